@@ -1,0 +1,3 @@
+import type { TextDictionary } from './TextDictionary';
+
+export const hebrewTexts: TextDictionary = {};

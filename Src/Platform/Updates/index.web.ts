@@ -1,0 +1,5 @@
+import type { ScriptUpdates } from './types';
+
+export const scriptUpdates: ScriptUpdates = {
+  getInstalledLabel: () => undefined,
+};

@@ -1,0 +1,23 @@
+// Flat config: Expo's shared rules + typescript-eslint + prettier (formatting is prettier's job).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  ...tseslint.configs.recommended,
+  prettier,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Config files, scripts and Jest's module factories load with require().
+    files: ['**/*.js', '**/*.cjs', 'scripts/**', 'e2e/**', 'bench/**', 'devserver/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
+  },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'public/*', 'web-build/*', '.expo/*', 'coverage/*'] },
+]);

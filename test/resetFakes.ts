@@ -1,0 +1,30 @@
+// Each test starts with empty fakes.
+import { fakeKeyValueStore } from '../Src/Platform/KeyValueStore/fake';
+import { fakeSecureStore } from '../Src/Platform/SecureStore/fake';
+import { fakeNetwork } from '../Src/Platform/Http/fake';
+import { resetAlerts } from '../Src/Platform/NativeAlert/fake';
+import { resetSnackbars } from '../Src/Platform/Snackbar/fake';
+import { fakeDevice } from '../Src/Platform/DeviceInfo/fake';
+import { restarts } from '../Src/Platform/AppRestart/fake';
+import { fakeLinks } from '../Src/Platform/ExternalLinks/fake';
+import { fakeLocale } from '../Src/Platform/LocaleInfo/fake';
+import { resetAnalytics } from '../Src/Platform/Analytics/fake';
+import { perfRecord } from '../Src/Platform/Performance/fake';
+import { fakeReachability } from '../Src/Platform/Reachability/fake';
+import { fakeUpdates } from '../Src/Platform/Updates/fake';
+
+beforeEach(() => {
+  fakeKeyValueStore.reset();
+  fakeSecureStore.reset();
+  fakeNetwork.reset();
+  resetAlerts();
+  resetSnackbars();
+  fakeDevice.reset();
+  restarts.count = 0;
+  fakeLinks.reset();
+  fakeLocale.reset();
+  resetAnalytics();
+  perfRecord.reset();
+  fakeReachability.reset();
+  fakeUpdates.label = undefined;
+});
