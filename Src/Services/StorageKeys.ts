@@ -1,0 +1,38 @@
+/** The keys of the key-value store; every value is text. */
+export enum StorageKeys {
+  WebViewUser = 'WEBVIEW_USER',
+  CurrencySign = 'CURRENCY_SIGN',
+  IsLoggedInWebview = 'IS_LOGGED_IN_WEBVIEW',
+  IsLoggedInLite = 'IS_LOGGED_IN_LITE',
+  ReloginUrl = 'RELOGIN_URL',
+  BuyerMobileMainUrl = 'BUYER_MOBILE_MAIN_URL',
+  IsLTR = 'IS_LTR',
+  LanguageCode = 'LANGUAGE_CODE',
+  LanguageCodeShort = 'LANGUAGE_CODE_SHORT',
+  DevicePlatform = 'DEVICE_PLATFORM',
+  DeviceId = 'DEVICE_ID',
+  FCMToken = 'FCM_TOKEN',
+  BuyerID = 'BUYER_ID',
+  BuyerUserID = 'BUYER_USER_ID',
+  BuyerAccountType = 'BUYER_ACCOUNT_NAME',
+  BuyerName = 'BUYER_NAME',
+  BuyerUserName = 'BUYER_USER_NAME',
+  UserName = 'USER_NAME',
+  LocaleGroupName = 'LOCALE_GROUP_NAME',
+  DateTimeFormat = 'DATETIME_FORMAT',
+  DateFormat = 'DATE_FORMAT',
+  TimeFormat = 'TIME_FORMAT',
+  LogQueue = 'LOG_QUEUE',
+  AppEnvironment = 'APP_ENVIRONMENT',
+  JwtToken = 'JWT_TOKEN',
+  UpgradeAppCounter = 'UPGRADE_APP_COUNTER',
+  UpgradeCodepushCounter = 'UPGRADE_CODEPUSH_COUNTER',
+  WasteEventValues = 'WASTE_EVENT_VALUES',
+  IsTaxSupported = 'IS_TAX_SUPPORTED',
+  TaxLevels = 'TAX_LEVELS',
+  BuyerAccountTypeId = 'BUYER_ACCOUNT_TYPE_ID',
+  IsHaveConnectedUsers = 'IS_HAVE_CONNECTED_USERS',
+}
+
+/** Secrets: kept in the platform's protected store, not the plain key-value store. */
+export const PROTECTED_KEYS: ReadonlySet<string> = new Set([StorageKeys.JwtToken, StorageKeys.ReloginUrl]);
