@@ -1,14 +1,6 @@
-import type { ShowSnackbar, SnackbarMessage } from './types';
+import { publishSnackbar } from './SnackbarChannel';
+import type { ShowSnackbar } from './types';
 
-type Listener = (message: SnackbarMessage) => void;
-const listeners = new Set<Listener>();
+export { subscribeSnackbar } from './SnackbarChannel';
 
-/** The in-app snackbar host subscribes here; a message shown with no host mounted is dropped. */
-export function subscribeSnackbar(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export const showSnackbar: ShowSnackbar = (message) => {
-  listeners.forEach((l) => l(message));
-};
+export const showSnackbar: ShowSnackbar = (message) => publishSnackbar(message);
