@@ -139,6 +139,16 @@ describe('restoring the stored queue', () => {
 
     expect(messages(storedQueue())).toEqual(['record 1', 'record 2', 'App crashed! Error: boom']);
   });
+
+  it('does not lose the stored queue when a record is written before the sender starts', async () => {
+    fakeKeyValueStore.data.set('LOG_QUEUE', JSON.stringify([record(1)]));
+    service.addLog('Error', 'Forbidden: POST - http://h/api/x');
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(messages(storedQueue())).toEqual(['record 1', 'Forbidden: POST - http://h/api/x']);
+    await service.subscribe();
+    expect(messages(storedQueue())).toEqual(['record 1', 'Forbidden: POST - http://h/api/x']);
+  });
 });
 
 describe('sending', () => {

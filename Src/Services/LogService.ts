@@ -39,6 +39,7 @@ export class LogService {
   /** Queued records by `DateAndTime`, oldest first. */
   private logQueues = new Map<string, LogRecord>();
   private timer: ReturnType<typeof setInterval> | undefined;
+  private restored: Promise<void> | undefined;
 
   constructor(
     private readonly requestService: LogSender,
@@ -47,15 +48,25 @@ export class LogService {
 
   /** Restores the stored queue and starts the sender; the first send is one interval later. */
   async subscribe(): Promise<void> {
-    const stored = this.parseStoredQueue(await this.storageService.getStorageValue(StorageKeys.LogQueue));
-    // Stored records are older than anything queued since start, so they go first.
-    const merged = new Map<string, LogRecord>();
-    for (const record of stored) if (!merged.has(record.DateAndTime)) merged.set(record.DateAndTime, record);
-    for (const [key, record] of this.logQueues) if (!merged.has(key)) merged.set(key, record);
-    this.logQueues = merged;
-
+    await this.restoreStoredQueue();
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = setInterval(() => void this.sendLogs(), LOG_SEND_INTERVAL_MS);
+  }
+
+  // Read once, before the first write: a record logged during start-up must not overwrite the stored queue.
+  private restoreStoredQueue(): Promise<void> {
+    if (!this.restored) {
+      this.restored = (async () => {
+        const stored = this.parseStoredQueue(await this.storageService.getStorageValue(StorageKeys.LogQueue));
+        // Stored records are older than anything queued since start, so they go first.
+        const merged = new Map<string, LogRecord>();
+        for (const record of stored)
+          if (!merged.has(record.DateAndTime)) merged.set(record.DateAndTime, record);
+        for (const [key, record] of this.logQueues) if (!merged.has(key)) merged.set(key, record);
+        this.logQueues = merged;
+      })();
+    }
+    return this.restored;
   }
 
   unsubscribe(): void {
@@ -79,6 +90,7 @@ export class LogService {
   /** Fills in the device and user, then queues the record unless one with the same time is queued. */
   async insertNewLog(record: LogRecord): Promise<void> {
     try {
+      await this.restoreStoredQueue();
       const completed: LogRecord = {
         ...record,
         DeviceID: await this.storageService.getStorageValue(StorageKeys.DeviceId),
