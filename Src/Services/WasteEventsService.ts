@@ -1,0 +1,92 @@
+import type { ApiResponse } from './ApiResponse';
+import type { WasteEventJSON } from './Models/WasteEvent';
+import type { RequestService } from './RequestService';
+
+const WASTE_PATH = '/api/waste';
+
+export interface WasteEventCount {
+  /** The count unit. */
+  ID: number;
+  Quantity: number;
+}
+
+export interface WasteEventLine {
+  ItemID: number;
+  ItemTypeName?: string;
+  TotalCountWasted: number;
+  Counts: WasteEventCount[];
+}
+
+/** A waste event as the server sends and takes it. */
+export interface WasteEventItem {
+  ID?: number | null;
+  /** "MM/DD/YYYY" from the server; the store sends "D/M/YYYY". */
+  Date: string;
+  ItemTransDescriptionID: string | number | null;
+  Comments: string | null;
+  Lines: WasteEventLine[];
+  [key: string]: unknown;
+}
+
+export interface DateRangeBody {
+  /** ISO date-time texts. */
+  FromDate: string;
+  ToDate: string;
+}
+
+export type WasteEventDetailsReply = ApiResponse & { Item?: WasteEventItem | null };
+export type WasteEventListReply = ApiResponse & { WasteEventList?: WasteEventJSON[] | null };
+
+export interface WasteItemJSON {
+  ID: number;
+  Name: string;
+  Comments: string | null;
+  DateTime: string;
+  DateString: string;
+  LineTotalPriceWithoutVAT: number;
+  ItemID: number;
+}
+
+export type WasteWeeklyReportReply = ApiResponse & {
+  WasteItems?: WasteItemJSON[] | null;
+  TodayTotal?: number;
+  YesterdayTotal?: number;
+  ThisWeekTotal?: number;
+  GraphData?: { Date: string; TotalPrice: number }[] | null;
+  LastWasteReportDateString?: string | null;
+};
+
+/** Waste events and the weekly waste report. */
+export class WasteEventsService {
+  constructor(private readonly requestService: RequestService) {}
+
+  getWasteEventDetails(eventId: number): Promise<WasteEventDetailsReply | undefined> {
+    return this.requestService.getRequestToken<WasteEventDetailsReply>(`${WASTE_PATH}/GetWasteEventDetails`, {
+      ID: eventId,
+    });
+  }
+
+  saveWasteEventDetails(event: WasteEventItem): Promise<ApiResponse | undefined> {
+    return this.requestService.postRequestToken<ApiResponse>(`${WASTE_PATH}/SaveWasteEventDetails`, {
+      Item: event,
+    });
+  }
+
+  deleteWasteEvent(eventId: number | null): Promise<ApiResponse | undefined> {
+    return this.requestService.postRequestToken<ApiResponse>(`${WASTE_PATH}/DeleteWasteEvent`, {
+      ID: eventId,
+    });
+  }
+
+  getWasteWeeklyReport(): Promise<WasteWeeklyReportReply | undefined> {
+    return this.requestService.getRequestToken<WasteWeeklyReportReply>(`${WASTE_PATH}/GetWasteWeeklyReport`);
+  }
+
+  fetchWasteEvents(body: DateRangeBody): Promise<WasteEventListReply | undefined> {
+    return this.requestService.postRequestToken<WasteEventListReply>(
+      `${WASTE_PATH}/GetWasteEventList`,
+      body,
+      {},
+    );
+  }
+}
