@@ -12,3 +12,7 @@ jest.mock('../Src/Platform/Analytics', () => require('../Src/Platform/Analytics/
 jest.mock('../Src/Platform/Performance', () => require('../Src/Platform/Performance/fake'));
 jest.mock('../Src/Platform/Reachability', () => require('../Src/Platform/Reachability/fake'));
 jest.mock('../Src/Platform/Updates', () => require('../Src/Platform/Updates/fake'));
+jest.mock('../Src/Platform/Push', () => require('../Src/Platform/Push/fake'));
+jest.mock('../Src/Platform/SplashScreen', () => require('../Src/Platform/SplashScreen/fake'));
+jest.mock('../Src/Platform/AppStateEvents', () => require('../Src/Platform/AppStateEvents/fake'));
+jest.mock('../Src/Platform/AppLinks', () => require('../Src/Platform/AppLinks/fake'));

@@ -28,3 +28,16 @@ beforeEach(() => {
   fakeReachability.reset();
   fakeUpdates.label = undefined;
 });
+
+import { fakePush } from '../Src/Platform/Push/fake';
+import { fakeLaunchImage } from '../Src/Platform/SplashScreen/fake';
+import { fakeAppState } from '../Src/Platform/AppStateEvents/fake';
+import { fakeAppLinks } from '../Src/Platform/AppLinks/fake';
+
+beforeEach(() => {
+  fakeUpdates.reset();
+  fakePush.reset();
+  fakeLaunchImage.reset();
+  fakeAppState.reset();
+  fakeAppLinks.reset();
+});
