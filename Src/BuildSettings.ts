@@ -15,4 +15,27 @@ export const buildSettings = {
   androidPackageId: 'com.vantoro.mobile',
   /** Write key of the analytics-collection service. */
   analyticsWriteKey: 'Vt7q2MkP9xLr4Nc8Hs3Ja6Wd1Yf5Zb0E',
+  /** Deployment keys of the script-update service: the production pair and the pair shared by the test environments. */
+  updateDeploymentKeys: {
+    production: {
+      android: '2vvFdb4gC4rx5M6TlpBwjKhVD0m777OtINBgN',
+      ios: 'TxIMfsogPTuzhNbQF_yHciuByZfP-86SCXX4H',
+    },
+    test: { android: '67dr93M_12NzypE3yZ2KYJN-EDUnLBcwR2swo', ios: 'FAHVoT37HVfnEagYysvbVvo6WxPsLStlOI2jB' },
+  },
+  /** The app's dynamic-link domain; its long links are this address, "/?link=" and the deep link. */
+  loginLinkDomain: 'https://go.vantoro.example',
+  /** The web application's login page, which login links carry as their deep link. */
+  loginPageUrl: 'https://app.vantoro.example/login',
+  /** The fixed long login link; the user name follows it directly. */
+  longLoginLinkPrefix:
+    'https://go.vantoro.example/?link=https://app.vantoro.example/login&apn=com.vantoro.mobile&isi=1490173562&ibi=com.vantoro.mobile&efr=1&un=',
+  /** The end-user licence agreement. */
+  termsUrl: 'https://www.vantoro.example/vantoro-end-user-license-agreement/',
+  privacyUrl: 'https://www.vantoro.example/privacy/',
+  supportEmail: 'support@vantoro.example',
+  /** The sign-up form; the same page serves every language. */
+  signUpUrl: 'https://www.vantoro.example/mobile_form',
+  /** Opens the hidden environment chooser on the login screen. */
+  environmentAccessCode: 'vtenvswap',
 } as const;
