@@ -252,13 +252,15 @@ describe('sign-in wrappers', () => {
 
 describe('keyboard kinds', () => {
   it.each`
-    os           | tablet   | language | separator | before           | afterLogin
-    ${'ios'}     | ${false} | ${'es'}  | ${'.'}    | ${'numeric'}     | ${'numbers-and-punctuation'}
-    ${'ios'}     | ${false} | ${'es'}  | ${','}    | ${'numeric'}     | ${'numeric'}
-    ${'android'} | ${true}  | ${'es'}  | ${'.'}    | ${'default'}     | ${'default'}
-    ${'android'} | ${false} | ${'es'}  | ${'.'}    | ${'decimal-pad'} | ${'number-pad'}
-  `('$os (tablet $tablet), $language "$separator": $before, then $afterLogin', async (row) => {
-    Object.assign(fakeDevice, { os: row.os, tablet: row.tablet });
+    os           | tablet   | maker    | language | separator | before           | afterLogin
+    ${'ios'}     | ${false} | ${''}    | ${'es'}  | ${'.'}    | ${'numeric'}     | ${'numbers-and-punctuation'}
+    ${'ios'}     | ${false} | ${''}    | ${'es'}  | ${','}    | ${'numeric'}     | ${'numeric'}
+    ${'android'} | ${true}  | ${''}    | ${'es'}  | ${'.'}    | ${'default'}     | ${'default'}
+    ${'android'} | ${false} | ${'LGE'} | ${'en'}  | ${'.'}    | ${'decimal-pad'} | ${'default'}
+    ${'ios'}     | ${false} | ${'LGE'} | ${'es'}  | ${'.'}    | ${'numeric'}     | ${'default'}
+    ${'android'} | ${false} | ${''}    | ${'es'}  | ${'.'}    | ${'decimal-pad'} | ${'number-pad'}
+  `('$os (tablet $tablet, maker "$maker"), $language "$separator": then $afterLogin', async (row) => {
+    Object.assign(fakeDevice, { os: row.os, tablet: row.tablet, manufacturer: row.maker });
     const store = makeStore();
     expect(store.keyboardTypeInvCountsAndWaste).toBe(row.before);
 

@@ -316,7 +316,8 @@ export class UserConfigStore {
     let kind: QuantityKeyboardType = os === 'ios' ? 'numeric' : 'number-pad';
     if (os === 'ios' && languageShort === 'es' && decimalSeparator === '.') kind = 'numbers-and-punctuation';
     if (os === 'android' && deviceInfo.isTablet()) kind = 'default';
-    this.keyboardTypeInvCountsAndWaste = kind;
+    if ((await deviceInfo.getManufacturer()) === 'LGE') kind = 'default';
+    runInAction(() => (this.keyboardTypeInvCountsAndWaste = kind));
   }
 
   /**

@@ -6,9 +6,18 @@ export const fakeDevice = {
   readableVersion: '1.0.0',
   tablet: false,
   notch: false,
+  manufacturer: '',
   os: 'android' as PlatformOSName,
   reset() {
-    Object.assign(this, { uniqueId: 'test-device-id', systemName: 'Android', readableVersion: '1.0.0', tablet: false, notch: false, os: 'android' });
+    Object.assign(this, {
+      uniqueId: 'test-device-id',
+      systemName: 'Android',
+      readableVersion: '1.0.0',
+      tablet: false,
+      notch: false,
+      manufacturer: '',
+      os: 'android',
+    });
   },
 };
 
@@ -17,6 +26,7 @@ export const deviceInfo: DeviceInfo = {
   getSystemName: () => fakeDevice.systemName,
   getReadableVersion: () => fakeDevice.readableVersion,
   isTablet: () => fakeDevice.tablet,
+  getManufacturer: async () => fakeDevice.manufacturer,
   hasNotch: () => fakeDevice.notch,
   platformOS: () => fakeDevice.os,
 };

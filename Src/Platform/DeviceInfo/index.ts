@@ -14,7 +14,11 @@ export const deviceInfo: DeviceInfo = {
   getSystemName: () => Device.osName ?? Platform.OS,
   getReadableVersion: () => Application.nativeApplicationVersion ?? '1.0.0',
   isTablet: () => Device.deviceType === Device.DeviceType.TABLET,
+  getManufacturer: async () => Device.manufacturer ?? '',
   // No library reports notches directly; iOS phones without a home button all have one.
-  hasNotch: () => Platform.OS === 'ios' && Device.deviceType === Device.DeviceType.PHONE && (Device.modelId ?? '') >= 'iPhone10',
+  hasNotch: () =>
+    Platform.OS === 'ios' &&
+    Device.deviceType === Device.DeviceType.PHONE &&
+    (Device.modelId ?? '') >= 'iPhone10',
   platformOS: () => Platform.OS as PlatformOSName,
 };

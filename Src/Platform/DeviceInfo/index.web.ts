@@ -24,6 +24,7 @@ export const deviceInfo: DeviceInfo = {
   getSystemName: () => 'Web',
   getReadableVersion: () => Constants.expoConfig?.version ?? '1.0.0',
   isTablet: () => false,
+  getManufacturer: async () => '',
   hasNotch: () => false,
   platformOS: () => 'web',
 };

@@ -8,6 +8,8 @@ export interface DeviceInfo {
   /** The app's readable version, for example "1.0.0". */
   getReadableVersion(): string;
   isTablet(): boolean;
+  /** The device maker's name as the platform reports it, for example "LGE"; empty when unknown. */
+  getManufacturer(): Promise<string>;
   hasNotch(): boolean;
   /** The UI kit's platform name. */
   platformOS(): PlatformOSName;
