@@ -16,3 +16,4 @@ jest.mock('../Src/Platform/Push', () => require('../Src/Platform/Push/fake'));
 jest.mock('../Src/Platform/SplashScreen', () => require('../Src/Platform/SplashScreen/fake'));
 jest.mock('../Src/Platform/AppStateEvents', () => require('../Src/Platform/AppStateEvents/fake'));
 jest.mock('../Src/Platform/AppLinks', () => require('../Src/Platform/AppLinks/fake'));
+jest.mock('../Src/Platform/Sqlite', () => require('../Src/Platform/Sqlite/node'));

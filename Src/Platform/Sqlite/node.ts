@@ -1,0 +1,38 @@
+import Database from 'better-sqlite3';
+
+import { TransactionRunner } from './TransactionRunner';
+import type { OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from './types';
+
+/** A driver over better-sqlite3 for Node (tests, benchmarks): `:memory:` or a file path. */
+export function openSqlFile(path: string): SqlDriver {
+  const db = new Database(path);
+  const statements = new Map<string, Database.Statement>();
+  // LocalDatabase issues a fixed set of SQL texts, so the cache stays small.
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  const transactions = new TransactionRunner((sql) => db.exec(sql));
+
+  return {
+    exec: (sql) => void db.exec(sql),
+    run(sql, params: SqlValue[] = []) {
+      const result = prepared(sql).run(params);
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    },
+    all: <T = SqlRow>(sql: string, params: SqlValue[] = []) => prepared(sql).all(params) as T[],
+    get: <T = SqlRow>(sql: string, params: SqlValue[] = []) => prepared(sql).get(params) as T | undefined,
+    transaction: (work) => transactions.run(work),
+    close() {
+      statements.clear();
+      db.close();
+    },
+  };
+}
+
+/** In Node every named database is a fresh in-memory one, so tests never touch the disk. */
+export const openSqlDriver: OpenSqlDriver = async () => openSqlFile(':memory:');
