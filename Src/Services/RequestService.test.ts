@@ -349,6 +349,24 @@ describe('token check', () => {
     }
     if ('IsShouldUpgradeAppVersion' in reply) expect(alertTitles()).toEqual(['Update_required']);
   });
+
+  it('runs the handed-in logout instead of its own steps, and waits for it', async () => {
+    fakeSecureStore.data.set(StorageKeys.JwtToken, 'tok-1');
+    let finishLogout = () => {};
+    const handler = jest.fn(() => new Promise<void>((resolve) => (finishLogout = resolve)));
+    service.forcedLogoutHandler = handler;
+    fakeNetwork.reply('POST', PATH, { IsTokenValid: false });
+
+    let settled = false;
+    const request = service.postRequestToken(PATH, {}).then(() => (settled = true));
+    await flush();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(settled).toBe(false);
+    finishLogout();
+    await request;
+    expect(resetToLogin).not.toHaveBeenCalled();
+    expect(fakeSecureStore.data.get(StorageKeys.JwtToken)).toBe('tok-1');
+  });
 });
 
 describe('403 notice', () => {

@@ -103,6 +103,8 @@ export class RequestService {
   cancel: (reason?: string) => void = () => {};
   /** Handed in by the composition root once the log service exists; receives the 403 record. */
   logService?: { addLog(type: string, message: string): void };
+  /** Handed in by the composition root: the app's one logout, run in place of the forced logout's own steps. */
+  forcedLogoutHandler?: () => Promise<void>;
   // Counter updates run one at a time so that replies arriving together each count once.
   private counterUpdates: Promise<unknown> = Promise.resolve();
 
@@ -286,6 +288,10 @@ export class RequestService {
     if (!body || body.IsTokenValid === undefined || body.IsTokenValid) return;
     // The upgrade prompt must stay reachable; a logout would hide it behind the login screen.
     if (body.IsShouldUpgradeAppVersion) return;
+    if (this.forcedLogoutHandler) {
+      await this.forcedLogoutHandler();
+      return;
+    }
     await this.storageService.removeLoginData();
     void analyticsService.reset();
     resetToLogin();
