@@ -1,0 +1,105 @@
+import { InventoryCount } from '../Database/InventoryCount';
+import type { ApiResponse } from './ApiResponse';
+import { InventoryCountDetails, type InventoryCountDetailsJSON } from './Models/InventoryCountDetails';
+import type { RequestService } from './RequestService';
+import type { BuyerStorageSort } from './UsersService';
+
+const COUNTS_PATH = '/api/Counts';
+/** The count save gives up after this long; the store then keeps the count on the phone. */
+export const SAVE_INVENTORY_COUNT_TIMEOUT_MS = 10_000;
+
+export interface DateRangeBody {
+  /** ISO date-time texts. */
+  FromDate: string;
+  ToDate: string;
+}
+
+/** One counted quantity as the server takes it. */
+export interface InvCountItemBody {
+  ItemID: number;
+  ItemCountDefID: number;
+  Count: number | null;
+  StorageID: number | null;
+}
+
+export interface SaveInvCountBody {
+  /** Null for a new count. */
+  InvCountID: number | null;
+  Description: string;
+  /** "MM/DD/YYYY". */
+  Date: string;
+  InvCountTypeID: number;
+  InvCountItems: InvCountItemBody[];
+}
+
+export type SaveInvCountReply = ApiResponse & { InvCountID?: number | null };
+
+export interface StorageOrderSortBody {
+  StorageId: number;
+  OrderType: null;
+  /** The item ids in their new order. */
+  ItemIDs: number[];
+}
+
+export type CountValuesReportReply = ApiResponse & {
+  CountValues?: Record<string, unknown>[] | null;
+  LastCountDateString?: string | null;
+};
+
+/** Inventory counts, their details, the storage order and the inventory-value report. */
+export class InventoryCountsService {
+  constructor(private readonly requestService: RequestService) {}
+
+  /** The counts of the window, all marked synced; rejects when there is no reply or no `InvCounts`. */
+  async fetchInventoryCounts(body: DateRangeBody): Promise<InventoryCount[]> {
+    const reply = await this.requestService.postRequestToken<ApiResponse & { InvCounts?: unknown }>(
+      `${COUNTS_PATH}/GetInvCounts`,
+      body,
+    );
+    if (!reply || !Array.isArray(reply.InvCounts)) throw new Error('No inventory counts in the reply');
+    return reply.InvCounts.map((row: Record<string, unknown>) =>
+      InventoryCount.create({ ...row, IsSynced: true }),
+    );
+  }
+
+  /** Rejects when there is no reply or the count cannot be read. */
+  async fetchInventoryCountDetails(invCountId: number): Promise<InventoryCountDetails> {
+    const reply = await this.requestService.postRequestToken<ApiResponse & InventoryCountDetailsJSON>(
+      `${COUNTS_PATH}/GetInvCountDetails`,
+      { InvCountID: invCountId },
+    );
+    if (!reply) throw new Error(`No reply for the details of count ${invCountId}`);
+    return InventoryCountDetails.parseFromJSON(reply);
+  }
+
+  saveInventoryCount(count: SaveInvCountBody): Promise<SaveInvCountReply | undefined> {
+    return this.requestService.postRequestToken<SaveInvCountReply>(
+      `${COUNTS_PATH}/SaveInvCount`,
+      { ...count },
+      { timeout: SAVE_INVENTORY_COUNT_TIMEOUT_MS },
+    );
+  }
+
+  deleteInventoryCount(invCountId: number): Promise<ApiResponse | undefined> {
+    return this.requestService.postRequestToken<ApiResponse>(`${COUNTS_PATH}/DeleteInvCount`, {
+      InvCountID: invCountId,
+    });
+  }
+
+  /** The user's item order per storage; rejects only when there is no reply. */
+  async getBuyerStorageSort(): Promise<BuyerStorageSort[]> {
+    const reply = await this.requestService.getRequestToken<
+      ApiResponse & { BuyerStorageSort?: BuyerStorageSort[] | null }
+    >('api/App/GetAppData');
+    if (!reply) throw new Error('No reply for the storage order');
+    return reply.BuyerStorageSort ?? [];
+  }
+
+  saveStorageOrderSort(body: StorageOrderSortBody): Promise<ApiResponse | undefined> {
+    return this.requestService.postRequestToken<ApiResponse>('api/Storages/SetBuyerStorageSort', body);
+  }
+
+  getCountValuesReport(): Promise<CountValuesReportReply | undefined> {
+    return this.requestService.getRequestToken<CountValuesReportReply>(`${COUNTS_PATH}/GetCountValueReport`);
+  }
+}
