@@ -413,6 +413,20 @@ describe('what a refresh keeps', () => {
 });
 
 describe('clean', () => {
+  it('waits for a running refresh, so the old account leaves nothing behind', async () => {
+    const waiting: ((outcome: FakeOutcome) => void)[] = [];
+    fakeNetwork.on('GET', BULK_PATH, () => new Promise<FakeOutcome>((resolve) => waiting.push(resolve)));
+    const refresh = store.syncDataBaseIfUserLogged(full);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const cleaned = store.clean();
+    waiting.forEach((answer) => answer({ status: 200, data: bulkReply() }));
+    await Promise.all([refresh, cleaned]);
+
+    expect(contents(db).items).toEqual([]);
+    expect(store.updateTimeStamp).toBe('');
+  });
+
   it('empties the database and makes the next refresh due and full', async () => {
     const defaultSyncDate = store.lastSyncDate;
     await store.syncDataBaseIfUserLogged({ ...full, isRefresh: true });

@@ -150,6 +150,8 @@ export class MobileDbStore {
 
   /** Logout: an empty database, no time stamp, the next refresh due at once. */
   async clean(): Promise<void> {
+    // A refresh still running would write the old account's data after the clearing.
+    await this.running;
     await this.localDatabase.clearAllModels();
     runInAction(() => {
       this.lastSyncDate = DEFAULT_LAST_SYNC_DATE;
