@@ -1,0 +1,184 @@
+import { runInAction } from 'mobx';
+
+import { resetToLogin } from '../Navigation/NavigationRef';
+import { analyticsCalls } from '../Platform/Analytics/fake';
+import { fakeNetwork } from '../Platform/Http/fake';
+import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
+import { fakeSecureStore } from '../Platform/SecureStore/fake';
+import { StorageKeys } from '../Services/StorageKeys';
+import {
+  alertService,
+  cleanAllStores,
+  docsService,
+  hydrateStores,
+  logoutEverywhere,
+  logService,
+  requestService,
+  storageService,
+  stores,
+  storesHydrated,
+  usersService,
+} from './RootStore';
+import { YESTERDAY_DATE } from './UserActivityStore';
+
+// In Node the database runs on better-sqlite3, in memory.
+jest.mock('../Platform/Sqlite', () => require('../Platform/Sqlite/node'));
+
+/** A constructor argument, read back from the object that was given it. */
+const given = (owner: object, name: string): unknown => (owner as Record<string, unknown>)[name];
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => jest.mocked(resetToLogin).mockClear());
+
+describe('composition root', () => {
+  it('holds the fourteen stores under their keys, in order', () => {
+    expect(Object.keys(stores)).toEqual([
+      'USER_CONFIG_STORE',
+      'WASTE_EVENTS_STORE',
+      'SCANS_STORE',
+      'RECEIVE_ORDERS_STORE',
+      'INTERNAL_TRANSFERS_STORE',
+      'TRANSFER_DETAILS_STORE',
+      'ORDER_SCANS_STORE',
+      'USER_ACTIVITY_STORE',
+      'MOBILE_DB_STORE',
+      'LOCALE_SEPARATOR_STORE',
+      'CREATE_NEW_DOCUMENT_STORE',
+      'INVENTORY_COUNTS_STORE',
+      'SALES_STORE',
+      'VENDOR_STORE',
+    ]);
+  });
+
+  it('gives every object the one shared instance of what it needs', () => {
+    const database = given(stores.WASTE_EVENTS_STORE, 'localDatabase');
+    const bulk = given(stores.INVENTORY_COUNTS_STORE, 'bulkService');
+    const transfers = given(stores.INTERNAL_TRANSFERS_STORE, 'transfersService');
+    const wiring: [object, string, unknown][] = [
+      [requestService, 'alertService', alertService],
+      [requestService, 'storageService', storageService],
+      [requestService, 'logService', logService],
+      [given(logService, 'requestService') as object, 'storageService', storageService],
+      [usersService, 'requestService', requestService],
+      [docsService, 'requestService', requestService],
+      [bulk as object, 'requestService', requestService],
+      [stores.USER_CONFIG_STORE, 'usersService', usersService],
+      [stores.USER_ACTIVITY_STORE, 'usersService', usersService],
+      [stores.SCANS_STORE, 'docsService', docsService],
+      [stores.ORDER_SCANS_STORE, 'alertService', alertService],
+      [stores.TRANSFER_DETAILS_STORE, 'transfersService', transfers],
+      [stores.RECEIVE_ORDERS_STORE, 'localDatabase', database],
+      [stores.CREATE_NEW_DOCUMENT_STORE, 'localDatabase', database],
+      [stores.MOBILE_DB_STORE, 'localDatabase', database],
+      [stores.MOBILE_DB_STORE, 'bulkService', bulk],
+      [stores.MOBILE_DB_STORE, 'inventoryCountsStore', stores.INVENTORY_COUNTS_STORE],
+      [stores.MOBILE_DB_STORE, 'userConfigStore', stores.USER_CONFIG_STORE],
+      [stores.MOBILE_DB_STORE, 'vendorStore', stores.VENDOR_STORE],
+    ];
+    for (const [owner, name, expected] of wiring) expect(given(owner, name)).toBe(expected);
+    expect(requestService.forcedLogoutHandler).toBe(logoutEverywhere);
+  });
+
+  it('builds the database listeners in construction order: waste, transfer details, counts', () => {
+    const database = given(stores.WASTE_EVENTS_STORE, 'localDatabase') as { listeners: unknown[] };
+    expect(database.listeners).toHaveLength(3);
+    expect(database.listeners[0]).toBe(stores.WASTE_EVENTS_STORE.initWasteEventsInfo);
+    expect(database.listeners[1]).toBe(stores.TRANSFER_DETAILS_STORE.initListItems);
+  });
+});
+
+// The restore runs once per app start, so this block drives the one restore of this file.
+describe('hydrateStores', () => {
+  it('restores a stored entry, treats a missing or corrupt one as absent and saves on change', async () => {
+    fakeKeyValueStore.data.set(
+      'USER_ACTIVITY_STORE',
+      JSON.stringify({ lastSyncDate: '2026-12-01T08:00:00Z' }),
+    );
+    fakeKeyValueStore.data.set('SALES_STORE', '{"isShowLastWeek": tru');
+    fakeKeyValueStore.data.set('LOCALE_SEPARATOR_STORE', '[","]');
+    const salesBefore = stores.SALES_STORE.isShowLastWeek;
+    const separatorBefore = stores.LOCALE_SEPARATOR_STORE.decimalSeparator;
+
+    await hydrateStores();
+    await expect(storesHydrated).resolves.toBeUndefined();
+
+    expect(stores.USER_ACTIVITY_STORE.lastSyncDate).toBe('2026-12-01T08:00:00Z');
+    expect(stores.SALES_STORE.isShowLastWeek).toBe(salesBefore);
+    expect(stores.LOCALE_SEPARATOR_STORE.decimalSeparator).toBe(separatorBefore);
+    // Nothing is written before a persisted field changes.
+    expect(fakeKeyValueStore.data.has('USER_CONFIG_STORE')).toBe(false);
+    expect(fakeKeyValueStore.data.get('SALES_STORE')).toBe('{"isShowLastWeek": tru');
+
+    runInAction(() => {
+      stores.USER_CONFIG_STORE.isShowNativeHome = true;
+      stores.SALES_STORE.isShowLastWeek = true;
+    });
+    await flush();
+    expect(JSON.parse(fakeKeyValueStore.data.get('USER_CONFIG_STORE') ?? '{}')).toMatchObject({
+      isShowNativeHome: true,
+    });
+    expect(JSON.parse(fakeKeyValueStore.data.get('SALES_STORE') ?? '{}')).toMatchObject({
+      isShowLastWeek: true,
+    });
+  });
+});
+
+describe('cleanAllStores', () => {
+  it('cleans the other stores and leaves the user configuration alone', async () => {
+    runInAction(() => {
+      stores.USER_CONFIG_STORE.isShowPurchasingTab = true;
+      stores.USER_ACTIVITY_STORE.lastSyncDate = '2026-12-20T08:00:00Z';
+      stores.SALES_STORE.isShowLastWeek = true;
+    });
+    await cleanAllStores();
+    expect(stores.USER_CONFIG_STORE.isShowPurchasingTab).toBe(true);
+    expect(stores.USER_ACTIVITY_STORE.lastSyncDate).toBe(YESTERDAY_DATE);
+    expect(stores.SALES_STORE.isShowLastWeek).toBe(false);
+  });
+});
+
+describe('logoutEverywhere', () => {
+  const signIn = () => {
+    fakeSecureStore.data.set(StorageKeys.JwtToken, 'tok-1');
+    fakeKeyValueStore.data.set(StorageKeys.IsLoggedInWebview, 'true');
+    fakeKeyValueStore.data.set(StorageKeys.DeviceId, 'device-1');
+    runInAction(() => {
+      stores.USER_CONFIG_STORE.isShowNativeHome = true;
+      stores.USER_ACTIVITY_STORE.lastSyncDate = '2026-12-20T08:00:00Z';
+      stores.SALES_STORE.isShowLastWeek = true;
+    });
+  };
+
+  it.each([
+    ['called directly', () => logoutEverywhere()],
+    [
+      'after a reply that refuses the token',
+      () => {
+        fakeNetwork.reply('POST', '/api/Docs/SaveDoc', { IsSuccess: false, IsTokenValid: false });
+        return requestService.postRequestToken('/api/Docs/SaveDoc', {});
+      },
+    ],
+  ])('%s: forgets the login, cleans every store and shows the login screen', async (_way, logout) => {
+    signIn();
+    await logout();
+
+    expect(fakeSecureStore.data.has(StorageKeys.JwtToken)).toBe(false);
+    expect(fakeKeyValueStore.data.has(StorageKeys.IsLoggedInWebview)).toBe(false);
+    expect(fakeKeyValueStore.data.get(StorageKeys.DeviceId)).toBe('device-1');
+    expect(analyticsCalls.map((c) => c.kind)).toContain('reset');
+    expect(stores.USER_CONFIG_STORE.isShowNativeHome).toBe(false);
+    expect(stores.USER_ACTIVITY_STORE.lastSyncDate).toBe(YESTERDAY_DATE);
+    expect(stores.SALES_STORE.isShowLastWeek).toBe(false);
+    expect(resetToLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('still shows the login screen when a clean-up step fails', async () => {
+    signIn();
+    const clean = jest.spyOn(stores.MOBILE_DB_STORE, 'clean').mockRejectedValueOnce(new Error('disk I/O'));
+    await expect(logoutEverywhere()).rejects.toThrow('disk I/O');
+    expect(resetToLogin).toHaveBeenCalledTimes(1);
+    expect(fakeSecureStore.data.has(StorageKeys.JwtToken)).toBe(false);
+    clean.mockRestore();
+  });
+});

@@ -1,0 +1,195 @@
+import { makePersistable } from 'mobx-persist-store';
+
+import { LocalDatabase } from '../Database/LocalDatabase';
+import { resetToLogin } from '../Navigation/NavigationRef';
+import { keyValueStore } from '../Platform/KeyValueStore';
+import { AlertService } from '../Services/AlertService';
+import { analyticsService } from '../Services/AnalyticsService';
+import { BulkService } from '../Services/BulkService';
+import { DocsService } from '../Services/DocsService';
+import { InventoryCountsService } from '../Services/InventoryCountsService';
+import { LogService } from '../Services/LogService';
+import { OrdersService } from '../Services/OrdersService';
+import { RequestService } from '../Services/RequestService';
+import { SalesService } from '../Services/SalesService';
+import { StorageService } from '../Services/StorageService';
+import { TransfersService } from '../Services/TransfersService';
+import { UsersService } from '../Services/UsersService';
+import { WasteEventsService } from '../Services/WasteEventsService';
+import { CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore } from './CreateNewDocumentStore';
+import { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from './InternalTransfersStore';
+import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore';
+import { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from './LocaleSeparatorStore';
+import { MOBILE_DB_STORE, MobileDbStore } from './MobileDbStore';
+import { ORDER_SCANS_STORE, OrderScansStore } from './OrderScansStore';
+import { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from './ReceiveOrdersStore';
+import { SALES_STORE, SalesStore } from './SalesStore';
+import { SCANS_STORE, ScansStore } from './ScansStore';
+import { TRANSFER_DETAILS_STORE, TransferDetailsStore } from './TransferDetailsStore';
+import { USER_ACTIVITY_STORE, UserActivityStore } from './UserActivityStore';
+import { USER_CONFIG_STORE, UserConfigStore } from './UserConfigStore';
+import { VENDOR_STORE, VendorStore } from './VendorStore';
+import { WASTE_EVENTS_STORE, WasteEventsStore } from './WasteEventsStore';
+
+// Built once, at load, each after what it is given.
+export const storageService = new StorageService();
+export const alertService = new AlertService();
+export const requestService = new RequestService(alertService, storageService);
+export const logService = new LogService(requestService, storageService);
+requestService.logService = logService;
+export const usersService = new UsersService(requestService);
+export const docsService = new DocsService(requestService);
+const bulkService = new BulkService(requestService);
+const ordersService = new OrdersService(requestService);
+const transfersService = new TransfersService(requestService);
+const inventoryCountsService = new InventoryCountsService(requestService);
+const wasteEventsService = new WasteEventsService(requestService);
+const salesService = new SalesService(requestService);
+const localDatabase = new LocalDatabase({
+  showAlert: (title, message) => alertService.showOKAlert(title, message),
+  addLog: (type, message) => logService.addLog(type, message),
+});
+
+const userConfigStore = new UserConfigStore(requestService, storageService, usersService);
+const wasteEventsStore = new WasteEventsStore(
+  localDatabase,
+  wasteEventsService,
+  requestService,
+  storageService,
+);
+const scansStore = new ScansStore(docsService);
+const receiveOrdersStore = new ReceiveOrdersStore(ordersService, docsService, localDatabase);
+const internalTransfersStore = new InternalTransfersStore(transfersService, storageService);
+const transferDetailsStore = new TransferDetailsStore(localDatabase, transfersService);
+const orderScansStore = new OrderScansStore(
+  storageService,
+  alertService,
+  docsService,
+  requestService,
+  localDatabase,
+);
+const userActivityStore = new UserActivityStore(usersService, storageService);
+const inventoryCountsStore = new InventoryCountsStore(
+  inventoryCountsService,
+  bulkService,
+  localDatabase,
+  storageService,
+);
+const localeSeparatorStore = new LocaleSeparatorStore();
+const createNewDocumentStore = new CreateNewDocumentStore(localDatabase, docsService, storageService);
+const vendorStore = new VendorStore(localDatabase);
+const mobileDbStore = new MobileDbStore(
+  localDatabase,
+  bulkService,
+  inventoryCountsStore,
+  userConfigStore,
+  storageService,
+  vendorStore,
+);
+const salesStore = new SalesStore(salesService);
+
+/** Every store under its store key, the key a screen injects it by. */
+export const stores = {
+  [USER_CONFIG_STORE]: userConfigStore,
+  [WASTE_EVENTS_STORE]: wasteEventsStore,
+  [SCANS_STORE]: scansStore,
+  [RECEIVE_ORDERS_STORE]: receiveOrdersStore,
+  [INTERNAL_TRANSFERS_STORE]: internalTransfersStore,
+  [TRANSFER_DETAILS_STORE]: transferDetailsStore,
+  [ORDER_SCANS_STORE]: orderScansStore,
+  [USER_ACTIVITY_STORE]: userActivityStore,
+  [MOBILE_DB_STORE]: mobileDbStore,
+  [LOCALE_SEPARATOR_STORE]: localeSeparatorStore,
+  [CREATE_NEW_DOCUMENT_STORE]: createNewDocumentStore,
+  [INVENTORY_COUNTS_STORE]: inventoryCountsStore,
+  [SALES_STORE]: salesStore,
+  [VENDOR_STORE]: vendorStore,
+} as const;
+
+export type Stores = typeof stores;
+
+/**
+ * The key-value store as the persistence layer reads it. An entry that cannot be read or is not a JSON
+ * object counts as absent, so one bad entry never holds up the start.
+ */
+const persistStorage = {
+  async getItem(key: string): Promise<string | null> {
+    try {
+      const text = await keyValueStore.getItem(key);
+      if (text === null) return null;
+      const parsed: unknown = JSON.parse(text);
+      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? text : null;
+    } catch {
+      return null;
+    }
+  },
+  setItem: (key: string, value: string) => keyValueStore.setItem(key, value),
+  removeItem: (key: string) => keyValueStore.removeItem(key),
+};
+
+function persist<T extends object>(store: T, name: string, fields: readonly (keyof T & string)[]) {
+  return makePersistable(
+    store,
+    { name, properties: [...fields], storage: persistStorage, stringify: true },
+    // Save on changes only: a first start writes nothing until a field changes.
+    { fireImmediately: false },
+  );
+}
+
+let markHydrated: () => void = () => {};
+/** Settles once the persisted stores have been restored; start-up work that writes them waits for it. */
+export const storesHydrated = new Promise<void>((resolve) => (markHydrated = resolve));
+let hydration: Promise<void> | undefined;
+
+/** Restores the seven persisted stores at once and keeps saving them on every change; runs once. */
+export function hydrateStores(): Promise<void> {
+  hydration ??= Promise.all([
+    persist(userConfigStore, USER_CONFIG_STORE, UserConfigStore.persistedFields),
+    persist(userActivityStore, USER_ACTIVITY_STORE, UserActivityStore.persistedFields),
+    persist(mobileDbStore, MOBILE_DB_STORE, MobileDbStore.persistedFields),
+    persist(createNewDocumentStore, CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore.persistedFields),
+    persist(localeSeparatorStore, LOCALE_SEPARATOR_STORE, LocaleSeparatorStore.persistedFields),
+    persist(inventoryCountsStore, INVENTORY_COUNTS_STORE, InventoryCountsStore.persistedFields),
+    persist(salesStore, SALES_STORE, SalesStore.persistedFields),
+  ])
+    .then(() => undefined)
+    .finally(() => markHydrated());
+  return hydration;
+}
+
+/** Cleans every store but the user configuration store, which its own `logout` cleans. */
+export async function cleanAllStores(): Promise<void> {
+  // Started one after the other without waiting in between.
+  await Promise.all([
+    wasteEventsStore.clean(),
+    scansStore.clean(),
+    receiveOrdersStore.clean(),
+    internalTransfersStore.clean(),
+    transferDetailsStore.clean(),
+    orderScansStore.clean(),
+    userActivityStore.clean(),
+    mobileDbStore.clean(),
+    localeSeparatorStore.clean(),
+    createNewDocumentStore.clean(),
+    inventoryCountsStore.clean(),
+    salesStore.clean(),
+    vendorStore.clean(),
+  ]);
+}
+
+/**
+ * The one way out of the logged-in part, whoever asks: forget the login and the user, clean every store
+ * and show the login screen.
+ */
+export async function logoutEverywhere(): Promise<void> {
+  try {
+    await analyticsService.reset();
+    await userConfigStore.logout();
+    await cleanAllStores();
+  } finally {
+    // Even when a clean-up step fails, the user must not stay in the logged-in part without a login.
+    resetToLogin();
+  }
+}
+
+requestService.forcedLogoutHandler = logoutEverywhere;
