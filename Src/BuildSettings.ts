@@ -38,4 +38,6 @@ export const buildSettings = {
   signUpUrl: 'https://www.vantoro.example/mobile_form',
   /** Opens the hidden environment chooser on the login screen. */
   environmentAccessCode: 'vtenvswap',
+  /** How the web views identify themselves to the service's pages; the bridged views add a suffix. */
+  baseUserAgent: 'VantoroApp',
 } as const;

@@ -1,0 +1,67 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { LanguageManager } from '../../Localization/LanguageManager';
+import { LoggedInStackRoutes, MainStackRoutes } from '../../Navigation/Routes';
+import { analyticsService } from '../../Services/AnalyticsService';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import type { LoginReply } from '../../Services/UsersService';
+import type { CreateNewDocumentStore } from '../../Stores/CreateNewDocumentStore';
+import type { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
+import type { MobileDbStore } from '../../Stores/MobileDbStore';
+import type { UserActivityStore } from '../../Stores/UserActivityStore';
+import type { UserConfigStore } from '../../Stores/UserConfigStore';
+import type { PublicNavigation } from './PublicStackParams';
+
+/** The stores a sign-in sets up, under their store keys. */
+export interface SignInStores {
+  USER_CONFIG_STORE: UserConfigStore;
+  USER_ACTIVITY_STORE: Pick<UserActivityStore, 'sendUserActivity'>;
+  MOBILE_DB_STORE: Pick<MobileDbStore, 'syncDataBaseIfUserLogged'>;
+  CREATE_NEW_DOCUMENT_STORE: Pick<CreateNewDocumentStore, 'setCurrencySign'>;
+  LOCALE_SEPARATOR_STORE: Pick<LocaleSeparatorStore, 'setDecimalSeparator' | 'setGroupSeparator'>;
+}
+
+/**
+ * Completes a sign-in whose login reply succeeded: stores the login, sets up the account, language and
+ * formats, and replaces the whole navigation with the logged-in or lite part. Rejects when a step fails;
+ * what was stored before stays stored.
+ */
+export async function completeSignIn(
+  reply: LoginReply,
+  stores: SignInStores,
+  navigation: Pick<PublicNavigation, 'dispatch'>,
+): Promise<void> {
+  const userConfig = stores.USER_CONFIG_STORE;
+  await userConfig.storageService.saveLoginData(reply);
+  await userConfig.getAccountType();
+  await userConfig.getChainUser();
+  stores.CREATE_NEW_DOCUMENT_STORE.setCurrencySign(reply.CurrencySign);
+  await stores.LOCALE_SEPARATOR_STORE.setDecimalSeparator(reply.NumberDecimalSeparator);
+  stores.LOCALE_SEPARATOR_STORE.setGroupSeparator(reply.NumberGroupSeparator);
+  void userConfig.settingKeyboardType(reply.LanguageCodeShort, reply.NumberDecimalSeparator);
+  await analyticsService.identify();
+  // Restarts the app when the writing direction changes; the start-up screen then opens the saved login.
+  LanguageManager.getInstance().setupLocale(reply.LanguageCodeShort);
+  await DateTimeFormatter.loadGlobalization();
+  await userConfig.getAppData();
+  await userConfig.isUsa();
+
+  const destination = reply.IsLite
+    ? { name: MainStackRoutes.LoggedInLiteStack }
+    : {
+        name: MainStackRoutes.LoggedInStack,
+        params: {
+          screen: userConfig.isShowNativeHome
+            ? LoggedInStackRoutes.HomeStackWithPurchase
+            : LoggedInStackRoutes.WebViewScreen,
+        },
+      };
+
+  void stores.USER_ACTIVITY_STORE.sendUserActivity();
+  // A head-office account that is not a chain buyer has no local catalog.
+  if (!userConfig.isHqUser || userConfig.isChainUser) {
+    void stores.MOBILE_DB_STORE.syncDataBaseIfUserLogged({ isNeedSaveDb: false, isLoginUser: true });
+  }
+  // One route only, so that back cannot return to the logged-out screens.
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [destination] }));
+}
