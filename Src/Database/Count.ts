@@ -1,0 +1,58 @@
+import { orNull, type ObjectSchema, type ReplyRow } from './ObjectSchema';
+
+// Exported as `itemSchema`, the same name as the item's definition: import one of them under an alias.
+export const itemSchema = {
+  name: 'Count',
+  primaryKey: 'id',
+  properties: {
+    id: 'int',
+    itemId: 'int',
+    itemMeasureTypeID: 'int',
+    itemMeasureTypeName: 'string?',
+    quantityPerUnitConvert: 'double?',
+    itemsAmountInProduct: 'int?',
+    itemUnits: 'int?',
+    isDeleted: 'bool',
+    ratio: 'int?',
+    itemCountDefTypeId: 'int?',
+    sortValue: 'int',
+  },
+  indexed: ['itemId'],
+} as const satisfies ObjectSchema;
+
+/** A unit in which an item is counted. */
+export class Count {
+  id!: number;
+  itemId!: number;
+  itemMeasureTypeID!: number;
+  itemMeasureTypeName!: string | null;
+  /** Base units in one such unit. */
+  quantityPerUnitConvert!: number | null;
+  itemsAmountInProduct!: number | null;
+  itemUnits!: number | null;
+  isDeleted!: boolean;
+  ratio!: number | null;
+  /** Null: the unit serves every count type; else only that type. */
+  itemCountDefTypeId!: number | null;
+  /** Order of the units of one item. */
+  sortValue!: number;
+
+  static schema = itemSchema;
+
+  static create(row: ReplyRow): Count {
+    return {
+      id: row.Id as number,
+      itemId: row.ItemId as number,
+      itemMeasureTypeID: row.ItemMeasureTypeID as number,
+      itemMeasureTypeName: orNull(row.ItemMeasureTypeName),
+      // A missing or zero factor would zero every quantity counted in this unit.
+      quantityPerUnitConvert: (row.QuantityPerUnitConvert as number | null | undefined) || 1,
+      itemsAmountInProduct: orNull(row.ItemsAmountInProduct),
+      itemUnits: orNull(row.ItemUnits),
+      isDeleted: row.IsDeleted as boolean,
+      ratio: orNull(row.Ratio),
+      itemCountDefTypeId: orNull(row.ItemCountDefTypeID),
+      sortValue: row.SortValue as number,
+    };
+  }
+}

@@ -1,0 +1,68 @@
+import { orDefault, orNull, type ObjectSchema, type ReplyRow } from './ObjectSchema';
+
+export const itemSchema = {
+  name: 'Item',
+  primaryKey: 'id',
+  properties: {
+    id: 'int',
+    name: 'string',
+    itemMeasureTypeName: 'string',
+    categoryID: 'int?',
+    storageIDs: 'int[]',
+    vendorIDs: 'int[]',
+    itemTypeIDs: 'int[]',
+    itemMeasureTypeId: 'int',
+    priceWithoutVATPerUnit: 'double',
+    isDeleted: 'bool',
+    lastWasteUsedDateNumber: 'int?',
+    reportingMeasureTypeID: 'int?',
+    reportingMeasureTypeName: 'string?',
+    reportingMeasureTypeRatio: 'double?',
+  },
+  // The item lists are read in name order, a page at a time.
+  indexed: ['name'],
+} as const satisfies ObjectSchema;
+
+/** An inventory item of the account. */
+export class Item {
+  id!: number;
+  name!: string;
+  /** Name of the item's base unit. */
+  itemMeasureTypeName!: string;
+  categoryID!: number | null;
+  /** Storages that hold it; empty when none. */
+  storageIDs!: number[];
+  vendorIDs!: number[];
+  /** Its kinds (`ItemType` ids). */
+  itemTypeIDs!: number[];
+  itemMeasureTypeId!: number;
+  priceWithoutVATPerUnit!: number;
+  isDeleted!: boolean;
+  lastWasteUsedDateNumber!: number | null;
+  /** Unit used in reports. */
+  reportingMeasureTypeID!: number | null;
+  reportingMeasureTypeName!: string | null;
+  /** Base units per reporting unit. */
+  reportingMeasureTypeRatio!: number | null;
+
+  static schema = itemSchema;
+
+  static create(row: ReplyRow): Item {
+    return {
+      id: row.Id as number,
+      name: orDefault(row.Name, ''),
+      itemMeasureTypeName: row.ItemMeasureTypeName as string,
+      categoryID: orNull(row.CategoryID),
+      storageIDs: orDefault(row.StorageIDs, []),
+      vendorIDs: orDefault(row.VendorIDs, []),
+      itemTypeIDs: orDefault(row.ItemTypeIDs, []),
+      itemMeasureTypeId: row.ItemMeasureTypeId as number,
+      priceWithoutVATPerUnit: row.PriceWithoutVATPerUnit as number,
+      isDeleted: row.IsDeleted as boolean,
+      lastWasteUsedDateNumber: orNull(row.LastWasteUsedDateNumber),
+      reportingMeasureTypeID: orNull(row.ReportingMeasureTypeID),
+      reportingMeasureTypeName: orNull(row.ReportingMeasureTypeName),
+      reportingMeasureTypeRatio: orNull(row.ReportingMeasureTypeRatio),
+    };
+  }
+}

@@ -1,0 +1,677 @@
+import type { OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from '../Platform/Sqlite/types';
+import { AssignBarcode } from './AssignBarcode';
+import { CatalogItem } from './CatalogItem';
+import { Category } from './Category';
+import { Count } from './Count';
+import { InventoryCount } from './InventoryCount';
+import { InvItem } from './InvItem';
+import { Item } from './Item';
+import { ItemType } from './ItemType';
+import { LiveObjects, type Live, type LiveSource } from './LiveObjects';
+import { runMigrations, SCHEMA_VERSION } from './migrations';
+import { objectTypes, type SchemaName } from './objectTypes';
+import { quoteName, SchemaTable } from './SchemaTable';
+import { SortStorage } from './SortStorage';
+import { Storage } from './Storage';
+import { Vendor } from './Vendor';
+
+/** The file in the app's private storage. */
+export const DATABASE_NAME = 'VantoroDB.db';
+
+/** The storage value that stands for every storage. */
+export const All_Items = 0;
+export const Sub_recipe = 2;
+export const Purchase = 3;
+export const Preparation = 4;
+/** The item kinds listed when no kind is chosen. */
+const DEFAULT_ITEM_KINDS = [Sub_recipe, Purchase, Preparation];
+
+/** The waste and transfer item lists show at most this many items. */
+export const FILTERED_ITEMS_LIMIT = 300;
+
+/** The keys of a transfer filter object. */
+export const Fields = {
+  TypeField: 'TYPE_FIELD',
+  CategoryField: 'CATEGORY_FIELD',
+  Sort: 'SORT_FIELD',
+  StorageRoom: 'STORAGE_ROOM_FIELD',
+  Search: 'SEARCH_FIELD',
+} as const;
+export type Field = (typeof Fields)[keyof typeof Fields];
+
+type FilterChoice = { id?: number | null } | null | undefined;
+
+/** The transfer store's filters; every entry but the search text is a choice with an `id`. */
+export interface TransferFilter {
+  [Fields.TypeField]?: FilterChoice;
+  [Fields.CategoryField]?: FilterChoice;
+  [Fields.Sort]?: FilterChoice;
+  [Fields.StorageRoom]?: FilterChoice;
+  [Fields.Search]?: string | null;
+}
+
+type ObjectType = (typeof objectTypes)[number];
+type ObjectOf<K extends SchemaName> = InstanceType<Extract<ObjectType, { schema: { name: K } }>>;
+
+/** One type's objects for `saveInOneTransaction`; any iterable, so rows can be mapped while they are written. */
+export type SchemaEntry = {
+  [K in SchemaName]: { schemaName: K; schemaData: Iterable<ObjectOf<K>> };
+}[SchemaName];
+
+export type ChangeListener = () => void;
+
+export interface LocalDatabaseOptions {
+  openDriver?: OpenSqlDriver;
+  /** Shown when a migration that the app survives fails; the composition root passes `alertService.showOKAlert`. */
+  showAlert?: (title: string, message: string) => void;
+  /** Receives the record of a failed write; the composition root passes `logService.addLog`. */
+  addLog?: (type: string, message: string) => void;
+}
+
+// Platform and text modules are required only when used, so that the class also runs in plain Node (benchmarks).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const platformSqlite = () => require('../Platform/Sqlite') as typeof import('../Platform/Sqlite');
+const nativeAlert = () => require('../Platform/NativeAlert') as typeof import('../Platform/NativeAlert');
+const texts = () =>
+  require('../Localization/LanguageManager') as typeof import('../Localization/LanguageManager');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const defaultOpenDriver: OpenSqlDriver = (name) => platformSqlite().openSqlDriver(name);
+const defaultAlert = (title: string, message: string) =>
+  nativeAlert().showNativeAlert(title, message, [{ text: texts().L('ok_btn') }], { cancelable: true });
+const defaultLog = (type: string, message: string) => console.warn(`${type}: ${message}`);
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** SQL conditions joined with AND, and their parameters in order. */
+class Conditions {
+  private readonly parts: string[] = [];
+  readonly params: SqlValue[] = [];
+
+  add(sql: string, ...params: SqlValue[]): this {
+    this.parts.push(sql);
+    this.params.push(...params);
+    return this;
+  }
+
+  /** Contains `text`, ignoring case (SQLite folds ASCII letters). */
+  contains(column: string, text: string): this {
+    return this.add(`instr(lower(${quoteName(column)}), lower(?)) > 0`, text);
+  }
+
+  /** The JSON list in `column` holds `value`. */
+  listHas(column: string, value: number): this {
+    return this.add(`EXISTS (SELECT 1 FROM json_each(${quoteName(column)}) WHERE value = ?)`, value);
+  }
+
+  get where(): string {
+    return this.parts.length ? ` WHERE ${this.parts.join(' AND ')}` : '';
+  }
+}
+
+const isSet = (value: unknown) => value !== null && value !== undefined;
+
+interface Selection {
+  table: SchemaTable;
+  rows: SqlRow[];
+}
+
+/**
+ * The app's one handle on the local object database.
+ * Reads made before `ready` give empty results and writes wait for it (rejecting if the file cannot be opened),
+ * so no caller ever hangs on the database.
+ */
+export class LocalDatabase implements LiveSource {
+  /** Resolves once the file is open and migrated; rejects when it cannot be opened. */
+  readonly ready: Promise<void>;
+  /** Called, in order, after every completed write. */
+  readonly listeners: ChangeListener[] = [];
+  generation = 0;
+
+  private driver: SqlDriver | undefined;
+  private queuedWrites = 0;
+  private readonly tables = new Map<string, SchemaTable>();
+  private readonly liveObjects = new Map<SchemaTable, LiveObjects>();
+  private readonly showAlert: (title: string, message: string) => void;
+  private readonly addLog: (type: string, message: string) => void;
+
+  constructor(options: LocalDatabaseOptions = {}) {
+    this.showAlert = options.showAlert ?? defaultAlert;
+    this.addLog = options.addLog ?? defaultLog;
+    for (const type of objectTypes) {
+      const table = new SchemaTable(type.schema);
+      this.tables.set(table.name, table);
+      this.liveObjects.set(table, new LiveObjects(table, this));
+    }
+    this.ready = this.openFile(options.openDriver ?? defaultOpenDriver);
+    // Callers that never await `ready` learn of a failed open from their writes.
+    this.ready.catch(() => {});
+  }
+
+  /** Waits until the file is open; the same promise as `ready`. */
+  open(): Promise<void> {
+    return this.ready;
+  }
+
+  addChangeListener(callback: ChangeListener): void {
+    this.listeners.push(callback);
+  }
+
+  // Reads
+
+  fetchCategories(): Category[] {
+    return this.plain(this.all(Category.schema.name));
+  }
+
+  fetchVendors(): Vendor[] {
+    return this.plain(this.all(Vendor.schema.name));
+  }
+
+  fetchItemTypes(): ItemType[] {
+    return this.plain(this.all(ItemType.schema.name));
+  }
+
+  fetchStorages(): Live<Storage>[] {
+    return this.live(this.select(Storage.schema.name, new Conditions(), 'ORDER BY "name", rowid'));
+  }
+
+  /** Plain copies, those kept on the phone and not yet sent first. */
+  fetchAllInventoryCounts(): InventoryCount[] {
+    return this.plain(
+      this.select(InventoryCount.schema.name, new Conditions(), 'ORDER BY "isSynced", rowid'),
+    );
+  }
+
+  fetchAllCatalogItems(): Live<CatalogItem>[] {
+    return this.live(this.all(CatalogItem.schema.name));
+  }
+
+  fetchAllItems(): Live<Item>[] {
+    return this.live(this.all(Item.schema.name));
+  }
+
+  fetchAllCounts(): Live<Count>[] {
+    return this.live(this.all(Count.schema.name));
+  }
+
+  fetchAllAssignedBarcodes(): Live<AssignBarcode>[] {
+    return this.live(this.all(AssignBarcode.schema.name));
+  }
+
+  fetchAllSortStorages(): Live<SortStorage>[] {
+    return this.live(this.all(SortStorage.schema.name));
+  }
+
+  fetchItemById(id: number): Live<Item> | undefined {
+    return this.byKey(Item.schema.name, id);
+  }
+
+  fetchCountById(id: number): Live<Count> | undefined {
+    return this.byKey(Count.schema.name, id);
+  }
+
+  fetchStorageById(id: number): Live<Storage> | undefined {
+    return this.byKey(Storage.schema.name, id);
+  }
+
+  fetchVendorById(id: number): Live<Vendor> | undefined {
+    return this.byKey(Vendor.schema.name, id);
+  }
+
+  fetchInventoryCountById(id: number): Live<InventoryCount> | undefined {
+    return this.byKey(InventoryCount.schema.name, id);
+  }
+
+  fetchCatalogItemByCatalogItemId(catalogItemId: number): Live<CatalogItem> | undefined {
+    return this.byKey(CatalogItem.schema.name, catalogItemId);
+  }
+
+  /** The first entry, in stored order, of that item code. */
+  fetchCatalogItemByItemCode(itemCode: number): Live<CatalogItem> | undefined {
+    return this.first(CatalogItem.schema.name, new Conditions().add('"itemCode" = ?', itemCode));
+  }
+
+  /** The first entry whose assigned barcode is exactly `barcode`. */
+  fetchCatalogItemByVendorBarcode(barcode: string): Live<CatalogItem> | undefined {
+    return this.first(CatalogItem.schema.name, new Conditions().add('"scanCode" = ?', barcode));
+  }
+
+  fetchCatalogItemsByName(text: string, vendorId: number): Live<CatalogItem>[] {
+    const conditions = new Conditions().add('"vendorId" = ?', vendorId).contains('itemName', text);
+    return this.live(this.select(CatalogItem.schema.name, conditions, 'ORDER BY rowid'));
+  }
+
+  fetchCatalogItemsByVendorIdCount(vendorId: number): number {
+    const row = this.driver?.get<{ count: number }>(
+      'SELECT COUNT(*) AS count FROM "CatalogItem" WHERE "vendorId" = ?',
+      [vendorId],
+    );
+    return row?.count ?? 0;
+  }
+
+  fetchVendorsByName(text: string): Live<Vendor>[] {
+    return this.live(
+      this.select(Vendor.schema.name, new Conditions().contains('name', text), 'ORDER BY rowid'),
+    );
+  }
+
+  fetchStoragesByItemStorages(storageIds: readonly number[]): Live<Storage>[] {
+    const conditions = new Conditions().add(
+      '"id" IN (SELECT value FROM json_each(?))',
+      JSON.stringify(storageIds),
+    );
+    return this.live(this.select(Storage.schema.name, conditions, 'ORDER BY rowid'));
+  }
+
+  /** The item's units; with a count type (not 0), only those that serve every type or that one. */
+  fetchCountsByItemId(itemId: number, countType?: number | null): Live<Count>[] {
+    const conditions = new Conditions().add('"itemId" = ?', itemId);
+    if (countType) conditions.add('("itemCountDefTypeId" IS NULL OR "itemCountDefTypeId" = ?)', countType);
+    return this.live(this.select(Count.schema.name, conditions, 'ORDER BY rowid'));
+  }
+
+  fetchInvItemsByInvCountId(invCountId: number): Live<InvItem>[] {
+    return this.live(
+      this.select(
+        InvItem.schema.name,
+        new Conditions().add('"invCountId" = ?', invCountId),
+        'ORDER BY rowid',
+      ),
+    );
+  }
+
+  fetchNotSyncedItems(): Live<InventoryCount>[] {
+    return this.live(
+      this.select(InventoryCount.schema.name, new Conditions().add('"isSynced" = 0'), 'ORDER BY rowid'),
+    );
+  }
+
+  /** Items for the waste screens: at most 300, of the kind when one is passed (0 is a kind). */
+  fetchFilteredWasteItems(
+    searchText: string | null | undefined,
+    category: string | number | null | undefined,
+    kind: number | null | undefined,
+    isSort: boolean,
+    isHideDeleted: boolean,
+  ): Live<Item>[] {
+    const conditions = new Conditions();
+    if (searchText) conditions.contains('name', searchText);
+    if (isSet(category) && category !== '') {
+      const categoryId = Number.parseInt(String(category), 10);
+      conditions.add('"categoryID" = ?', Number.isNaN(categoryId) ? null : categoryId);
+    }
+    if (isHideDeleted) conditions.add('"isDeleted" = 0');
+    if (isSet(kind)) conditions.listHas('itemTypeIDs', kind as number);
+    const order = isSort ? 'ORDER BY "name", rowid' : 'ORDER BY rowid';
+    return this.live(this.select(Item.schema.name, conditions, `${order} LIMIT ${FILTERED_ITEMS_LIMIT}`));
+  }
+
+  /** Items for the transfer screens: at most 300; deleted items are included. */
+  fetchFilteredTransferItems(filter: TransferFilter): Live<Item>[] {
+    const conditions = new Conditions();
+    const search = filter[Fields.Search];
+    if (search) conditions.contains('name', search);
+    const categoryId = filter[Fields.CategoryField]?.id;
+    if (categoryId) conditions.add('"categoryID" = ?', categoryId);
+    const storageId = filter[Fields.StorageRoom]?.id;
+    if (storageId) conditions.listHas('storageIDs', storageId);
+    const kind = filter[Fields.TypeField]?.id;
+    if (isSet(kind)) conditions.listHas('itemTypeIDs', kind as number);
+    const order = filter[Fields.Sort]?.id ? 'ORDER BY "name", rowid' : 'ORDER BY rowid';
+    return this.live(this.select(Item.schema.name, conditions, `${order} LIMIT ${FILTERED_ITEMS_LIMIT}`));
+  }
+
+  /**
+   * The count screens' catalog list. `storage` 0 is every storage, null the items without one. The limit applies
+   * in name order (storage 0) or id order; then listed `orderedIds` come first in list order, or, without them,
+   * everything is sorted by name in character-code order.
+   */
+  fetchFilteredCatalogItems(
+    limit: number | null | undefined,
+    storage: number | null | undefined,
+    category: number | null | undefined,
+    kind: number | null | undefined,
+    vendor: number | null | undefined,
+    isIncludeDeleted: boolean,
+    orderedIds: readonly number[] = [],
+  ): Live<Item>[] {
+    const conditions = new Conditions();
+    if (category) conditions.add('"categoryID" = ?', category);
+    if (!isIncludeDeleted) conditions.add('"isDeleted" = 0');
+    if (!isSet(storage)) conditions.add('json_array_length("storageIDs") = 0');
+    else if (storage !== All_Items) conditions.listHas('storageIDs', storage as number);
+    if (vendor) conditions.listHas('vendorIDs', vendor);
+    if (isSet(kind)) conditions.listHas('itemTypeIDs', kind as number);
+    else
+      conditions.add(
+        `EXISTS (SELECT 1 FROM json_each("itemTypeIDs") WHERE value IN (${DEFAULT_ITEM_KINDS}))`,
+      );
+    let tail = storage === All_Items ? 'ORDER BY "name", rowid' : 'ORDER BY rowid';
+    if (isSet(limit)) tail += ' LIMIT ?';
+    if (isSet(limit)) conditions.params.push(limit as number);
+
+    const { table, rows } = this.select(Item.schema.name, conditions, tail);
+    const items = rows.map((row) => table.decode<Item>(row));
+    let ordered: Item[];
+    if (orderedIds.length) {
+      const rank = new Map(orderedIds.map((id, position) => [id, position]));
+      const listed = items.filter((item) => rank.has(item.id));
+      listed.sort((a, b) => (rank.get(a.id) as number) - (rank.get(b.id) as number));
+      ordered = [...listed, ...items.filter((item) => !rank.has(item.id))];
+    } else {
+      // Character codes, not the locale: upper-case letters come before lower-case ones.
+      ordered = items.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    }
+    return ordered.map((item) => this.makeLive<Item>(table, item.id, item));
+  }
+
+  /** Catalog entries for choosing a product; each condition applies only when its argument is set. */
+  fetchFilteredCatalogProducts(
+    searchText: string | null | undefined,
+    category: number | null | undefined,
+    vendor: number | null | undefined,
+  ): Live<CatalogItem>[] {
+    const conditions = new Conditions();
+    if (category) conditions.add('"categoryId" = ?', category);
+    if (vendor) conditions.add('"vendorId" = ?', vendor);
+    if (searchText) conditions.contains('itemName', searchText);
+    return this.live(this.select(CatalogItem.schema.name, conditions, 'ORDER BY rowid'));
+  }
+
+  // Writes: each is one transaction, done before the call returns once the file is open.
+
+  /** Changes only the given properties of the count with that id; creates it when there is none. */
+  updateInventoryCount(count: Partial<InventoryCount> & Pick<InventoryCount, 'id'>): Promise<void> {
+    return this.write((db) => this.upsertPartial(db, InventoryCount.schema.name, count));
+  }
+
+  updateInvItem(line: Partial<InvItem> & Pick<InvItem, 'id'>): Promise<void> {
+    return this.write((db) => this.upsertPartial(db, InvItem.schema.name, line));
+  }
+
+  updateCatalogItem(entry: Partial<CatalogItem> & Pick<CatalogItem, 'itemId'>): Promise<void> {
+    return this.write((db) => this.upsertPartial(db, CatalogItem.schema.name, entry));
+  }
+
+  saveInvItems(lines: Iterable<InvItem>): Promise<void> {
+    return this.write((db) => this.storeAll(db, InvItem.schema.name, lines));
+  }
+
+  saveInventoryCounts(counts: Iterable<InventoryCount>): Promise<void> {
+    return this.write((db) => this.storeAll(db, InventoryCount.schema.name, counts));
+  }
+
+  /** Adds each pair; the same barcode saved twice is stored twice. */
+  saveAssignBarcodes(barcodes: Iterable<AssignBarcode>): Promise<void> {
+    return this.write((db) => this.storeAll(db, AssignBarcode.schema.name, barcodes));
+  }
+
+  /**
+   * Stores the entries whole. An item code none of whose incoming entries is top gets exactly one top entry: its
+   * incoming entry with the greatest itemId, every other stored entry of the code losing the flag.
+   */
+  saveCatalogItems(entries: Iterable<CatalogItem>): Promise<void> {
+    return this.write((db) => {
+      const table = this.table(CatalogItem.schema.name);
+      const sql = this.upsertSql(table, table.propertyNames);
+      // Into an empty table (a full refresh) no stored entry can keep a stale top flag.
+      const hadEntries = db.get('SELECT 1 FROM "CatalogItem" LIMIT 1') !== undefined;
+      const codes = new Map<number, { hasTop: boolean; topId: number }>();
+      const incomingIds: number[] = [];
+      for (const entry of entries) {
+        db.run(sql, table.encode(entry));
+        if (hadEntries) incomingIds.push(entry.itemId);
+        const code = codes.get(entry.itemCode);
+        if (!code) codes.set(entry.itemCode, { hasTop: entry.isTop === true, topId: entry.itemId });
+        else {
+          code.hasTop ||= entry.isTop === true;
+          if (entry.itemId > code.topId) code.topId = entry.itemId;
+        }
+      }
+      const untopped: number[] = [];
+      const topIds: number[] = [];
+      for (const [itemCode, code] of codes) {
+        if (code.hasTop) continue;
+        untopped.push(itemCode);
+        topIds.push(code.topId);
+      }
+      if (!untopped.length) return;
+      // Set-based: one statement each instead of two per item code (a full catalog has tens of thousands).
+      if (hadEntries) {
+        db.run(
+          'UPDATE "CatalogItem" SET "isTop" = 0 WHERE "itemCode" IN (SELECT value FROM json_each(?)) ' +
+            'AND "isTop" IS NOT 0 AND "itemId" NOT IN (SELECT value FROM json_each(?))',
+          [JSON.stringify(untopped), JSON.stringify(incomingIds)],
+        );
+      }
+      db.run('UPDATE "CatalogItem" SET "isTop" = 1 WHERE "itemId" IN (SELECT value FROM json_each(?))', [
+        JSON.stringify(topIds),
+      ]);
+    });
+  }
+
+  /** Stores several types in one write: all of it, or on failure none of it (and a log record). */
+  saveInOneTransaction(entries: Iterable<SchemaEntry>): Promise<void> {
+    return this.write((db) => {
+      for (const entry of entries) this.storeAll(db, entry.schemaName, entry.schemaData as Iterable<object>);
+    }).catch((error: unknown) => {
+      this.addLog('error', `fail writing to db with error = ${errorText(error)}`);
+      throw error;
+    });
+  }
+
+  /** Replaces the synced counts with `counts`; a stored count not yet sent stays as it is. Lines are untouched. */
+  syncInventoryCounts(counts: Iterable<InventoryCount>): Promise<void> {
+    return this.write((db) => {
+      const table = this.table(InventoryCount.schema.name);
+      db.run('DELETE FROM "InventoryCount" WHERE "isSynced" <> 0');
+      const sql = `${this.upsertSql(table, table.propertyNames)} WHERE "InventoryCount"."isSynced" <> 0`;
+      for (const count of counts) db.run(sql, table.encode(count));
+    });
+  }
+
+  removeInvCount(count: Pick<InventoryCount, 'id'>): Promise<void> {
+    return this.write((db) => db.run('DELETE FROM "InventoryCount" WHERE "id" = ?', [count.id]));
+  }
+
+  removeInvItem(line: Pick<InvItem, 'id'>): Promise<void> {
+    return this.write((db) => db.run('DELETE FROM "InvItem" WHERE "id" = ?', [line.id]));
+  }
+
+  clearAssignBarcode(): Promise<void> {
+    return this.write((db) => db.run('DELETE FROM "AssignBarcode"'));
+  }
+
+  /** Empties every type (logout). */
+  clearAllModels(): Promise<void> {
+    return this.write((db) => {
+      for (const table of this.tables.values()) db.run(`DELETE FROM ${table.table}`);
+    });
+  }
+
+  /** Before a full refresh: deletes everything but the counts not yet sent, their lines and the pending barcodes. */
+  clearForFullRefresh(): Promise<void> {
+    const kept = new Set<string>([
+      InventoryCount.schema.name,
+      InvItem.schema.name,
+      AssignBarcode.schema.name,
+    ]);
+    return this.write((db) => {
+      for (const table of this.tables.values())
+        if (!kept.has(table.name)) db.run(`DELETE FROM ${table.table}`);
+      db.run('DELETE FROM "InventoryCount" WHERE "isSynced" <> 0');
+      db.run('DELETE FROM "InvItem" WHERE "invCountId" NOT IN (SELECT "id" FROM "InventoryCount")');
+    });
+  }
+
+  /** @internal The stored object with this key, for live objects. */
+  reread(table: SchemaTable, key: SqlValue): object | undefined {
+    const row = this.driver?.get(table.selectByKeySql, [key]);
+    return row ? table.decode(row) : undefined;
+  }
+
+  // Opening
+
+  private async openFile(open: OpenSqlDriver): Promise<void> {
+    let upgradeFailed: boolean;
+    try {
+      const driver = await open(DATABASE_NAME);
+      try {
+        upgradeFailed = this.prepareFile(driver);
+      } catch (error) {
+        driver.close();
+        throw error;
+      }
+      this.driver = driver;
+    } catch (error) {
+      this.addLog('error', `fail opening db with error = ${errorText(error)}`);
+      throw error;
+    }
+    if (upgradeFailed) {
+      const { L } = texts();
+      this.showAlert(L('Error'), L('APP_restart_app'));
+    }
+  }
+
+  /** Creates a fresh file or migrates an older one, all in one transaction; true when a step the app survives failed. */
+  private prepareFile(driver: SqlDriver): boolean {
+    const stored = driver.get<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0;
+    if (stored === SCHEMA_VERSION) return false;
+    if (stored > SCHEMA_VERSION) {
+      throw new Error(`The database file is at version ${stored}, newer than this app's ${SCHEMA_VERSION}`);
+    }
+    return driver.transaction(() => {
+      const upgradeFailed = stored > 0 && runMigrations(driver, stored);
+      // Types that an older version did not have yet are created here.
+      for (const table of this.tables.values()) {
+        driver.exec(table.createTableSql());
+        for (const index of table.createIndexSql()) driver.exec(index);
+      }
+      driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      return upgradeFailed;
+    });
+  }
+
+  // Generic operations
+
+  private table(name: string): SchemaTable {
+    const table = this.tables.get(name);
+    if (!table) throw new Error(`Unknown object type ${name}`);
+    return table;
+  }
+
+  private select(name: string, conditions: Conditions, tail: string): Selection {
+    const table = this.table(name);
+    const rows = this.driver
+      ? this.driver.all(`${table.selectSql}${conditions.where} ${tail}`, conditions.params)
+      : [];
+    return { table, rows };
+  }
+
+  private all(name: string): Selection {
+    return this.select(name, new Conditions(), 'ORDER BY rowid');
+  }
+
+  private plain<T>({ table, rows }: Selection): T[] {
+    return rows.map((row) => table.decode<T>(row));
+  }
+
+  private live<T>({ table, rows }: Selection): Live<T>[] {
+    return rows.map((row) => this.makeLive<T>(table, table.rowKey(row), table.decode(row)));
+  }
+
+  private makeLive<T>(table: SchemaTable, key: SqlValue, value: object): Live<T> {
+    return (this.liveObjects.get(table) as LiveObjects).make<T>(key, value, this.generation);
+  }
+
+  private first<T>(name: string, conditions: Conditions): Live<T> | undefined {
+    return this.live<T>(this.select(name, conditions, 'ORDER BY rowid LIMIT 1'))[0];
+  }
+
+  private byKey<T>(name: string, key: number): Live<T> | undefined {
+    const table = this.table(name);
+    const value = this.reread(table, key);
+    return value ? this.makeLive<T>(table, key, value) : undefined;
+  }
+
+  /** Insert, or replace every property of the stored object with the same key. */
+  private upsertSql(table: SchemaTable, names: readonly string[]): string {
+    const columns = names.map(quoteName).join(', ');
+    const marks = names.map(() => '?').join(', ');
+    const insert = `INSERT INTO ${table.table} (${columns}) VALUES (${marks})`;
+    if (!table.hasPrimaryKey) return insert;
+    const updates = names
+      .filter((name) => name !== table.key)
+      .map((name) => `${quoteName(name)} = excluded.${quoteName(name)}`);
+    const onConflict = `ON CONFLICT(${quoteName(table.key)}) DO`;
+    return updates.length
+      ? `${insert} ${onConflict} UPDATE SET ${updates.join(', ')}`
+      : `${insert} ${onConflict} NOTHING`;
+  }
+
+  private store(db: SqlDriver, table: SchemaTable, object: object): void {
+    db.run(this.upsertSql(table, table.propertyNames), table.encode(object));
+  }
+
+  private storeAll(db: SqlDriver, name: string, objects: Iterable<object>): void {
+    const table = this.table(name);
+    const sql = this.upsertSql(table, table.propertyNames);
+    for (const object of objects) db.run(sql, table.encode(object));
+  }
+
+  private upsertPartial(db: SqlDriver, name: string, partial: object): void {
+    const table = this.table(name);
+    const source = partial as Record<string, unknown>;
+    const key = source[table.key];
+    if (!isSet(key)) throw new Error(`${name} needs its ${table.key} to be updated`);
+    // Only the type's own properties reach the SQL text.
+    const names = Object.keys(source).filter(
+      (k) => table.hasProperty(k) && k !== table.key && source[k] !== undefined,
+    );
+    const keyValue = table.encodeProperty(table.key, key);
+    // Update first: an INSERT ... ON CONFLICT checks NOT NULL before it sees the conflict.
+    const updated = names.length
+      ? db.run(
+          `UPDATE ${table.table} SET ${names.map((k) => `${quoteName(k)} = ?`).join(', ')} WHERE ${quoteName(table.key)} = ?`,
+          [...names.map((k) => table.encodeProperty(k, source[k])), keyValue],
+        ).changes > 0
+      : db.get(`SELECT 1 FROM ${table.table} WHERE ${quoteName(table.key)} = ?`, [keyValue]) !== undefined;
+    if (updated) return;
+    const columns = [table.key, ...names];
+    db.run(
+      `INSERT INTO ${table.table} (${columns.map(quoteName).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      columns.map((k) => table.encodeProperty(k, source[k])),
+    );
+  }
+
+  /** Runs `work` as one transaction, now when the file is open and nothing waits, else after what is queued. */
+  private write(work: (db: SqlDriver) => void): Promise<void> {
+    if (this.driver && this.queuedWrites === 0) return this.commit(this.driver, work);
+    this.queuedWrites++;
+    return this.ready
+      .then(() => this.commit(this.driver as SqlDriver, work))
+      .finally(() => {
+        this.queuedWrites--;
+      });
+  }
+
+  private commit(db: SqlDriver, work: (db: SqlDriver) => void): Promise<void> {
+    try {
+      db.transaction(() => work(db));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    this.generation++;
+    for (const listener of this.listeners) {
+      try {
+        listener();
+      } catch (error) {
+        // The write is stored; a failing listener must not turn it into a failure or silence the others.
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
+    return Promise.resolve();
+  }
+}

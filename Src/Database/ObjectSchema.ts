@@ -1,0 +1,26 @@
+/** Property types: integer, real, boolean, text, list of integers; a trailing `?` allows null. */
+export type PropertyType = 'int' | 'double' | 'bool' | 'string' | 'int[]';
+export type PropertyDeclaration = PropertyType | `${Exclude<PropertyType, 'int[]'>}?`;
+
+/** The definition of one object type: its table, key and columns. */
+export interface ObjectSchema {
+  name: string;
+  /** Absent for types without a key; their objects are kept in insertion order. */
+  primaryKey?: string;
+  properties: Readonly<Record<string, PropertyDeclaration>>;
+  /** Columns that lookups filter on. */
+  indexed?: readonly string[];
+}
+
+/** A row of a server reply, Pascal-case keys. */
+export type ReplyRow = Readonly<Record<string, unknown>>;
+
+/** The reply's value, or null when the reply lacks it. */
+export function orNull<T>(value: unknown): T | null {
+  return value === undefined || value === null ? null : (value as T);
+}
+
+/** The reply's value, or `fallback` when the reply lacks it. */
+export function orDefault<T>(value: unknown, fallback: T): T {
+  return value === undefined || value === null ? fallback : (value as T);
+}

@@ -1,0 +1,126 @@
+import type { SqlRow, SqlValue } from '../Platform/Sqlite/types';
+import type { ObjectSchema, PropertyType } from './ObjectSchema';
+
+interface Column {
+  name: string;
+  type: PropertyType;
+  optional: boolean;
+}
+
+const SQL_TYPES: Record<PropertyType, string> = {
+  int: 'INTEGER',
+  double: 'REAL',
+  bool: 'INTEGER',
+  string: 'TEXT',
+  'int[]': 'TEXT',
+};
+
+/** Hidden key of the rows of a type without a primary key. */
+export const ROWID = '_rowid';
+
+export const quoteName = (name: string) => `"${name}"`;
+
+function encodeValue(type: PropertyType, value: unknown): SqlValue {
+  if (value === undefined || value === null) return type === 'int[]' ? '[]' : null;
+  if (type === 'bool') return value ? 1 : 0;
+  // Lists are kept as JSON text so that queries can test them with json_each.
+  if (type === 'int[]') return JSON.stringify(value);
+  return value as SqlValue;
+}
+
+function decodeValue(type: PropertyType, value: SqlValue): unknown {
+  if (value === null) return null;
+  if (type === 'bool') return value !== 0;
+  if (type === 'int[]') return JSON.parse(value as string);
+  return value;
+}
+
+/** The table of one object type: its SQL and the conversion between objects and rows. */
+export class SchemaTable {
+  readonly name: string;
+  readonly table: string;
+  /** The primary key column, or the hidden row id for a type without one. */
+  readonly key: string;
+  readonly hasPrimaryKey: boolean;
+  readonly columns: readonly Column[];
+  readonly propertyNames: readonly string[];
+  readonly insertSql: string;
+  readonly selectSql: string;
+  readonly selectByKeySql: string;
+  private readonly propertySet: ReadonlySet<string>;
+  private readonly columnByName: ReadonlyMap<string, Column>;
+
+  constructor(readonly schema: ObjectSchema) {
+    this.name = schema.name;
+    this.table = quoteName(schema.name);
+    this.hasPrimaryKey = schema.primaryKey !== undefined;
+    this.key = schema.primaryKey ?? ROWID;
+    this.columns = Object.entries(schema.properties).map(([name, declaration]) => ({
+      name,
+      type: declaration.replace('?', '') as PropertyType,
+      optional: declaration.endsWith('?'),
+    }));
+    this.propertyNames = this.columns.map((c) => c.name);
+    this.propertySet = new Set(this.propertyNames);
+    this.columnByName = new Map(this.columns.map((c) => [c.name, c]));
+
+    const names = this.propertyNames.map(quoteName).join(', ');
+    const marks = this.propertyNames.map(() => '?').join(', ');
+    this.insertSql = `INSERT ${this.hasPrimaryKey ? 'OR REPLACE ' : ''}INTO ${this.table} (${names}) VALUES (${marks})`;
+    const keyColumn = this.hasPrimaryKey ? '' : `rowid AS ${quoteName(ROWID)}, `;
+    this.selectSql = `SELECT ${keyColumn}* FROM ${this.table}`;
+    this.selectByKeySql = `${this.selectSql} WHERE ${this.hasPrimaryKey ? quoteName(this.key) : 'rowid'} = ?`;
+  }
+
+  /** The version-15 layout of the table. */
+  createTableSql(): string {
+    const columns = this.columns.map((c) => {
+      const notNull = c.optional ? '' : ' NOT NULL';
+      if (c.name !== this.schema.primaryKey) return `${quoteName(c.name)} ${SQL_TYPES[c.type]}${notNull}`;
+      // INT, not INTEGER: the key is then not the row id, so rows stay in the order they were first stored.
+      return `${quoteName(c.name)} ${c.type === 'int' ? 'INT' : SQL_TYPES[c.type]}${notNull} PRIMARY KEY`;
+    });
+    return `CREATE TABLE IF NOT EXISTS ${this.table} (${columns.join(', ')})`;
+  }
+
+  createIndexSql(): string[] {
+    return (this.schema.indexed ?? []).map(
+      (column) =>
+        `CREATE INDEX IF NOT EXISTS ${quoteName(`${this.name}_${column}`)} ON ${this.table} (${quoteName(column)})`,
+    );
+  }
+
+  hasProperty(name: string): boolean {
+    return this.propertySet.has(name);
+  }
+
+  /** The values of `object` in column order, for `insertSql`. */
+  encode(object: object): SqlValue[] {
+    const source = object as Record<string, unknown>;
+    const values: SqlValue[] = new Array(this.columns.length);
+    for (let i = 0; i < this.columns.length; i++) {
+      const column = this.columns[i];
+      values[i] = encodeValue(column.type, source[column.name]);
+    }
+    return values;
+  }
+
+  encodeProperty(name: string, value: unknown): SqlValue {
+    const column = this.columnByName.get(name);
+    if (!column) throw new Error(`${this.name} has no property ${name}`);
+    return encodeValue(column.type, value);
+  }
+
+  /** A plain object from a row; only the type's properties. */
+  decode<T = Record<string, unknown>>(row: SqlRow): T {
+    const object: Record<string, unknown> = {};
+    for (const column of this.columns)
+      object[column.name] = decodeValue(column.type, row[column.name] ?? null);
+    return object as T;
+  }
+
+  /** The key of a row: its primary key, or the hidden row id. */
+  rowKey(row: SqlRow): SqlValue {
+    return row[this.key] ?? null;
+  }
+}
