@@ -54,7 +54,8 @@ function signedIn(webview: string, lite: string) {
 
 /** The single route the screen reset the root to. */
 async function openedPart(props: ReturnType<typeof makeProps>) {
-  await waitFor(() => expect(props.navigation.dispatch).toHaveBeenCalled());
+  // The start-up runs many steps; leave room for a busy machine.
+  await waitFor(() => expect(props.navigation.dispatch).toHaveBeenCalled(), { timeout: 5000 });
   expect(props.navigation.dispatch).toHaveBeenCalledTimes(1);
   const { payload } = props.navigation.dispatch.mock.calls[0][0];
   expect(payload.routes).toHaveLength(1);

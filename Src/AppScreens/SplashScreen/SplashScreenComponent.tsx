@@ -81,8 +81,8 @@ export function SplashScreenComponent(props: SplashScreenProps) {
     ScriptUpdateState.CHECKING_FOR_UPDATE,
   );
   const [textVersion, setTextVersion] = useState('');
-  // The mount steps read the props of the first drawing only.
-  const first = useRef(props).current;
+  // The mount steps run once, with the props of the first drawing.
+  const [first] = useState(props);
   const hasNavigated = useRef(false);
 
   useEffect(() => {
