@@ -64,7 +64,9 @@ async function openedPart(props: ReturnType<typeof makeProps>) {
 
 const paths = () => fakeNetwork.requests.map((r) => r.path);
 
+// The launch-image timer outlives the screen on purpose; fake timers keep one test's timer out of the next.
 beforeEach(() => {
+  jest.useFakeTimers();
   LanguageManager.getInstance().initLanguageManager();
   fakeUpdates.statuses = [UpdateStatus.CheckingForUpdate, UpdateStatus.UpToDate];
 });
@@ -199,14 +201,16 @@ describe('language', () => {
   });
 });
 
-describe('launch image', () => {
-  afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
+describe('launch image', () => {
   it.each([
     ['android', 1],
     ['ios', 0],
   ] as const)('on %s is hidden %i time(s), a second after the update check starts', async (os, hides) => {
-    jest.useFakeTimers();
     fakeDevice.os = os;
     serve();
     render(<SplashScreenComponent {...makeProps()} />);
