@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import { actionBound, makeObservable, observable } from 'mobx';
+import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import type { SalesService } from '../Services/SalesService';
+import type { POSReportReply, SalesService } from '../Services/SalesService';
+import { SalesGraphPoint } from '../SharedComponents/LineChart/SalesGraphPoint';
 
 export const SALES_STORE = 'SALES_STORE';
 
@@ -16,25 +17,28 @@ export interface SalesValues {
 }
 
 /** One item sold in a period. */
-export interface PosItem {
-  name: string;
-  quantity: number;
-  foodCostPrecent: number;
-  /** The item's sales in the account's currency. */
-  amount: number;
-}
+export class PosItem {
+  constructor(
+    public name: string,
+    /** Shown as received. */
+    public quantity: number,
+    public foodCostPrecent: number,
+    /** The item's sales in the account's currency. */
+    public amount: number,
+  ) {}
 
-/** One day of the sales trend. */
-export interface SalesGraphPoint {
-  /** The day's short label, as received. */
-  dayString: string;
-  date: unknown;
-  totalAmount: number;
-  /** In the user's date format. */
-  dateString: string;
+  static parseFromJSON(json: Record<string, unknown>): PosItem {
+    return new PosItem(
+      json.Name as string,
+      json.Quantity as number,
+      json.FoodCostPrecent as number,
+      json.Amount as number,
+    );
+  }
 }
 
 const REPORT_AGE_HOURS = 6;
+const TREND_DAYS = 7;
 // Before the app started, and again after `clean`, so that the next sync fetches at once.
 const DEFAULT_LAST_SYNC_DATE = dayjs().subtract(REPORT_AGE_HOURS, 'hour').format();
 
@@ -46,6 +50,14 @@ const noSales = (): SalesValues => ({
   lastWeekTotal: 0,
   lastWeekChangePercent: 0,
 });
+
+/** Throws when the reply's field is not a list: the report then counts as unreadable. */
+function listOf<T>(value: unknown, parse: (json: Record<string, unknown>) => T): T[] {
+  if (!Array.isArray(value)) throw new TypeError('Not a list');
+  return value.map((entry: Record<string, unknown>) => parse(entry));
+}
+
+const byAmount = (items: readonly PosItem[]) => [...items].sort((a, b) => b.amount - a.amount);
 
 /** The account's point-of-sale report for the dashboard card and the sales feed. */
 export class SalesStore {
@@ -84,7 +96,64 @@ export class SalesStore {
       posItemsLastWeek: observable,
       posGraphData: observable,
       isShowLastWeek: observable,
+      posItemsYesterdayList: computed,
+      posItemsThisWeekList: computed,
+      posItemsLastWeekList: computed,
+      graphList: computed,
+      graphListThisWeek: computed,
       clean: actionBound,
+      syncPOSifNeeded: actionBound,
+      fetchPOSReport: actionBound,
+    });
+  }
+
+  /** Largest amount first. */
+  get posItemsYesterdayList(): PosItem[] {
+    return byAmount(this.posItemsYesterday);
+  }
+
+  get posItemsThisWeekList(): PosItem[] {
+    return byAmount(this.posItemsThisWeek);
+  }
+
+  get posItemsLastWeekList(): PosItem[] {
+    return byAmount(this.posItemsLastWeek);
+  }
+
+  get graphList(): SalesGraphPoint[] {
+    return [...this.posGraphData];
+  }
+
+  /** The last seven days of the trend, or every day when there are fewer. */
+  get graphListThisWeek(): SalesGraphPoint[] {
+    return this.posGraphData.slice(-TREND_DAYS);
+  }
+
+  /** Fetches the report once it is six whole hours old; a clock set back waits until then. */
+  async syncPOSifNeeded(): Promise<void> {
+    if (dayjs().diff(dayjs(this.lastSyncDate), 'hour') >= REPORT_AGE_HOURS) await this.fetchPOSReport();
+  }
+
+  /** Fetches the report now; never rejects. */
+  async fetchPOSReport(): Promise<void> {
+    this.isFetchingPOSReport = true;
+    let reply: POSReportReply | undefined;
+    try {
+      reply = await this.salesService.getPOSReport();
+    } catch {
+      reply = undefined;
+    }
+    runInAction(() => {
+      try {
+        if (reply?.IsSuccess !== true) throw new Error('No report');
+        this.takeReport(reply.POSReportData as Record<string, unknown>);
+      } catch {
+        // What was taken before the failure stays; last week and the totals keep the earlier report.
+        this.posItemsYesterday = [];
+        this.posItemsThisWeek = [];
+        this.posGraphData = [];
+      }
+      this.isFetchingPOSReport = false;
     });
   }
 
@@ -98,5 +167,24 @@ export class SalesStore {
     this.posGraphData = [];
     this.isShowLastWeek = false;
     this.lastSyncDate = DEFAULT_LAST_SYNC_DATE;
+  }
+
+  /** In the reply's order, so that a list that cannot be read stops the rest. */
+  private takeReport(data: Record<string, unknown>): void {
+    this.isShowEmptyState = data.IsShowEmptyState as boolean;
+    this.salesValues = {
+      yesterdayTotal: data.YesterdayTotal as number,
+      yesterdayChangePercent: data.YesterdayChangePrecent as number,
+      thisWeekTotal: data.ThisWeekTotal as number,
+      thisWeekChangePercent: data.ThisWeekChangePrecent as number,
+      lastWeekTotal: data.LastWeekTotal as number,
+      lastWeekChangePercent: data.LastWeekChangePrecent as number,
+    };
+    this.posItemsYesterday = listOf(data.POSItemsYesterday, PosItem.parseFromJSON);
+    this.posItemsThisWeek = listOf(data.POSItemsThisWeek, PosItem.parseFromJSON);
+    this.posItemsLastWeek = listOf(data.POSItemsLastWeek, PosItem.parseFromJSON);
+    this.posGraphData = listOf(data.GraphData, SalesGraphPoint.parseFromJSON);
+    this.isShowLastWeek = data.IsShowLastWeek as boolean;
+    this.lastSyncDate = dayjs().format();
   }
 }
