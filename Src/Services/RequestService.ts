@@ -2,6 +2,7 @@ import { buildSettings } from '../BuildSettings';
 import { L, LanguageManager } from '../Localization/LanguageManager';
 import { resetToLogin } from '../Navigation/NavigationRef';
 import { restartApp as restartAppNow } from '../Platform/AppRestart';
+import { buildEnvironment } from '../Platform/BuildEnvironment';
 import { deviceInfo } from '../Platform/DeviceInfo';
 import type { PlatformOSName } from '../Platform/DeviceInfo/types';
 import { externalLinks } from '../Platform/ExternalLinks';
@@ -35,7 +36,8 @@ export enum Environment {
 
 /** Base address of the mobile API per environment text. */
 export const envHosts: Readonly<Record<Environment, string>> = {
-  [Environment.DEV]: buildSettings.apiBaseUrls.DEV,
+  // The development server need not run on this machine's default port; the build can say where it is.
+  [Environment.DEV]: buildEnvironment.devApiUrl() || buildSettings.apiBaseUrls.DEV,
   [Environment.BRANCH_1]: buildSettings.apiBaseUrls.Branch1,
   [Environment.QA]: buildSettings.apiBaseUrls.QA,
   [Environment.AZURE]: buildSettings.apiBaseUrls.Azure,

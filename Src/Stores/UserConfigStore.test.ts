@@ -113,6 +113,46 @@ describe('environment', () => {
   });
 });
 
+describe('default environment of a build', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it.each`
+    nodeEnv          | defaultEnv   | stored  | env                  | endpoint
+    ${'development'} | ${undefined} | ${''}   | ${AppConfigEnv.Dev}  | ${buildSettings.apiBaseUrls.DEV}
+    ${'development'} | ${undefined} | ${'QA'} | ${AppConfigEnv.QA}   | ${buildSettings.apiBaseUrls.QA}
+    ${'production'}  | ${undefined} | ${''}   | ${AppConfigEnv.Prod} | ${buildSettings.apiBaseUrls.PROD}
+    ${'production'}  | ${'DEV'}     | ${''}   | ${AppConfigEnv.Dev}  | ${buildSettings.apiBaseUrls.DEV}
+    ${'production'}  | ${'DEV'}     | ${'QA'} | ${AppConfigEnv.QA}   | ${buildSettings.apiBaseUrls.QA}
+  `(
+    '$nodeEnv build, setting $defaultEnv, stored "$stored": $endpoint',
+    async ({ nodeEnv, defaultEnv, stored, env, endpoint }) => {
+      process.env.NODE_ENV = nodeEnv;
+      if (defaultEnv) process.env.EXPO_PUBLIC_DEFAULT_ENV = defaultEnv;
+      if (stored) fakeKeyValueStore.data.set(StorageKeys.AppEnvironment, stored);
+      const store = makeStore();
+
+      await store.setupEnvironment();
+
+      expect(AppConfig.env).toBe(env);
+      expect(store.baseUrl).toBe(endpoint);
+      // The default is not a choice: nothing is written until the chooser is used.
+      expect(fakeKeyValueStore.data.get(StorageKeys.AppEnvironment)).toBe(stored || undefined);
+    },
+  );
+
+  it('takes the development server address from the build', () => {
+    process.env.EXPO_PUBLIC_DEV_API_URL = 'http://127.0.0.1:56999';
+    jest.isolateModules(() => {
+      const { envHosts, Environment } = require('../Services/RequestService');
+      expect(envHosts[Environment.DEV]).toBe('http://127.0.0.1:56999');
+      expect(envHosts[Environment.PROD]).toBe(buildSettings.apiBaseUrls.PROD);
+    });
+  });
+});
+
 describe('getAppData', () => {
   it('copies the switches of an accepted reply; a key the reply lacks turns its switch off', async () => {
     const store = makeStore();

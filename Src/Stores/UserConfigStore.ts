@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { buildSettings } from '../BuildSettings';
+import { buildEnvironment } from '../Platform/BuildEnvironment';
 import { deviceInfo } from '../Platform/DeviceInfo';
 import type { ApiResponse } from '../Services/ApiResponse';
 import { platformOSName, type RequestService } from '../Services/RequestService';
@@ -101,6 +102,15 @@ const APP_DATA_SWITCHES = {
 
 type AccountSwitch = keyof typeof APP_DATA_SWITCHES;
 
+/**
+ * The environment used while none is stored; empty text means production. The build's setting wins, so that
+ * a release web export can be pointed at the development server; a development bundle uses DEV.
+ */
+export function defaultEnvironmentName(): string {
+  // The bundler marks __DEV__ bundles "development"; Jest runs as "test" and keeps the shipped default.
+  return buildEnvironment.defaultEnvironment() || (process.env.NODE_ENV === 'development' ? Env.DEV : '');
+}
+
 /** Form encoding of one value: blanks as "+", everything reserved as %XX. */
 function formValue(value: string): string {
   return encodeURIComponent(value).replace(/%20/g, '+');
@@ -187,9 +197,10 @@ export class UserConfigStore {
     });
   }
 
-  /** Applies the environment stored by the environment chooser; production when none is stored. */
+  /** Applies the environment stored by the environment chooser; the build's default when none is stored. */
   async setupEnvironment(): Promise<void> {
-    const stored = await this.storageService.getStorageValue(StorageKeys.AppEnvironment);
+    const stored =
+      (await this.storageService.getStorageValue(StorageKeys.AppEnvironment)) || defaultEnvironmentName();
     if (stored) runInAction(() => (AppConfig.env = this.getEnvironmentByName(stored)));
     // DEV keeps whichever pair it had.
     if (TEST_ENVS.has(AppConfig.env)) {
