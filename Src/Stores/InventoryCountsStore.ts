@@ -13,7 +13,11 @@ import type { Storage } from '../Database/Storage';
 import type { Vendor } from '../Database/Vendor';
 import { L } from '../Localization/LanguageManager';
 import type { BulkService } from '../Services/BulkService';
-import type { InventoryCountsService, SaveInvCountBody } from '../Services/InventoryCountsService';
+import type {
+  CountValuesReportReply,
+  InventoryCountsService,
+  SaveInvCountBody,
+} from '../Services/InventoryCountsService';
 import type { StorageService } from '../Services/StorageService';
 import type { BuyerStorageSort } from '../Services/UsersService';
 
@@ -51,22 +55,58 @@ export interface BarcodePair {
 }
 
 /** One category or storage area of a count-value snapshot. */
-export interface CountValueItem {
-  name: string;
-  stockValue: number;
-  changePercent: number;
-  isChangePercentRed: boolean;
+export class CountValueItem {
+  constructor(
+    public name: string,
+    public stockValue: number,
+    public changePercent: number,
+    /** The server judges the change bad. */
+    public isChangePercentRed: boolean,
+  ) {}
+
+  static parseFromJSON(json: Record<string, unknown>): CountValueItem {
+    return new CountValueItem(
+      json.Name as string,
+      json.StockValue as number,
+      json.ChangePrecent as number,
+      json.IsChangePrecentRed as boolean,
+    );
+  }
+}
+
+/** Throws when the reply's field is not a list: the report then counts as unreadable. */
+function listOf<T>(value: unknown, parse: (json: Record<string, unknown>) => T): T[] {
+  if (!Array.isArray(value)) throw new TypeError('Not a list');
+  return value.map((entry: Record<string, unknown>) => parse(entry));
 }
 
 /** The stock value of one count date. */
-export interface CountValue {
-  date: unknown;
-  dateString: string;
-  totalValue: number;
-  sortValue: number;
-  countValueByCategories: CountValueItem[];
-  countValueByStorages: CountValueItem[];
+export class CountValue {
+  constructor(
+    /** Kept as received. */
+    public date: unknown,
+    /** Shown as received. */
+    public dateString: string,
+    public totalValue: number,
+    public sortValue: number,
+    public countValueByCategories: CountValueItem[],
+    public countValueByStorages: CountValueItem[],
+  ) {}
+
+  static parseFromJSON(json: Record<string, unknown>): CountValue {
+    return new CountValue(
+      json.Date,
+      json.DateString as string,
+      json.TotalValue as number,
+      json.SortValue as number,
+      listOf(json.CountValueByCategories, CountValueItem.parseFromJSON),
+      listOf(json.CountValueByStorages, CountValueItem.parseFromJSON),
+    );
+  }
 }
+
+/** The dashboard card's snapshot; without snapshots only a zero total and no categories. */
+export type CountInfoCard = Partial<CountValue> & Pick<CountValue, 'totalValue' | 'countValueByCategories'>;
 
 const DEFAULT_DAYS = 60;
 const DEFAULT_LIMIT = 300;
@@ -238,6 +278,8 @@ export class InventoryCountsStore {
       lastFetchCountValueReport: observable,
       storageSort: observable,
       lastInvCount: computed,
+      latestCountValue: computed,
+      latestCountInfoCard: computed,
       clean: actionBound,
       getStorages: actionBound,
       searchItems: actionBound,
@@ -248,6 +290,12 @@ export class InventoryCountsStore {
       fetchBuyerCatalogSort: actionBound,
       saveAssignBarcodes: actionBound,
       saveAssignedBarcodesBackground: actionBound,
+      fetchCountValuesReport: actionBound,
+      syncCountValueReport: actionBound,
+      setSortCountValue: actionBound,
+      resetCurrentInvCountIndex: actionBound,
+      setPrevInvCount: actionBound,
+      setNextInvCount: actionBound,
     });
     localDatabase.addChangeListener(() => {
       this.getStorages();
@@ -273,6 +321,23 @@ export class InventoryCountsStore {
   get lastInvCount(): string {
     const newest = this.invCounts[0];
     return newest ? dayjs(newest.date).format() : '';
+  }
+
+  /** The snapshot the inventory-value report shows; none when the list is shorter. */
+  get latestCountValue(): CountValue | undefined {
+    return this.countValues[this.currentInvCountValueIndex];
+  }
+
+  /** The newest snapshot with the total and the categories of every snapshot of the same date. */
+  get latestCountInfoCard(): CountInfoCard {
+    const [first] = this.countValues;
+    if (!first) return { totalValue: 0, countValueByCategories: [] };
+    const sameDate = this.countValues.filter((value) => value.dateString === first.dateString);
+    return {
+      ...first,
+      totalValue: sameDate.reduce((sum, value) => sum + value.totalValue, 0),
+      countValueByCategories: sameDate.flatMap((value) => value.countValueByCategories),
+    };
   }
 
   /** The counts were last fetched 15 minutes ago or longer; not cached, since it follows the clock. */
@@ -431,6 +496,53 @@ export class InventoryCountsStore {
     runInAction(() => {
       this.storageSort = storageSort;
     });
+  }
+
+  /** Fetches the count-value report once the last one is two hours old or older. */
+  async syncCountValueReport(): Promise<void> {
+    const age = dayjs().diff(dayjs(this.lastFetchCountValueReport), 'hour', true);
+    if (age >= COUNT_VALUE_REPORT_AGE_HOURS) await this.fetchCountValuesReport();
+  }
+
+  /** Fetches the count-value report now; any failure empties the snapshots. Never rejects. */
+  async fetchCountValuesReport(): Promise<void> {
+    this.isFetchingCountValuesReport = true;
+    let reply: CountValuesReportReply | undefined;
+    try {
+      reply = await this.inventoryCountsService.getCountValuesReport();
+    } catch {
+      reply = undefined;
+    }
+    runInAction(() => {
+      try {
+        if (reply?.IsSuccess !== true) throw new Error('No report');
+        this.countValues = listOf(reply.CountValues, CountValue.parseFromJSON);
+        this.lastCountValuesDate = reply.LastCountDateString ?? null;
+        this.lastFetchCountValueReport = dayjs().format();
+      } catch {
+        // The last date and fetch time stay, so the next sync tries again.
+        this.countValues = [];
+      }
+      this.isFetchingCountValuesReport = false;
+    });
+  }
+
+  setSortCountValue(sort: SortingCountValueName): void {
+    this.defaultSortCountValue = sort;
+  }
+
+  resetCurrentInvCountIndex(): void {
+    this.currentInvCountValueIndex = 0;
+  }
+
+  /** One snapshot older. */
+  setPrevInvCount(): void {
+    this.currentInvCountValueIndex += 1;
+  }
+
+  /** One snapshot newer. */
+  setNextInvCount(): void {
+    this.currentInvCountValueIndex -= 1;
   }
 
   /** Sends the count's pending assignments; when they cannot be sent they are kept on the phone. Never rejects. */
