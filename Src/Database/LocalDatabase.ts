@@ -25,6 +25,7 @@ export const Purchase = 3;
 export const Preparation = 4;
 /** The item kinds listed when no kind is chosen. */
 const DEFAULT_ITEM_KINDS = [Sub_recipe, Purchase, Preparation];
+const DEFAULT_KINDS_CONDITION = `EXISTS (SELECT 1 FROM json_each("itemTypeIDs") WHERE value IN (${DEFAULT_ITEM_KINDS.join(', ')}))`;
 
 /** The waste and transfer item lists show at most this many items. */
 export const FILTERED_ITEMS_LIMIT = 300;
@@ -116,18 +117,15 @@ interface Selection {
   rows: SqlRow[];
 }
 
-/**
- * The app's one handle on the local object database.
- * Reads made before `ready` give empty results and writes wait for it (rejecting if the file cannot be opened),
- * so no caller ever hangs on the database.
- */
+/** The app's one handle on the local object database. */
 export class LocalDatabase implements LiveSource {
+  // Nobody hangs on it: reads before `ready` give empty results, writes wait and reject if the file cannot open.
   /** Resolves once the file is open and migrated; rejects when it cannot be opened. */
   readonly ready: Promise<void>;
   /** Called, in order, after every completed write. */
   readonly listeners: ChangeListener[] = [];
-  generation = 0;
 
+  private completedWrites = 0;
   private driver: SqlDriver | undefined;
   private queuedWrites = 0;
   private readonly tables = new Map<string, SchemaTable>();
@@ -151,6 +149,11 @@ export class LocalDatabase implements LiveSource {
   /** Waits until the file is open; the same promise as `ready`. */
   open(): Promise<void> {
     return this.ready;
+  }
+
+  /** Goes up with every completed write; live objects read their row again when it has moved. */
+  get generation(): number {
+    return this.completedWrites;
   }
 
   addChangeListener(callback: ChangeListener): void {
@@ -342,13 +345,12 @@ export class LocalDatabase implements LiveSource {
     else if (storage !== All_Items) conditions.listHas('storageIDs', storage as number);
     if (vendor) conditions.listHas('vendorIDs', vendor);
     if (isSet(kind)) conditions.listHas('itemTypeIDs', kind as number);
-    else
-      conditions.add(
-        `EXISTS (SELECT 1 FROM json_each("itemTypeIDs") WHERE value IN (${DEFAULT_ITEM_KINDS}))`,
-      );
+    else conditions.add(DEFAULT_KINDS_CONDITION);
     let tail = storage === All_Items ? 'ORDER BY "name", rowid' : 'ORDER BY rowid';
-    if (isSet(limit)) tail += ' LIMIT ?';
-    if (isSet(limit)) conditions.params.push(limit as number);
+    if (isSet(limit)) {
+      tail += ' LIMIT ?';
+      conditions.params.push(limit as number);
+    }
 
     const { table, rows } = this.select(Item.schema.name, conditions, tail);
     const items = rows.map((row) => table.decode<Item>(row));
@@ -609,10 +611,6 @@ export class LocalDatabase implements LiveSource {
       : `${insert} ${onConflict} NOTHING`;
   }
 
-  private store(db: SqlDriver, table: SchemaTable, object: object): void {
-    db.run(this.upsertSql(table, table.propertyNames), table.encode(object));
-  }
-
   private storeAll(db: SqlDriver, name: string, objects: Iterable<object>): void {
     const table = this.table(name);
     const sql = this.upsertSql(table, table.propertyNames);
@@ -661,7 +659,7 @@ export class LocalDatabase implements LiveSource {
     } catch (error) {
       return Promise.reject(error);
     }
-    this.generation++;
+    this.completedWrites++;
     for (const listener of this.listeners) {
       try {
         listener();

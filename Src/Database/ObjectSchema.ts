@@ -5,7 +5,7 @@ export type PropertyDeclaration = PropertyType | `${Exclude<PropertyType, 'int[]
 /** The definition of one object type: its table, key and columns. */
 export interface ObjectSchema {
   name: string;
-  /** Absent for types without a key; their objects are kept in insertion order. */
+  /** Absent for types without a key. Objects of every type are kept in the order they were first stored. */
   primaryKey?: string;
   properties: Readonly<Record<string, PropertyDeclaration>>;
   /** Columns that lookups filter on. */

@@ -44,7 +44,6 @@ export class SchemaTable {
   readonly hasPrimaryKey: boolean;
   readonly columns: readonly Column[];
   readonly propertyNames: readonly string[];
-  readonly insertSql: string;
   readonly selectSql: string;
   readonly selectByKeySql: string;
   private readonly propertySet: ReadonlySet<string>;
@@ -64,9 +63,6 @@ export class SchemaTable {
     this.propertySet = new Set(this.propertyNames);
     this.columnByName = new Map(this.columns.map((c) => [c.name, c]));
 
-    const names = this.propertyNames.map(quoteName).join(', ');
-    const marks = this.propertyNames.map(() => '?').join(', ');
-    this.insertSql = `INSERT ${this.hasPrimaryKey ? 'OR REPLACE ' : ''}INTO ${this.table} (${names}) VALUES (${marks})`;
     const keyColumn = this.hasPrimaryKey ? '' : `rowid AS ${quoteName(ROWID)}, `;
     this.selectSql = `SELECT ${keyColumn}* FROM ${this.table}`;
     this.selectByKeySql = `${this.selectSql} WHERE ${this.hasPrimaryKey ? quoteName(this.key) : 'rowid'} = ?`;
@@ -94,7 +90,7 @@ export class SchemaTable {
     return this.propertySet.has(name);
   }
 
-  /** The values of `object` in column order, for `insertSql`. */
+  /** The values of `object` in column order (`propertyNames`). */
   encode(object: object): SqlValue[] {
     const source = object as Record<string, unknown>;
     const values: SqlValue[] = new Array(this.columns.length);
