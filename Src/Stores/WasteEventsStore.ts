@@ -1,15 +1,30 @@
 import dayjs from 'dayjs';
-import { actionBound, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import {
+  actionBound,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type ObservableMap,
+} from 'mobx';
 
 import type { Category } from '../Database/Category';
 import type { Item } from '../Database/Item';
 import type { ItemType } from '../Database/ItemType';
 import type { LocalDatabase } from '../Database/LocalDatabase';
+import { DateTimeFormatter } from '../Services/DateTimeFormatter';
 import type { WasteEvent } from '../Services/Models/WasteEvent';
+import { parseIsoDateTime, parseUserDate } from '../Services/Models/parseUserDate';
 import type { RequestService } from '../Services/RequestService';
 import type { StorageService } from '../Services/StorageService';
 import { Defaults, type WasteReasonChoice } from '../Services/TransfersService';
-import type { WasteEventItem, WasteEventsService } from '../Services/WasteEventsService';
+import type {
+  WasteEventItem,
+  WasteEventsService,
+  WasteItemJSON,
+  WasteWeeklyReportReply,
+} from '../Services/WasteEventsService';
 
 export const WASTE_EVENTS_STORE = 'WASTE_EVENTS_STORE';
 
@@ -38,15 +53,31 @@ export interface WasteEventSnapshot {
 }
 
 /** One wasted item of the weekly report. */
-export interface WasteItem {
-  id: number;
-  name: string;
-  comments: string | null;
-  dateTime: Date | null;
-  /** In the user's date format. */
-  dateString: string;
-  lineTotalPriceWithoutVAT: number;
-  itemId: number;
+export class WasteItem {
+  constructor(
+    public id: number,
+    public name: string,
+    public comments: string | null,
+    public dateTime: Date | null,
+    /** In the user's date format; empty when the server's date cannot be read. */
+    public dateString: string,
+    /** The value of the wasted quantity without VAT. */
+    public lineTotalPriceWithoutVAT: number,
+    public itemId: number,
+  ) {}
+
+  static parseFromJSON(json: WasteItemJSON): WasteItem {
+    const day = parseUserDate(json.DateString);
+    return new WasteItem(
+      json.ID,
+      json.Name,
+      json.Comments,
+      parseIsoDateTime(json.DateTime),
+      day ? DateTimeFormatter.getDateFormatted(day) : '',
+      json.LineTotalPriceWithoutVAT,
+      json.ItemID,
+    );
+  }
 }
 
 /** The weekly report's money totals. */
@@ -63,6 +94,7 @@ export interface WasteGraphPoint {
   totalPrice: number;
 }
 
+const CARD_LIST_LENGTH = 5;
 const DEFAULT_DAYS = 30;
 const WASTE_REPORT_AGE_MINUTES = 15;
 // Before the module loaded, so that the first sync after a start or a clean fetches.
@@ -74,6 +106,19 @@ const emptyParams = (): WasteEventParams => ({
   [Fields.ReasonSelect]: { name: '', id: null },
 });
 const noTotals = (): WasteTotals => ({ today: 0, yesterday: 0, thisWeek: 0 });
+
+/** Throws when the reply's field is not a list: the report then counts as unreadable. */
+function listOf<J, T>(value: J[] | null | undefined, parse: (json: J) => T): T[] {
+  if (!Array.isArray(value)) throw new TypeError('Not a list');
+  return value.map((entry) => parse(entry));
+}
+
+const byValue = (items: readonly WasteItem[]) =>
+  [...items].sort((a, b) => b.lineTotalPriceWithoutVAT - a.lineTotalPriceWithoutVAT);
+const onDay = (items: readonly WasteItem[], day: Date) => {
+  const wanted = DateTimeFormatter.getDateFormatted(day);
+  return byValue(items.filter((item) => item.dateString === wanted));
+};
 
 /** The waste event being recorded or edited, the item picker's choices, the event list and the weekly report. */
 export class WasteEventsStore {
@@ -153,8 +198,17 @@ export class WasteEventsStore {
       valueForReset: observableRef,
       wasteEvents: observableRef,
       searchedWaste: observableRef,
+      wasteEventsToday: computed,
+      wasteEventsYesterday: computed,
+      wasteEventsThisWeek: computed,
+      wasteEventsTodayCard: computed,
+      wasteEventsYesterdayCard: computed,
+      wasteEventsThisWeekCard: computed,
+      graphPointsList: computed,
       initWasteEventsInfo: actionBound,
       clean: actionBound,
+      syncWasteWeeklyReport: actionBound,
+      getWasteWeeklyReport: actionBound,
     });
     localDatabase.addChangeListener(this.initWasteEventsInfo);
   }
@@ -164,6 +218,67 @@ export class WasteEventsStore {
     this.lines = this.localDatabase.fetchAllItems();
     this.categories = this.localDatabase.fetchCategories();
     this.itemTypes = this.localDatabase.fetchItemTypes();
+  }
+
+  /** The report's items of today, costliest first. */
+  get wasteEventsToday(): WasteItem[] {
+    return onDay(this.wasteItems, new Date());
+  }
+
+  get wasteEventsYesterday(): WasteItem[] {
+    return onDay(this.wasteItems, dayjs().subtract(1, 'day').toDate());
+  }
+
+  /** Every item of the report, costliest first. */
+  get wasteEventsThisWeek(): WasteItem[] {
+    return byValue(this.wasteItems);
+  }
+
+  get wasteEventsTodayCard(): WasteItem[] {
+    return this.wasteEventsToday.slice(0, CARD_LIST_LENGTH);
+  }
+
+  get wasteEventsYesterdayCard(): WasteItem[] {
+    return this.wasteEventsYesterday.slice(0, CARD_LIST_LENGTH);
+  }
+
+  get wasteEventsThisWeekCard(): WasteItem[] {
+    return this.wasteEventsThisWeek.slice(0, CARD_LIST_LENGTH);
+  }
+
+  get graphPointsList(): WasteGraphPoint[] {
+    return [...this.graphPoints];
+  }
+
+  /** Fetches the weekly report once the last one is 15 whole minutes old. */
+  async syncWasteWeeklyReport(): Promise<void> {
+    if (dayjs().diff(dayjs(this.lastSyncWasteReport), 'minute') >= WASTE_REPORT_AGE_MINUTES) {
+      await this.getWasteWeeklyReport();
+    }
+  }
+
+  /**
+   * Fetches the weekly report now. A refusal changes nothing; no reply, or one that cannot be read, empties
+   * the items and totals but keeps the chart. Never rejects.
+   */
+  async getWasteWeeklyReport(): Promise<void> {
+    this.isFetchingWasteWeeklyReport = true;
+    let reply: WasteWeeklyReportReply | undefined;
+    try {
+      reply = await this.wasteEventsService.getWasteWeeklyReport();
+    } catch {
+      reply = undefined;
+    }
+    runInAction(() => {
+      try {
+        if (!reply) throw new Error('No reply');
+        if (reply.IsSuccess === true) this.takeWeeklyReport(reply);
+      } catch {
+        this.wasteItems = [];
+        this.wasteTotals = noTotals();
+      }
+      this.isFetchingWasteWeeklyReport = false;
+    });
   }
 
   /** Back to a new event and an empty report, so that the next sync fetches; the event list and its window stay. */
@@ -189,5 +304,19 @@ export class WasteEventsStore {
     this.lastWasteReportDate = '';
     this.lastSyncWasteReport = DEFAULT_LAST_SYNC_WASTE_REPORT;
     this.searchedWaste = [];
+  }
+
+  private takeWeeklyReport(reply: WasteWeeklyReportReply): void {
+    const items = listOf(reply.WasteItems, WasteItem.parseFromJSON);
+    const points = listOf(reply.GraphData, (row) => ({ date: row.Date, totalPrice: row.TotalPrice }));
+    this.wasteItems = items;
+    this.wasteTotals = {
+      today: reply.TodayTotal as number,
+      yesterday: reply.YesterdayTotal as number,
+      thisWeek: reply.ThisWeekTotal as number,
+    };
+    this.graphPoints = points;
+    this.lastWasteReportDate = reply.LastWasteReportDateString ?? '';
+    this.lastSyncWasteReport = dayjs().format();
   }
 }
