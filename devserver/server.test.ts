@@ -1,0 +1,908 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { readConfig, type DevServerConfig } from './config';
+import { changeItems } from './routes/items';
+import { ean13CheckDigit, SampleIds } from './sampleData';
+import { startDevServer, type DevServer } from './server';
+import { stringifyWithTicks } from './ticks';
+
+// A password with form-reserved characters, so that the token form's decoding is exercised too.
+const DEMO_PASSWORD = 'p&ss=w+rd 1';
+const config: DevServerConfig = {
+  ...readConfig({}),
+  demoUser: { userName: 'demo@vantoro.test', password: DEMO_PASSWORD, isBuiltIn: false },
+};
+
+let server: DevServer;
+
+interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: Record<string, unknown>;
+}
+
+async function call(
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  let body: string | undefined;
+  if (options.body !== undefined) {
+    body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+    headers['Content-Type'] ??= 'application/json';
+  }
+  const response = await fetch(`${server.url}/${path.replace(/^\//, '')}`, {
+    method,
+    headers,
+    body,
+    redirect: 'manual',
+  });
+  const text = await response.text();
+  let json: Record<string, unknown> = {};
+  try {
+    json = JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    // Not every reply is JSON (pages, images, redirects).
+  }
+  return { status: response.status, headers: response.headers, text, json };
+}
+
+const post = (path: string, body: unknown, token?: string, headers?: Record<string, string>) =>
+  call('POST', path, { body, token, headers });
+const get = (path: string, token?: string, headers?: Record<string, string>) =>
+  call('GET', path, { token, headers });
+
+function tokenForm(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString();
+}
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+async function signIn(userName = config.demoUser.userName, password = DEMO_PASSWORD): Promise<string> {
+  const reply = await post(
+    '/token',
+    tokenForm({ username: userName, password, grant_type: 'password', LanguageID: '2' }),
+    undefined,
+    FORM,
+  );
+  expect(reply.json.access_token).toEqual(expect.any(String));
+  return reply.json.access_token as string;
+}
+
+async function devControl(action: string, body: unknown): Promise<Reply> {
+  return post(`/__dev/${action}`, body);
+}
+
+type Row = Record<string, unknown>;
+
+beforeAll(async () => {
+  server = await startDevServer({ config, port: 0, databasePath: ':memory:' });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+afterEach(() => {
+  server.behaviours.clear();
+});
+
+describe('the token operation', () => {
+  it.each([
+    ['the right password', DEMO_PASSWORD, 200, undefined],
+    ['a wrong password', 'demo1234', 400, 'The user name or password is incorrect.'],
+    [
+      'the password without its reserved characters',
+      'p ss w rd 1',
+      400,
+      'The user name or password is incorrect.',
+    ],
+  ])('answers the password grant with %s', async (_, password, status, description) => {
+    const reply = await post(
+      '/token',
+      tokenForm({ username: 'DEMO@vantoro.test', password, grant_type: 'password', LanguageID: '2' }),
+      undefined,
+      FORM,
+    );
+    expect(reply.status).toBe(status);
+    if (description) {
+      expect(reply.json).toEqual({ error: 'invalid_grant', error_description: description });
+    } else {
+      expect(reply.json).toEqual(
+        expect.objectContaining({ access_token: expect.any(String), token_type: 'bearer' }),
+      );
+    }
+  });
+
+  it('refuses an unknown user with the same text as a wrong password', async () => {
+    const reply = await post(
+      '/token',
+      tokenForm({ username: 'nobody@vantoro.test', password: 'x', grant_type: 'password' }),
+      undefined,
+      FORM,
+    );
+    expect(reply.json.error_description).toBe('The user name or password is incorrect.');
+  });
+
+  it('takes a login link token once, also when the JSON client sent the form as a JSON string', async () => {
+    const { dts } = (await devControl('login-link', { userName: config.liteUser.userName })).json as {
+      dts: string;
+    };
+    const form = `grant_type=password&dts=${encodeURIComponent(dts)}`;
+    const first = await post('/token', JSON.stringify(form));
+    expect(first.json.access_token).toEqual(expect.any(String));
+    const user = await get('/api/Users/GetBuyerUserData', first.json.access_token as string);
+    expect(user.json.UserName).toBe(config.liteUser.userName);
+
+    const again = await post('/token', form, undefined, FORM);
+    expect(again.status).toBe(400);
+    expect(again.json.error_description).toBe('This login link has expired or was already used.');
+  });
+});
+
+describe('authorised operations', () => {
+  it.each([
+    ['without a token', undefined],
+    ['with an unknown token', 'not-a-token'],
+  ])('answer %s with IsTokenValid false and do nothing', async (_, token) => {
+    const reply = await post('/api/Counts/SaveInvCount', countBody({ Description: 'ghost count' }), token);
+    expect(reply.status).toBe(401);
+    expect(reply.json).toEqual(expect.objectContaining({ IsSuccess: false, IsTokenValid: false }));
+
+    const counts = await post('/api/Counts/GetInvCounts', countWindow(), await signIn());
+    expect((counts.json.InvCounts as Row[]).some((count) => count.Description === 'ghost count')).toBe(false);
+  });
+
+  it('carry the whole envelope and the token flag', async () => {
+    const reply = await get('/api/Users/GetBuyerUserData', await signIn());
+    expect(reply.json).toEqual({
+      IsDoLogout: false,
+      IsSuccess: true,
+      ErrorMessage: null,
+      ErrorCode: null,
+      GeneralObject: null,
+      SuccessMessage: null,
+      ErrorElement: null,
+      RedirectURLKeys: {},
+      RedirectURL: null,
+      ErrorMessages: [],
+      IsShouldUpgradeAppVersion: false,
+      IsShouldUpgradeCodepush: false,
+      IsTokenValid: true,
+      UserName: config.demoUser.userName,
+    });
+  });
+});
+
+const LOGIN_KEYS = [
+  'needToApproveUserAgreement',
+  'IsLite',
+  'CurrencySign',
+  'DefaultUrl',
+  'ReloginUrl',
+  'IsLTR',
+  'LanguageCode',
+  'LanguageCodeShort',
+  'BuyerID',
+  'BuyerUserID',
+  'BuyerAccountType',
+  'BuyerName',
+  'BuyerUserName',
+  'LocaleGroupName',
+  'DateTimeFormat',
+  'DateFormat',
+  'TimeFormat',
+  'IsTaxSupported',
+  'TaxLevels',
+  'BuyerAccountTypeID',
+  'IsHaveConnectedUsers',
+  'NumberDecimalSeparator',
+  'NumberGroupSeparator',
+];
+
+function loginBody(userName: string, password: string): Row {
+  return {
+    Username: userName,
+    Password: password,
+    LanguageID: 2,
+    PlatformOSName: 'android',
+    DeviceID: 'device-1',
+    IsApprovedTermsAndConditions: true,
+    IsStaging: false,
+  };
+}
+
+describe('users', () => {
+  it('gives the login data with every key, the start page on this server and a lite flag per user', async () => {
+    const full = await post(
+      '/api/Users/GetBuyerLoginData',
+      loginBody(config.demoUser.userName, DEMO_PASSWORD),
+      await signIn(),
+    );
+    expect(full.json).toEqual(
+      expect.objectContaining(Object.fromEntries(LOGIN_KEYS.map((key) => [key, expect.anything()]))),
+    );
+    expect(full.json).toEqual(
+      expect.objectContaining({
+        IsSuccess: true,
+        IsLite: false,
+        BuyerID: SampleIds.mainLocation,
+        DefaultUrl: `${server.url}/mobile/app/home`,
+      }),
+    );
+
+    const liteToken = await signIn(config.liteUser.userName, config.liteUser.password);
+    const lite = await post(
+      '/api/Users/GetBuyerLoginData',
+      loginBody(config.liteUser.userName, config.liteUser.password),
+      liteToken,
+    );
+    expect(lite.json.IsLite).toBe(true);
+  });
+
+  it('refuses login data for another user name than the token', async () => {
+    const reply = await post(
+      '/api/Users/GetBuyerLoginData',
+      loginBody(config.liteUser.userName, config.liteUser.password),
+      await signIn(),
+    );
+    expect(reply.json).toEqual(
+      expect.objectContaining({ IsSuccess: false, ErrorMessage: 'The user name or password is incorrect.' }),
+    );
+  });
+
+  it('asks the terms user to agree once, and the repeated request records the agreement', async () => {
+    const { userName, password } = config.termsUser;
+    const token = await signIn(userName, password);
+    const first = await post('/api/Users/GetBuyerLoginData', loginBody(userName, password), token);
+    expect(first.json).toEqual(
+      expect.objectContaining({ IsSuccess: false, needToApproveUserAgreement: true }),
+    );
+
+    const agreed = await post('/api/Users/GetBuyerLoginData', loginBody(userName, password), token);
+    expect(agreed.json).toEqual(
+      expect.objectContaining({ IsSuccess: true, needToApproveUserAgreement: false }),
+    );
+
+    const nextSignIn = await post('/api/Users/GetBuyerData', {}, await signIn(userName, password));
+    expect(nextSignIn.json.IsSuccess).toBe(true);
+  });
+
+  it('gives the account switches with the storage order saved for the user', async () => {
+    const token = await signIn();
+    const before = await get('api/App/GetAppData', token);
+    expect(before.json).toEqual(
+      expect.objectContaining({ IsShowNativeHome: true, IsAllowLockUnlock: true, BuyerStorageSort: [] }),
+    );
+
+    const storageId = ((await get('api/Items/GetItemsWithCountDef', token)).json.Storages as Row[])[0].ID;
+    const saved = await post(
+      'api/Storages/SetBuyerStorageSort',
+      { StorageId: storageId, OrderType: null, ItemIDs: [10003, 10001] },
+      token,
+    );
+    expect(saved.json.IsSuccess).toBe(true);
+    await devControl('switches', {
+      userName: config.demoUser.userName,
+      switches: { IsShowNativeHome: false },
+    });
+
+    const after = await get('api/App/GetAppData', token);
+    expect(after.json).toEqual(
+      expect.objectContaining({
+        IsShowNativeHome: false,
+        BuyerStorageSort: [{ StorageID: storageId, ItemIDs: [10003, 10001] }],
+      }),
+    );
+    await devControl('switches', {
+      userName: config.demoUser.userName,
+      switches: { IsShowNativeHome: true },
+    });
+  });
+
+  it('answers for the connected location the page selected, and ignores a location the user may not see', async () => {
+    const token = await signIn();
+    const airport = await post('/api/Users/GetBuyerData', {}, token, {
+      WebViewUser: String(SampleIds.airportUser),
+    });
+    expect(airport.json).toEqual(
+      expect.objectContaining({ BuyerID: SampleIds.airportLocation, BuyerUserID: SampleIds.airportUser }),
+    );
+
+    const foreign = await post('/api/Users/GetBuyerData', {}, token, {
+      WebViewUser: String(SampleIds.liteUser),
+    });
+    expect(foreign.json).toEqual(
+      expect.objectContaining({ BuyerID: SampleIds.mainLocation, BuyerUserID: SampleIds.demoUser }),
+    );
+  });
+});
+
+describe('catalog data', () => {
+  it('lists the catalog with the row keys the local database reads and barcodes with valid check digits', async () => {
+    const token = await signIn();
+    const reply = await get('api/Items/GetItemsWithCountDef', token);
+    const storages = (reply.json.Storages as Row[]).map((storage) => storage.Name);
+    expect(storages).toEqual(['Dry store', 'Walk-in cooler', 'Freezer', 'Bar']);
+    expect((reply.json.Vendors as Row[]).length).toBe(12);
+    expect(Object.keys((reply.json.Items as Row[])[0]).sort()).toEqual(
+      [
+        'Id',
+        'Name',
+        'ItemMeasureTypeName',
+        'CategoryID',
+        'StorageIDs',
+        'VendorIDs',
+        'ItemTypeIDs',
+        'ItemMeasureTypeId',
+        'PriceWithoutVATPerUnit',
+        'IsDeleted',
+        'LastWasteUsedDateNumber',
+        'ReportingMeasureTypeID',
+        'ReportingMeasureTypeName',
+        'ReportingMeasureTypeRatio',
+      ].sort(),
+    );
+    expect(Object.keys((reply.json.Counts as Row[])[0]).sort()).toEqual(
+      [
+        'Id',
+        'ItemId',
+        'ItemMeasureTypeID',
+        'ItemMeasureTypeName',
+        'QuantityPerUnitConvert',
+        'ItemsAmountInProduct',
+        'ItemUnits',
+        'IsDeleted',
+        'Ratio',
+        'ItemCountDefTypeID',
+        'SortValue',
+      ].sort(),
+    );
+
+    const catalog = (await get('api/Items/GetCatalogItems', token)).json.Items as Row[];
+    expect(catalog.length).toBeGreaterThan(300);
+    for (const entry of catalog) {
+      const barcode = entry.BarcodeVendor as string;
+      expect(barcode).toMatch(/^\d{13}$/);
+      expect(Number(barcode[12])).toBe(ean13CheckDigit(barcode.slice(0, 12)));
+    }
+    // Every item code has exactly one entry offered for ordering.
+    const tops = new Map<unknown, number>();
+    for (const entry of catalog)
+      tops.set(entry.ItemCode, (tops.get(entry.ItemCode) ?? 0) + (entry.IsTop ? 1 : 0));
+    expect([...tops.values()].every((count) => count === 1)).toBe(true);
+  });
+
+  it('moves an assigned barcode to the item it was given to', async () => {
+    const token = await signIn();
+    const catalog = (await get('api/Items/GetCatalogItems', token)).json.Items as Row[];
+    const [first, second] = catalog.filter((entry) => entry.ScanCode !== null);
+    const reply = await post(
+      'api/Items/SaveScanCodes',
+      { ScanCodes: [{ CatalogItemCode: second.ItemCode, ScanCode: first.ScanCode }] },
+      token,
+    );
+    expect(reply.json.IsSuccess).toBe(true);
+
+    const after = (await get('api/Items/GetCatalogItems', token)).json.Items as Row[];
+    const holders = after.filter((entry) => entry.ScanCode === first.ScanCode).map((entry) => entry.ItemCode);
+    expect(new Set(holders)).toEqual(new Set([second.ItemCode]));
+  });
+
+  it('sends UpdateTimstamp as an 18-digit JSON number that a keeping refresh takes back exactly', async () => {
+    const token = await signIn();
+    const full = await get('api/Items/GetItemsWithCountDef', token);
+    const digits = /"UpdateTimstamp":(\d+)[,}]/.exec(full.text)?.[1] as string;
+    expect(digits).toHaveLength(18);
+
+    // The seeded rows carry one stamp; a request one tick before it must see them, at it must not.
+    const seeded = server.database.db
+      .prepare('SELECT changed FROM items LIMIT 1')
+      .safeIntegers(true)
+      .get() as { changed: bigint };
+    const itemsSince = async (ticks: bigint) =>
+      ((await get(`api/Items/GetItemsWithCountDef?timestamp=${ticks}`, token)).json.Items as Row[]).length;
+    expect(await itemsSince(seeded.changed - 1n)).toBeGreaterThan(300);
+    expect(await itemsSince(seeded.changed)).toBe(0);
+    expect(BigInt(digits)).toBeGreaterThan(seeded.changed);
+    // Beyond 2^53, so JSON.stringify of a number would round the last digits.
+    expect(stringifyWithTicks({ IsSuccess: true, UpdateTimstamp: 637512345678901234n })).toBe(
+      '{"IsSuccess":true,"UpdateTimstamp":637512345678901234}',
+    );
+  });
+
+  it('gives a keeping refresh only what changed since its timestamp', async () => {
+    const token = await signIn();
+    const full = await get('api/Items/GetItemsWithCountDef', token);
+    const timestamp = /"UpdateTimstamp":(\d+)/.exec(full.text)?.[1] as string;
+    const item = (full.json.Items as Row[])[5];
+    changeItems(server.database, [item.Id as number]);
+
+    const keeping = await get(`api/Items/GetItemsWithCountDef?timestamp=${timestamp}`, token);
+    expect((keeping.json.Items as Row[]).map((row) => row.Id)).toEqual([item.Id]);
+    expect((keeping.json.Counts as Row[]).every((row) => row.ItemId === item.Id)).toBe(true);
+    expect((keeping.json.Counts as Row[]).length).toBeGreaterThan(0);
+    expect(keeping.json).toEqual(
+      expect.objectContaining({ Categories: [], Vendors: [], Storages: [], ItemTypes: [], WasteReasons: [] }),
+    );
+    expect(BigInt(/"UpdateTimstamp":(\d+)/.exec(keeping.text)?.[1] as string)).toBeGreaterThan(
+      BigInt(timestamp),
+    );
+
+    const refused = await get('api/Items/GetItemsWithCountDef?timestamp=2021-03-13', token);
+    expect(refused.json).toEqual(
+      expect.objectContaining({ IsSuccess: false, ErrorMessage: 'The timestamp is not valid.' }),
+    );
+  });
+});
+
+function countWindow(): Row {
+  const now = Date.now();
+  return {
+    FromDate: new Date(now - 60 * 86_400_000).toISOString(),
+    ToDate: new Date(now + 31 * 86_400_000).toISOString(),
+  };
+}
+
+function today(order: 'MDY' | 'DMY'): string {
+  const date = new Date();
+  const [month, day] = [
+    String(date.getMonth() + 1).padStart(2, '0'),
+    String(date.getDate()).padStart(2, '0'),
+  ];
+  return order === 'MDY' ? `${month}/${day}/${date.getFullYear()}` : `${day}/${month}/${date.getFullYear()}`;
+}
+
+function countBody(overrides: Row = {}): Row {
+  return {
+    InvCountID: null,
+    Description: 'Bar count',
+    Date: today('MDY'),
+    InvCountTypeID: 2,
+    InvCountItems: [],
+    ...overrides,
+  };
+}
+
+describe('inventory counts', () => {
+  it('saves a count, keeping the later of two values for the same item, unit and storage', async () => {
+    const token = await signIn();
+    const catalog = await get('api/Items/GetItemsWithCountDef', token);
+    const unit = (catalog.json.Counts as Row[])[0];
+    const value = (count: number | null) => ({
+      ItemID: unit.ItemId,
+      ItemCountDefID: unit.Id,
+      Count: count,
+      StorageID: null,
+    });
+    const saved = await post(
+      '/api/Counts/SaveInvCount',
+      countBody({ InvCountItems: [value(2), value(7)] }),
+      token,
+    );
+    expect(saved.json).toEqual(expect.objectContaining({ IsSuccess: true, InvCountID: expect.any(Number) }));
+
+    const details = await post(
+      '/api/Counts/GetInvCountDetails',
+      { InvCountID: saved.json.InvCountID },
+      token,
+    );
+    expect(details.json).toEqual(
+      expect.objectContaining({
+        Description: 'Bar count',
+        InvCountTypeID: 2,
+        CreatedBy: 'Dana Demo',
+        InvCountItems: [
+          expect.objectContaining({
+            ItemID: unit.ItemId,
+            InvCountItemCounts: [
+              { Count: 7, ItemCountDefID: unit.Id, StorageID: null, ItemCountDefIsDeleted: false },
+            ],
+          }),
+        ],
+      }),
+    );
+    const list = await post('/api/Counts/GetInvCounts', countWindow(), token);
+    expect(list.json.InvCounts).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          ID: saved.json.InvCountID,
+          Description: 'Bar count',
+          CreatedBy: 'Dana Demo',
+        }),
+      ]),
+    );
+  });
+
+  it.each([
+    [
+      'a count unit of another item',
+      { InvCountItems: [{ ItemID: 10001, ItemCountDefID: 20005, Count: 1, StorageID: null }] },
+      'Item 10001 has no count unit 20005.',
+    ],
+    ['a date that is no day', { Date: '02/30/2025' }, 'Date must be a date written MM/DD/YYYY.'],
+    [
+      'a negative count',
+      { InvCountItems: [{ ItemID: 10001, ItemCountDefID: 20001, Count: -1, StorageID: null }] },
+      'The count of item 10001 must be a number that is not negative.',
+    ],
+  ])('refuses %s', async (_, overrides, message) => {
+    const reply = await post('/api/Counts/SaveInvCount', countBody(overrides), await signIn());
+    expect(reply.json).toEqual(expect.objectContaining({ IsSuccess: false, ErrorMessage: message }));
+  });
+
+  it('refuses to change a locked count with error code 39', async () => {
+    const token = await signIn();
+    const locked = server.database.db
+      .prepare('SELECT id FROM inv_counts WHERE is_locked = 1 AND location_id = ?')
+      .get(SampleIds.mainLocation) as { id: number };
+    const reply = await post('/api/Counts/SaveInvCount', countBody({ InvCountID: locked.id }), token);
+    expect(reply.json).toEqual(expect.objectContaining({ IsSuccess: false, ErrorCode: 39 }));
+  });
+});
+
+describe('documents', () => {
+  it('saves a temporary document with an escaped item name, then refuses to save it while locked', async () => {
+    const token = await signIn();
+    const catalogItem = ((await get('api/Items/GetCatalogItems', token)).json.Items as Row[])[0];
+    const temp = await post(
+      '/api/Docs/CreateTempDoc',
+      { VendorId: catalogItem.VendorID, FromMobile: true },
+      token,
+    );
+    expect(temp.json).toEqual(
+      expect.objectContaining({
+        IsSuccess: true,
+        DocId: expect.any(Number),
+        DocDifferenceTotalPriceWithVATTolerance: 1,
+      }),
+    );
+
+    const body = {
+      DocLines: [
+        {
+          DocLineID: -1,
+          OrderQuantity: 0,
+          Quantity: 3,
+          ReceiveQuantity: 2,
+          Price: 10,
+          PriceDiscount: 0,
+          ItemId: catalogItem.ItemID,
+          ItemName: 'Caf%E9%201/2',
+          IsChangePrice: false,
+          IsCreatePriceCredit: false,
+          IsCreateQuantityCredit: true,
+          isUpdate: true,
+          isDelete: false,
+          TaxLevelID: 1,
+          ReceiveTypeSelectedID: null,
+        },
+      ],
+      VendorId: catalogItem.VendorID,
+      DocTypeId: 2,
+      DocNumber: 'TEST-001',
+      TotalTypeId: 1,
+      TotalWithVAT: 30,
+      TotalWithoutVAT: 30,
+      OrderId: null,
+      KeepEdit: true,
+      Date: today('DMY'),
+      BasedDocID: temp.json.DocId,
+      TotalPriceDiscountValue: 0,
+      TotalPriceDiscountPrecent: 0,
+      IsDeleted: false,
+      Comments: '',
+    };
+    const saved = await post('/api/Docs/SaveDocument', body, token);
+    const data = saved.json.DocumentData as Row;
+    expect(data).toEqual(
+      expect.objectContaining({ BasedDocID: temp.json.DocId, DocNumber: 'TEST-001', StatusID: 1 }),
+    );
+    expect((data.DocLines as Row[])[0]).toEqual(
+      expect.objectContaining({ ItemName: 'Café 1/2', DocLineID: 1, RecieveTypes: expect.any(Array) }),
+    );
+
+    const details = await post('/api/Docs/GetAppInvoiceDetails', { DocID: temp.json.DocId }, token);
+    expect(details.json.Credits).toEqual([
+      expect.objectContaining({ ProductName: 'Café 1/2', Quantity: 1, Reason: 'Short delivery' }),
+    ]);
+
+    expect((await post('/api/Docs/LockDoc', { DocID: temp.json.DocId }, token)).json.IsSuccess).toBe(true);
+    const whileLocked = await post('/api/Docs/SaveDocument', body, token);
+    expect(whileLocked.json).toEqual(
+      expect.objectContaining({
+        IsSuccess: false,
+        ErrorMessage: 'The document is locked. Unlock it before saving.',
+      }),
+    );
+  });
+
+  it('takes an uploaded page without a token only for an account and user that belong together', async () => {
+    const upload = (buyerId: number, userId: number) => {
+      const form = new FormData();
+      form.append(
+        'FileMetadata',
+        JSON.stringify({
+          BuyerID: String(buyerId),
+          BuyerUserID: String(userId),
+          SessionID: String(buyerId),
+          Type: 'image/jpeg',
+          FileName: 'ScannedInvoice-1.jpg',
+          FullFilePath: 'file:///page.jpg',
+        }),
+      );
+      form.append(
+        'ScannedInvoice-1',
+        new Blob([Buffer.from('fake jpeg bytes')], { type: 'image/jpeg' }),
+        'ScannedInvoice-1.jpg',
+      );
+      return fetch(`${server.url}/api/Docs/FileUpload`, { method: 'POST', body: form });
+    };
+    expect((await upload(SampleIds.mainLocation, SampleIds.liteUser)).status).toBe(403);
+    const uploaded = (await (await upload(SampleIds.mainLocation, SampleIds.demoUser)).json()) as Row[];
+    const fileId = uploaded[0].FileId as number;
+    expect(fileId).toEqual(expect.any(Number));
+
+    const token = await signIn();
+    const image = await fetch(
+      `${server.url}/api/Docs/GetImage?key=${fileId}&access_token=${encodeURIComponent(`Bearer ${token}`)}`,
+    );
+    expect(Buffer.from(await image.arrayBuffer()).toString()).toBe('fake jpeg bytes');
+    expect((await fetch(`${server.url}/api/Docs/GetImage?key=${fileId}`)).status).toBe(401);
+
+    expect(
+      (await post('/api/Docs/SendDocScansToAnalyze', { BuyerFileIDs: [fileId] }, token)).json.IsSuccess,
+    ).toBe(true);
+    const scan = ((await post('/api/Docs/GetAppScanList', {}, token)).json.Scans as Row[])[0];
+    expect(scan).toEqual(expect.objectContaining({ StatusId: 1, StatusText: 'Waiting for processing' }));
+    const details = await post('/api/Docs/GetAppScanDetails', { ScanID: scan.Id }, token);
+    expect(details.json.BuyerFiles).toEqual([{ id: fileId, isImage: true }]);
+  });
+});
+
+describe('orders', () => {
+  it('lists the orders to receive under their own spelling and cancels an order once', async () => {
+    const token = await signIn();
+    const reply = await get('/api/Orders/GetOrdersToReceive', token);
+    expect(reply.json).toEqual(expect.objectContaining({ NumberOfDaysBack: 90, IsAllCaughtUpMode: false }));
+    const rows = reply.json.OrdersToRecieve as Row[];
+    expect(rows.some((row) => row.OnlyDoc === true && row.DocId)).toBe(true);
+    const order = rows.find((row) => row.OrderId && !row.DocId) as Row;
+
+    const details = await get(`/api/Orders/GetOrderDetails?ID=${order.OrderId}`, token);
+    expect(details.json).toEqual(
+      expect.objectContaining({ OrderID: order.OrderId, IsAllowCancel: true, isAllowDuplicate: true }),
+    );
+    expect(Object.keys((details.json.Lines as Row[])[0]).sort()).toEqual(
+      [
+        'CatalogItemId',
+        'Quantity',
+        'Name',
+        'UOM',
+        'NumOfPacks',
+        'NumOfUnits',
+        'Price',
+        'TotalPrice',
+        'CatalogItemOrderTypeID',
+      ].sort(),
+    );
+
+    expect(
+      (await post('/api/Orders/CancelOrder', { OrderID: order.OrderId, IsSendEmailOrText: false }, token))
+        .json.IsSuccess,
+    ).toBe(true);
+    const again = await post(
+      '/api/Orders/CancelOrder',
+      { OrderID: order.OrderId, IsSendEmailOrText: false },
+      token,
+    );
+    expect(again.json).toEqual(
+      expect.objectContaining({ IsSuccess: false, ErrorMessage: 'This order can no longer be cancelled.' }),
+    );
+  });
+});
+
+describe('waste events', () => {
+  it('reads the day-first save date and gives it back month first', async () => {
+    const token = await signIn();
+    const unit = ((await get('api/Items/GetItemsWithCountDef', token)).json.Counts as Row[])[0];
+    const saved = await post(
+      '/api/waste/SaveWasteEventDetails',
+      {
+        Item: {
+          Date: '5/3/2025',
+          ItemTransDescriptionID: 3,
+          Comments: 'Spoiled',
+          Lines: [
+            {
+              ItemID: unit.ItemId,
+              ItemTypeName: 'Purchase',
+              TotalCountWasted: 2,
+              Counts: [{ ID: unit.Id, Quantity: 2 }],
+            },
+          ],
+        },
+      },
+      token,
+    );
+    expect(saved.json).toEqual(expect.objectContaining({ IsSuccess: true, ErrorMessage: null }));
+
+    const details = await get(`/api/waste/GetWasteEventDetails?ID=${saved.json.ID}`, token);
+    expect(details.json.Item).toEqual(
+      expect.objectContaining({
+        Date: '03/05/2025',
+        ItemTransDescriptionID: 3,
+        Lines: [
+          expect.objectContaining({
+            ItemID: unit.ItemId,
+            TotalCountWasted: 2,
+            Counts: [{ ID: unit.Id, Quantity: 2 }],
+          }),
+        ],
+      }),
+    );
+    const list = await post(
+      '/api/waste/GetWasteEventList',
+      { FromDate: '2025-03-01T00:00:00.000Z', ToDate: '2025-03-31T00:00:00.000Z' },
+      token,
+    );
+    expect(list.json.WasteEventList).toEqual([
+      expect.objectContaining({ ID: saved.json.ID, Date: '03/05/2025', Comments: 'Spoiled' }),
+    ]);
+  });
+
+  it('gives the weekly report with three weeks of daily totals and today among the items', async () => {
+    const reply = await get('/api/waste/GetWasteWeeklyReport', await signIn());
+    expect(reply.json.GraphData).toHaveLength(21);
+    expect(reply.json.TodayTotal).toBeGreaterThan(0);
+    expect(reply.json.WasteItems).toEqual(
+      expect.arrayContaining([expect.objectContaining({ DateString: today('MDY') })]),
+    );
+  });
+});
+
+describe('sales', () => {
+  it('gives the point-of-sale report of an account with sales, and the empty state of one without', async () => {
+    const token = await signIn();
+    const report = (await get('/api/Sales/GetPOSReport', token)).json.POSReportData as Row;
+    expect(report).toEqual(
+      expect.objectContaining({
+        IsShowEmptyState: false,
+        YesterdayTotal: expect.any(Number),
+        GraphData: expect.any(Array),
+      }),
+    );
+    expect((report.GraphData as Row[])[0]).toEqual({
+      DayString: expect.any(String),
+      Date: expect.any(String),
+      TotalAmount: expect.any(Number),
+      DateString: expect.any(String),
+    });
+
+    const airport = (
+      await get('/api/Sales/GetPOSReport', token, { WebViewUser: String(SampleIds.airportUser) })
+    ).json.POSReportData as Row;
+    expect(airport).toEqual(expect.objectContaining({ IsShowEmptyState: true, GraphData: [] }));
+  });
+});
+
+describe('behaviour switches', () => {
+  it.each([
+    ['forbidden', 403, { IsSuccess: false }],
+    ['invalidToken', 401, { IsTokenValid: false }],
+    ['upgradeApp', 200, { IsShouldUpgradeAppVersion: true, IsShouldUpgradeCodepush: false }],
+    ['upgradeCodepush', 200, { IsShouldUpgradeAppVersion: false, IsShouldUpgradeCodepush: true }],
+  ])('%s changes exactly the next replies of the path', async (mode, status, fields) => {
+    const token = await signIn();
+    expect((await devControl('behaviour', { path: 'api/App/GetAppData', mode, count: 2 })).status).toBe(200);
+    for (let i = 0; i < 2; i += 1) {
+      const reply = await get('/api/App/GetAppData', token);
+      expect(reply.status).toBe(status);
+      expect(reply.json).toEqual(expect.objectContaining(fields));
+    }
+    const normal = await get('/api/App/GetAppData', token);
+    expect(normal.status).toBe(200);
+    expect(normal.json).toEqual(
+      expect.objectContaining({ IsSuccess: true, IsTokenValid: true, IsShouldUpgradeAppVersion: false }),
+    );
+  });
+
+  it('does not carry out an operation it forbids', async () => {
+    const token = await signIn();
+    await devControl('behaviour', { path: '/api/Counts/SaveInvCount', mode: 'forbidden' });
+    await post('/api/Counts/SaveInvCount', countBody({ Description: 'forbidden count' }), token);
+    const counts = await post('/api/Counts/GetInvCounts', countWindow(), token);
+    expect((counts.json.InvCounts as Row[]).some((count) => count.Description === 'forbidden count')).toBe(
+      false,
+    );
+  });
+
+  it('takes its switches only as JSON, so that a web page cannot send them', async () => {
+    const reply = await post('/__dev/behaviour', 'path=*&mode=forbidden', undefined, {
+      'Content-Type': 'text/plain',
+    });
+    expect(reply.status).toBe(415);
+    expect(server.behaviours.list()).toEqual([]);
+  });
+});
+
+describe('browser access', () => {
+  it.each([
+    ['the browser build on another local port', 'http://localhost:8081', 'http://localhost:8081'],
+    ['a page elsewhere', 'https://example.com', null],
+  ])('answers the preflight of %s', async (_, origin, allowed) => {
+    const reply = await call('OPTIONS', '/api/Users/GetBuyerData', {
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,webviewuser',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(reply.headers.get('access-control-allow-headers')).toContain('WebViewUser');
+  });
+});
+
+describe('sample web application', () => {
+  it('signs the page in once through the relogin address and shows the location and its connected locations', async () => {
+    const token = await signIn();
+    const reloginUrl = (await post('/api/Users/GetBuyerData', {}, token)).json.ReloginUrl as string;
+    const first = await fetch(reloginUrl, { redirect: 'manual' });
+    expect(first.status).toBe(302);
+    expect(first.headers.get('location')).toBe('/mobile/app/home');
+    const sessionCookie = (first.headers.get('set-cookie') as string).split(';')[0];
+    expect((await fetch(reloginUrl, { redirect: 'manual' })).status).toBe(403);
+
+    const page = await get('/mobile/app/home', undefined, { Cookie: sessionCookie });
+    expect(page.text).toContain('<h1 data-testid="location-name">Harbour Street Kitchen</h1>');
+    expect(page.text).toContain(`data-testid="location-${SampleIds.airportUser}"`);
+
+    const choose = (userId: number) =>
+      post('/mobile/app/session/location', { userId }, undefined, { Cookie: sessionCookie });
+    expect((await choose(SampleIds.liteUser)).status).toBe(403);
+    expect((await choose(SampleIds.airportUser)).json.locationName).toBe('Harbour Street Kitchen - Airport');
+  });
+
+  it('shows a page that is not signed in without any account data', async () => {
+    const page = await get('/mobile/app/home');
+    expect(page.text).toContain('data-signed-in="false"');
+    expect(page.text).not.toContain('Harbour Street Kitchen');
+  });
+});
+
+describe('a kept account', () => {
+  it('moves its dates along with the calendar when it is opened again later', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'devserver-'));
+    const databasePath = join(directory, 'account.sqlite');
+    const firstDay = new Date(2025, 2, 10, 9, 0);
+    const orderDate = (kept: DevServer) =>
+      (
+        kept.database.db.prepare('SELECT deliver_date FROM orders WHERE id = 81001').get() as {
+          deliver_date: string;
+        }
+      ).deliver_date;
+    try {
+      const first = await startDevServer({ config, port: 0, databasePath, now: () => firstDay });
+      const before = orderDate(first);
+      await first.close();
+
+      const later = await startDevServer({
+        config,
+        port: 0,
+        databasePath,
+        now: () => new Date(2025, 2, 13, 9, 0),
+      });
+      const after = orderDate(later);
+      await later.close();
+      expect(new Date(after).getTime() - new Date(before).getTime()).toBe(3 * 86_400_000);
+    } finally {
+      rmSync(directory, { recursive: true, force: true });
+    }
+  });
+});
