@@ -27,14 +27,13 @@ export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Prom
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLargeError(`The request body is larger than ${limit} bytes`));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      // Read on to the end without keeping it, so that the client still gets the refusal.
+      if (size <= limit) chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('end', () => {
+      if (size > limit) reject(new BodyTooLargeError(`The request body is larger than ${limit} bytes`));
+      else resolve(Buffer.concat(chunks));
+    });
     request.on('error', reject);
   });
 }
