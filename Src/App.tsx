@@ -1,10 +1,65 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './AppScreens/ErrorBoundary/ErrorBoundary';
+import { ErrorBoundaryScreen } from './AppScreens/ErrorBoundary/ErrorBoundaryScreen';
+import { LanguageManager } from './Localization/LanguageManager';
+import { AppStateHandler } from './Navigation/AppStateHandler';
+import { MainStack } from './Navigation/MainStack';
+import { DialogHost } from './Platform/NativeAlert/DialogHost';
+import { SnackbarHost } from './Platform/Snackbar/SnackbarHost';
+import { capFontScale } from './Platform/TextScale';
+import { analyticsService } from './Services/AnalyticsService';
+import { hydrateStores, logService, stores } from './Stores/RootStore';
+import { StoreProvider } from './Stores/StoreProvider';
+import { theme } from './SharedComponents/Theme';
+
+/** The system's larger-text setting never scales texts above their designed size. */
+const MAX_FONT_SIZE_MULTIPLIER = 1;
+capFontScale(MAX_FONT_SIZE_MULTIPLIER);
+
+/** Logs a crash caught while drawing; the log sender delivers it like any other record. */
+export function sendLogError(error: Error, componentStack: string): void {
+  logService.addLog('Error', `App crashed! Error: ${error.message}, StackTrace: ${componentStack}`);
+}
+
+/** The root component: crash screen, providers, the app-state handler and the navigators. */
 export default function App() {
+  useEffect(() => {
+    let isMounted = true;
+    LanguageManager.getInstance().initLanguageManager();
+    void (async () => {
+      await hydrateStores();
+      await logService.subscribe();
+      // Unmounted while the queue was read: the sender must not keep running.
+      if (!isMounted) {
+        logService.unsubscribe();
+        return;
+      }
+      analyticsService.subscribe();
+    })();
+    return () => {
+      isMounted = false;
+      logService.unsubscribe();
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>vantoroApp</Text>
-    </View>
+    <ErrorBoundary FallbackComponent={ErrorBoundaryScreen} onError={sendLogError}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StoreProvider stores={stores}>
+            <AppStateHandler
+              userActivityStore={stores.USER_ACTIVITY_STORE}
+              mobileDbStore={stores.MOBILE_DB_STORE}
+            />
+            <MainStack />
+            <DialogHost />
+            <SnackbarHost />
+          </StoreProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { TextInput } from 'react-native';
+
+import App from './App';
+import { L } from './Localization/LanguageManager';
+import { analyticsCalls } from './Platform/Analytics/fake';
+import { fakeKeyValueStore } from './Platform/KeyValueStore/fake';
+import { logService, stores } from './Stores/RootStore';
+
+// The database runs on better-sqlite3 in Jest.
+jest.mock('./Platform/Sqlite', () => require('./Platform/Sqlite/node'));
+
+// The root navigator, able to throw while drawing when a test asks.
+const mockCrash = { on: false };
+jest.mock('./Navigation/MainStack', () => {
+  const { createElement } = require('react');
+  const actual = jest.requireActual('./Navigation/MainStack');
+  return {
+    MainStack: function MainStack() {
+      if (mockCrash.on) throw new Error('Cannot read property items of undefined');
+      return createElement(actual.MainStack);
+    },
+  };
+});
+
+// The whole start-up runs, against a server that does not answer.
+const START_UP_MS = 10000;
+const loginScreen = () => screen.findByTestId('login-screen', {}, { timeout: START_UP_MS });
+
+afterEach(() => {
+  mockCrash.on = false;
+  jest.restoreAllMocks();
+});
+
+describe('App', () => {
+  it('restores the stores before the log sender and analytics start, even past a corrupt entry', async () => {
+    fakeKeyValueStore.data.set(
+      'USER_ACTIVITY_STORE',
+      JSON.stringify({ lastSyncDate: '2026-12-01T08:00:00Z' }),
+    );
+    fakeKeyValueStore.data.set('SALES_STORE', '{"salesValues": {');
+    const seenAtStart: string[] = [];
+    jest.spyOn(logService, 'subscribe').mockImplementation(async () => {
+      seenAtStart.push(stores.USER_ACTIVITY_STORE.lastSyncDate);
+    });
+    const unsubscribe = jest.spyOn(logService, 'unsubscribe');
+
+    const { unmount } = render(<App />);
+    await loginScreen();
+
+    expect(seenAtStart).toEqual(['2026-12-01T08:00:00Z']);
+    expect(analyticsCalls.filter((c) => c.kind === 'setup')).toHaveLength(1);
+    unmount();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+
+  it('starts on the login screen with texts and inputs capped at their designed size', async () => {
+    render(<App />);
+    await loginScreen();
+    const texts = screen.getAllByText(/\S/);
+    expect(texts.length).toBeGreaterThan(3);
+    // The UI kit's own components (helper texts, buttons) bring their own cap; none is left without one.
+    for (const text of texts) expect(text.props.maxFontSizeMultiplier).toBeLessThanOrEqual(1.5);
+    expect(screen.getByText(L('New_at_vantoro_q')).props.maxFontSizeMultiplier).toBe(1);
+    render(<TextInput testID="plain-input" />);
+    expect(screen.getByTestId('plain-input').props.maxFontSizeMultiplier).toBe(1);
+  });
+
+  it('logs a crash once, shows the crash screen, and starts over on try again', async () => {
+    const addLog = jest.spyOn(logService, 'addLog');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockCrash.on = true;
+    render(<App />);
+
+    expect(await screen.findByText('Oops!')).toBeTruthy();
+    const crashes = addLog.mock.calls.filter(([, message]) => message.startsWith('App crashed!'));
+    expect(crashes).toHaveLength(1);
+    const [type, message] = crashes[0];
+    expect(type).toBe('Error');
+    expect(message).toMatch(
+      /^App crashed! Error: Cannot read property items of undefined, StackTrace: [\s\S]*MainStack/,
+    );
+
+    mockCrash.on = false;
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await loginScreen();
+    expect(screen.queryByText('Oops!')).toBeNull();
+  });
+});

@@ -1,0 +1,22 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
+import { navigationRef } from './NavigationRef';
+import { PublicStack } from './PublicStack';
+import { MainStackRoutes } from './Routes';
+
+const Stack = createNativeStackNavigator();
+
+/** The root navigator: the start-up screen, then one part of the app at a time. */
+export function MainStack() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={MainStackRoutes.SplashScreen} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={MainStackRoutes.SplashScreen} component={SplashScreen} />
+        <Stack.Screen name={MainStackRoutes.PublicStack} component={PublicStack} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
