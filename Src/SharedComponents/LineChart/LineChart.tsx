@@ -1,0 +1,48 @@
+import React from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../Theme';
+import { chartStep, daySlotWidth, largestTotal, type DateFormatName } from './chartScale';
+import { LineChartPlot } from './LineChartPlot';
+import type { SalesGraphPoint } from './SalesGraphPoint';
+import { Underlay } from './Underlay';
+
+export interface LineChartProps {
+  /** At most seven days. */
+  graphPoints: readonly SalesGraphPoint[];
+  currencySign: string;
+  dateFormat?: DateFormatName;
+}
+
+// Taken once: the chart does not follow later size changes.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const STEP = chartStep(WINDOW_WIDTH, false);
+const SLOT_WIDTH = daySlotWidth(WINDOW_WIDTH, false);
+
+/** The sales trend of a week, standing still. */
+export function LineChart({ graphPoints, currencySign, dateFormat }: LineChartProps) {
+  return (
+    <View style={chartBox.box} testID="line-chart">
+      <Underlay maxY={largestTotal(graphPoints)} currencySign={currencySign} />
+      <View style={chartBox.content}>
+        <LineChartPlot graphPoints={graphPoints} dateFormat={dateFormat} step={STEP} slotWidth={SLOT_WIDTH} />
+      </View>
+    </View>
+  );
+}
+
+const BOX_HEIGHT = 120;
+const BOX_SIDE_SPACE = 60;
+const CONTENT_START = 45;
+const CONTENT_TOP = 8;
+
+/** The white box both chart forms draw in. */
+export const chartBox = StyleSheet.create({
+  box: {
+    height: BOX_HEIGHT,
+    width: WINDOW_WIDTH - BOX_SIDE_SPACE,
+    backgroundColor: AppColors.white,
+    alignSelf: 'center',
+  },
+  content: { flex: 1, paddingStart: CONTENT_START, paddingTop: CONTENT_TOP },
+});

@@ -1,0 +1,59 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Polyline } from 'react-native-svg';
+
+import { AppColors } from '../Theme';
+import { dayLabel, plotPoints, polylinePoints, type DateFormatName } from './chartScale';
+import type { SalesGraphPoint } from './SalesGraphPoint';
+
+export interface LineChartPlotProps {
+  graphPoints: readonly SalesGraphPoint[];
+  dateFormat?: DateFormatName;
+  step: number;
+  slotWidth: number;
+}
+
+export const PLOT_HEIGHT = 90;
+const PLOT_START = 20;
+const DAY_ROW_HEIGHT = 20;
+const SLOT_MARGIN = 4;
+const LINE_WIDTH = 1.5;
+
+/** The polyline through the days and the row of day labels under it, shared by both chart forms. */
+export function LineChartPlot({ graphPoints, dateFormat, step, slotWidth }: LineChartPlotProps) {
+  const points = plotPoints(graphPoints, step);
+  const plotWidth = Math.max(1, Math.ceil(step * Math.max(0, graphPoints.length - 1)) + LINE_WIDTH * 2);
+  return (
+    <View>
+      <Svg width={plotWidth} height={PLOT_HEIGHT} style={styles.plot}>
+        {points.length > 0 && (
+          <Polyline
+            testID="chart-line"
+            points={polylinePoints(points)}
+            fill="none"
+            stroke={AppColors.primary}
+            strokeWidth={LINE_WIDTH}
+          />
+        )}
+      </Svg>
+      <View style={styles.dayRow}>
+        {graphPoints.map((point, index) => (
+          <Text
+            key={index}
+            style={[styles.dayLabel, { width: slotWidth }]}
+            numberOfLines={1}
+            testID={`chart-day-label-${index}`}
+          >
+            {dayLabel(point, dateFormat)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plot: { marginStart: PLOT_START },
+  dayRow: { flexDirection: 'row', height: DAY_ROW_HEIGHT, alignItems: 'center' },
+  dayLabel: { marginStart: SLOT_MARGIN, textAlign: 'center', fontSize: 10, color: AppColors.text },
+});

@@ -1,0 +1,104 @@
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import {
+  chartStep,
+  DateFormat,
+  dayLabel,
+  daySlotWidth,
+  kFormatter,
+  largestTotal,
+  plotPoints,
+  scaleValues,
+  shortDatePattern,
+  valueLabel,
+} from './chartScale';
+import { SalesGraphPoint } from './SalesGraphPoint';
+
+const points = (...totals: number[]) =>
+  totals.map((total, i) => new SalesGraphPoint(`D${i}`, null, total, `03/${10 + i}/2024`));
+
+describe('plotPoints', () => {
+  it('puts the largest value at the top and 0 on the base line, in whole pixels', () => {
+    expect(plotPoints(points(0, 50, 100, 33), 39.75)).toEqual([
+      { x: 0, y: 84 },
+      { x: 40, y: 42 },
+      { x: 80, y: 0 },
+      { x: 119, y: 56 },
+    ]);
+  });
+
+  it('keeps every point on the base line when all totals are 0', () => {
+    expect(plotPoints(points(0, 0), 10).map((p) => p.y)).toEqual([84, 84]);
+  });
+
+  it('draws a single point at the start of the plot', () => {
+    expect(plotPoints(points(12), 40)).toEqual([{ x: 0, y: 0 }]);
+  });
+});
+
+it.each([
+  // Window 390: the scrolling form steps by one label slot plus its margin.
+  [true, 39.75, 35.75],
+  [false, 46, 39.75],
+])('on a 390 wide window, scrolling %p steps %p with slots of %p', (isScrolling, step, slot) => {
+  expect(chartStep(390, isScrolling)).toBeCloseTo(step);
+  expect(daySlotWidth(390, isScrolling)).toBeCloseTo(slot);
+});
+
+describe('value scale', () => {
+  it.each([
+    [100, ['$100', '$70', '$35', '$0']],
+    [1234, ['$2k', '$850', '$450', '$0']],
+    [20000, ['$20k', '$15k', '$7k', '$0']],
+    [7, ['$10', '$5', '$5', '$0']],
+    [0, ['$0', '$0', '$0', '$0']],
+  ])('a largest total of %p is labelled %p from the top', (maxY, labels) => {
+    expect(scaleValues(maxY).map((value) => valueLabel(value, '$'))).toEqual(labels);
+  });
+
+  it('has no lines for an empty chart', () => {
+    expect(scaleValues(largestTotal([]))).toEqual([]);
+  });
+
+  it.each([
+    [1500, '2k'],
+    [999, '999'],
+    [1000, '1k'],
+    [-2500, '-3k'],
+    [12.5, '13'],
+  ])('kFormatter(%p) is %p', (value, text) => {
+    expect(kFormatter(value)).toBe(text);
+  });
+});
+
+describe('day labels', () => {
+  afterEach(() => {
+    DateTimeFormatter.getInstanceInner().currentGlobalization.DateFormat = '';
+  });
+
+  it.each([
+    ['MM/DD/YYYY', '03/10/2024'],
+    ['DD.MM.YYYY', '10.03.2024'],
+    ['YYYY-MM-DD', '2024-03'],
+  ])('with the format %s write the date in its first seven characters: %s', (format, label) => {
+    DateTimeFormatter.getInstanceInner().currentGlobalization.DateFormat = format;
+    const [point] = points(1).map((p) => ({
+      ...p,
+      dateString: DateTimeFormatter.getDateFormatted('2024-03-10'),
+    }));
+
+    expect(dayLabel(point, DateFormat.Date)).toBe(label);
+  });
+
+  it.each([[DateFormat.Day], [undefined]])('with %p use the day label as received', (format) => {
+    expect(dayLabel(points(1)[0], format)).toBe('D0');
+  });
+
+  it.each([
+    ['MM/DD/YYYY', 'MM/DD/YYYY'],
+    ['D/M/YYYY', 'D/M/YYYY'],
+    ['DD/MM/YY', 'DD/MM/YYYY'],
+    ['D/M/YY', 'D/M/YY'],
+  ])('cuts %s to a pattern that still writes a year: %s', (format, pattern) => {
+    expect(shortDatePattern(format)).toBe(pattern);
+  });
+});
