@@ -1,0 +1,113 @@
+// The browser export that talks to the local development API, rebuilt only when it is missing or stale.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const { spawn } = require('node:child_process');
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+const STAMP_FILE = '.vantoro-build.json';
+const LOG_TAIL_LINES = 40;
+/** What the bundle is built from; anything newer than the last build makes it stale. */
+const SOURCES = [
+  'Src',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'assets',
+];
+
+/** The build settings: the app starts in DEV, and DEV is the server at apiUrl. */
+function devBuildSettings(apiUrl) {
+  return { EXPO_PUBLIC_DEFAULT_ENV: 'DEV', EXPO_PUBLIC_DEV_API_URL: apiUrl };
+}
+
+function newestTime(entry) {
+  let stats;
+  try {
+    stats = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  let newest = stats.mtimeMs;
+  for (const name of fs.readdirSync(entry)) newest = Math.max(newest, newestTime(path.join(entry, name)));
+  return newest;
+}
+
+function readStamp(outDir) {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(outDir, STAMP_FILE), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why the export in outDir must be built again, or undefined when it is up to date. */
+function staleReason(outDir, settings) {
+  if (!fs.existsSync(path.join(outDir, 'index.html'))) return 'there is no web build yet';
+  const stamp = readStamp(outDir);
+  if (!stamp || JSON.stringify(stamp.settings) !== JSON.stringify(settings)) {
+    return 'the web build was made with other settings';
+  }
+  const newest = Math.max(...SOURCES.map((entry) => newestTime(path.join(PROJECT_ROOT, entry))));
+  if (newest > stamp.startedAt) return 'the sources changed since the last web build';
+  return undefined;
+}
+
+/** Each set of settings has a bundler cache of its own (see ensureWebExport). */
+function cacheDirFor(settings) {
+  const digest = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  return path.join(PROJECT_ROOT, 'node_modules', '.cache', 'vantoro-web-export', digest);
+}
+
+function runExport(outDir, settings) {
+  const cacheDir = cacheDirFor(settings);
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const logFile = path.join(cacheDir, 'export.log');
+  const log = fs.openSync(logFile, 'w');
+  const child = spawn(
+    path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, ...settings, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', log, log],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      fs.closeSync(log);
+      if (code === 0) {
+        resolve();
+        return;
+      }
+      const tail = fs.readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-LOG_TAIL_LINES).join('\n');
+      reject(
+        new Error(`expo export failed (${signal ?? `exit code ${code}`}); the end of ${logFile}:\n${tail}`),
+      );
+    });
+  });
+}
+
+/**
+ * Makes sure outDir holds a web export built with the DEV settings for apiUrl; resolves to { built, reason }.
+ * The bundler writes the settings into the code it caches, and its cache key ignores them: so each set of
+ * settings gets a cache of its own, and no other build (a release one included) picks them up.
+ */
+async function ensureWebExport({ outDir, apiUrl, log = () => {} }) {
+  const target = path.resolve(PROJECT_ROOT, outDir);
+  const settings = devBuildSettings(apiUrl);
+  const reason = staleReason(target, settings);
+  if (!reason) return { built: false, reason: 'up to date' };
+  log(`Building the web app (${reason}); this takes about 20 seconds...`);
+  const startedAt = Date.now();
+  await runExport(target, settings);
+  fs.writeFileSync(path.join(target, STAMP_FILE), JSON.stringify({ settings, startedAt }, null, 2));
+  return { built: true, reason };
+}
+
+module.exports = { ensureWebExport, devBuildSettings, PROJECT_ROOT };
