@@ -1,0 +1,198 @@
+import React, { useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+  type TextInputProps,
+} from 'react-native';
+
+import { LanguageManager } from '../../Localization/LanguageManager';
+import type { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
+import { mirroredRow } from '../mirroredRow';
+import { DocumentFieldColors } from './DocumentFieldStyles';
+import { FieldBox } from './FieldBox';
+
+/** The props every document text field takes. */
+export interface DocumentTextFieldProps {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  label?: string;
+  /** Explanatory text under the field. */
+  title?: string;
+  /** Error text under the field; the line turns red. */
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Not editable, drawn in the disabled colour. */
+  disabled?: boolean;
+  editable?: boolean;
+  multiline?: boolean;
+  maxLength?: number;
+  /** Shows a counter of characters against this limit. */
+  characterRestriction?: number;
+  /** Applied to each typed text before it is reported. */
+  formatText?: (text: string) => string;
+  tintColor?: string;
+  baseColor?: string;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  onFocus?: () => void;
+  onBlur?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** Where a field's symbol stands for a given text and focus. */
+export interface Decorations {
+  labelStart?: ReactNode;
+  labelEnd?: ReactNode;
+  /** Right before the text. */
+  before?: ReactNode;
+  /** Right after the text. */
+  after?: ReactNode;
+}
+
+interface Props extends DocumentTextFieldProps {
+  /** The caller's props object: a new one means the caller redrew the field. */
+  source: object;
+  separators: LocaleSeparatorStore;
+  /** Typed text goes through the account's separators, with the decimal key last pressed. */
+  convertTyped: boolean;
+  /** A redraw by the caller shows its value converted the same way. */
+  convertOnRedraw: boolean;
+  decorate?: (state: { text: string; focused: boolean }) => Decorations;
+}
+
+const FIELD_HEIGHT = 56;
+const TEXT_SIZE = 16;
+const INPUT_INSET = 16;
+const INPUT_TOP_SPACE = 22;
+/** Room for the cursor beside text that is sized to its content. */
+const CURSOR_ROOM = 4;
+const DECIMAL_KEYS = [',', '.'];
+
+/** The text input the document text fields are made of. */
+export function DocumentTextInput({
+  source,
+  separators,
+  convertTyped,
+  convertOnRedraw,
+  decorate,
+  value = '',
+  onChangeText,
+  label,
+  title,
+  error,
+  keyboardType,
+  disabled = false,
+  editable,
+  multiline = false,
+  maxLength,
+  characterRestriction,
+  formatText,
+  tintColor,
+  baseColor,
+  autoCapitalize,
+  onFocus,
+  onBlur,
+  testID,
+  accessibilityLabel,
+}: Props) {
+  // The decimal key typed last on the keypad; the keypad's and the account's may differ.
+  const systemSeparator = useRef('.');
+  const convert = (text: string) => separators.convertLocaleStringToNumber(text, systemSeparator.current);
+
+  // Own state changes keep the props object; only a redraw by the caller brings a new one.
+  const [shown, setShown] = useState({ source, text: value });
+  let text = shown.text;
+  if (shown.source !== source) {
+    text = convertOnRedraw ? convert(value) : value;
+    setShown({ source, text });
+  }
+
+  const [focused, setFocused] = useState(false);
+  const [contentWidth, setContentWidth] = useState(0);
+  const rtl = LanguageManager.getInstance().rtl;
+  const decorations = decorate?.({ text, focused }) ?? {};
+
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    if (convertTyped && DECIMAL_KEYS.includes(key)) systemSeparator.current = key;
+  };
+
+  const onChange = (typed: string) => {
+    const formatted = formatText ? formatText(typed) : typed;
+    const reported = convertTyped ? convert(formatted) : formatted;
+    setShown({ source, text: reported });
+    onChangeText?.(reported);
+  };
+
+  const textColor = disabled ? DocumentFieldColors.disabledText : DocumentFieldColors.text;
+  const fitToContent = !!decorations.after && !multiline;
+
+  return (
+    <FieldBox
+      label={label}
+      active={focused}
+      filled={text !== ''}
+      title={title}
+      error={error}
+      characterRestriction={characterRestriction}
+      characterCount={text.length}
+      tintColor={tintColor}
+      baseColor={baseColor}
+      height={FIELD_HEIGHT}
+      multiline={multiline}
+      labelStart={decorations.labelStart}
+      labelEnd={decorations.labelEnd}
+    >
+      <View style={[styles.inputRow, mirroredRow(rtl)]}>
+        {decorations.before}
+        <TextInput
+          style={[
+            styles.input,
+            { color: textColor, textAlign: rtl ? 'right' : 'left' },
+            fitToContent ? { width: contentWidth + CURSOR_ROOM } : styles.grow,
+          ]}
+          value={text}
+          onChangeText={onChange}
+          onKeyPress={onKeyPress}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+          keyboardType={keyboardType}
+          editable={!disabled && editable !== false}
+          multiline={multiline}
+          maxLength={maxLength}
+          autoCapitalize={autoCapitalize}
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+        />
+        {decorations.after}
+      </View>
+      {fitToContent && (
+        // Measures the text so the symbol after it can sit right beside it.
+        <Text
+          style={[styles.input, styles.measure]}
+          onLayout={(e) => setContentWidth(e.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      )}
+    </FieldBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  inputRow: { alignItems: 'center', paddingHorizontal: INPUT_INSET, paddingTop: INPUT_TOP_SPACE },
+  input: { fontSize: TEXT_SIZE, paddingVertical: 6, paddingHorizontal: 0 },
+  grow: { flex: 1 },
+  measure: { position: 'absolute', opacity: 0 },
+});
