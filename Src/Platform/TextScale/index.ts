@@ -1,18 +1,18 @@
 import React, { type ComponentType } from 'react';
-import * as TextInputModule from 'react-native/Libraries/Components/TextInput/TextInput';
-import * as TextModule from 'react-native/Libraries/Text/Text';
 
 import type { CapFontScale } from './types';
 
 type ScalableProps = { maxFontSizeMultiplier?: number | null };
-type ModuleWithDefault = { default: ComponentType<ScalableProps> };
 
-// Default props of function components are ignored by React 19, so the UI kit's own Text and TextInput
+// The UI kit's export object itself (an import would give a copy): its members are replaceable getters.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const uiKit: Record<string, unknown> = require('react-native');
+
+// Default props of function components are ignored by React 19, so the UI kit's Text and TextInput
 // exports are replaced by wrappers that pass the cap unless a caller sets its own.
-function replaceDefault(module: object, maxMultiplier: number): void {
-  const target = module as ModuleWithDefault;
-  const Base = target.default;
-  if ((Base as { isFontScaleCapped?: boolean }).isFontScaleCapped) return;
+function replaceExport(name: 'Text' | 'TextInput', maxMultiplier: number): void {
+  const Base = uiKit[name] as ComponentType<ScalableProps> & { isFontScaleCapped?: boolean };
+  if (Base.isFontScaleCapped) return;
   function Capped(props: ScalableProps) {
     const own = props.maxFontSizeMultiplier;
     return React.createElement(Base, {
@@ -21,9 +21,9 @@ function replaceDefault(module: object, maxMultiplier: number): void {
     });
   }
   // Keeps the statics callers rely on, such as TextInput.State.
-  Object.assign(Capped, Base, { displayName: Base.displayName ?? Base.name, isFontScaleCapped: true });
+  Object.assign(Capped, Base, { displayName: Base.displayName ?? name, isFontScaleCapped: true });
   try {
-    Object.defineProperty(target, 'default', {
+    Object.defineProperty(uiKit, name, {
       value: Capped,
       configurable: true,
       enumerable: true,
@@ -35,6 +35,6 @@ function replaceDefault(module: object, maxMultiplier: number): void {
 }
 
 export const capFontScale: CapFontScale = (maxMultiplier) => {
-  replaceDefault(TextModule, maxMultiplier);
-  replaceDefault(TextInputModule, maxMultiplier);
+  replaceExport('Text', maxMultiplier);
+  replaceExport('TextInput', maxMultiplier);
 };
