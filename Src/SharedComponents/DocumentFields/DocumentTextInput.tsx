@@ -101,14 +101,15 @@ export function DocumentTextInput({
   accessibilityLabel,
 }: Props) {
   // The decimal key typed last on the keypad; the keypad's and the account's may differ.
+  // The handlers read the ref: a key press and its text change arrive before any redraw.
   const systemSeparator = useRef('.');
-  const convert = (text: string) => separators.convertLocaleStringToNumber(text, systemSeparator.current);
+  const [lastKey, setLastKey] = useState('.');
 
   // Own state changes keep the props object; only a redraw by the caller brings a new one.
   const [shown, setShown] = useState({ source, text: value });
   let text = shown.text;
   if (shown.source !== source) {
-    text = convertOnRedraw ? convert(value) : value;
+    text = convertOnRedraw ? separators.convertLocaleStringToNumber(value, lastKey) : value;
     setShown({ source, text });
   }
 
@@ -119,12 +120,16 @@ export function DocumentTextInput({
 
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     const { key } = event.nativeEvent;
-    if (convertTyped && DECIMAL_KEYS.includes(key)) systemSeparator.current = key;
+    if (!convertTyped || !DECIMAL_KEYS.includes(key)) return;
+    systemSeparator.current = key;
+    setLastKey(key);
   };
 
   const onChange = (typed: string) => {
     const formatted = formatText ? formatText(typed) : typed;
-    const reported = convertTyped ? convert(formatted) : formatted;
+    const reported = convertTyped
+      ? separators.convertLocaleStringToNumber(formatted, systemSeparator.current)
+      : formatted;
     setShown({ source, text: reported });
     onChangeText?.(reported);
   };

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LanguageManager } from '../../Localization/LanguageManager';
@@ -59,7 +59,7 @@ export function FieldBox({
   style,
 }: Props) {
   const floated = active || filled;
-  const position = useRef(new Animated.Value(floated ? 1 : 0)).current;
+  const [position] = useState(() => new Animated.Value(floated ? 1 : 0));
   const rtl = LanguageManager.getInstance().rtl;
 
   useEffect(() => {

@@ -42,7 +42,7 @@ export function SelectWithBottomSheet({
   accessibilityLabel,
 }: Props) {
   const [active, setActive] = useState(isSelectOpened);
-  const turn = useRef(new Animated.Value(isSelectOpened ? 1 : 0)).current;
+  const [turn] = useState(() => new Animated.Value(isSelectOpened ? 1 : 0));
   const rtl = LanguageManager.getInstance().rtl;
 
   const turnTo = (open: boolean) =>
