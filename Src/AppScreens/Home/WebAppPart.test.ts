@@ -83,7 +83,7 @@ function setup(variant: HomeVariantName, options: { buyerData?: object | null; h
       urls.push(url);
       calls.push('setWebViewUrl');
     }),
-    fetchUserInfo: jest.fn(record('fetchUserInfo', Promise.resolve())),
+    fetchUserInfo: jest.fn(async () => void calls.push('fetchUserInfo')),
   };
   const part = new WebAppPart(variant, stores, services, bridge, view);
   return { part, storageService, calls, userConfig, stores, services, logs, posted, urls, view, bridge };
