@@ -198,6 +198,20 @@ describe('the item lists', () => {
     expect(ids(db.fetchFilteredCatalogItems(...args))).toEqual(expected);
   });
 
+  it('fetchFilteredCatalogItems takes the limit of one storage in id order, not in stored order', async () => {
+    const { db: unordered } = await openDb();
+    // The server's reply order, which is not the id order.
+    const stored = [30, 10, 20].map((id) => item(id, `Item ${id}`, { storageIDs: [1] }));
+    await unordered.saveInOneTransaction([{ schemaName: 'Item', schemaData: stored }]);
+
+    expect(ids(unordered.fetchFilteredCatalogItems(2, 1, null, null, null, false, [30, 10]))).toEqual([
+      10, 20,
+    ]);
+    expect(ids(unordered.fetchFilteredCatalogItems(null, 1, null, null, null, false, [30, 10]))).toEqual([
+      30, 10, 20,
+    ]);
+  });
+
   type WasteArgs = Parameters<LocalDatabase['fetchFilteredWasteItems']>;
   it.each<[string, WasteArgs, number[]]>([
     ['search ignoring case, sorted', ['APP', '', null, true, true], [20, 50]],

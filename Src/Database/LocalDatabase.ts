@@ -346,7 +346,8 @@ export class LocalDatabase implements LiveSource {
     if (vendor) conditions.listHas('vendorIDs', vendor);
     if (isSet(kind)) conditions.listHas('itemTypeIDs', kind as number);
     else conditions.add(DEFAULT_KINDS_CONDITION);
-    let tail = storage === All_Items ? 'ORDER BY "name", rowid' : 'ORDER BY rowid';
+    // The key is not the row id, so id order must be asked for: rows keep the order they were stored in.
+    let tail = storage === All_Items ? 'ORDER BY "name", rowid' : 'ORDER BY "id"';
     if (isSet(limit)) {
       tail += ' LIMIT ?';
       conditions.params.push(limit as number);
