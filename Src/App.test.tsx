@@ -4,6 +4,8 @@ import { TextInput } from 'react-native';
 
 import App from './App';
 import { L } from './Localization/LanguageManager';
+import { navigationRef } from './Navigation/NavigationRef';
+import { PublicStackRoutes } from './Navigation/Routes';
 import { analyticsCalls } from './Platform/Analytics/fake';
 import { fakeKeyValueStore } from './Platform/KeyValueStore/fake';
 import { logService, stores } from './Stores/RootStore';
@@ -58,6 +60,10 @@ describe('App', () => {
   it('starts on the login screen with texts and inputs capped at their designed size', async () => {
     render(<App />);
     await loginScreen();
+    // The start-up screen replaced itself: the root holds the logged-out stack alone, with all its routes.
+    const root = navigationRef.getRootState();
+    expect(root.routes.map((r) => r.name)).toEqual(['PublicStack']);
+    expect(root.routes[0].state?.routeNames).toEqual(Object.values(PublicStackRoutes));
     const texts = screen.getAllByText(/\S/);
     expect(texts.length).toBeGreaterThan(3);
     // The UI kit's own components (helper texts, buttons) bring their own cap; none is left without one.
