@@ -151,6 +151,11 @@ export class LocalDatabase implements LiveSource {
     return this.ready;
   }
 
+  /** False until the file is open and migrated; reads give nothing before that. */
+  get isOpen(): boolean {
+    return this.driver !== undefined;
+  }
+
   /** Goes up with every completed write; live objects read their row again when it has moved. */
   get generation(): number {
     return this.completedWrites;

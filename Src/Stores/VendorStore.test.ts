@@ -1,6 +1,6 @@
 import { LocalDatabase } from '../Database/LocalDatabase';
 import { Vendor } from '../Database/Vendor';
-import { openSqlDriver } from '../Platform/Sqlite/node';
+import { openSqlDriver, openSqlFile } from '../Platform/Sqlite/node';
 import { VendorStore } from './VendorStore';
 
 function vendor(id: number, name: string | null): Vendor {
@@ -31,6 +31,22 @@ describe('VendorStore', () => {
   it('keeps the named vendors sorted by name whatever their case', () => {
     expect(store.vendors.map((v) => v.id)).toEqual([5, 4, 3, 1]);
     expect(store.vendorList).toBe(store.vendors);
+  });
+
+  it('reads the vendors once the database file is open, when it is built before that', async () => {
+    const file = openSqlFile(':memory:');
+    const earlier = new LocalDatabase({ openDriver: async () => file });
+    await earlier.ready;
+    await earlier.saveInOneTransaction([{ schemaName: 'Vendor', schemaData: [vendor(1, 'Bakery')] }]);
+
+    // As at start-up: the store is built right after the database, whose file is still opening.
+    const reopened = new LocalDatabase({ openDriver: async () => file });
+    const own = new VendorStore(reopened);
+    await reopened.ready;
+    await Promise.resolve();
+
+    expect(own.vendors.map((v) => v.name)).toEqual(['Bakery']);
+    file.close();
   });
 
   it('keeps copies that later writes do not change', async () => {

@@ -14,7 +14,10 @@ export class VendorStore {
   /** Plain copies; a vendor without a name is left out. */
   vendors: Vendor[] = [];
 
-  constructor(private readonly localDatabase: Pick<LocalDatabase, 'fetchVendors'>) {
+  constructor(
+    private readonly localDatabase: Pick<LocalDatabase, 'fetchVendors'> &
+      Partial<Pick<LocalDatabase, 'ready' | 'isOpen'>>,
+  ) {
     makeObservable(this, {
       // Plain objects in a replaced list: the copies must not turn into observables.
       vendors: observableRef,
@@ -23,6 +26,12 @@ export class VendorStore {
       clean: action,
     });
     this.setVendorsFromDB();
+    // The store is built while the file is still opening, when every read gives nothing.
+    if (localDatabase.isOpen === false)
+      void localDatabase.ready?.then(
+        () => this.setVendorsFromDB(),
+        () => {},
+      );
   }
 
   get vendorList(): Vendor[] {
