@@ -341,6 +341,23 @@ describe('a failed refresh', () => {
     expect(db.fetchStorages().map((s) => s.id)).toEqual([1]);
   });
 
+  it('after a failed write still waits for the reloads started with it', async () => {
+    let countsLoaded: () => void = () => {};
+    countsStore.fetchInventoryCounts.mockImplementation(
+      () => new Promise<void>((resolve) => (countsLoaded = resolve)),
+    );
+    fakeNetwork.reply('GET', BULK_PATH, bulkReply({ Storages: [{ ID: 2 }] }));
+
+    let ended = false;
+    const refresh = store.syncDataBaseIfUserLogged(full).then(() => (ended = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect({ ended, isProcessing: store.isProcessing }).toEqual({ ended: false, isProcessing: true });
+    countsLoaded();
+    await refresh;
+    expect(store).toMatchObject({ isProcessing: false, isHaveError: true });
+  });
+
   it('does not reject when a store it reloads fails', async () => {
     userConfig.getAccountType.mockRejectedValue(new Error('no account'));
 

@@ -210,7 +210,8 @@ export class MobileDbStore {
 
       if (!isNeedSaveDb) await this.localDatabase.clearForFullRefresh();
 
-      await Promise.all([
+      // Every one of them ends before the refresh does, even when an earlier one has failed.
+      const outcomes = await Promise.allSettled([
         this.localDatabase.saveInOneTransaction(entries),
         this.localDatabase.saveCatalogItems(catalogItems),
         this.inventoryCountsStore.fetchInventoryCounts(),
@@ -218,6 +219,8 @@ export class MobileDbStore {
         this.userConfigStore.getAppData(),
         this.userConfigStore.isUsa(),
       ]);
+      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failed) throw failed.reason;
 
       this.vendorStore.setVendorsFromDB();
       const stamp = bulk.UpdateTimstamp;
