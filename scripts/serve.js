@@ -41,7 +41,12 @@ function isFile(file) {
   }
 }
 
-/** Serves `root` on 127.0.0.1:`port` (0 takes a free port); resolves to the server once it listens. */
+/**
+ * Serves `root` on 127.0.0.1:`port` (0 takes a free port); resolves to the server once it listens.
+ * @param {string} root
+ * @param {number} [port]
+ * @returns {Promise<http.Server>}
+ */
 function serveStatic(root, port = DEFAULT_PORT) {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');

@@ -97,6 +97,8 @@ function runExport(outDir, settings) {
  * Makes sure outDir holds a web export built with the DEV settings for apiUrl; resolves to { built, reason }.
  * The bundler writes the settings into the code it caches, and its cache key ignores them: so each set of
  * settings gets a cache of its own, and no other build (a release one included) picks them up.
+ * @param {{ outDir: string, apiUrl: string, log?: (line: string) => void }} options
+ * @returns {Promise<{ built: boolean, reason: string }>}
  */
 async function ensureWebExport({ outDir, apiUrl, log = () => {} }) {
   const target = path.resolve(PROJECT_ROOT, outDir);
