@@ -1,0 +1,54 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
+import { AppColors } from '../../SharedComponents/Theme';
+import type { CountValueItem } from '../../Stores/InventoryCountsStore';
+
+export interface CountValueRowProps {
+  countValue: CountValueItem;
+  currencySign: string;
+  isLast: boolean;
+  testID?: string;
+}
+
+const VALUE_DECIMALS = 2;
+const BAD_CHANGE = '#FF0000';
+const GOOD_CHANGE = '#28bd8b';
+
+/** A category or storage area: its stock value and the size of its change, coloured by the server's verdict. */
+function CountValueRowComponent({ countValue, currencySign, isLast, testID }: CountValueRowProps) {
+  const changeColour = countValue.isChangePercentRed ? BAD_CHANGE : GOOD_CHANGE;
+  return (
+    <View style={[countColumns.row, !isLast && styles.line]}>
+      <Text style={[countColumns.name, styles.text]} numberOfLines={1} testID={testID && `${testID}-name`}>
+        {countValue.name}
+      </Text>
+      <TextWithCurrency
+        value={Number(countValue.stockValue).toFixed(VALUE_DECIMALS)}
+        currencySign={currencySign}
+        style={[countColumns.value, styles.text]}
+        id={testID && `${testID}-value`}
+      />
+      <Text style={[countColumns.change, { color: changeColour }]} testID={testID && `${testID}-change`}>
+        {`${Math.abs(countValue.changePercent).toFixed(0)}%`}
+      </Text>
+    </View>
+  );
+}
+
+/** Redrawn only when its inputs change. */
+export const CountValueRow = memo(CountValueRowComponent);
+
+/** The columns shared by the heading and the rows. */
+export const countColumns = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  name: { flex: 2 },
+  value: { flex: 1.5, textAlign: 'right' },
+  change: { flex: 1, textAlign: 'right', fontSize: 14 },
+});
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14, color: AppColors.text },
+  line: { borderBottomWidth: 1, borderBottomColor: 'rgba(33, 33, 33, 0.08)' },
+});
