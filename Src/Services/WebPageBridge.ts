@@ -155,6 +155,11 @@ export class WebPageBridge {
 
   constructor(private readonly options: WebPageBridgeOptions) {}
 
+  /** Takes the view's web view, or lets it go (null). */
+  attach(webView: WebViewHandle | null): void {
+    this.webView = webView;
+  }
+
   /** The origins whose pages may talk to the app: those of the web application's addresses. */
   trustAddresses(addresses: readonly string[]): void {
     this.trustedOrigins = new Set(addresses.map(originOf).filter(Boolean));
