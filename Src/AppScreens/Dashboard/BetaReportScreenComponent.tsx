@@ -107,10 +107,43 @@ export function BetaReportScreenComponent({
     if (userConfig.isShowPOSReportCard) void sales.fetchPOSReport();
   };
 
-  const open = (event: EventName, label: string, name: LoggedInStackRoutes, params?: object) => {
-    void analyticsService.track(event, { category: DASHBOARD_CATEGORY, label });
-    navigateIfRegistered(navigation, name, params);
-  };
+  const open = useCallback(
+    (event: EventName, label: string, name: LoggedInStackRoutes, params?: object) => {
+      void analyticsService.track(event, { category: DASHBOARD_CATEGORY, label });
+      navigateIfRegistered(navigation, name, params);
+    },
+    [navigation],
+  );
+  // Stable callbacks: a card redraws only when what it shows changes.
+  const openPosFeed = useCallback(
+    () => open(EventName.POSFeedCard, 'View more', LoggedInStackRoutes.PosFeedScreen),
+    [open],
+  );
+  const openNewCount = useCallback(
+    () =>
+      open(EventName.CountValueCard, 'New count', LoggedInStackRoutes.InventoryCountsStack, {
+        screen: InventoryCountsRoutes.InventoryCounts,
+        params: { screen: InvCountsRoutes.AddInventoryCount, params: { fromCard: true } },
+      }),
+    [open],
+  );
+  const openCountValues = useCallback(
+    () => open(EventName.CountValueCard, 'View more', LoggedInStackRoutes.InvCountValueScreen),
+    [open],
+  );
+  const openNewWaste = useCallback(
+    () =>
+      open(EventName.WasteCard, 'Log waste', LoggedInStackRoutes.WasteEventsStack, {
+        screen: WasteEventsRoutes.WasteWizard,
+        params: { fromPurchase: true },
+      }),
+    [open],
+  );
+  const openWasteReport = useCallback(
+    (selectedTabIndex: WasteTabIndex) =>
+      open(EventName.WasteCard, 'View more', LoggedInStackRoutes.WasteScreen, { selectedTabIndex }),
+    [open],
+  );
 
   return (
     <ScrollView
@@ -132,36 +165,18 @@ export function BetaReportScreenComponent({
           isRTL={isRTL}
           currencySign={currencySign}
           isLastWeek={sales.isShowLastWeek}
-          onViewMore={() => open(EventName.POSFeedCard, 'View more', LoggedInStackRoutes.PosFeedScreen)}
+          onViewMore={openPosFeed}
         />
       )}
       {userConfig.isShowCountValueCard && (
-        <CountCard
-          currencySign={currencySign}
-          onNewCount={() =>
-            open(EventName.CountValueCard, 'New count', LoggedInStackRoutes.InventoryCountsStack, {
-              screen: InventoryCountsRoutes.InventoryCounts,
-              params: { screen: InvCountsRoutes.AddInventoryCount, params: { fromCard: true } },
-            })
-          }
-          onViewMore={() =>
-            open(EventName.CountValueCard, 'View more', LoggedInStackRoutes.InvCountValueScreen)
-          }
-        />
+        <CountCard currencySign={currencySign} onNewCount={openNewCount} onViewMore={openCountValues} />
       )}
       {userConfig.isShowWasteReportCard && (
         <WasteCard
           isRTL={isRTL}
           currencySign={currencySign}
-          onNewWastePress={() =>
-            open(EventName.WasteCard, 'Log waste', LoggedInStackRoutes.WasteEventsStack, {
-              screen: WasteEventsRoutes.WasteWizard,
-              params: { fromPurchase: true },
-            })
-          }
-          onViewMore={(selectedTabIndex: WasteTabIndex) =>
-            open(EventName.WasteCard, 'View more', LoggedInStackRoutes.WasteScreen, { selectedTabIndex })
-          }
+          onNewWastePress={openNewWaste}
+          onViewMore={openWasteReport}
         />
       )}
     </ScrollView>

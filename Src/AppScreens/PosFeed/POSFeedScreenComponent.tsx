@@ -1,5 +1,5 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
@@ -48,6 +48,10 @@ export function POSFeedScreenComponent({ SALES_STORE: sales, navigation }: POSFe
   const [currencySign, setCurrencySign] = useState(DEFAULT_CURRENCY_SIGN);
   const chart = useRef<ScrollView | null>(null);
   const [collapse] = useState(() => new Animated.Value(0));
+  // Stable, so that the chart is not redrawn with every scroll of the list.
+  const keepChart = useCallback((view: ScrollView | null) => {
+    chart.current = view;
+  }, []);
 
   useEffect(() => {
     let isMounted = true;
@@ -123,9 +127,7 @@ export function POSFeedScreenComponent({ SALES_STORE: sales, navigation }: POSFe
             graphPoints={sales.graphList}
             currencySign={currencySign}
             dateFormat={DateFormat.Date}
-            chartRef={(view) => {
-              chart.current = view;
-            }}
+            chartRef={keepChart}
           />
         </Animated.View>
       </Animated.View>
