@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
 
@@ -8,6 +8,7 @@ import { navigationRef } from './Navigation/NavigationRef';
 import { PublicStackRoutes } from './Navigation/Routes';
 import { analyticsCalls } from './Platform/Analytics/fake';
 import { fakeKeyValueStore } from './Platform/KeyValueStore/fake';
+import { StorageKeys } from './Services/StorageKeys';
 import { logService, stores } from './Stores/RootStore';
 
 // The database runs on better-sqlite3 in Jest.
@@ -71,6 +72,19 @@ describe('App', () => {
     expect(screen.getByText(L('New_at_vantoro_q')).props.maxFontSizeMultiplier).toBe(1);
     render(<TextInput testID="plain-input" />);
     expect(screen.getByTestId('plain-input').props.maxFontSizeMultiplier).toBe(1);
+  });
+
+  it('opens a signed-in full user on the web application, with the logged-in routes', async () => {
+    fakeKeyValueStore.data.set(StorageKeys.IsLoggedInWebview, 'true');
+    render(<App />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewScreen'), {
+      timeout: START_UP_MS,
+    });
+    const root = navigationRef.getRootState();
+    expect(root.routes.map((r) => r.name)).toEqual(['LoggedInStack']);
+    expect(root.routes[0].state?.routeNames).toEqual(
+      expect.arrayContaining(['WebViewScreen', 'BarcodeScannerScreen', 'BlogWebView', 'PosFeedScreen']),
+    );
   });
 
   it('logs a crash once, shows the crash screen, and starts over on try again', async () => {

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
+import { LoggedInStack } from './LoggedInStack';
 import { navigationRef } from './NavigationRef';
 import { PublicStack } from './PublicStack';
 import { MainStackRoutes } from './Routes';
@@ -16,6 +17,7 @@ export function MainStack() {
       <Stack.Navigator initialRouteName={MainStackRoutes.SplashScreen} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={MainStackRoutes.SplashScreen} component={SplashScreen} />
         <Stack.Screen name={MainStackRoutes.PublicStack} component={PublicStack} />
+        <Stack.Screen name={MainStackRoutes.LoggedInStack} component={LoggedInStack} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,36 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { WebViewScreen } from '../AppScreens/Home/WebViewScreen';
+import { POSFeedScreen } from '../AppScreens/PosFeed/POSFeedScreen';
+import { StyleguideScreen } from '../AppScreens/StyleGuide/StyleguideScreen';
+import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
+import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
+import { LoggedInStackRoutes } from './Routes';
+
+/** Route params of the logged-in stack. */
+export type LoggedInStackParamList = {
+  [LoggedInStackRoutes.WebViewScreen]: undefined;
+  [LoggedInStackRoutes.BarcodeScannerScreen]: {
+    updateBarcodeCallback: (code: string, type: string) => void;
+  };
+  [LoggedInStackRoutes.BlogWebView]: undefined;
+  [LoggedInStackRoutes.PosFeedScreen]: undefined;
+  [LoggedInStackRoutes.StyleGuideScreen]: undefined;
+};
+
+const Stack = createNativeStackNavigator<LoggedInStackParamList>();
+
+/** The logged-in part of a full user: the home, and every native screen above it. */
+export function LoggedInStack() {
+  return (
+    // Screens are left through their own back controls or the hardware back button only.
+    <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Screen name={LoggedInStackRoutes.WebViewScreen} component={WebViewScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.BarcodeScannerScreen} component={BarcodeScannerScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.BlogWebView} component={BlogWebViewScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
+    </Stack.Navigator>
+  );
+}
