@@ -1,3 +1,4 @@
+import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
@@ -31,6 +32,16 @@ jest.mock('./Navigation/MainStack', () => {
 const START_UP_MS = 10000;
 const loginScreen = () => screen.findByTestId('login-screen', {}, { timeout: START_UP_MS });
 
+/** The root stack's routes, each with the route names of the navigator it holds. */
+function rootRoutes() {
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  return root?.routes.map((route) => ({
+    name: route.name,
+    routeNames: (route.state as NavigationState | undefined)?.routeNames,
+  }));
+}
+const currentRouteName = () => (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name;
+
 afterEach(() => {
   mockCrash.on = false;
   jest.restoreAllMocks();
@@ -62,9 +73,7 @@ describe('App', () => {
     render(<App />);
     await loginScreen();
     // The start-up screen replaced itself: the root holds the logged-out stack alone, with all its routes.
-    const root = navigationRef.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['PublicStack']);
-    expect(root.routes[0].state?.routeNames).toEqual(Object.values(PublicStackRoutes));
+    expect(rootRoutes()).toEqual([{ name: 'PublicStack', routeNames: Object.values(PublicStackRoutes) }]);
     const texts = screen.getAllByText(/\S/);
     expect(texts.length).toBeGreaterThan(3);
     // The UI kit's own components (helper texts, buttons) bring their own cap; none is left without one.
@@ -77,14 +86,18 @@ describe('App', () => {
   it('opens a signed-in full user on the web application, with the logged-in routes', async () => {
     fakeKeyValueStore.data.set(StorageKeys.IsLoggedInWebview, 'true');
     render(<App />);
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewScreen'), {
-      timeout: START_UP_MS,
-    });
-    const root = navigationRef.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['LoggedInStack']);
-    expect(root.routes[0].state?.routeNames).toEqual(
-      expect.arrayContaining(['WebViewScreen', 'BarcodeScannerScreen', 'BlogWebView', 'PosFeedScreen']),
-    );
+    await waitFor(() => expect(currentRouteName()).toBe('WebViewScreen'), { timeout: START_UP_MS });
+    expect(rootRoutes()).toEqual([
+      {
+        name: 'LoggedInStack',
+        routeNames: expect.arrayContaining([
+          'WebViewScreen',
+          'BarcodeScannerScreen',
+          'BlogWebView',
+          'PosFeedScreen',
+        ]),
+      },
+    ]);
   });
 
   it('logs a crash once, shows the crash screen, and starts over on try again', async () => {
