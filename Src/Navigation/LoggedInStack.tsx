@@ -5,6 +5,8 @@ import { WebViewScreen } from '../AppScreens/Home/WebViewScreen';
 import { POSFeedScreen } from '../AppScreens/PosFeed/POSFeedScreen';
 import { StyleguideScreen } from '../AppScreens/StyleGuide/StyleguideScreen';
 import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
+import { CommonWebViewScreen } from '../AppScreens/WebView/CommonWebViewScreen';
+import type { CommonWebViewScreenProps } from '../AppScreens/WebView/CommonWebViewScreenComponent';
 import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
 import { LoggedInStackRoutes } from './Routes';
 
@@ -15,6 +17,7 @@ export type LoggedInStackParamList = {
     updateBarcodeCallback: (code: string, type: string) => void;
   };
   [LoggedInStackRoutes.BlogWebView]: undefined;
+  [LoggedInStackRoutes.CommonWebView]: CommonWebViewScreenProps['route']['params'];
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
 };
@@ -29,6 +32,7 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.WebViewScreen} component={WebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.BarcodeScannerScreen} component={BarcodeScannerScreen} />
       <Stack.Screen name={LoggedInStackRoutes.BlogWebView} component={BlogWebViewScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.CommonWebView} component={CommonWebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
     </Stack.Navigator>
