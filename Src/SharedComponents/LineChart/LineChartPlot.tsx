@@ -18,6 +18,7 @@ const PLOT_START = 20;
 const DAY_ROW_HEIGHT = 20;
 const SLOT_MARGIN = 4;
 const LINE_WIDTH = 1.5;
+const MIN_LABEL_SCALE = 0.7;
 
 /** The polyline through the days and the row of day labels under it, shared by both chart forms. */
 export function LineChartPlot({ graphPoints, dateFormat, step, slotWidth }: LineChartPlotProps) {
@@ -42,6 +43,9 @@ export function LineChartPlot({ graphPoints, dateFormat, step, slotWidth }: Line
             key={index}
             style={[styles.dayLabel, { width: slotWidth }]}
             numberOfLines={1}
+            // A full date is wider than its slot on a phone: shrink it rather than cut it.
+            adjustsFontSizeToFit
+            minimumFontScale={MIN_LABEL_SCALE}
             testID={`chart-day-label-${index}`}
           >
             {dayLabel(point, dateFormat)}
