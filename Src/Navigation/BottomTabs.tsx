@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { BetaReportScreen } from '../AppScreens/Dashboard/BetaReportScreen';
+import { HomeScreen } from '../AppScreens/Home/HomeScreen';
 import { MoreScreen } from '../AppScreens/More/MoreScreen';
 import { L } from '../Localization/LanguageManager';
 import { AppColors } from '../SharedComponents/Theme';
@@ -13,6 +14,7 @@ import { BottomTabRoutes } from './Routes';
 
 /** Route params of the bottom tabs. */
 export type BottomTabParamList = {
+  [BottomTabRoutes.HomeScreen]: undefined;
   [BottomTabRoutes.BetaReportScreen]:
     { isNeedToRefreshInvCounts?: boolean; isNeedToRefreshWasteEvents?: boolean } | undefined;
   [BottomTabRoutes.MoreScreen]: undefined;
@@ -30,6 +32,7 @@ function tabIcon(source: ImageSourcePropType) {
 }
 
 const icons = {
+  home: tabIcon(require('../SharedAssets/homeMenu.png')),
   beta: tabIcon(require('../SharedAssets/beta.png')),
   more: tabIcon(require('../SharedAssets/more-tabmenu.png')),
 };
@@ -56,6 +59,16 @@ function BottomTabsNavigator({ USER_CONFIG_STORE: userConfig }: BottomTabsProps)
         tabBarStyle: userConfig.isVisibleTab ? styles.bar : styles.hiddenBar,
       }}
     >
+      <Tab.Screen
+        name={BottomTabRoutes.HomeScreen}
+        component={HomeScreen}
+        options={{
+          tabBarLabel: L('App_Home'),
+          tabBarIcon: icons.home,
+          tabBarButtonTestID: 'Home',
+          tabBarAccessibilityLabel: 'Home',
+        }}
+      />
       {hasAccountTabs && userConfig.isShowReportTab && (
         <Tab.Screen
           name={BottomTabRoutes.BetaReportScreen}

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import React from 'react';
 
 import { WebViewScreen } from '../AppScreens/Home/WebViewScreen';
@@ -8,6 +9,7 @@ import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
 import { CommonWebViewScreen } from '../AppScreens/WebView/CommonWebViewScreen';
 import type { CommonWebViewScreenProps } from '../AppScreens/WebView/CommonWebViewScreenComponent';
 import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
+import { BottomTabs, type BottomTabParamList } from './BottomTabs';
 import { LoggedInStackRoutes } from './Routes';
 
 /** Route params of the logged-in stack. */
@@ -16,6 +18,7 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.BarcodeScannerScreen]: {
     updateBarcodeCallback: (code: string, type: string) => void;
   };
+  [LoggedInStackRoutes.HomeStackWithPurchase]: NavigatorScreenParams<BottomTabParamList> | undefined;
   [LoggedInStackRoutes.BlogWebView]: undefined;
   [LoggedInStackRoutes.CommonWebView]: CommonWebViewScreenProps['route']['params'];
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
@@ -31,6 +34,7 @@ export function LoggedInStack() {
     <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
       <Stack.Screen name={LoggedInStackRoutes.WebViewScreen} component={WebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.BarcodeScannerScreen} component={BarcodeScannerScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.HomeStackWithPurchase} component={BottomTabs} />
       <Stack.Screen name={LoggedInStackRoutes.BlogWebView} component={BlogWebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.CommonWebView} component={CommonWebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
