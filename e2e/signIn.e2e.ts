@@ -16,6 +16,12 @@ import {
 
 const SCREEN_TIMEOUT_MS = 20_000;
 const TEST_TIMEOUT_MS = 90_000;
+const WEB_HOME = 'web-home-web-view';
+const NATIVE_HOME = 'native-home-screen';
+const FORBIDDEN_NOTICE = 'Action failed, please try again later or contact support if the issue persists';
+const RED = 'rgb(255, 0, 0)';
+/** What a sign-in keeps in the browser's storage and every logout removes. */
+const LOGIN_KEYS = ['JWT_TOKEN', 'IS_LOGGED_IN_WEBVIEW', 'BUYER_ID'];
 
 let stack: Stack;
 let browser: Browser;
@@ -33,6 +39,10 @@ after(async () => {
 beforeEach(async () => {
   await stack.control('reset', {});
 });
+
+function it(name: string, fn: (t: TestContext) => Promise<void>): void {
+  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
+}
 
 /** Opens the app in a fresh phone-sized context, closed again when the test ends. */
 async function openApp(t: TestContext): Promise<Page> {
@@ -56,6 +66,26 @@ async function signIn(page: Page, user: { userName: string; password: string }):
   await page.getByTestId('login-button').click();
 }
 
+async function storedKeys(page: Page, keys: string[]): Promise<string[]> {
+  return page.evaluate((names) => names.filter((name) => localStorage.getItem(name) !== null), keys);
+}
+
+/** The colour the element is drawn on: its own background or that of the nearest ancestor that has one. */
+function backgroundBehind(element: Element): string {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    const colour = getComputedStyle(node).backgroundColor;
+    if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+  }
+  return '';
+}
+
+function setNativeHome(user: SampleSignIn, isShowNativeHome: boolean): Promise<unknown> {
+  return stack.control('switches', {
+    userName: user.userName,
+    switches: { IsShowNativeHome: isShowNativeHome },
+  });
+}
+
 /** The refusal text the server gives for this sign-in. */
 async function tokenRefusal(user: SampleSignIn, password: string): Promise<string> {
   const reply = await fetch(`${stack.devServer.url}/token`, {
@@ -68,8 +98,8 @@ async function tokenRefusal(user: SampleSignIn, password: string): Promise<strin
   return body.error_description;
 }
 
-describe('logged out', { timeout: TEST_TIMEOUT_MS }, () => {
-  test('a first start shows the login screen, in the DEV environment', async (t) => {
+describe('logged out', () => {
+  it('a first start shows the login screen, in the DEV environment', async (t) => {
     const page = await openApp(t);
 
     await waitForTestId(page, 'login-screen');
@@ -79,7 +109,7 @@ describe('logged out', { timeout: TEST_TIMEOUT_MS }, () => {
     await page.screenshot({ path: screenshotPath('login-screen') });
   });
 
-  test('a wrong password shows the server’s message', async (t) => {
+  it('a wrong password shows the server’s message', async (t) => {
     const page = await openApp(t);
     const user = stack.config.demoUser;
     const expected = await tokenRefusal(user, 'not-the-password');
@@ -89,5 +119,84 @@ describe('logged out', { timeout: TEST_TIMEOUT_MS }, () => {
     await waitForTestId(page, 'login-error-message');
     assert.equal(await page.getByTestId('login-error-message').innerText(), expected);
     await waitForTestId(page, 'login-button');
+  });
+});
+
+describe('signed in', () => {
+  const cases = [
+    { name: 'the native home', isShowNativeHome: true, home: NATIVE_HOME },
+    { name: 'the web application', isShowNativeHome: false, home: WEB_HOME },
+  ];
+  for (const { name, isShowNativeHome, home } of cases) {
+    it(`signing in opens ${name} when the account says so`, async (t) => {
+      const user = stack.config.demoUser;
+      await setNativeHome(user, isShowNativeHome);
+      const page = await openApp(t);
+
+      await signIn(page, user);
+
+      await waitForTestId(page, home);
+      assert.deepEqual(await storedKeys(page, LOGIN_KEYS), LOGIN_KEYS);
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: screenshotPath(`home-${isShowNativeHome ? 'native' : 'web'}`) });
+    });
+  }
+
+  it('a reload stays signed in', async (t) => {
+    const user = stack.config.demoUser;
+    await setNativeHome(user, false);
+    const page = await openApp(t);
+    await signIn(page, user);
+    await waitForTestId(page, WEB_HOME);
+
+    await page.reload();
+
+    await waitForTestId(page, WEB_HOME);
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+  });
+
+  it('a reply that refuses the token returns to the login screen and forgets the login', async (t) => {
+    const user = stack.config.demoUser;
+    await setNativeHome(user, false);
+    const page = await openApp(t);
+    await signIn(page, user);
+    await waitForTestId(page, WEB_HOME);
+    // Another location picked in the web application makes the app fetch that user's login data.
+    await stack.control('behaviour', { path: '/api/Users/GetBuyerData', mode: 'invalidToken', count: 1 });
+    const webApp = page.frameLocator(`iframe[data-testid="${WEB_HOME}"], [data-testid="${WEB_HOME}"] iframe`);
+    await webApp.getByTestId('menu-switchlocations').click();
+    await webApp.locator('[data-user-id]:not([aria-current])').first().click();
+
+    await waitForTestId(page, 'login-screen');
+    assert.deepEqual(await storedKeys(page, LOGIN_KEYS), []);
+    await page.reload();
+    await waitForTestId(page, 'login-screen');
+  });
+
+  it('an HTTP 403 reply shows the red notice and the sign-in goes on', async (t) => {
+    const user = stack.config.demoUser;
+    await setNativeHome(user, false);
+    await stack.control('behaviour', { path: 'api/App/GetAppData', mode: 'forbidden', count: 1 });
+    const page = await openApp(t);
+
+    await signIn(page, user);
+
+    // The notice is found by its text: the UI kit's snackbar drops its test id in this theme.
+    const notice = page.getByText(FORBIDDEN_NOTICE, { exact: true });
+    await notice.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    assert.equal(await notice.evaluate(backgroundBehind), RED);
+    await waitForTestId(page, WEB_HOME);
+  });
+
+  it('a first sign-in that needs the terms goes on once they are agreed to', async (t) => {
+    const page = await openApp(t);
+    await signIn(page, stack.config.termsUser);
+    await waitForTestId(page, 'agreement-switch');
+
+    await page.getByTestId('agreement-switch').click();
+    await page.getByTestId('agreement-agree-button').click();
+
+    await waitForTestId(page, WEB_HOME);
+    assert.deepEqual(await storedKeys(page, LOGIN_KEYS), LOGIN_KEYS);
   });
 });
