@@ -8,6 +8,7 @@ import { L } from './Localization/LanguageManager';
 import { navigationRef } from './Navigation/NavigationRef';
 import { PublicStackRoutes } from './Navigation/Routes';
 import { analyticsCalls } from './Platform/Analytics/fake';
+import { fakeNetwork } from './Platform/Http/fake';
 import { fakeKeyValueStore } from './Platform/KeyValueStore/fake';
 import { StorageKeys } from './Services/StorageKeys';
 import { logService, stores } from './Stores/RootStore';
@@ -98,6 +99,14 @@ describe('App', () => {
         ]),
       },
     ]);
+  });
+
+  it('opens a signed-in full user with the native home on the home tab', async () => {
+    fakeKeyValueStore.data.set(StorageKeys.IsLoggedInWebview, 'true');
+    fakeNetwork.reply('GET', '/api/App/GetAppData', { IsSuccess: true, IsShowNativeHome: true });
+    render(<App />);
+    await waitFor(() => expect(currentRouteName()).toBe('HomeScreen'), { timeout: START_UP_MS });
+    expect(rootRoutes()?.map((r) => r.name)).toEqual(['LoggedInStack']);
   });
 
   it('logs a crash once, shows the crash screen, and starts over on try again', async () => {

@@ -31,7 +31,10 @@ const Stack = createNativeStackNavigator<LoggedInStackParamList>();
 export function LoggedInStack() {
   return (
     // Screens are left through their own back controls or the hardware back button only.
-    <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <Stack.Navigator
+      initialRouteName={LoggedInStackRoutes.HomeStackWithPurchase}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
       <Stack.Screen name={LoggedInStackRoutes.WebViewScreen} component={WebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.BarcodeScannerScreen} component={BarcodeScannerScreen} />
       <Stack.Screen name={LoggedInStackRoutes.HomeStackWithPurchase} component={BottomTabs} />
