@@ -40,4 +40,6 @@ export const buildSettings = {
   environmentAccessCode: 'vtenvswap',
   /** How the web views identify themselves to the service's pages; the bridged views add a suffix. */
   baseUserAgent: 'VantoroApp',
+  /** The maker's public blog, in the form it serves inside the app. */
+  blogUrl: 'https://www.vantoro.example/blog/?for_mobile_app=true',
 } as const;

@@ -17,3 +17,6 @@ jest.mock('../Src/Platform/SplashScreen', () => require('../Src/Platform/SplashS
 jest.mock('../Src/Platform/AppStateEvents', () => require('../Src/Platform/AppStateEvents/fake'));
 jest.mock('../Src/Platform/AppLinks', () => require('../Src/Platform/AppLinks/fake'));
 jest.mock('../Src/Platform/Sqlite', () => require('../Src/Platform/Sqlite/node'));
+jest.mock('../Src/Platform/WebView', () => require('../Src/Platform/WebView/fake'));
+jest.mock('../Src/Platform/DocumentScanner', () => require('../Src/Platform/DocumentScanner/fake'));
+jest.mock('../Src/Platform/Camera', () => require('../Src/Platform/Camera/fake'));

@@ -16,8 +16,6 @@ import {
   storeValues,
 } from './homeTestKit';
 
-jest.mock('../../Platform/WebView', () => require('../../Platform/WebView/fake'));
-jest.mock('../../Platform/DocumentScanner', () => require('../../Platform/DocumentScanner/fake'));
 
 type Stores = ReturnType<typeof makeStores>;
 

@@ -5,7 +5,6 @@ import { HttpFailure } from '../../Platform/Http/types';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { PageScan, UploadLogStyle, type UploadLogStyleName } from './PageScan';
 
-jest.mock('../../Platform/DocumentScanner', () => require('../../Platform/DocumentScanner/fake'));
 
 const NOW = 1_700_000_000_000;
 const FILE_NAME = `ScannedInvoice-${NOW}.jpg`;

@@ -20,8 +20,6 @@ import {
 } from './homeTestKit';
 import { WebViewScreenComponent } from './WebViewScreenComponent';
 
-jest.mock('../../Platform/WebView', () => require('../../Platform/WebView/fake'));
-jest.mock('../../Platform/DocumentScanner', () => require('../../Platform/DocumentScanner/fake'));
 
 async function renderHome(routeNames?: string[]) {
   const stores = makeStores();

@@ -15,7 +15,6 @@ import {
 } from '../Home/homeTestKit';
 import { LOGOUT_CONFIRMATION_TIMEOUT_MS, MoreScreenComponent } from './MoreScreenComponent';
 
-jest.mock('../../Platform/WebView', () => require('../../Platform/WebView/fake'));
 
 async function renderMore() {
   const navigation = makeNavigation();

@@ -5,7 +5,6 @@ import { BackHandler } from 'react-native';
 import { fakeWebViews } from '../../Platform/WebView/fake';
 import { BLOG_URL, BlogWebViewScreen } from './BlogWebViewScreen';
 
-jest.mock('../../Platform/WebView', () => require('../../Platform/WebView/fake'));
 
 function hardwareBack() {
   const spy = jest.spyOn(BackHandler, 'addEventListener');

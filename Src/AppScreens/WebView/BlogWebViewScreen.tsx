@@ -9,8 +9,7 @@ import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../SharedComponents/Theme';
 import { setStatusBar } from '../Home/statusBar';
 
-/** The maker's public blog, in the form it serves inside the app. */
-export const BLOG_URL = 'https://www.vantoro.example/blog/?for_mobile_app=true';
+export const BLOG_URL = buildSettings.blogUrl;
 const LOADING_OPACITY = 0.0001;
 
 export interface BlogWebViewScreenProps {

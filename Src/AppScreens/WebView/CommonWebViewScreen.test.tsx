@@ -9,8 +9,6 @@ import { StorageKeys } from '../../Services/StorageKeys';
 import { makeNavigation, makeServices, MAIN_URL, sendFromPage, storeValues } from '../Home/homeTestKit';
 import { CommonWebViewScreenComponent } from './CommonWebViewScreenComponent';
 
-jest.mock('../../Platform/WebView', () => require('../../Platform/WebView/fake'));
-jest.mock('../../Platform/DocumentScanner', () => require('../../Platform/DocumentScanner/fake'));
 
 const RELOGIN_URL = 'https://app.vantoro.example/mobile/app/relogin?key=once';
 

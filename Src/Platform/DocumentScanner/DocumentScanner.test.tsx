@@ -1,9 +1,10 @@
 import DocumentScannerKit from 'react-native-document-scanner-plugin';
 
 import { fakeDevice } from '../DeviceInfo/fake';
-import { documentScanner } from './index';
 import { isScanCancel, scanFailureMessage } from './scanCancel';
 
+// The device implementation itself, not the double that every other test gets.
+const { documentScanner } = jest.requireActual<typeof import('./index')>('./index');
 const scanDocument = jest.mocked(DocumentScannerKit.scanDocument);
 
 describe('isScanCancel', () => {

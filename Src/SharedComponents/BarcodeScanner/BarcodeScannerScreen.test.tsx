@@ -5,7 +5,6 @@ import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { fakeCamera } from '../../Platform/Camera/fake';
 import { BarcodeScannerScreen, deliveredCode } from './BarcodeScannerScreen';
 
-jest.mock('../../Platform/Camera', () => require('../../Platform/Camera/fake'));
 
 function renderReader() {
   const updateBarcodeCallback = jest.fn();
