@@ -4,6 +4,7 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import App from './App';
+import { LAUNCH_IMAGE_HIDE_DELAY_MS } from './AppScreens/SplashScreen/SplashScreenComponent';
 import { L } from './Localization/LanguageManager';
 import { navigationRef } from './Navigation/NavigationRef';
 import { PublicStackRoutes } from './Navigation/Routes';
@@ -47,6 +48,9 @@ afterEach(() => {
   mockCrash.on = false;
   jest.restoreAllMocks();
 });
+
+// The start-up screen's launch-image timer outlives the screen on purpose; let the last one run out.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, LAUNCH_IMAGE_HIDE_DELAY_MS)));
 
 describe('App', () => {
   it('restores the stores before the log sender and analytics start, even past a corrupt entry', async () => {
