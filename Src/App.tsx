@@ -1,4 +1,6 @@
 import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -47,19 +49,24 @@ export default function App() {
 
   return (
     <ErrorBoundary FallbackComponent={ErrorBoundaryScreen} onError={sendLogError}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <StoreProvider stores={stores}>
-            <AppStateHandler
-              userActivityStore={stores.USER_ACTIVITY_STORE}
-              mobileDbStore={stores.MOBILE_DB_STORE}
-            />
-            <MainStack />
-            <DialogHost />
-            <SnackbarHost />
-          </StoreProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      {/* Bottom sheets, swipe rows and drag lists need one gesture root above every screen. */}
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme}>
+            <StoreProvider stores={stores}>
+              <AppStateHandler
+                userActivityStore={stores.USER_ACTIVITY_STORE}
+                mobileDbStore={stores.MOBILE_DB_STORE}
+              />
+              <MainStack />
+              <DialogHost />
+              <SnackbarHost />
+            </StoreProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
