@@ -24,16 +24,13 @@ interface Props {
   navigation: BackNavigation;
 }
 
-interface DocTypeOption {
-  id: number;
-  /** Dictionary key of the option's name. */
-  name: string;
-}
-
-const DOC_TYPES: readonly DocTypeOption[] = [
+// `name` is the dictionary key of the option's name; kept literal so the key set is checked.
+const DOC_TYPES = [
   { id: 1, name: 'Delivery_note_alt' },
   { id: 2, name: 'Invoice' },
-];
+] as const;
+
+type DocTypeOption = (typeof DOC_TYPES)[number];
 
 const SHEET_SNAP_POINTS = [250];
 const SHEET_CLOSED = -1;
