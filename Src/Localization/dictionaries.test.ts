@@ -1,5 +1,7 @@
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
+import ts from 'typescript';
 
 import { chineseTexts } from './chineseTexts';
 import { dutchTexts } from './dutchTexts';
@@ -26,6 +28,17 @@ const others: [string, TextDictionary][] = [
 const dictionaries: [string, TextDictionary][] = [['english', englishTexts], ...others];
 
 const englishKeys = Object.keys(englishTexts);
+
+const sourceRoot = path.resolve(__dirname, '..');
+
+/** The app's own source files under Src/, tests left out. */
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
 
 function placeholders(text: string): string[] {
   return [...new Set([...text.matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]))].sort();
@@ -72,17 +85,8 @@ describe('the eight dictionaries', () => {
 });
 
 describe('keys the app looks up', () => {
-  const sourceRoot = path.resolve(__dirname, '..');
   // A literal first argument of L(...), in any of the three quote forms.
   const literalCall = /(?<![\w$])L\(\s*(?:'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\$]*)`)/g;
-
-  function sourceFiles(dir: string): string[] {
-    return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) return sourceFiles(full);
-      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-    });
-  }
 
   it('are all in the dictionaries', () => {
     const missing = sourceFiles(sourceRoot).flatMap((file) =>
@@ -93,6 +97,113 @@ describe('keys the app looks up', () => {
     );
     expect(missing).toEqual([]);
   });
+});
+
+describe('keys the app picks at run time', () => {
+  const projectRoot = path.resolve(sourceRoot, '..');
+  // Building a typed program over the screens and their imports takes a few seconds.
+  const TYPE_CHECK_TIMEOUT_MS = 60_000;
+  // Reply fields whose text the app looks up as a key as it stands (a failed scan's reason).
+  const SERVER_KEY_FIELDS = new Set(['Reason']);
+
+  /** The calls of L, as a function or as the manager's method, whose key is not written in the call. */
+  function runTimeLookups(file: ts.SourceFile): ts.Expression[] {
+    const found: ts.Expression[] = [];
+    const visit = (node: ts.Node) => {
+      if (ts.isCallExpression(node) && node.arguments.length > 0) {
+        const callee = node.expression;
+        const named = ts.isIdentifier(callee)
+          ? callee
+          : ts.isPropertyAccessExpression(callee)
+            ? callee.name
+            : null;
+        const key = node.arguments[0];
+        if (named?.text === 'L' && !ts.isStringLiteralLike(key)) found.push(key);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+    return found;
+  }
+
+  function parse(file: string): ts.SourceFile {
+    return ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  }
+
+  /**
+   * Each key the lookups can be given that the dictionaries lack, and each lookup whose key is not a
+   * fixed set of literals (an `as const` table, a string enum, a choice between literals).
+   */
+  function faults(files: string[], options: ts.CompilerOptions, base: string): string[] {
+    const program = ts.createProgram(files, options);
+    const checker = program.getTypeChecker();
+    return files.flatMap((file) => {
+      const source = program.getSourceFile(file);
+      if (!source) throw new Error(`${file} is not in the program`);
+      return runTimeLookups(source).flatMap((key) => {
+        if (ts.isPropertyAccessExpression(key) && SERVER_KEY_FIELDS.has(key.name.text)) return [];
+        const line = source.getLineAndCharacterOfPosition(key.getStart()).line + 1;
+        const where = `${path.relative(base, file)}:${line} ${key.getText()}`;
+        const type = checker.getTypeAtLocation(key);
+        const members = type.isUnion() ? type.types : [type];
+        if (!members.every((member) => member.isStringLiteral()))
+          return [`${where}: not a fixed set of keys`];
+        return members
+          .map((member) => (member as ts.StringLiteralType).value)
+          .filter((value) => !Object.prototype.hasOwnProperty.call(englishTexts, value))
+          .map((value) => `${where}: ${value}`);
+      });
+    });
+  }
+
+  it(
+    'are all in the dictionaries',
+    () => {
+      const config = ts.getParsedCommandLineOfConfigFile(path.join(projectRoot, 'tsconfig.json'), undefined, {
+        ...ts.sys,
+        onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+          throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+        },
+      });
+      if (!config) throw new Error('tsconfig.json could not be read');
+      // The manager's own L passes its caller's key on.
+      const picking = sourceFiles(sourceRoot)
+        .filter((file) => file !== path.join(__dirname, 'LanguageManager.ts'))
+        .filter((file) => runTimeLookups(parse(file)).length > 0);
+      expect(faults(picking, config.options, sourceRoot)).toEqual([]);
+    },
+    TYPE_CHECK_TIMEOUT_MS,
+  );
+
+  it(
+    'are caught when a table, a choice or an open text can give a key the dictionaries lack',
+    () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lookups-'));
+      const file = path.join(dir, 'Picker.ts');
+      fs.writeFileSync(
+        file,
+        [
+          'declare function L(key: string): string;',
+          "const COUNT_TYPES = { daily: 'Save', weekly: 'No_such_key' } as const;",
+          "enum Tabs { Home = 'App_Home', Gone = 'Gone_tab' }",
+          'export function texts(kind: keyof typeof COUNT_TYPES, tab: Tabs, late: boolean, name: string, scan: { Reason: string }) {',
+          "  return [L('Save'), L(COUNT_TYPES[kind]), L(tab), L(late ? 'Save' : 'Missing_too'), L(name), L(scan.Reason)];",
+          '}',
+        ].join('\n'),
+      );
+      try {
+        expect(faults([file], { strict: true, target: ts.ScriptTarget.ESNext }, dir)).toEqual([
+          'Picker.ts:5 COUNT_TYPES[kind]: No_such_key',
+          'Picker.ts:5 tab: Gone_tab',
+          "Picker.ts:5 late ? 'Save' : 'Missing_too': Missing_too",
+          'Picker.ts:5 name: not a fixed set of keys',
+        ]);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    TYPE_CHECK_TIMEOUT_MS,
+  );
 });
 
 describe('texts through the language manager', () => {
