@@ -876,6 +876,42 @@ describe('sample web application', () => {
   });
 });
 
+describe('request log', () => {
+  const logged = async () => (await get('/__dev/requests')).json.requests as Row[];
+
+  it('lists what the app sent, in order, with the web user but without token, query or switches', async () => {
+    const token = await signIn();
+    const seenBefore = (await logged()).length;
+    await get('/api/App/GetAppData', token, { WebViewUser: String(SampleIds.airportUser) });
+    await get('/api/App/GetAppData?access_token=Bearer%20secret-in-query');
+    await get('/mobile/app/home');
+    await devControl('switches', { userName: config.demoUser.userName, switches: {} });
+
+    const reply = await get('/__dev/requests');
+    const latest = (reply.json.requests as Row[]).slice(seenBefore);
+    expect(latest).toEqual([
+      {
+        seq: expect.any(Number),
+        method: 'GET',
+        path: '/api/App/GetAppData',
+        webViewUser: String(SampleIds.airportUser),
+        hasAuthorization: true,
+      },
+      expect.objectContaining({ path: '/api/App/GetAppData', webViewUser: '', hasAuthorization: false }),
+      expect.objectContaining({ method: 'GET', path: '/mobile/app/home' }),
+    ]);
+    expect((latest[1].seq as number) - (latest[0].seq as number)).toBe(1);
+    expect(reply.text).not.toContain(token);
+    expect(reply.text).not.toContain('secret-in-query');
+  });
+
+  it('starts again empty when the account is reset', async () => {
+    await get('/mobile/app/home');
+    await devControl('reset', {});
+    expect(await logged()).toEqual([]);
+  });
+});
+
 describe('a kept account', () => {
   it('moves its dates along with the calendar when it is opened again later', async () => {
     const directory = mkdtempSync(join(tmpdir(), 'devserver-'));

@@ -7,6 +7,7 @@ import { callerFromBearer } from './auth';
 import { BehaviourMode, BehaviourSwitches, normalisePath } from './behaviour';
 import { readConfig, type DevServerConfig, type SampleSignIn } from './config';
 import { DevDatabase } from './DevDatabase';
+import { RequestLog } from './requestLog';
 import { ENVELOPE, refuse, type ReplyFields } from './envelope';
 import {
   BodyTooLargeError,
@@ -55,6 +56,8 @@ export interface DevServer {
   port: number;
   database: DevDatabase;
   behaviours: BehaviourSwitches;
+  /** What reached the API and the web application, test switches left out. */
+  requests: RequestLog;
   close(): Promise<void>;
 }
 
@@ -175,6 +178,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const port = options.port ?? config.port;
   const database = new DevDatabase(options.databasePath ?? config.databasePath, config, options.now);
   const behaviours = new BehaviourSwitches();
+  const requests = new RequestLog();
   let actualPort = port;
   const router = new ApiRouter(database, behaviours, () => `http://localhost:${actualPort}`);
 
@@ -191,9 +195,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     toRequest(incoming)
       .then((request) => {
         let reply: HttpResponse;
-        if (request.path.startsWith(DEV_PREFIX)) reply = handleDev({ database, behaviours }, request);
-        else if (request.path.startsWith(WEB_APP_PREFIX)) reply = handleWebApp(database, request);
-        else reply = router.handle(request);
+        if (request.path.startsWith(DEV_PREFIX)) {
+          reply = handleDev({ database, behaviours, requests }, request);
+        } else {
+          requests.record(request);
+          reply = request.path.startsWith(WEB_APP_PREFIX)
+            ? handleWebApp(database, request)
+            : router.handle(request);
+        }
         send(response, reply, cors);
       })
       .catch((error: unknown) => {
@@ -219,6 +228,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port: actualPort,
     database,
     behaviours,
+    requests,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

@@ -3,6 +3,7 @@ import { issueOneUseKey, LOGIN_LINK_TTL_MS, OneUseKind } from '../auth';
 import { BehaviourMode, isBehaviourMode, type BehaviourSwitches } from '../behaviour';
 import type { DevDatabase } from '../DevDatabase';
 import { header, isLoopback, json, type HttpRequest, type HttpResponse } from '../http';
+import type { RequestLog } from '../requestLog';
 import { ACCOUNT_SWITCH_NAMES } from '../sampleData';
 
 export const DEV_PREFIX = '/__dev/';
@@ -10,6 +11,7 @@ export const DEV_PREFIX = '/__dev/';
 export interface DevControl {
   database: DevDatabase;
   behaviours: BehaviourSwitches;
+  requests: RequestLog;
 }
 
 function refuse(status: number, message: string): HttpResponse {
@@ -71,6 +73,8 @@ export function handleDev(control: DevControl, request: HttpRequest): HttpRespon
   const action = request.path.slice(DEV_PREFIX.length);
   if (request.method === 'GET' && action === 'behaviour')
     return json(200, { behaviours: control.behaviours.list() });
+  if (request.method === 'GET' && action === 'requests')
+    return json(200, { requests: control.requests.list() });
   if (request.method !== 'POST') return refuse(405, 'Use POST.');
   if (!/^application\/json\b/i.test(header(request, 'content-type'))) return refuse(415, 'Send JSON.');
   const body = readBody(request);
@@ -81,6 +85,7 @@ export function handleDev(control: DevControl, request: HttpRequest): HttpRespon
     case 'reset':
       control.database.rebuild();
       control.behaviours.clear();
+      control.requests.clear();
       return json(200, { reset: true });
     case 'switches':
       return setSwitches(control, body);
