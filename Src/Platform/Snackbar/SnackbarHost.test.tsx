@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { theme } from '../../SharedComponents/Theme';
 
 import type * as SnackbarFacility from './index';
 import { SNACKBAR_LONG_MS, SNACKBAR_SHORT_MS, SnackbarHost } from './SnackbarHost';
@@ -18,16 +22,30 @@ function post(message: SnackbarMessage) {
   act(() => show(message));
 }
 
-it('shows a message in the given colours', () => {
-  render(<SnackbarHost />);
+/** The colour the element is drawn on: its own background or that of the nearest ancestor that has one. */
+function backgroundBehind(element: ReactTestInstance): unknown {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (colour) return colour;
+  }
+  return undefined;
+}
+
+it('shows a message in the given colours, findable by its test id in the app theme', () => {
+  // The app's theme: its surface drops the test id given to the kit's snackbar.
+  render(
+    <PaperProvider theme={theme}>
+      <SnackbarHost />
+    </PaperProvider>,
+  );
   expect(screen.queryByTestId('snackbar')).toBeNull();
 
   post({ text: FORBIDDEN, backgroundColor: 'red', textColor: 'white', duration: 'long' });
 
-  expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style)).toMatchObject({
-    backgroundColor: 'red',
-  });
-  expect(StyleSheet.flatten(screen.getByText(FORBIDDEN).props.style)).toMatchObject({ color: 'white' });
+  const text = screen.getByText(FORBIDDEN);
+  expect(screen.getByTestId('snackbar')).toContainElement(text);
+  expect(backgroundBehind(text)).toBe('red');
+  expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: 'white' });
 });
 
 it.each([

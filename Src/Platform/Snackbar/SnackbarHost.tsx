@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { subscribeSnackbar } from './SnackbarChannel';
@@ -26,15 +27,23 @@ export function SnackbarHost() {
   const { id, text, backgroundColor, textColor, duration = 'short' } = shown;
 
   return (
-    <Snackbar
-      key={id}
-      visible
-      testID="snackbar"
-      duration={DURATION_MS[duration]}
-      onDismiss={() => setShown((current) => (current?.id === id ? undefined : current))}
-      style={backgroundColor ? { backgroundColor } : undefined}
-    >
-      {textColor ? <Text style={{ color: textColor }}>{text}</Text> : text}
-    </Snackbar>
+    // The kit's surface drops its test id in the app's theme, so the id sits on a wrapper that takes the
+    // snackbar's place at the foot of the screen.
+    <View key={id} testID="snackbar" pointerEvents="box-none" style={styles.foot}>
+      <Snackbar
+        visible
+        duration={DURATION_MS[duration]}
+        onDismiss={() => setShown((current) => (current?.id === id ? undefined : current))}
+        style={backgroundColor ? { backgroundColor } : undefined}
+        wrapperStyle={styles.inFoot}
+      >
+        {textColor ? <Text style={{ color: textColor }}>{text}</Text> : text}
+      </Snackbar>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  foot: { position: 'absolute', bottom: 0, width: '100%' },
+  inFoot: { position: 'relative' },
+});
