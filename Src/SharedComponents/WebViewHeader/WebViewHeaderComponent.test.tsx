@@ -1,5 +1,6 @@
 import { fireEvent, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { showsHomeControl, WebViewHeaderComponent } from './WebViewHeaderComponent';
@@ -52,5 +53,12 @@ describe('WebViewHeaderComponent', () => {
     const { screen } = renderBar('/mobile/app/home');
     expect(screen.queryByTestId('web-bar-home')).toBeNull();
     expect(screen.getByTestId('web-bar-environment')).toHaveTextContent('');
+  });
+
+  it('puts its first item at the start of the row and refresh at the end', () => {
+    const { screen } = renderBar('/mobile/app/home');
+    expect(StyleSheet.flatten(screen.getByTestId('web-bar').props.style).justifyContent).toBe(
+      'space-between',
+    );
   });
 });

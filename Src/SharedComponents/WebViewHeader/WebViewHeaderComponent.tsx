@@ -14,6 +14,7 @@ const HOME_PATHS = ['/mobile/app/home', '/mobile/app/dashboard'];
 const ANALYTICS_CATEGORY = 'App navigation';
 const BAR_HEIGHT = 48;
 const ICON_SIZE = 24;
+const BAR_PADDING = 16;
 
 export interface WebViewHeaderProps {
   /** The page's last reported path. */
@@ -83,7 +84,8 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-evenly',
+    justifyContent: 'space-between',
+    paddingHorizontal: BAR_PADDING,
     backgroundColor: AppColors.webHeader,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.webHeaderBorder,
