@@ -2,6 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BottomTabs, type BottomTabsProps } from './BottomTabs';
 
@@ -18,7 +21,7 @@ jest.mock('../AppScreens/More/MoreScreen', () => {
 
 type Config = BottomTabsProps['USER_CONFIG_STORE'];
 
-function renderTabs(config: Partial<Config> = {}) {
+function renderTabs(config: Partial<Config> = {}, bottomInset = 0) {
   const userConfig: Config = observable({
     isHqUser: false,
     isChainUser: false,
@@ -28,12 +31,22 @@ function renderTabs(config: Partial<Config> = {}) {
     ...config,
   });
   render(
-    <NavigationContainer>
-      <BottomTabs USER_CONFIG_STORE={userConfig} />
-    </NavigationContainer>,
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
+    >
+      <NavigationContainer>
+        <BottomTabs USER_CONFIG_STORE={userConfig} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
   return userConfig;
 }
+
+const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 
 const TAB_IDS = ['Home', 'Purchase', 'Beta', 'More'];
 const shownTabs = () => TAB_IDS.filter((id) => screen.queryByTestId(id));
@@ -69,5 +82,28 @@ describe('BottomTabs', () => {
     expect(screen.getByText('home screen')).toBeVisible();
     act(() => runInAction(() => (userConfig.isVisibleTab = true)));
     expect(shownTabs()).toEqual(['Home', 'More']);
+  });
+
+  it.each([0, 34])('leaves room for the icon box and a whole label line above a %i bottom inset', (inset) => {
+    renderTabs({}, inset);
+    const tab = screen.getByTestId('Home');
+    let bar: ReactTestInstance | null = tab.parent;
+    while (bar && typeof styleOf(bar).height !== 'number') bar = bar.parent;
+    if (!bar) throw new Error('No tab bar with a height around the tab');
+    const iconBox = tab.findAll((node) => typeof styleOf(node).height === 'number', { deep: true })[0];
+    const label = screen.getByText('Home');
+
+    const barStyle = styleOf(bar);
+    const room =
+      numberOf(barStyle.height) - numberOf(barStyle.paddingBottom) - numberOf(barStyle.borderTopWidth);
+    const tabStyle = styleOf(tab);
+    const padding = numberOf(tabStyle.padding);
+    const needed =
+      numberOf(tabStyle.paddingTop ?? padding) +
+      numberOf(styleOf(iconBox).height) +
+      numberOf(styleOf(label).lineHeight) +
+      numberOf(tabStyle.paddingBottom ?? padding);
+    expect(numberOf(barStyle.paddingBottom)).toBe(inset);
+    expect(room).toBeGreaterThanOrEqual(needed);
   });
 });

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react';
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BetaReportScreen } from '../AppScreens/Dashboard/BetaReportScreen';
 import { HomeScreen } from '../AppScreens/Home/HomeScreen';
@@ -22,6 +23,9 @@ export type BottomTabParamList = {
 
 const INACTIVE_TINT = 'rgba(0, 0, 0, 0.7)';
 const ICON_SIZE = 24;
+// The navigator's own bar (49) cuts the label off: a tab needs 5 above, its 28-high icon box, the label's
+// 16-high line and 5 below, plus the bar's top line.
+const TAB_BAR_HEIGHT = 55;
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -48,6 +52,7 @@ export interface BottomTabsProps {
 function BottomTabsNavigator({ USER_CONFIG_STORE: userConfig }: BottomTabsProps) {
   // A head-office account that is not a chain buyer sees neither purchasing nor the dashboard.
   const hasAccountTabs = !userConfig.isHqUser || userConfig.isChainUser;
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       screenOptions={{
@@ -56,7 +61,9 @@ function BottomTabsNavigator({ USER_CONFIG_STORE: userConfig }: BottomTabsProps)
         tabBarInactiveTintColor: INACTIVE_TINT,
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: styles.label,
-        tabBarStyle: userConfig.isVisibleTab ? styles.bar : styles.hiddenBar,
+        tabBarStyle: userConfig.isVisibleTab
+          ? [styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom }]
+          : styles.hiddenBar,
       }}
     >
       <Tab.Screen
