@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { LoggedInStackRoutes } from '../../Navigation/Routes';
+import { fakeDevice } from '../../Platform/DeviceInfo/fake';
 import { fakeWebViews } from '../../Platform/WebView/fake';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { HomeScreenComponent } from './HomeScreenComponent';
@@ -15,7 +16,6 @@ import {
   sendFromPage,
   storeValues,
 } from './homeTestKit';
-
 
 type Stores = ReturnType<typeof makeStores>;
 
@@ -208,6 +208,32 @@ describe('HomeScreen (native home)', () => {
         isWebViewUserChanged: true,
         isRefresh: false,
       });
+    }
+  });
+
+  it('on iOS holds the strip open for 1500 ms after a pull refresh, then slides it away in 300 ms', async () => {
+    fakeDevice.os = 'ios';
+    const { stores } = await renderHome();
+    const inset = () => screen.getByTestId('native-home-screen').props.contentInset.top;
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        fireEvent(screen.getByTestId('native-home-screen'), 'scrollEndDrag', {
+          nativeEvent: { contentOffset: { x: 0, y: -120 } },
+        });
+      });
+      expect(stores.MOBILE_DB_STORE.syncDataBaseIfUserLogged).toHaveBeenCalledTimes(1);
+      expect(inset()).toBe(50);
+
+      act(() => jest.advanceTimersByTime(1500));
+      expect(inset()).toBe(50);
+      act(() => jest.advanceTimersByTime(150));
+      expect(inset()).toBeGreaterThan(0);
+      expect(inset()).toBeLessThan(50);
+      act(() => jest.advanceTimersByTime(300));
+      expect(inset()).toBe(0);
+    } finally {
+      jest.useRealTimers();
     }
   });
 

@@ -179,7 +179,7 @@ export const HomeScreenComponent = observer(function HomeScreenComponent(props: 
     isLTR: true,
     isShowConnectedUsers: false,
   });
-  const [menuTopInset, setMenuTopInset] = useState(0);
+  const [menuTopInset] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState(0);
 
   // The latest values for handlers that outlive a render (back key, focus, page messages).
@@ -306,7 +306,7 @@ export const HomeScreenComponent = observer(function HomeScreenComponent(props: 
   };
 
   const openInWebView = (command: HomeCommandName) => {
-    setMenuTopInset(0);
+    menuTopInset.setValue(0);
     if (command !== HomeCommand.GoToSwitchLocations) setInWebFlow(true);
     bridge.postMessageToWebview(command);
     showWebView(true);
@@ -327,13 +327,14 @@ export const HomeScreenComponent = observer(function HomeScreenComponent(props: 
 
   const refreshMethod = () => bridge.webView?.reload();
 
-  const resetScroll = () =>
-    Animated.timing(scrollY, {
-      toValue: isIos ? 0 : PULL_STRIP_HEIGHT,
+  const animateTo = (value: Animated.Value, toValue: number) =>
+    Animated.timing(value, {
+      toValue,
       duration: SCROLL_ANIMATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     }).start();
+  const resetScroll = () => animateTo(scrollY, isIos ? 0 : PULL_STRIP_HEIGHT);
 
   const refreshData = async () => {
     track(EventName.SyncData, HOME_CATEGORY, 'Manual Sync');
@@ -360,8 +361,8 @@ export const HomeScreenComponent = observer(function HomeScreenComponent(props: 
     const offset = event.nativeEvent.contentOffset.y;
     if (isIos) {
       if (iosPullAction(offset, fetching.current) !== 'refresh') return;
-      setMenuTopInset(PULL_STRIP_HEIGHT);
-      void pullRefresh(() => setMenuTopInset(0));
+      menuTopInset.setValue(PULL_STRIP_HEIGHT);
+      void pullRefresh(() => animateTo(menuTopInset, 0));
       return;
     }
     const action = androidPullAction(offset, fetching.current);
