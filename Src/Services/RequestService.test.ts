@@ -350,20 +350,15 @@ describe('token check', () => {
     if ('IsShouldUpgradeAppVersion' in reply) expect(alertTitles()).toEqual(['Update_required']);
   });
 
-  it('runs the handed-in logout instead of its own steps, and waits for it', async () => {
+  it('starts the handed-in logout instead of its own steps, without waiting for it', async () => {
     fakeSecureStore.data.set(StorageKeys.JwtToken, 'tok-1');
-    let finishLogout = () => {};
-    const handler = jest.fn(() => new Promise<void>((resolve) => (finishLogout = resolve)));
+    // A logout whose clean-up never ends on its own (it waits for a refresh that waits for this reply).
+    const handler = jest.fn(() => new Promise<void>(() => {}));
     service.forcedLogoutHandler = handler;
     fakeNetwork.reply('POST', PATH, { IsTokenValid: false });
 
-    let settled = false;
-    const request = service.postRequestToken(PATH, {}).then(() => (settled = true));
-    await flush();
+    await expect(service.postRequestToken(PATH, {})).resolves.toEqual({ IsTokenValid: false });
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(settled).toBe(false);
-    finishLogout();
-    await request;
     expect(resetToLogin).not.toHaveBeenCalled();
     expect(fakeSecureStore.data.get(StorageKeys.JwtToken)).toBe('tok-1');
   });

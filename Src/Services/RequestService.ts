@@ -291,7 +291,8 @@ export class RequestService {
     // The upgrade prompt must stay reachable; a logout would hide it behind the login screen.
     if (body.IsShouldUpgradeAppVersion) return;
     if (this.forcedLogoutHandler) {
-      await this.forcedLogoutHandler();
+      // Started, not awaited: its clean-up waits for work (a refresh) that may itself wait on this reply.
+      void this.forcedLogoutHandler().catch(() => undefined);
       return;
     }
     await this.storageService.removeLoginData();

@@ -154,9 +154,11 @@ describe('logoutEverywhere', () => {
     ['called directly', () => logoutEverywhere()],
     [
       'after a reply that refuses the token',
-      () => {
+      async () => {
         fakeNetwork.reply('POST', '/api/Docs/SaveDoc', { IsSuccess: false, IsTokenValid: false });
-        return requestService.postRequestToken('/api/Docs/SaveDoc', {});
+        await requestService.postRequestToken('/api/Docs/SaveDoc', {});
+        // The request client only starts the logout; a second call joins the one running.
+        await logoutEverywhere();
       },
     ],
   ])('%s: forgets the login, cleans every store and shows the login screen', async (_way, logout) => {

@@ -181,15 +181,21 @@ export async function cleanAllStores(): Promise<void> {
  * The one way out of the logged-in part, whoever asks: forget the login and the user, clean every store
  * and show the login screen.
  */
-export async function logoutEverywhere(): Promise<void> {
-  try {
-    await analyticsService.reset();
-    await userConfigStore.logout();
-    await cleanAllStores();
-  } finally {
-    // Even when a clean-up step fails, the user must not stay in the logged-in part without a login.
-    resetToLogin();
-  }
+export function logoutEverywhere(): Promise<void> {
+  // Several refused replies arriving together make one logout.
+  loggingOut ??= (async () => {
+    try {
+      await analyticsService.reset();
+      await userConfigStore.logout();
+      await cleanAllStores();
+    } finally {
+      // Even when a clean-up step fails, the user must not stay in the logged-in part without a login.
+      resetToLogin();
+      loggingOut = undefined;
+    }
+  })();
+  return loggingOut;
 }
+let loggingOut: Promise<void> | undefined;
 
 requestService.forcedLogoutHandler = logoutEverywhere;
