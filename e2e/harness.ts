@@ -1,13 +1,16 @@
 // The stack the end-to-end tests and the web benchmark drive: the web export, a static server for it, the
 // development API with a throw-away account, and Debian's Chromium at a phone's size.
+import assert from 'node:assert/strict';
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join } from 'node:path';
+import type { TestContext } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
 
-import { readConfig, type DevServerConfig } from '../devserver/config';
+import { readConfig, type DevServerConfig, type SampleSignIn } from '../devserver/config';
+import type { LoggedRequest } from '../devserver/requestLog';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../scripts/serve';
 import { ensureWebExport, PROJECT_ROOT } from '../scripts/webExport';
@@ -157,4 +160,109 @@ export async function startStack(log: (line: string) => void = () => {}): Promis
       await devServer.close();
     },
   };
+}
+
+/** How long a screen may take to appear; a first render after a sign-in bundles fonts and images. */
+export const SCREEN_TIMEOUT_MS = 20_000;
+/** The server counts as done with a burst of requests once none arrived for this long. */
+const SERVER_QUIET_MS = 800;
+const SERVER_POLL_MS = 100;
+
+/** Opens the app in a fresh phone-sized context, closed again when the test ends; the page must not throw. */
+export async function openApp(
+  browser: Browser,
+  stack: Stack,
+  t: TestContext,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Page> {
+  const context = await newPhoneContext(browser);
+  t.after(() => context.close());
+  await prepare?.(context);
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  t.after(() => assert.deepEqual(errors, [], 'the page threw'));
+  await page.goto(stack.webUrl);
+  return page;
+}
+
+export async function waitForTestId(page: Page, testId: string, timeout = SCREEN_TIMEOUT_MS): Promise<void> {
+  await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function signIn(page: Page, user: { userName: string; password: string }): Promise<void> {
+  await waitForTestId(page, 'login-button');
+  await page.getByTestId('login-username').fill(user.userName);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login-button').click();
+}
+
+/** Sets account switches of a sample user; they reach the app with its next login data. */
+export function setSwitches(
+  stack: Stack,
+  user: SampleSignIn,
+  switches: Record<string, boolean>,
+): Promise<unknown> {
+  return stack.control('switches', { userName: user.userName, switches });
+}
+
+/** The sample web application inside the web view that carries this test id. */
+export function webAppFrame(page: Page, webViewTestId: string): FrameLocator {
+  return page.frameLocator(`[data-testid="${webViewTestId}"] iframe`);
+}
+
+/** One entry of the sample page's log of the bridge messages it sent and received. */
+export interface BridgeLogEntry {
+  direction: 'sent' | 'received';
+  action: string;
+  /** As the page shows it: an arrow, the name and, when there was one, the payload as JSON. */
+  text: string;
+}
+
+export function bridgeLog(frame: FrameLocator): Promise<BridgeLogEntry[]> {
+  return frame.getByTestId('bridge-log-entry').evaluateAll((items) =>
+    items.map((item) => ({
+      direction: item.getAttribute('data-direction') as 'sent' | 'received',
+      action: item.getAttribute('data-action') ?? '',
+      text: item.textContent ?? '',
+    })),
+  );
+}
+
+/** What reached the development API and its web application so far, oldest first. */
+export async function recordedRequests(stack: Stack): Promise<LoggedRequest[]> {
+  const response = await fetch(`${stack.devServer.url}/__dev/requests`);
+  const reply = (await response.json()) as { requests: LoggedRequest[] };
+  return reply.requests;
+}
+
+/** Waits until the app has sent no request for a while, e.g. after the full refresh of a sign-in. */
+export async function waitForServerQuiet(stack: Stack, timeout = SCREEN_TIMEOUT_MS): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let lastSeq = -1;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    const requests = await recordedRequests(stack);
+    const seq = requests.at(-1)?.seq ?? 0;
+    if (seq !== lastSeq) {
+      lastSeq = seq;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= SERVER_QUIET_MS) {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, SERVER_POLL_MS));
+  }
+  throw new Error(`The app kept sending requests for ${timeout} ms`);
+}
+
+/** Signs in and waits until the full refresh that follows is over and its waiting splash gone. */
+export async function signInAndSettle(
+  page: Page,
+  stack: Stack,
+  user: SampleSignIn,
+  homeTestId: string,
+): Promise<void> {
+  await signIn(page, user);
+  await waitForTestId(page, homeTestId);
+  await waitForServerQuiet(stack);
+  await page.getByTestId('web-home-waiting').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
 }
