@@ -12,6 +12,10 @@ import { resetAnalytics } from '../Src/Platform/Analytics/fake';
 import { perfRecord } from '../Src/Platform/Performance/fake';
 import { fakeReachability } from '../Src/Platform/Reachability/fake';
 import { fakeUpdates } from '../Src/Platform/Updates/fake';
+import { fakePush } from '../Src/Platform/Push/fake';
+import { fakeLaunchImage } from '../Src/Platform/SplashScreen/fake';
+import { fakeAppState } from '../Src/Platform/AppStateEvents/fake';
+import { fakeAppLinks } from '../Src/Platform/AppLinks/fake';
 
 beforeEach(() => {
   fakeKeyValueStore.reset();
@@ -28,11 +32,6 @@ beforeEach(() => {
   fakeReachability.reset();
   fakeUpdates.label = undefined;
 });
-
-import { fakePush } from '../Src/Platform/Push/fake';
-import { fakeLaunchImage } from '../Src/Platform/SplashScreen/fake';
-import { fakeAppState } from '../Src/Platform/AppStateEvents/fake';
-import { fakeAppLinks } from '../Src/Platform/AppLinks/fake';
 
 beforeEach(() => {
   fakeUpdates.reset();
