@@ -521,6 +521,7 @@ export class DevDatabase {
         [SampleIds.demoUser, this.signIns.demoUser],
         [SampleIds.termsUser, this.signIns.termsUser],
         [SampleIds.liteUser, this.signIns.liteUser],
+        [SampleIds.hebrewUser, this.signIns.hebrewUser],
       ] as const) {
         const row = this.user(id);
         if (!row) continue;

@@ -17,6 +17,7 @@ export interface DevServerConfig {
   demoUser: SampleSignIn;
   termsUser: SampleSignIn;
   liteUser: SampleSignIn;
+  hebrewUser: SampleSignIn;
 }
 
 export const DEFAULT_PORT = 56489;
@@ -26,6 +27,7 @@ const BUILT_IN_SIGN_INS = {
   demo: { userName: 'demo@vantoro.test', password: 'demo1234' },
   terms: { userName: 'terms@vantoro.test', password: 'terms1234' },
   lite: { userName: 'lite@vantoro.test', password: 'lite1234' },
+  hebrew: { userName: 'hebrew@vantoro.test', password: 'hebrew1234' },
 } as const;
 
 type Env = Record<string, string | undefined>;
@@ -57,5 +59,6 @@ export function readConfig(env: Env = process.env): DevServerConfig {
     demoUser: signIn(env, 'DEV_DEMO', BUILT_IN_SIGN_INS.demo),
     termsUser: signIn(env, 'DEV_TERMS', BUILT_IN_SIGN_INS.terms),
     liteUser: signIn(env, 'DEV_LITE', BUILT_IN_SIGN_INS.lite),
+    hebrewUser: signIn(env, 'DEV_HEBREW', BUILT_IN_SIGN_INS.hebrew),
   };
 }

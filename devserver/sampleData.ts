@@ -245,6 +245,7 @@ export interface SampleSignIns {
   demoUser: SampleSignIn;
   termsUser: SampleSignIn;
   liteUser: SampleSignIn;
+  hebrewUser: SampleSignIn;
 }
 
 export const OrderStatus = { Sent: 1, Received: 2, Canceled: 3, Pending: 5 } as const;
@@ -258,10 +259,12 @@ export const SampleIds = {
   airportLocation: 4102,
   bakeryLocation: 4103,
   cafeLocation: 4104,
+  hebrewLocation: 4105,
   demoUser: 7001,
   airportUser: 7002,
   termsUser: 7003,
   liteUser: 7004,
+  hebrewUser: 7005,
 } as const;
 
 /** The EAN-13 check digit of 12 digits. */
@@ -816,6 +819,40 @@ const LOCATION_PLANS: LocationPlan[] = [
     countCount: 1,
     wasteCount: 2,
     staff: ['Lee Lite'],
+  },
+  {
+    location: {
+      id: SampleIds.hebrewLocation,
+      name: 'Carmel Market Deli',
+      accountType: 'Location',
+      accountTypeId: 1,
+      localeGroup: 'Israel',
+      currencySign: '₪',
+      dateFormat: 'DD/MM/YYYY',
+      timeFormat: 'HH:mm',
+      dateTimeFormat: 'DD/MM/YYYY HH:mm',
+      decimalSeparator: '.',
+      groupSeparator: ',',
+      languageCode: 'he-IL',
+      languageCodeShort: 'he',
+      isTaxSupported: true,
+      taxLevels: [
+        { ID: 1, Name: 'Exempt', Rate: 0 },
+        { ID: 2, Name: 'VAT', Rate: 18 },
+      ],
+      hasPos: true,
+    },
+    seed: 53,
+    storages: ['Dry store', 'Walk-in cooler', 'Freezer'],
+    categoryNames: ['Produce', 'Dairy', 'Bakery', 'Dry goods', 'Beverages'],
+    itemCount: 60,
+    withPreparations: false,
+    orderCount: 4,
+    docCount: 4,
+    scanCount: 2,
+    countCount: 2,
+    wasteCount: 4,
+    staff: ['Hila Cohen'],
   },
 ];
 
@@ -1400,6 +1437,17 @@ export function buildSampleData(baseDay: Date, signIns: SampleSignIns): SampleDa
       isLite: true,
       needsTerms: false,
       switches: switches(false, { IsModuleDocScan: true }),
+      connectedUserIds: [],
+    },
+    {
+      id: SampleIds.hebrewUser,
+      userName: signIns.hebrewUser.userName,
+      displayName: 'Hila Cohen',
+      password: signIns.hebrewUser.password,
+      locationId: SampleIds.hebrewLocation,
+      isLite: false,
+      needsTerms: false,
+      switches: switches(true, { IsShowNativeHome: true }),
       connectedUserIds: [],
     },
   );

@@ -245,6 +245,21 @@ describe('users', () => {
     expect(lite.json.IsLite).toBe(true);
   });
 
+  it.each([
+    ['the demo user', () => config.demoUser, 'en', true],
+    ['the Hebrew user', () => config.hebrewUser, 'he', false],
+  ])('gives %s the location language and its writing direction', async (_, user, language, isLTR) => {
+    const { userName, password } = user();
+    const reply = await post(
+      '/api/Users/GetBuyerLoginData',
+      loginBody(userName, password),
+      await signIn(userName, password),
+    );
+    expect(reply.json).toEqual(
+      expect.objectContaining({ IsSuccess: true, LanguageCodeShort: language, IsLTR: isLTR }),
+    );
+  });
+
   it('refuses login data for another user name than the token', async () => {
     const reply = await post(
       '/api/Users/GetBuyerLoginData',

@@ -270,6 +270,7 @@ async function main(): Promise<void> {
       describeSignIn(config.demoUser, 'full user, opens on the native home, two connected locations'),
       describeSignIn(config.termsUser, 'must agree to the terms at the first sign-in'),
       describeSignIn(config.liteUser, 'lite app'),
+      describeSignIn(config.hebrewUser, 'full user in Hebrew, right to left'),
       `Data: ${config.databasePath === ':memory:' ? 'in memory' : relative(process.cwd(), config.databasePath)} (POST ${DEV_PREFIX}reset rebuilds it)`,
     ].join('\n'),
   );

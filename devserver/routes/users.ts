@@ -31,6 +31,8 @@ const TOKEN_LIFETIME_S = 14 * 24 * 60 * 60;
 const WRONG_SIGN_IN = 'The user name or password is incorrect.';
 /** Log records taken in one upload; the app sends at most 100. */
 const MAX_LOG_RECORDS = 1000;
+/** The location languages written right to left; "iw" is the older code for Hebrew. */
+const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['he', 'iw']);
 
 function tokenRefusal(error: string, description: string): HttpResponse {
   return json(400, { error, error_description: description });
@@ -108,7 +110,7 @@ function loginReply({ database, caller, publicBase }: AuthorisedCall): ReplyFiel
     CurrencySign: location.currencySign,
     DefaultUrl: `${publicBase}${WEB_APP_HOME}`,
     ReloginUrl: `${publicBase}${RELOGIN_PATH}?key=${encodeURIComponent(reloginKey)}`,
-    IsLTR: true,
+    IsLTR: !RIGHT_TO_LEFT_LANGUAGES.has(location.languageCodeShort),
     LanguageCode: location.languageCode,
     LanguageCodeShort: location.languageCodeShort,
     BuyerID: location.id,
