@@ -30,7 +30,6 @@ import { syncService } from '../../Services/ReconnectTrigger';
 import { StorageKeys } from '../../Services/StorageKeys';
 import {
   AppMessage,
-  GoToScreenTarget,
   HomeCommand,
   PageMessage,
   WebAppPath,
@@ -58,6 +57,7 @@ import {
 import { navigateIfPresent, type ScreenNavigation } from './homeNavigation';
 import { ItemRow, useTileSize } from './ItemRow';
 import { PageScan, UploadLogStyle } from './PageScan';
+import { inventoryCountsParams, sharedPageHandlers } from './sharedPageHandlers';
 import { setStatusBar } from './statusBar';
 import { TitleRow } from './TitleRow';
 import { TopHeader } from './TopHeader';
@@ -65,7 +65,6 @@ import { WaitingSplash } from './WaitingSplash';
 import { WebAppErrorScreen } from './WebAppErrorScreen';
 import { appVersionText, HomeVariant, WebAppPart, type WebAppServices } from './WebAppPart';
 import {
-  inventoryCountsParams,
   isHomeOrDashboard,
   subscribeCountResends,
   type HomeUserConfigStore,
@@ -373,36 +372,11 @@ export const HomeScreenComponent = observer(function HomeScreenComponent(props: 
     }
   };
 
-  const goToScreenFromWebView = (request: unknown) => {
-    if (typeof request !== 'object' || request === null) return;
-    switch ((request as { ScreenName?: unknown }).ScreenName) {
-      case GoToScreenTarget.WasteEventScreen:
-        navigateIfPresent(navigation, LoggedInStackRoutes.WasteEventsStack);
-        break;
-      case GoToScreenTarget.ReceiveOrderScreen:
-        navigateIfPresent(navigation, LoggedInStackRoutes.ReceiveOrdersStack);
-        break;
-      case GoToScreenTarget.InternalTransfersScreen:
-        navigateIfPresent(navigation, LoggedInStackRoutes.InternalTransfers);
-        break;
-      case GoToScreenTarget.InventoryCountsScreen:
-        navigateIfPresent(
-          navigation,
-          LoggedInStackRoutes.InventoryCountsStack,
-          inventoryCountsParams(counts),
-        );
-        break;
-    }
-  };
+  // This home opens the waste screens at their start, without the page's data.
+  const openWaste = () => navigateIfPresent(navigation, LoggedInStackRoutes.WasteEventsStack);
 
   const handlers: PageHandlers = {
-    [PageMessage.LoggedOutFromWebsite]: () => void part.logoutFromNative(),
-    [PageMessage.StartBarcodeScanner]: () =>
-      navigation.navigate(LoggedInStackRoutes.BarcodeScannerScreen, {
-        updateBarcodeCallback: (code: string) =>
-          bridge.postMessageToWebview(AppMessage.HandleNewBarcode, code),
-      }),
-    [PageMessage.StartCamScanner]: (data) => void pageScan.goToCamScanner(data),
+    ...sharedPageHandlers({ navigation, bridge, part, pageScan, counts, openWaste }),
     [PageMessage.GoBackInNative]: () => {
       setInWebFlow(false);
       if (isHomeOrDashboard(path.current) && navigation.canGoBack()) navigation.goBack();
@@ -411,7 +385,6 @@ export const HomeScreenComponent = observer(function HomeScreenComponent(props: 
       if (typeof next === 'string') urlChange(next);
     },
     [PageMessage.SendLogFromWebView]: (record) => part.logFromWebView(record),
-    [PageMessage.GoToScreen]: goToScreenFromWebView,
     [PageMessage.StopSendingTokenMessages]: () => part.stopSendingToken(),
     [PageMessage.SetWebViewUser]: (id) => void part.setWebViewUser(id),
   };

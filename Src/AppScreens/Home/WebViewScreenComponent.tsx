@@ -4,18 +4,12 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  InventoryCountsRoutes,
-  InvCountsRoutes,
-  LoggedInStackRoutes,
-  WasteEventsRoutes,
-} from '../../Navigation/Routes';
+import { LoggedInStackRoutes, WasteEventsRoutes } from '../../Navigation/Routes';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { syncService } from '../../Services/ReconnectTrigger';
 import { StorageKeys } from '../../Services/StorageKeys';
 import {
   AppMessage,
-  GoToScreenTarget,
   PageMessage,
   WebAppPath,
   WebPageBridge,
@@ -32,6 +26,7 @@ import { WebViewRedrawFix } from '../WebView/WebViewRedrawFix';
 import { ALL_WEB_USER_AGENT_SUFFIX, BridgedWebView } from './BridgedWebView';
 import { navigateIfPresent, type ScreenNavigation } from './homeNavigation';
 import { PageScan, UploadLogStyle } from './PageScan';
+import { sharedPageHandlers } from './sharedPageHandlers';
 import { setStatusBar } from './statusBar';
 import { WaitingSplash } from './WaitingSplash';
 import { WebAppErrorScreen } from './WebAppErrorScreen';
@@ -75,23 +70,6 @@ export function isHomeOrDashboard(path: string): boolean {
 export function subscribeCountResends(counts: HomeCountsStore): void {
   syncService.subscribe(() => counts.syncInvCounts());
   syncService.subscribe(() => counts.saveAssignedBarcodesBackground());
-}
-
-/** The payload of `GoToScreen`. */
-export interface GoToScreenRequest {
-  ScreenName?: unknown;
-  Data?: unknown;
-}
-
-/** The inventory-count list, nested through the count stack's own stack. */
-export function inventoryCountsParams(counts: Pick<HomeCountsStore, 'isNeedToSyncInventoryCounts'>) {
-  return {
-    screen: InventoryCountsRoutes.InventoryCounts,
-    params: {
-      screen: InvCountsRoutes.InventoryCounts,
-      params: { isNeedToSync: counts.isNeedToSyncInventoryCounts },
-    },
-  };
 }
 
 /** The service's web application as the whole home, with the web bar beneath it. */
@@ -159,45 +137,20 @@ export const WebViewScreenComponent = observer(function WebViewScreenComponent(p
 
   const refreshMethod = () => bridge.webView?.reload();
 
-  const goToScreenFromWebView = (request: unknown) => {
-    if (typeof request !== 'object' || request === null) return;
-    const { ScreenName, Data } = request as GoToScreenRequest;
-    switch (ScreenName) {
-      case GoToScreenTarget.WasteEventScreen: {
-        const id = typeof Data === 'object' && Data !== null ? (Data as { ID?: unknown }).ID : undefined;
-        navigateIfPresent(
-          navigation,
-          LoggedInStackRoutes.WasteEventsStack,
-          id !== undefined && id !== null
-            ? { screen: WasteEventsRoutes.EditSavedWasteEvents, params: { firstOpen: true, data: Data } }
-            : { screen: WasteEventsRoutes.WasteWizard, params: { data: Data } },
-        );
-        break;
-      }
-      case GoToScreenTarget.ReceiveOrderScreen:
-        navigateIfPresent(navigation, LoggedInStackRoutes.ReceiveOrdersStack);
-        break;
-      case GoToScreenTarget.InternalTransfersScreen:
-        navigateIfPresent(navigation, LoggedInStackRoutes.InternalTransfers);
-        break;
-      case GoToScreenTarget.InventoryCountsScreen:
-        navigateIfPresent(
-          navigation,
-          LoggedInStackRoutes.InventoryCountsStack,
-          inventoryCountsParams(counts),
-        );
-        break;
-    }
+  // A page event with an id is a saved one to edit; without one, a new event in the wizard.
+  const openWaste = (data: unknown) => {
+    const id = typeof data === 'object' && data !== null ? (data as { ID?: unknown }).ID : undefined;
+    navigateIfPresent(
+      navigation,
+      LoggedInStackRoutes.WasteEventsStack,
+      id !== undefined && id !== null
+        ? { screen: WasteEventsRoutes.EditSavedWasteEvents, params: { firstOpen: true, data } }
+        : { screen: WasteEventsRoutes.WasteWizard, params: { data } },
+    );
   };
 
   const handlers: PageHandlers = {
-    [PageMessage.LoggedOutFromWebsite]: () => void part.logoutFromNative(),
-    [PageMessage.StartBarcodeScanner]: () =>
-      navigation.navigate(LoggedInStackRoutes.BarcodeScannerScreen, {
-        updateBarcodeCallback: (code: string) =>
-          bridge.postMessageToWebview(AppMessage.HandleNewBarcode, code),
-      }),
-    [PageMessage.StartCamScanner]: (data) => void pageScan.goToCamScanner(data),
+    ...sharedPageHandlers({ navigation, bridge, part, pageScan, counts, openWaste }),
     [PageMessage.GoBackInNative]: () => {
       if (isHomeOrDashboard(currentPath.current) && navigation.canGoBack()) navigation.goBack();
     },
@@ -205,7 +158,6 @@ export const WebViewScreenComponent = observer(function WebViewScreenComponent(p
       if (typeof path === 'string') changePath(path);
     },
     [PageMessage.SendLogFromWebView]: (record) => part.logFromWebView(record),
-    [PageMessage.GoToScreen]: goToScreenFromWebView,
     [PageMessage.StopSendingTokenMessages]: () => part.stopSendingToken(),
     [PageMessage.SetWebViewUser]: (id) => void part.setWebViewUser(id),
   };
