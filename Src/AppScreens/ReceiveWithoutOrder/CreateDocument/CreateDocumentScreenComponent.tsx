@@ -1,4 +1,5 @@
 import equal from 'fast-deep-equal';
+import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -339,7 +340,7 @@ const FormScreen = withForm<HeaderFormValues, FormScreenProps>({
   validateOnMount: true,
   validateOnChange: true,
   validateOnBlur: true,
-})(HeaderForm);
+})(observer(HeaderForm));
 
 /** The header of a purchase document: type, number, dates, tax setting and the printed totals. */
 export function CreateDocumentScreenComponent(props: CreateDocumentProps) {
