@@ -10,6 +10,7 @@ import { CommonWebViewScreen } from '../AppScreens/WebView/CommonWebViewScreen';
 import type { CommonWebViewScreenProps } from '../AppScreens/WebView/CommonWebViewScreenComponent';
 import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
 import { BottomTabs, type BottomTabParamList } from './BottomTabs';
+import { ReceiveOrdersStack, type ReceiveOrdersParamList } from './ReceiveOrdersStack';
 import { LoggedInStackRoutes } from './Routes';
 
 /** Route params of the logged-in stack. */
@@ -23,6 +24,7 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.CommonWebView]: CommonWebViewScreenProps['route']['params'];
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
+  [LoggedInStackRoutes.ReceiveOrdersStack]: NavigatorScreenParams<ReceiveOrdersParamList> | undefined;
 };
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -42,6 +44,7 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.CommonWebView} component={CommonWebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.ReceiveOrdersStack} component={ReceiveOrdersStack} />
     </Stack.Navigator>
   );
 }

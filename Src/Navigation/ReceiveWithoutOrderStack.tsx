@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { CreateDocumentScreen } from '../AppScreens/ReceiveWithoutOrder/CreateDocument/CreateDocumentScreen';
+import { CreateNewDocScreen } from '../AppScreens/ReceiveWithoutOrder/CreateNewDoc/CreateNewDocScreen';
 import type {
   CreateDocumentParams,
   CreateNewDocParams,
@@ -33,7 +34,7 @@ export function ReceiveWithoutOrderStack() {
     >
       <Stack.Screen name={ReceiveWithoutOrderRoutes.SelectSupplier} component={SelectSupplierScreen} />
       <Stack.Screen name={ReceiveWithoutOrderRoutes.CreateNewDocument} component={CreateDocumentScreen} />
-      {/* The document screen (CreateNewDoc) is registered here, between the header and the line editor. */}
+      <Stack.Screen name={ReceiveWithoutOrderRoutes.CreateNewDoc} component={CreateNewDocScreen} />
       <Stack.Screen name={ReceiveWithoutOrderRoutes.DocLineItem} component={DocLineItemScreen} />
     </Stack.Navigator>
   );
