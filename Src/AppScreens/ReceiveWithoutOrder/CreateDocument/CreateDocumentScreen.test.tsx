@@ -56,7 +56,10 @@ async function press(id: string) {
 
 async function nextParams(navigation: ReturnType<typeof fakeNavigation>) {
   await press('create-document-next-button');
-  expect(navigation.navigate).toHaveBeenCalledWith('CreateNewDoc', expect.any(Object));
+  expect(navigation.navigate).toHaveBeenCalledWith('CreateNewDoc', expect.any(Object), {
+    merge: true,
+    pop: true,
+  });
   return navigation.navigate.mock.calls.at(-1)[1];
 }
 

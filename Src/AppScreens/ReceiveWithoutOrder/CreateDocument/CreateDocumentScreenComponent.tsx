@@ -49,7 +49,7 @@ import { TaxTypeListItem } from './TaxTypeListItem';
 
 /** What the header form uses of its navigation object. */
 export interface HeaderNavigation {
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
   goBack(): void;
   isFocused(): boolean;
 }
@@ -179,7 +179,11 @@ function HeaderForm(props: FormScreenProps & FormProps<HeaderFormValues>) {
 
   const next = () => {
     for (const label of nextEventLabels(values)) trackHeader(label);
-    navigation.navigate(ReceiveWithoutOrderRoutes.CreateNewDoc, nextParams(values, params, isUsa));
+    // Back to a document screen beneath (a header edit), keeping its other params; else a new one above.
+    navigation.navigate(ReceiveWithoutOrderRoutes.CreateNewDoc, nextParams(values, params, isUsa), {
+      merge: true,
+      pop: true,
+    });
   };
 
   const shown = visibleAmounts(values.taxSetting, isUsa, isTaxSupport);
