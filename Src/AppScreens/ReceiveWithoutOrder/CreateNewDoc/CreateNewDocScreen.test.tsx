@@ -141,6 +141,7 @@ async function open(params: CreateNewDocScreenParams, config: { isAllowLockUnloc
       navigation={navigation}
       route={{ params }}
     />,
+    { CREATE_NEW_DOCUMENT_STORE: store },
   );
   await screen.findByTestId('create-new-doc-lines-match');
   return navigation;

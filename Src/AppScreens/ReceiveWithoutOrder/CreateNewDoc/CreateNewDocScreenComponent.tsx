@@ -39,11 +39,11 @@ import {
   type NewDocument,
 } from '../../../Stores/CreateNewDocumentStore';
 import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserConfigStore';
+import { ItemsList } from '../DocumentLines/ItemsList';
 import { AddItemSheet } from './AddItemSheet';
 import { CommentEditor, DeleteMenu, MenuOptions } from './DocMenuSheet';
 import { DocTotalsSheet, type TotalsPage } from './DocTotalsSheet';
 import { DocumentBlock } from './DocumentBlock';
-import { DocumentLines } from './DocumentLines';
 import { DocumentSheet, type DocumentSheetHandle } from './DocumentSheet';
 import {
   cappedPercentText,
@@ -164,7 +164,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   const [isAllowEdit, setAllowEdit] = useState(params.isAllowEdit ?? true);
   const [isLocked, setLocked] = useState(params.isLocked ?? false);
   const [status, setStatus] = useState<number>(params.status ?? DocStatus.Draft);
-  const [isTaxSupported, setTaxSupported] = useState(false);
+  // The account's tax support as the lines-match check reads it.
   const isTaxSupportedRef = useRef(false);
   const [hasError, setHasError] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
@@ -177,6 +177,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   const [nominalText, setNominalText] = useState(nominalFieldText(store.docDiscountValue));
   const [percentText, setPercentText] = useState(percentFieldText(store.docDiscount));
   const [isReady, setReady] = useState(false);
+  const [addItemOpenings, setAddItemOpenings] = useState(0);
 
   const menuSheet = useRef<DocumentSheetHandle>(null);
   const addItemSheet = useRef<DocumentSheetHandle>(null);
@@ -297,7 +298,6 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     if (store.supplier?.creditReminderEmail) takeReminderEmail(store.supplier.creditReminderEmail);
     const supported = await store.isTaxSupported();
     isTaxSupportedRef.current = supported;
-    setTaxSupported(supported);
     validateRef.current();
   }
 
@@ -418,7 +418,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
 
   function handleAddItemPress() {
     track(EventName.DocDetails, fromInvoice ? INVOICES : RECEIVE_FLOW, 'Add new item');
-    if (store.supplier) store.getItems('', store.supplier.id);
+    setAddItemOpenings((count) => count + 1);
     addItemSheet.current?.open();
   }
 
@@ -437,8 +437,6 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     } catch {
       // No receive type for the item: no line to edit.
       return;
-    } finally {
-      if (store.supplier) store.getItems('', store.supplier.id);
     }
     navigation.navigate(ReceiveWithoutOrderRoutes.DocLineItem, { isNewItem: true, itemLine });
   }
@@ -747,13 +745,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
             dateFormat={dateFormat}
             isRTL={isRTL}
           />
-          <DocumentLines
-            store={store}
-            isEditMode={isEditMode}
-            isTaxSupported={isTaxSupported}
-            onAddItemPress={handleAddItemPress}
-            navigation={navigation}
-          />
+          <ItemsList isEditMode={isEditMode} onAddItemPress={handleAddItemPress} navigation={navigation} />
           <LinesMatch
             hasError={hasError}
             currencySign={store.currencySym ?? ''}
@@ -769,7 +761,8 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       {renderBottomBar()}
       <DocumentSheet ref={addItemSheet} onCloseStart={() => Keyboard.dismiss()} testID="add-item-sheet">
         <AddItemSheet
-          store={store}
+          vendorId={store.supplier?.id}
+          reloadKey={addItemOpenings}
           isRTL={isRTL}
           contentHeight={windowHeight - keyboardHeight}
           onClose={closeAddItem}

@@ -11,7 +11,7 @@ import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import type { CreateNewDocumentStore, ItemLine } from '../../../Stores/CreateNewDocumentStore';
-import { CreditLine } from './CreditLine';
+import { CreditsListItem } from '../DocumentLines/CreditsListItem';
 import { creditRows } from './documentTotals';
 
 export type TotalsPage = 'totals' | 'credits';
@@ -119,13 +119,12 @@ function DocTotalsSheetComponent(props: Props) {
           {creditRows(store.selectedCreditsItemsList).map(({ key, line }, index) => (
             <View key={key}>
               {index > 0 && <View style={styles.divider} />}
-              <CreditLine
-                line={line}
+              <CreditsListItem
+                creditsItem={line}
                 currencySign={sign}
                 isRTL={isRTL}
                 disabled={!isEditMode}
-                onPress={() => props.onCreditRowPress(line)}
-                testID={key}
+                onPress={props.onCreditRowPress}
               />
             </View>
           ))}

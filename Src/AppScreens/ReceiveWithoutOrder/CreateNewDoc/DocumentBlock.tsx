@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { L } from '../../../Localization/LanguageManager';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
-import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
-import { AppColors } from '../../../SharedComponents/Theme';
 import { DocumentKind, TotalType, type CreateNewDocumentStore } from '../../../Stores/CreateNewDocumentStore';
+import { HeaderTextInfo } from '../DocumentLines/HeaderTextInfo';
 import { readAmount } from './documentTotals';
 
 interface Props {
@@ -24,24 +23,17 @@ interface InfoProps {
   testID: string;
 }
 
-/** A small title over a value, the value as money when a currency is given. */
+/** One value of the block; money is shown with two decimals. */
 function InfoCell({ title, label, currency, testID }: InfoProps) {
   return (
     <View style={styles.cell}>
-      <Text style={styles.title}>{title}</Text>
-      {currency === undefined ? (
-        <Text style={styles.value} testID={testID} accessibilityLabel={testID}>
-          {label}
-        </Text>
-      ) : (
-        <TextWithCurrency
-          currencySign={currency}
-          value={readAmount(label).toFixed(2)}
-          style={styles.value}
-          testID={testID}
-          accessibilityLabel={testID}
-        />
-      )}
+      <HeaderTextInfo
+        title={title}
+        label={currency === undefined ? label : readAmount(label).toFixed(2)}
+        currency={currency}
+        testID={testID}
+        accessibilityLabel={testID}
+      />
     </View>
   );
 }
@@ -113,6 +105,4 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingBottom: 8 },
   row: { marginTop: 8 },
   cell: { flex: 1 },
-  title: { fontSize: 12, color: AppColors.infoText },
-  value: { fontSize: 15, color: AppColors.text, marginTop: 2 },
 });
