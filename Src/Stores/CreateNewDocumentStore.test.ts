@@ -722,6 +722,24 @@ describe('a document from an order', () => {
   });
 });
 
+describe('receive types of one item', () => {
+  it('asks for the document’s date and gives none on a failure', async () => {
+    store.setDocDate(new Date(2024, 0, 31));
+    docs.getReceiveTypesForCatalogItem.mockResolvedValueOnce({ IsSuccess: true, ReceiveTypes: [rt(7, 3)] });
+
+    expect(await store.getReceiveTypesForCatalogItem(101)).toEqual([
+      { id: 7, name: 'pack 7', price: 3, discount: 0, numOfPacks: 2, numOfUnits: 6 },
+    ]);
+    expect(docs.getReceiveTypesForCatalogItem).toHaveBeenCalledWith({
+      CatalogItemID: 101,
+      DocDate: '01/31/2024',
+    });
+
+    docs.getReceiveTypesForCatalogItem.mockRejectedValueOnce(new Error('socket'));
+    expect(await store.getReceiveTypesForCatalogItem(101, new Date(2024, 1, 1))).toEqual([]);
+  });
+});
+
 describe('a document from a delivery note', () => {
   function note(lines: { catalogItemId: number; price: number; quantity: number }[]) {
     const json: DocJSON = {

@@ -9,6 +9,7 @@ import { shownAlerts } from '../../../Platform/NativeAlert/fake';
 import { fakeReachability } from '../../../Platform/Reachability/fake';
 import { shownSnackbars } from '../../../Platform/Snackbar/fake';
 import type { DocsService } from '../../../Services/DocsService';
+import { OrderDetail } from '../../../Services/Models/OrderDetail';
 import { StorageKeys } from '../../../Services/StorageKeys';
 import { StorageService } from '../../../Services/StorageService';
 import {
@@ -233,6 +234,31 @@ describe('a new document entered by hand', () => {
 
     expect(store.docDiscount).toBe(100);
     expect(screen.getByTestId('doc-totals-doc-discount-percent').props.value).toBe('100');
+  });
+});
+
+describe('a document received from an order', () => {
+  it('takes the order’s supplier, comment and id, and the header’s dates over the order’s', async () => {
+    const order = OrderDetail.parseFromJSON({
+      OrderID: 31,
+      VendorId: VENDOR.id,
+      DeliveryDate: '03/06/2024',
+      SendDate: '03/04/2024',
+      OrderComment: 'back door',
+      Lines: [],
+    });
+    const headerDate = new Date(2024, 2, 9);
+
+    await open({ orderDetails: order, isNewDoc: true, docNumber: 'DN-5', docDate: headerDate });
+
+    expect(store).toMatchObject({
+      orderId: 31,
+      docComment: 'back door',
+      docNumber: 'DN-5',
+      docDate: headerDate,
+    });
+    expect(store.supplier?.id).toBe(VENDOR.id);
+    expect(docs.createTempDoc).toHaveBeenCalledWith({ VendorId: VENDOR.id, FromMobile: true });
   });
 });
 
