@@ -3,6 +3,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import React from 'react';
 
 import { WebViewScreen } from '../AppScreens/Home/WebViewScreen';
+import { InvoicesScreen } from '../AppScreens/Invoices/InvoicesScreen';
+import type { InvoicesParams } from '../AppScreens/Invoices/InvoicesScreenComponent';
 import { POSFeedScreen } from '../AppScreens/PosFeed/POSFeedScreen';
 import { StyleguideScreen } from '../AppScreens/StyleGuide/StyleguideScreen';
 import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
@@ -25,6 +27,7 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
   [LoggedInStackRoutes.ReceiveOrdersStack]: NavigatorScreenParams<ReceiveOrdersParamList> | undefined;
+  [LoggedInStackRoutes.InvoicesScreen]: InvoicesParams | undefined;
 };
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -45,6 +48,7 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
       <Stack.Screen name={LoggedInStackRoutes.ReceiveOrdersStack} component={ReceiveOrdersStack} />
+      <Stack.Screen name={LoggedInStackRoutes.InvoicesScreen} component={InvoicesScreen} />
     </Stack.Navigator>
   );
 }

@@ -18,10 +18,19 @@ import type { StorageService } from '../Services/StorageService';
 
 export const CREATE_NEW_DOCUMENT_STORE = 'CREATE_NEW_DOCUMENT_STORE';
 
+/** The dictionary keys that name the document types and the totals types. */
+export type ChoiceKey =
+  | 'Delivery_note_alt'
+  | 'Invoice'
+  | 'Total_incl_PE_tax'
+  | 'Document_without_sales_tax'
+  | 'Manual_edit'
+  | 'No_Totals';
+
 /** A choice whose name is a dictionary key. */
 export interface NamedChoice {
   id: number;
-  name: string;
+  name: ChoiceKey;
 }
 
 /** The type of a purchase document; only an invoice has a payment due date. */

@@ -24,7 +24,7 @@ import type { Vendor } from '../../Database/Vendor';
 import type { ReceivingServices } from './receivingTypes';
 
 /** Catalog item ids the phone holds. */
-export function receivingStores(localCatalogIds: number[] = [], vendors: Vendor[] = []) {
+export function receivingStores(localCatalogIds: number[] = [], vendors: Pick<Vendor, 'id' | 'name'>[] = []) {
   const storageService = new StorageService();
   const requestService = new RequestService(new AlertService(), storageService);
   const database = {
@@ -38,7 +38,9 @@ export function receivingStores(localCatalogIds: number[] = [], vendors: Vendor[
       database,
     ),
     USER_CONFIG_STORE: new UserConfigStore(requestService, storageService, new UsersService(requestService)),
-    VENDOR_STORE: { getVendorById: (id: number) => vendors.find((vendor) => vendor.id === id) },
+    VENDOR_STORE: {
+      getVendorById: (id: number) => vendors.find((vendor) => vendor.id === id) as Vendor | undefined,
+    },
     LOCALE_SEPARATOR_STORE: new LocaleSeparatorStore(),
   };
 }

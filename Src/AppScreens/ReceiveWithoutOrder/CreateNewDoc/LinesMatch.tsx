@@ -59,6 +59,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
+    // Lifted off the lines above it.
+    shadowColor: AppColors.shadow,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    elevation: 6,
   },
   side: { alignItems: 'center' },
   text: { fontSize: 15, fontWeight: '600', marginHorizontal: 6 },
