@@ -1,6 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import React from 'react';
 
 import type { DeliveryNoteParams } from '../AppScreens/ReceiveOrders/DeliveryNote/DeliveryNoteScreenComponent';
