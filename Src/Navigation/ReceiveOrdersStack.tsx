@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import React from 'react';
 
 import type { DeliveryNoteParams } from '../AppScreens/ReceiveOrders/DeliveryNote/DeliveryNoteScreenComponent';

@@ -19,6 +19,7 @@ import {
 import { SelectSupplierScreenComponent } from '../AppScreens/ReceiveWithoutOrder/SelectSupplier/SelectSupplierScreenComponent';
 import type { Vendor } from '../Database/Vendor';
 import { VendorStore } from '../Stores/VendorStore';
+import { ReceiveWithoutOrderStack } from './ReceiveWithoutOrderStack';
 import { ReceiveWithoutOrderRoutes } from './Routes';
 
 runAnimationsOnFakeTimers();
@@ -117,4 +118,36 @@ it('enters a document from the supplier, and a header edit returns to the same d
   const params = JSON.parse(screen.getByTestId('document-params').props.children);
   // Only the header's own params are replaced; the document's id stays.
   expect(params).toMatchObject({ docId: 77, docNumber: 'INV-2', docTotalIncludingTax: '50' });
+});
+
+it('a caller that names the header form gets it as the first screen, so Back returns to the caller', async () => {
+  const ref = createRef<NavigationContainerRef<ParamListBase>>();
+  const Root = createNativeStackNavigator();
+  renderDocumentScreen(
+    <NavigationContainer ref={ref}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Screen name="DeliveryNote">
+          {({ navigation }) => (
+            <Pressable
+              testID="receive-note"
+              onPress={() =>
+                navigation.navigate('ReceiveWithoutOrderStack', {
+                  screen: ReceiveWithoutOrderRoutes.CreateNewDocument,
+                  params: { docNumber: 'DN-3', docTypeId: 1 },
+                })
+              }
+            />
+          )}
+        </Root.Screen>
+        <Root.Screen name="ReceiveWithoutOrderStack" component={ReceiveWithoutOrderStack} />
+      </Root.Navigator>
+    </NavigationContainer>,
+    { USER_CONFIG_STORE: userConfig, VENDOR_STORE: vendorStore },
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('receive-note')));
+  const nested = ref.current?.getRootState()?.routes[1].state;
+  expect(nested?.routes.map((route) => route.name)).toEqual([ReceiveWithoutOrderRoutes.CreateNewDocument]);
+  expect(screen.getByTestId('create-document-number').props.value).toBe('DN-3');
+  await act(async () => fireEvent.press(screen.getByTestId('create-document-back')));
+  expect(ref.current?.getCurrentRoute()?.name).toBe('DeliveryNote');
 });

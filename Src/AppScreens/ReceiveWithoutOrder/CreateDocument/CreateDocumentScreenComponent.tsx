@@ -32,6 +32,7 @@ import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserCon
 import { keepAmountCharacters } from '../amountText';
 import { DocTypeListItem } from './DocTypeListItem';
 import {
+  choiceText,
   DocHeaderField,
   documentKinds,
   formValuesOf,
@@ -227,7 +228,7 @@ function HeaderForm(props: FormScreenProps & FormProps<HeaderFormValues>) {
             {!isUsa && (
               <SelectWithBottomSheet
                 label={L('App_type')}
-                selectedOption={L(values.docType.name)}
+                selectedOption={choiceText(values.docType)}
                 onPress={() => open('type')}
                 isSelectOpened={openSheet === 'type'}
                 testID="create-document-doc-type"
@@ -273,7 +274,7 @@ function HeaderForm(props: FormScreenProps & FormProps<HeaderFormValues>) {
             {isTaxSupport && (
               <SelectWithBottomSheet
                 label={L('Settings')}
-                selectedOption={L(values.taxSetting.name)}
+                selectedOption={choiceText(values.taxSetting)}
                 onPress={() => open('tax')}
                 isSelectOpened={openSheet === 'tax'}
                 testID="create-document-doc-tax-type"

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { L } from '../../../Localization/LanguageManager';
 import { ChoiceSheetRow } from '../../../SharedComponents/ChoiceSheet/ChoiceSheetRow';
 import type { NamedChoice } from '../../../Stores/CreateNewDocumentStore';
+import { choiceText } from './documentHeader';
 
 interface Props {
   item: NamedChoice;
@@ -14,7 +14,7 @@ interface Props {
 export function DocTypeListItem({ item, isSelected, onPress }: Props) {
   return (
     <ChoiceSheetRow
-      text={L(item.name)}
+      text={choiceText(item)}
       isSelected={isSelected}
       onPress={() => onPress(item)}
       testID={`doc-type-${item.name}`}

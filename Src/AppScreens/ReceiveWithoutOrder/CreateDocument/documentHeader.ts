@@ -1,4 +1,5 @@
 import type { Vendor } from '../../../Database/Vendor';
+import { L } from '../../../Localization/LanguageManager';
 import type { Doc } from '../../../Services/Models/Doc';
 import type { OrderDetail } from '../../../Services/Models/OrderDetail';
 import { DocumentKind, TotalType, type NamedChoice } from '../../../Stores/CreateNewDocumentStore';
@@ -95,6 +96,21 @@ export function taxSettingsFor(docType: NamedChoice): readonly NamedChoice[] {
 }
 
 export const documentKinds = DOCUMENT_KINDS;
+
+type ChoiceKey =
+  | (typeof DocumentKind)[keyof typeof DocumentKind]['name']
+  | (typeof TotalType)[keyof typeof TotalType]['name'];
+
+// Literal keys, so the dictionaries are checked for each of them.
+const CHOICE_KEYS: readonly ChoiceKey[] = [...Object.values(DocumentKind), ...Object.values(TotalType)].map(
+  (choice) => choice.name,
+);
+
+/** The shown text of a document type or tax setting. */
+export function choiceText(choice: NamedChoice): string {
+  const key = CHOICE_KEYS.find((candidate) => candidate === choice.name);
+  return key ? L(key) : '';
+}
 
 /** The screen's values on opening, from the params over the defaults. */
 export function openingValues(params: CreateDocumentParams, isUsa: boolean, now = new Date()): HeaderValues {

@@ -12,6 +12,7 @@ import { CreateNewDocumentStore, TotalType, type ItemLine } from '../../../Store
 import { LocaleSeparatorStore } from '../../../Stores/LocaleSeparatorStore';
 import {
   fakeNavigation,
+  hardwareBack,
   renderDocumentScreen,
   runAnimationsOnFakeTimers,
   trackedLabels,
@@ -330,10 +331,11 @@ describe('a new line', () => {
 });
 
 describe('leaving a document line', () => {
-  it('asks before dropping changes; Discard leaves the line as it was', async () => {
+  it('asks before dropping changes, also on the system back button; Discard leaves the line as it was', async () => {
+    const pressBack = hardwareBack();
     const { store, navigation } = await openEditor({ itemLineIndex: 0 });
     await type(DOC_QTY, '8');
-    await press('doc-item-line-close');
+    expect(pressBack()).toBe(true);
     expect(shownAlerts[0]).toMatchObject({ title: 'Info', options: { cancelable: false } });
     shownAlerts[0].press('Cancel');
     expect(navigation.goBack).not.toHaveBeenCalled();
