@@ -5,6 +5,7 @@ import React from 'react';
 import { WebViewScreen } from '../AppScreens/Home/WebViewScreen';
 import { InvoicesScreen } from '../AppScreens/Invoices/InvoicesScreen';
 import type { InvoicesParams } from '../AppScreens/Invoices/InvoicesScreenComponent';
+import { OrderHistoryScreen } from '../AppScreens/OrderHistory/OrderHistoryScreen';
 import { POSFeedScreen } from '../AppScreens/PosFeed/POSFeedScreen';
 import { StyleguideScreen } from '../AppScreens/StyleGuide/StyleguideScreen';
 import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
@@ -28,6 +29,7 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
   [LoggedInStackRoutes.ReceiveOrdersStack]: NavigatorScreenParams<ReceiveOrdersParamList> | undefined;
   [LoggedInStackRoutes.InvoicesScreen]: InvoicesParams | undefined;
+  [LoggedInStackRoutes.OrderHistoryScreen]: undefined;
 };
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -49,6 +51,7 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
       <Stack.Screen name={LoggedInStackRoutes.ReceiveOrdersStack} component={ReceiveOrdersStack} />
       <Stack.Screen name={LoggedInStackRoutes.InvoicesScreen} component={InvoicesScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.OrderHistoryScreen} component={OrderHistoryScreen} />
     </Stack.Navigator>
   );
 }
