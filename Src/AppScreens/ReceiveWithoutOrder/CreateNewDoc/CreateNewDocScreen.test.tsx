@@ -237,6 +237,38 @@ describe('a new document entered by hand', () => {
   });
 });
 
+describe('the menu of a draft', () => {
+  it('looks up the stored images first, and opens the header, the images and the comment', async () => {
+    docs.getStoredInvoicesFiles.mockResolvedValue({
+      IsSuccess: true,
+      FilesInfo: [{ BuyerFileId: 1 }] as never[],
+    });
+    const navigation = await open(manual);
+
+    await press('create-new-doc-more-button');
+    expect(docs.getStoredInvoicesFiles).toHaveBeenCalledTimes(1);
+    await press('more-menu-view-image');
+    expect(navigation.navigate).toHaveBeenCalledWith(LoggedInStackRoutes.ScanInvoiceScreen, {
+      supplier: VENDOR,
+      withoutScan: true,
+      attachToDoc: true,
+      docId: 700,
+    });
+
+    await press('more-menu-edit-doc-header');
+    expect(navigation.push).toHaveBeenCalledWith(
+      'CreateNewDocument',
+      expect.objectContaining({ isEditMode: true, docTypeId: 2, docNumber: 'INV-1', totalIncluding: '50' }),
+    );
+
+    await press('more-menu-add-comment');
+    expect(screen.getByTestId('doc-comment-save').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('doc-comment-input'), 'Left at the back door');
+    await press('doc-comment-save');
+    expect(store.docComment).toBe('Left at the back door');
+  });
+});
+
 describe('a document received from an order', () => {
   it('takes the order’s supplier, comment and id, and the header’s dates over the order’s', async () => {
     const order = OrderDetail.parseFromJSON({
@@ -288,6 +320,28 @@ describe('a saved document from the invoice list', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await answer('Discard');
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a refusal stays and shows its message',
+      { IsSuccess: false, ErrorMessage: 'Has credits' },
+      0,
+      ['Has credits'],
+    ],
+    ['a success goes back', { IsSuccess: true }, 1, []],
+  ])('delete: %s', async (_name, reply, backs, texts) => {
+    docs.deleteDoc.mockResolvedValue(reply);
+    const navigation = await open(fromInvoice);
+    await press('create-new-doc-more-button');
+
+    await press('more-menu-delete-invoice');
+    expect(lastAlert().message).toBe(L('app_sure_delete'));
+    await answer('ok_btn');
+
+    expect(docs.deleteDoc).toHaveBeenCalledWith({ DocID: 900 });
+    expect(navigation.goBack).toHaveBeenCalledTimes(backs);
+    expect(shownSnackbars.map((s) => s.text)).toEqual(texts);
   });
 
   it.each([
