@@ -804,7 +804,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           }}
         />
       </DocumentSheet>
-      <DocumentSheet ref={menuSheet} onClose={closeMenu} testID="doc-menu-sheet">
+      <DocumentSheet ref={menuSheet} onClose={closeMenu} closesOnBackdropPress testID="doc-menu-sheet">
         {renderMenu()}
       </DocumentSheet>
     </View>

@@ -19,6 +19,8 @@ interface Props {
   onClose?: () => void;
   /** Called when the sheet starts to close. */
   onCloseStart?: () => void;
+  /** A touch on the dimmed screen closes the sheet. */
+  closesOnBackdropPress?: boolean;
   children: ReactNode;
   testID?: string;
 }
@@ -48,9 +50,21 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+function ClosingBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={CLOSED}
+      opacity={BACKDROP_OPACITY}
+      pressBehavior="close"
+    />
+  );
+}
+
 /** A sheet of the document screen: closed at first, over a dimming layer that follows its position. */
 export const DocumentSheet = forwardRef<DocumentSheetHandle, Props>(function DocumentSheet(
-  { onClose, onCloseStart, children, testID },
+  { onClose, onCloseStart, closesOnBackdropPress = false, children, testID },
   ref,
 ) {
   const sheet = useRef<BottomSheet>(null);
@@ -73,7 +87,7 @@ export const DocumentSheet = forwardRef<DocumentSheetHandle, Props>(function Doc
       onAnimate={(from, to) => {
         if (from >= 0 && to === CLOSED) onCloseStart?.();
       }}
-      backdropComponent={Backdrop}
+      backdropComponent={closesOnBackdropPress ? ClosingBackdrop : Backdrop}
       backgroundStyle={styles.background}
     >
       <BottomSheetView style={styles.content} testID={testID}>
