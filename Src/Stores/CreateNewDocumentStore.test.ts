@@ -363,6 +363,13 @@ describe('the save body', () => {
     expect(body).toMatchObject({ OrderId: null, KeepEdit: false, TotalWithVAT: 0, TotalWithoutVAT: 0 });
   });
 
+  it('takes the typed tax off the total without a float remainder when the account has no tax support', () => {
+    store.setTotalInclValue('118,1');
+    store.setTaxValue('18');
+
+    expect(store.buildSaveDocumentBody(false)).toMatchObject({ TotalWithVAT: 118.1, TotalWithoutVAT: 100.1 });
+  });
+
   it('sends the typed total excluding tax when the account supports tax', async () => {
     await storage.setStorageValue(StorageKeys.IsTaxSupported, 'true');
     await store.setupTaxSupport();

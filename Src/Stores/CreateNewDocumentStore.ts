@@ -286,6 +286,9 @@ export function netPrice(price: number | string, discount: number | string): num
 const isSet = (value: number | null | undefined): value is number =>
   value !== null && value !== undefined && value !== 0;
 
+/** A difference of two typed amounts without the float remainder: 118.1 − 18 is 100.1. */
+const withoutFloatNoise = (value: number) => Number(value.toFixed(10));
+
 /** The shortest decimal text of a number; empty when there is none. */
 function decimalText(value: number | null | undefined): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -869,8 +872,7 @@ export class CreateNewDocumentStore {
       this.applySavedHeader(data);
       this.tax =
         typeof data.TotalWithVAT === 'number' && typeof data.TotalWithoutVAT === 'number'
-          ? // Rounded past any float noise of the subtraction: 118.1 - 100 is 18.1.
-            decimalText(Number((data.TotalWithVAT - data.TotalWithoutVAT).toFixed(10)))
+          ? decimalText(withoutFloatNoise(data.TotalWithVAT - data.TotalWithoutVAT))
           : '';
       this.docDifferenceTotalPriceWithVATTolerance = data.DocDifferenceTotalPriceWithVATTolerance ?? 0;
     });
@@ -894,7 +896,7 @@ export class CreateNewDocumentStore {
     if (this.isTaxSupport) withoutVat = readTotalText(this.exclTaxValue);
     else {
       const tax = readTotalText(this.tax);
-      withoutVat = withVat === null || tax === null ? null : withVat - tax;
+      withoutVat = withVat === null || tax === null ? null : withoutFloatNoise(withVat - tax);
     }
     const body: Record<string, unknown> = {
       DocLines: this.selectedItems.map((line) => ({
