@@ -97,7 +97,21 @@ const cleanCases: [string, CleanCase][] = [
     'ReceiveOrdersStore',
     {
       make: () => new ReceiveOrdersStore(new OrdersService(requestService), docsService, db),
-      resets: ['orders', 'isAllCaughtUpMode', 'searchOrdersValue', 'filteredInvoices', 'filteredDocScans'],
+      resets: [
+        'orders',
+        'orderHistory',
+        'pendingOrders',
+        'invoices',
+        'scans',
+        'filteredOrders',
+        'searchedOrders',
+        'searchedReceiveOrders',
+        'mineOrdersHistory',
+        'isAllCaughtUpMode',
+        'searchOrdersValue',
+        'filteredInvoices',
+        'filteredDocScans',
+      ],
     },
   ],
   [
