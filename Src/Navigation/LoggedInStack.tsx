@@ -3,6 +3,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import React from 'react';
 
 import { WebViewScreen } from '../AppScreens/Home/WebViewScreen';
+import { ScanInvoiceScreen } from '../AppScreens/InvoiceScan/ScanInvoiceScreen';
+import type { ScanInvoiceParams } from '../AppScreens/InvoiceScan/ScanInvoiceScreenComponent';
+import { ScanScreen } from '../AppScreens/InvoiceScan/ScanScreen';
 import { POSFeedScreen } from '../AppScreens/PosFeed/POSFeedScreen';
 import { StyleguideScreen } from '../AppScreens/StyleGuide/StyleguideScreen';
 import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
@@ -23,6 +26,8 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.CommonWebView]: CommonWebViewScreenProps['route']['params'];
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
+  [LoggedInStackRoutes.ScanScreen]: undefined;
+  [LoggedInStackRoutes.ScanInvoiceScreen]: ScanInvoiceParams;
 };
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -42,6 +47,8 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.CommonWebView} component={CommonWebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.ScanScreen} component={ScanScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.ScanInvoiceScreen} component={ScanInvoiceScreen} />
     </Stack.Navigator>
   );
 }
