@@ -3,6 +3,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import React from 'react';
 
 import { WebViewScreen } from '../AppScreens/Home/WebViewScreen';
+import { InvoicesScreen } from '../AppScreens/Invoices/InvoicesScreen';
+import type { InvoicesParams } from '../AppScreens/Invoices/InvoicesScreenComponent';
 import { ScanInvoiceScreen } from '../AppScreens/InvoiceScan/ScanInvoiceScreen';
 import type { ScanInvoiceParams } from '../AppScreens/InvoiceScan/ScanInvoiceScreenComponent';
 import { ScanScreen } from '../AppScreens/InvoiceScan/ScanScreen';
@@ -13,6 +15,7 @@ import { CommonWebViewScreen } from '../AppScreens/WebView/CommonWebViewScreen';
 import type { CommonWebViewScreenProps } from '../AppScreens/WebView/CommonWebViewScreenComponent';
 import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
 import { BottomTabs, type BottomTabParamList } from './BottomTabs';
+import { ReceiveOrdersStack, type ReceiveOrdersParamList } from './ReceiveOrdersStack';
 import { LoggedInStackRoutes } from './Routes';
 
 /** Route params of the logged-in stack. */
@@ -26,6 +29,8 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.CommonWebView]: CommonWebViewScreenProps['route']['params'];
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
+  [LoggedInStackRoutes.ReceiveOrdersStack]: NavigatorScreenParams<ReceiveOrdersParamList> | undefined;
+  [LoggedInStackRoutes.InvoicesScreen]: InvoicesParams | undefined;
   [LoggedInStackRoutes.ScanScreen]: undefined;
   [LoggedInStackRoutes.ScanInvoiceScreen]: ScanInvoiceParams;
 };
@@ -47,6 +52,8 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.CommonWebView} component={CommonWebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.ReceiveOrdersStack} component={ReceiveOrdersStack} />
+      <Stack.Screen name={LoggedInStackRoutes.InvoicesScreen} component={InvoicesScreen} />
       <Stack.Screen name={LoggedInStackRoutes.ScanScreen} component={ScanScreen} />
       <Stack.Screen name={LoggedInStackRoutes.ScanInvoiceScreen} component={ScanInvoiceScreen} />
     </Stack.Navigator>
