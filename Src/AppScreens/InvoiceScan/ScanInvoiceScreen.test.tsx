@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import type { LocalDatabase } from '../../Database/LocalDatabase';
-import { BottomTabRoutes, LoggedInStackRoutes, ReceiveWithoutOrderRoutes } from '../../Navigation/Routes';
+import { BottomTabRoutes, LoggedInStackRoutes } from '../../Navigation/Routes';
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { fakeScanner } from '../../Platform/DocumentScanner/fake';
 import { fakeNetwork, type FakeOutcome } from '../../Platform/Http/fake';
@@ -51,7 +51,7 @@ function holdUploads() {
 }
 
 function renderScan(params: Partial<ScanInvoiceParams> = {}, store = makeStore()) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const navigation = { goBack: jest.fn(), popTo: jest.fn() };
   render(
     <ScanInvoiceScreen
       ORDER_SCANS_STORE={store}
@@ -214,12 +214,12 @@ describe('Done', () => {
     });
     expect(doneDisabled()).toBe(true);
     fireEvent.press(screen.getByTestId('scan-invoice-done'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
 
     await act(() => jest.advanceTimersByTimeAsync(SNACKBAR_LONG_MS));
     expect(handOvers()).toHaveLength(1);
     expect(store.invoiceScans).toEqual([]);
-    expect(navigation.navigate).toHaveBeenCalledWith(LoggedInStackRoutes.HomeStackWithPurchase, {
+    expect(navigation.popTo).toHaveBeenCalledWith(LoggedInStackRoutes.HomeStackWithPurchase, {
       screen: BottomTabRoutes.PurchaseScreen,
     });
   });
@@ -235,7 +235,8 @@ describe('Done', () => {
     await waitFor(() => expect(shownSnackbars.at(-1)?.text).toBe('Sorry, system error'));
     expect(store.invoiceScans).toHaveLength(1);
     await waitFor(() => expect(doneDisabled()).toBe(false));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('after an attach answered with a message shows it in red, then returns to the document', async () => {
@@ -261,6 +262,7 @@ describe('Done', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(SNACKBAR_LONG_MS));
     expect([store.invoiceScans, store.scans]).toEqual([[], []]);
-    expect(navigation.navigate).toHaveBeenCalledWith(ReceiveWithoutOrderRoutes.CreateNewDoc);
+    // Back to the document editor below.
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,7 +14,7 @@ import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { L, LanguageManager } from '../../Localization/LanguageManager';
-import { BottomTabRoutes, LoggedInStackRoutes, ReceiveWithoutOrderRoutes } from '../../Navigation/Routes';
+import { BottomTabRoutes, LoggedInStackRoutes } from '../../Navigation/Routes';
 import { documentScanner } from '../../Platform/DocumentScanner';
 import { isScanCancel } from '../../Platform/DocumentScanner/scanCancel';
 import type { ScannedPage } from '../../Platform/DocumentScanner/types';
@@ -56,7 +56,8 @@ export interface ScanInvoiceParams {
 
 export interface ScanInvoiceNavigation {
   goBack(): void;
-  navigate(name: string, params?: object): void;
+  /** Returns to the route when it is in the stack, closing the screens above it; else opens it. */
+  popTo(name: string, params?: object): void;
 }
 
 export interface ScanInvoiceScreenProps {
@@ -206,9 +207,10 @@ export function ScanInvoiceScreenComponent({
       store.clearInvoicesScans();
       if (kind === 'attach') store.clean();
       if (!mounted.current) return;
-      if (kind === 'attach') navigation.navigate(ReceiveWithoutOrderRoutes.CreateNewDoc);
+      // The document editor that opened this screen lies right below it.
+      if (kind === 'attach') navigation.goBack();
       else
-        navigation.navigate(LoggedInStackRoutes.HomeStackWithPurchase, {
+        navigation.popTo(LoggedInStackRoutes.HomeStackWithPurchase, {
           screen: BottomTabRoutes.PurchaseScreen,
         });
     }, SNACKBAR_LONG_MS);
