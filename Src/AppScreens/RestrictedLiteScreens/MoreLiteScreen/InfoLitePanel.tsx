@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { LanguageManager } from '../../../Localization/LanguageManager';
@@ -32,36 +32,34 @@ const CONTENT_HEIGHT = 240;
 export function InfoLitePanel({ item, onPress, testID }: InfoLitePanelProps) {
   return (
     <Surface style={styles.surface} elevation={2}>
-      <Pressable
-        style={[styles.heading, mirroredRow(LanguageManager.getInstance().rtl)]}
-        onPress={() => onPress(item)}
-        testID={testID}
-        accessibilityLabel={testID}
-        accessibilityState={{ expanded: item.isOpen }}
-      >
-        <RoundImageButton gradientColors={ICON_DISC} size={30} imageForIcon={item.icon} isDisableTouch />
-        <Text style={styles.title}>{item.title}</Text>
-        <MaterialIcons name="keyboard-arrow-down" size={33} color={AppColors.text} />
-      </Pressable>
-      {item.isOpen && (
-        <ImageBackground
-          source={item.contentBg}
-          style={styles.content}
-          resizeMode="stretch"
-          testID={testID && `${testID}-content`}
+      <View style={styles.clip}>
+        <Pressable
+          style={[styles.heading, mirroredRow(LanguageManager.getInstance().rtl)]}
+          onPress={() => onPress(item)}
+          testID={testID}
+          accessibilityLabel={testID}
+          accessibilityState={{ expanded: item.isOpen }}
         >
-          <Text style={styles.contentText}>
-            {`${item.innerTitle.toUpperCase()}\n\n${item.text} `}
-            <Text style={styles.url}>{item.textUrl}</Text>
-          </Text>
-        </ImageBackground>
-      )}
+          <RoundImageButton gradientColors={ICON_DISC} size={30} imageForIcon={item.icon} isDisableTouch />
+          <Text style={styles.title}>{item.title}</Text>
+          <MaterialIcons name="keyboard-arrow-down" size={33} color={AppColors.text} />
+        </Pressable>
+        {item.isOpen && (
+          <ImageBackground source={item.contentBg} style={styles.content} resizeMode="stretch">
+            <Text style={styles.contentText} testID={testID && `${testID}-content`}>
+              {`${item.innerTitle.toUpperCase()}\n\n${item.text} `}
+              <Text style={styles.url}>{item.textUrl}</Text>
+            </Text>
+          </ImageBackground>
+        )}
+      </View>
     </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  surface: { borderRadius: 5, marginBottom: 14, backgroundColor: AppColors.white, overflow: 'hidden' },
+  surface: { borderRadius: 5, marginBottom: 14, backgroundColor: AppColors.white },
+  clip: { borderRadius: 5, overflow: 'hidden' },
   heading: { alignItems: 'center', padding: 12 },
   title: { flex: 1, fontSize: 18, fontWeight: '500', color: AppColors.text, marginHorizontal: 12 },
   content: { width: '100%', height: CONTENT_HEIGHT, paddingTop: 20, paddingHorizontal: 10 },

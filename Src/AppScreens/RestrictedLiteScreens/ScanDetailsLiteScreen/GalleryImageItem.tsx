@@ -37,4 +37,4 @@ export function GalleryImageItem({
   );
 }
 
-const styles = StyleSheet.create({ surface: { marginHorizontal: 8, borderRadius: 4, overflow: 'hidden' } });
+const styles = StyleSheet.create({ surface: { marginHorizontal: 8, borderRadius: 4 } });
