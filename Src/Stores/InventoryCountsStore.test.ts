@@ -189,7 +189,12 @@ describe('syncInvCounts', () => {
         expect.objectContaining({ InvCountID: 7, InvCountItems: [expect.objectContaining({ Count: 4 })] }),
       ]),
     );
-    expect(ids(db.fetchAllInventoryCounts()).sort()).toEqual([7, 8]);
+    // The accepted count is now the server's, under the id it gave.
+    expect(db.fetchAllInventoryCounts().map((c) => [c.id, c.isSynced])).toEqual([
+      [7, false],
+      [8, true],
+      [900, true],
+    ]);
     expect(db.fetchInvItemsByInvCountId(-100)).toHaveLength(0);
     expect(db.fetchInvItemsByInvCountId(7)).toHaveLength(1);
     expect([store.isFetching, store.isSyncInvCounts]).toEqual([false, false]);
@@ -240,6 +245,7 @@ describe('barcode assignments', () => {
 
     const sending = store.saveAssignedBarcodesBackground();
     await store.saveAssignedBarcodesBackground();
+    await untilSent(1);
     await db.saveAssignBarcodes([pair(3, '333')]);
     held.release(json({ IsSuccess: true }));
     await sending;
