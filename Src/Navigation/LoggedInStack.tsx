@@ -10,6 +10,7 @@ import { CommonWebViewScreen } from '../AppScreens/WebView/CommonWebViewScreen';
 import type { CommonWebViewScreenProps } from '../AppScreens/WebView/CommonWebViewScreenComponent';
 import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
 import { BottomTabs, type BottomTabParamList } from './BottomTabs';
+import { InventoryCountsStack, type InventoryCountsStackParamList } from './InventoryCountsStack';
 import { LoggedInStackRoutes } from './Routes';
 
 /** Route params of the logged-in stack. */
@@ -23,6 +24,8 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.CommonWebView]: CommonWebViewScreenProps['route']['params'];
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
+  [LoggedInStackRoutes.InventoryCountsStack]:
+    NavigatorScreenParams<InventoryCountsStackParamList> | undefined;
 };
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -42,6 +45,7 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.CommonWebView} component={CommonWebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.InventoryCountsStack} component={InventoryCountsStack} />
     </Stack.Navigator>
   );
 }
