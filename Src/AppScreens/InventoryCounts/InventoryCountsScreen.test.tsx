@@ -59,9 +59,14 @@ describe('the count list', () => {
     expect(screen.getByTestId('inv-counts-footer')).toBeOnTheScreen();
   });
 
-  it('lists a draft alone without the empty state or the footer, whatever is searched', async () => {
+  it('keeps the draft on top alone, without the empty state or the footer, when a search matches nothing', async () => {
     makeDraft();
-    await openList([]);
+    await openList([count(5, daysAgo(1), true, { description: 'Bar', createdBy: 'Dana' })]);
+    expect(screen.getAllByTestId(/^inv-count-item-/)).toHaveLength(2);
+    expect(screen.getByTestId('inv-count-total-value-0')).toHaveTextContent('Draft');
+
+    fireEvent.changeText(screen.getByTestId('inv-counts-search-input'), 'kitchen');
+    await waitFor(() => expect(screen.getAllByTestId(/^inv-count-item-/)).toHaveLength(1));
 
     expect(screen.getByTestId('inv-count-total-value-0')).toHaveTextContent('Draft');
     expect(screen.queryByTestId('inv-counts-empty')).toBeNull();
