@@ -11,6 +11,7 @@ import { CommonWebViewScreen } from '../AppScreens/WebView/CommonWebViewScreen';
 import type { CommonWebViewScreenProps } from '../AppScreens/WebView/CommonWebViewScreenComponent';
 import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
 import { BottomTabs, type BottomTabParamList } from './BottomTabs';
+import { InventoryCountsStack, type InventoryCountsStackParamList } from './InventoryCountsStack';
 import { LoggedInStackRoutes } from './Routes';
 
 /** Route params of the logged-in stack. */
@@ -25,6 +26,8 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
   [LoggedInStackRoutes.InvCountValueScreen]: undefined;
+  [LoggedInStackRoutes.InventoryCountsStack]:
+    NavigatorScreenParams<InventoryCountsStackParamList> | undefined;
 };
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -45,6 +48,7 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
       <Stack.Screen name={LoggedInStackRoutes.InvCountValueScreen} component={InvCountValueScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.InventoryCountsStack} component={InventoryCountsStack} />
     </Stack.Navigator>
   );
 }

@@ -88,3 +88,8 @@ export enum WasteEventsRoutes {
   WasteEventModal = 'WasteEventModal',
   EditSavedWasteEvents = 'EditSavedWasteEvents',
 }
+
+/** The one route of the items chart's filter drawer. */
+export enum InventoryDrawerRoutes {
+  AddInventoryList = 'AddInventoryList',
+}

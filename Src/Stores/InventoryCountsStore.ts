@@ -361,6 +361,7 @@ export class InventoryCountsStore {
       saveTempInvCount: actionBound,
       clearInvCount: actionBound,
       clearInvCounts: actionBound,
+      clearTempInvCountItems: actionBound,
       clean: actionBound,
       saveInvCounts: actionBound,
       saveInventoryCount: actionBound,
@@ -536,6 +537,11 @@ export class InventoryCountsStore {
     this.draftInventoryCount = undefined;
     this.oldAssignedBarcodes = [];
     this.assignedBarcodes = [];
+  }
+
+  /** Nothing counts as touched any more: the count was just saved or kept. */
+  clearTempInvCountItems(): void {
+    this.tempInvCountItems = [];
   }
 
   /** Drops the values and the item filters. */

@@ -1,54 +1,115 @@
-// Shared by the count screens' tests: the real count store on an in-memory database and the fake network.
+// Shared by the count screens' tests: the real count store over an in-memory database, a small catalog,
+// and a navigation object that records where the screens go.
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { LocalDatabase } from '../../Database/LocalDatabase';
-import { openSqlDriver } from '../../Platform/Sqlite/node';
-import { AlertService } from '../../Services/AlertService';
-import { BulkService } from '../../Services/BulkService';
-import { InventoryCountsService } from '../../Services/InventoryCountsService';
-import { RequestService } from '../../Services/RequestService';
-import { StorageService } from '../../Services/StorageService';
-import { UsersService } from '../../Services/UsersService';
+import { Count } from '../../Database/Count';
+import type { Item } from '../../Database/Item';
 import { theme } from '../../SharedComponents/Theme';
-import { InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import { item, makeCountsStore, signIn } from '../../Stores/countsStoreTestKit';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
-import { MobileDbStore } from '../../Stores/MobileDbStore';
 import { StoreProvider } from '../../Stores/StoreProvider';
-import { UserConfigStore } from '../../Stores/UserConfigStore';
-import { VendorStore } from '../../Stores/VendorStore';
+import type { CountNavigation } from './countScreenKit';
 
-export async function countScreenStores() {
-  const db = new LocalDatabase({ openDriver: openSqlDriver, addLog: () => {}, showAlert: () => {} });
-  await db.ready;
-  const storageService = new StorageService();
-  const requestService = new RequestService(new AlertService(), storageService);
-  const bulkService = new BulkService(requestService);
-  const counts = new InventoryCountsStore(
-    new InventoryCountsService(requestService),
-    bulkService,
-    db,
-    storageService,
-  );
-  const userConfig = new UserConfigStore(requestService, storageService, new UsersService(requestService));
-  const vendors = new VendorStore(db);
-  const stores = {
-    INVENTORY_COUNTS_STORE: counts,
-    VENDOR_STORE: vendors,
-    LOCALE_SEPARATOR_STORE: new LocaleSeparatorStore(),
-    MOBILE_DB_STORE: new MobileDbStore(db, bulkService, counts, userConfig, storageService, vendors),
+export const DRY_STORE = { id: 3, name: 'Dry store' };
+export const FRIDGE = { id: 4, name: 'Fridge' };
+
+export const unit = (id: number, itemId: number, extra: Partial<Count> = {}): Count => ({
+  ...Count.create({ Id: id, ItemId: itemId, ItemMeasureTypeID: 1, IsDeleted: false, SortValue: id }),
+  itemMeasureTypeName: 'kg',
+  quantityPerUnitConvert: 1,
+  ...extra,
+});
+
+/** Flour (kg and 12-packs, reported in boxes of two), Milk and Sugar, in two storages. */
+export const catalog = {
+  flour: item(1, 'Flour', {
+    storageIDs: [DRY_STORE.id],
+    reportingMeasureTypeName: 'box',
+    reportingMeasureTypeRatio: 0.5,
+  }),
+  milk: item(2, 'Milk', { storageIDs: [FRIDGE.id], itemMeasureTypeName: 'l' }),
+  sugar: item(3, 'Sugar', { storageIDs: [DRY_STORE.id] }),
+};
+
+export async function countScreenStores(items: Item[] = Object.values(catalog)) {
+  signIn('501');
+  const { db, store } = await makeCountsStore();
+  await db.saveInOneTransaction([
+    { schemaName: 'Storage', schemaData: [DRY_STORE, FRIDGE] },
+    { schemaName: 'Item', schemaData: items },
+    {
+      schemaName: 'Count',
+      schemaData: [
+        unit(11, 1, { itemMeasureTypeName: 'kg', sortValue: 1 }),
+        unit(12, 1, { itemMeasureTypeName: '12-pack', quantityPerUnitConvert: 12, sortValue: 2 }),
+        unit(21, 2, { itemMeasureTypeName: 'l' }),
+        unit(31, 3),
+      ].filter((countUnit) => items.some((listed) => listed.id === countUnit.itemId)),
+    },
+  ]);
+  store.getStorages();
+  store.searchItems();
+  const separators = new LocaleSeparatorStore();
+  const mobileDb = {
+    isProcessing: false,
+    isHaveError: false,
+    resetError: jest.fn(),
+    syncDataBaseIfUserLogged: jest.fn(async () => undefined),
   };
-  return { db, stores, counts };
+  const userConfig = {
+    isHqUser: false,
+    isChainUser: false,
+    keyboardTypeInvCountsAndWaste: 'numeric' as const,
+  };
+  return {
+    db,
+    store,
+    separators,
+    mobileDb,
+    userConfig,
+    providerStores: {
+      INVENTORY_COUNTS_STORE: store,
+      LOCALE_SEPARATOR_STORE: separators,
+      MOBILE_DB_STORE: mobileDb,
+      USER_CONFIG_STORE: userConfig,
+    },
+  };
 }
 
-export type CountScreenStores = Awaited<ReturnType<typeof countScreenStores>>['stores'];
+export type CountScreenStores = Awaited<ReturnType<typeof countScreenStores>>;
 
-/** Renders inside the app theme and a provider of the stores, so menus and money texts work. */
-export function renderWithStores(stores: CountScreenStores, element: ReactElement) {
+/** Records navigation; `focus` listeners run when the test calls `focus()`. */
+export function fakeNavigation() {
+  const focusListeners = new Set<() => void>();
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    toggleDrawer: jest.fn(),
+    addListener: jest.fn((event: string, callback: () => void) => {
+      if (event !== 'focus') return () => undefined;
+      focusListeners.add(callback);
+      return () => focusListeners.delete(callback);
+    }),
+    focus: () => focusListeners.forEach((listener) => listener()),
+  };
+  return navigation as typeof navigation & CountNavigation;
+}
+
+export function renderScreen(stores: CountScreenStores, element: ReactElement) {
   return render(
     <PaperProvider theme={theme}>
-      <StoreProvider stores={stores}>{element}</StoreProvider>
+      <StoreProvider stores={stores.providerStores}>{element}</StoreProvider>
     </PaperProvider>,
   );
+}
+
+/** The route and params of the last navigation, whichever form it took. */
+export function lastNavigation(navigation: ReturnType<typeof fakeNavigation>) {
+  const call = navigation.navigate.mock.calls.at(-1);
+  if (!call) return undefined;
+  const [first, second] = call as [unknown, unknown];
+  if (typeof first === 'string') return { name: first, params: second };
+  return first as { name: string; params?: unknown };
 }

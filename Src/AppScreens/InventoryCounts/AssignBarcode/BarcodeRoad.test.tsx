@@ -6,7 +6,7 @@ import { Vendor } from '../../../Database/Vendor';
 import { analyticsCalls } from '../../../Platform/Analytics/fake';
 import { fakeNetwork } from '../../../Platform/Http/fake';
 import { catalogEntry, item, json, SAVE_SCAN_CODES } from '../../../Stores/countsStoreTestKit';
-import { countScreenStores, renderWithStores, type CountScreenStores } from '../countScreensTestKit';
+import { countScreenStores, renderWithStores, type CountScreenStores } from '../storesTestKit';
 import { AssignBarcodeModalComponent } from './AssignBarcodeModalComponent';
 import { AssignProductScreenComponent, SEARCH_DEBOUNCE_MS } from './AssignProductScreenComponent';
 import { NoProductFoundScreen } from './NoProductFoundScreen';

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { analyticsCalls } from '../../../Platform/Analytics/fake';
 import { CountValue, CountValueItem, SortingCountValue } from '../../../Stores/InventoryCountsStore';
-import { countScreenStores, renderWithStores } from '../countScreensTestKit';
+import { countScreenStores, renderWithStores } from '../storesTestKit';
 import { InvCountValueScreenComponent } from './InvCountValueScreenComponent';
 
 const Screen = observer(InvCountValueScreenComponent);
