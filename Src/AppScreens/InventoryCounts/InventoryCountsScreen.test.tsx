@@ -66,7 +66,8 @@ describe('the count list', () => {
     expect(screen.getByTestId('inv-count-total-value-0')).toHaveTextContent('Draft');
 
     fireEvent.changeText(screen.getByTestId('inv-counts-search-input'), 'kitchen');
-    await waitFor(() => expect(screen.getAllByTestId(/^inv-count-item-/)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS)));
+    expect(screen.getAllByTestId(/^inv-count-item-/)).toHaveLength(1);
 
     expect(screen.getByTestId('inv-count-total-value-0')).toHaveTextContent('Draft');
     expect(screen.queryByTestId('inv-counts-empty')).toBeNull();
