@@ -16,6 +16,7 @@ import {
   renderScreen,
   type CountScreenStores,
 } from './countScreensTestKit';
+import { SEARCH_DEBOUNCE_MS } from './countScreenKit';
 import { InventoryCountsScreen } from './InventoryCountsScreen';
 import { TRY_AGAIN_LOADING_MS } from './InventorySyncedRow';
 
