@@ -16,6 +16,7 @@ import {
   renderScreen,
   type CountScreenStores,
 } from './countScreensTestKit';
+import { SEARCH_DEBOUNCE_MS } from './countScreenKit';
 import { InventoryCountsScreen } from './InventoryCountsScreen';
 import { TRY_AGAIN_LOADING_MS } from './InventorySyncedRow';
 
@@ -66,7 +67,8 @@ describe('the count list', () => {
     expect(screen.getByTestId('inv-count-total-value-0')).toHaveTextContent('Draft');
 
     fireEvent.changeText(screen.getByTestId('inv-counts-search-input'), 'kitchen');
-    await waitFor(() => expect(screen.getAllByTestId(/^inv-count-item-/)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS)));
+    expect(screen.getAllByTestId(/^inv-count-item-/)).toHaveLength(1);
 
     expect(screen.getByTestId('inv-count-total-value-0')).toHaveTextContent('Draft');
     expect(screen.queryByTestId('inv-counts-empty')).toBeNull();
