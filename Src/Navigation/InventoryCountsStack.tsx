@@ -6,6 +6,10 @@ import { AddInventoryCountScreen } from '../AppScreens/InventoryCounts/AddInvent
 import type { AddInventoryCountParams } from '../AppScreens/InventoryCounts/AddInventoryCountScreenComponent';
 import type { AddInventoryCountListParams } from '../AppScreens/InventoryCounts/AddInventoryCountListComponent';
 import { AddInventoryItemModal } from '../AppScreens/InventoryCounts/AddInventoryItemModal';
+import { AssignBarcodeModal } from '../AppScreens/InventoryCounts/AssignBarcode/AssignBarcodeModal';
+import { AssignProductDrawer } from '../AppScreens/InventoryCounts/AssignBarcode/AssignProductDrawer';
+import { NoProductFoundScreen } from '../AppScreens/InventoryCounts/AssignBarcode/NoProductFoundScreen';
+import { InventoryCountDetailScreen } from '../AppScreens/InventoryCounts/CountDetail/InventoryCountDetailScreen';
 import type { AddInventoryItemModalParams } from '../AppScreens/InventoryCounts/AddInventoryItemModalComponent';
 import { InventoryCountsScreen } from '../AppScreens/InventoryCounts/InventoryCountsScreen';
 import type { InventoryCountsScreenParams } from '../AppScreens/InventoryCounts/InventoryCountsScreenComponent';
@@ -44,6 +48,13 @@ export function InvCountsStack() {
       <CardStack.Screen name={InvCountsRoutes.InventoryCounts} component={InventoryCountsScreen} />
       <CardStack.Screen name={InvCountsRoutes.AddInventoryCount} component={AddInventoryCountScreen} />
       <CardStack.Screen name={InvCountsRoutes.AddInventoryList} component={InventoryCountsDrawer} />
+      <CardStack.Screen
+        name={InvCountsRoutes.InventoryCountsDetails}
+        component={InventoryCountDetailScreen}
+      />
+      <CardStack.Screen name={InvCountsRoutes.NoProductFound} component={NoProductFoundScreen} />
+      <CardStack.Screen name={InvCountsRoutes.AssignProduct} component={AssignProductDrawer} />
+      <CardStack.Screen name={InvCountsRoutes.AssignBarcode} component={AssignBarcodeModal} />
     </CardStack.Navigator>
   );
 }

@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import React from 'react';
 
 import { WebViewScreen } from '../AppScreens/Home/WebViewScreen';
+import { InvCountValueScreen } from '../AppScreens/InventoryCounts/InvCountValue/InvCountValueScreen';
 import { POSFeedScreen } from '../AppScreens/PosFeed/POSFeedScreen';
 import { StyleguideScreen } from '../AppScreens/StyleGuide/StyleguideScreen';
 import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
@@ -24,6 +25,7 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.CommonWebView]: CommonWebViewScreenProps['route']['params'];
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
+  [LoggedInStackRoutes.InvCountValueScreen]: undefined;
   [LoggedInStackRoutes.InventoryCountsStack]:
     NavigatorScreenParams<InventoryCountsStackParamList> | undefined;
 };
@@ -45,6 +47,7 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.CommonWebView} component={CommonWebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.InvCountValueScreen} component={InvCountValueScreen} />
       <Stack.Screen name={LoggedInStackRoutes.InventoryCountsStack} component={InventoryCountsStack} />
     </Stack.Navigator>
   );
