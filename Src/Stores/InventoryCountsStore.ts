@@ -409,9 +409,34 @@ export class InventoryCountsStore {
       setNextInvCount: actionBound,
     });
     localDatabase.addChangeListener(() => {
+      this.countableItemIds = undefined;
       this.getStorages();
       this.searchItems();
     });
+  }
+
+  /** Items with a unit to count in, read in one pass; forgotten at every write of the database. */
+  private countableItemIds: Set<number> | undefined = undefined;
+
+  /** Whether `getItemCounts(item, false)` would give any unit, without a query per item. */
+  private isCountable(item: Pick<Item, 'id'>): boolean {
+    if (!this.countableItemIds) {
+      try {
+        this.countableItemIds = new Set(
+          this.localDatabase
+            .fetchAllCounts()
+            .filter(
+              (unit) =>
+                !unit.isDeleted &&
+                (unit.itemCountDefTypeId === null || unit.itemCountDefTypeId === INVENTORY_COUNT_UNIT_TYPE),
+            )
+            .map((unit) => unit.itemId),
+        );
+      } catch {
+        return false;
+      }
+    }
+    return this.countableItemIds.has(item.id);
   }
 
   // The count in progress
@@ -1035,7 +1060,7 @@ export class InventoryCountsStore {
 
   /** The rows of the items chart: the edited count's deleted items first, then the countable items. */
   get catalogItemsList(): Item[] {
-    const countable = this.catalogItems.filter((item) => this.getItemCounts(item, false).length > 0);
+    const countable = this.catalogItems.filter((item) => this.isCountable(item));
     const wanted = this.searchValue.toLowerCase();
     return [...this.deletedCatalogItems, ...countable].filter((item) =>
       item.name.toLowerCase().includes(wanted),

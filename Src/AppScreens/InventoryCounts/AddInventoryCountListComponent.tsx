@@ -60,6 +60,8 @@ type Values = { [SEARCH_FIELD]: string; [STORAGE_SELECT]: StorageChoice };
 /** Paging starts once the end of the list is within this share of the visible length. */
 const END_REACHED_THRESHOLD = 0.2;
 
+const NO_ITEMS: Item[] = [];
+
 const hasCount = (row: ValueRow) => row.count !== null && row.count !== undefined;
 
 function groupByItem(rows: readonly ValueRow[]): Map<number, ValueRow[]> {
@@ -101,6 +103,8 @@ function AddInventoryCountListForm({
   const isEdit = params.isEdit ?? false;
   const [isConnected, setConnected] = useState(true);
   const [isAlreadySaved, setAlreadySaved] = useState(false);
+  // Until the opening steps have reset the search, the store may still hold a long list of an earlier visit.
+  const [isOpened, setOpened] = useState(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchText = values[SEARCH_FIELD] ?? '';
 
@@ -115,6 +119,7 @@ function AddInventoryCountListForm({
       store.setDeletedItems(params.deletedItems ?? []);
       store.fetchBuyerSortByStorageId(store.storageSelectValue.id);
       store.setSearchValue('');
+      setOpened(true);
       await performanceService.stopTrace();
     })();
     return () => {
@@ -138,7 +143,7 @@ function AddInventoryCountListForm({
     !store.isInvItemsSame || store.isDragMode ? L('Leaving_page_without_save_alert') : '';
 
   const rowsByItem = useMemo(() => groupByItem(store.invCountItems), [store.invCountItems]);
-  const items = store.catalogItemsList;
+  const items = isOpened ? store.catalogItemsList : NO_ITEMS;
 
   const onItemPress = useCallback(
     (item: Item) => {
@@ -378,7 +383,7 @@ function AddInventoryCountListForm({
           getItemLayout={(_, index) => ({ length: ITEM_ROW_HEIGHT, offset: ITEM_ROW_HEIGHT * index, index })}
           onEndReached={() => store.increaseLimit()}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
-          ListEmptyComponent={EmptyList}
+          ListEmptyComponent={isOpened ? EmptyList : null}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
           windowSize={11}

@@ -24,7 +24,7 @@ beforeEach(async () => {
   stores = await countScreenStores();
   navigation = fakeNavigation();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    hardwareBack = handler;
+    hardwareBack = () => handler(undefined as never);
     return { remove: () => undefined };
   });
 });

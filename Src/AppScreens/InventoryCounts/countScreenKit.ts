@@ -14,8 +14,7 @@ const ERROR_SNACKBAR_COLOR = 'red';
 
 /** What the count screens use of their navigation object. */
 export interface CountNavigation {
-  navigate(name: string, params?: object): void;
-  navigate(options: { name: string; params?: object; merge?: boolean; pop?: boolean }): void;
+  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
   goBack(): void;
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 }
@@ -29,16 +28,16 @@ export function trackCount(event: EventName, label: string): void {
  * returns to it (closing what lies above) and the given params are merged into its own.
  */
 export function goToRoute(navigation: CountNavigation, name: string, params?: object): void {
-  navigation.navigate({ name, params, merge: true, pop: true });
+  navigation.navigate(name, params, { merge: true, pop: true });
 }
 
 /** A route of the count screens' card stack, reached from the modal over it as well. */
 export function goToCardRoute(navigation: CountNavigation, name: string, params?: object): void {
-  navigation.navigate({
-    name: InventoryCountsRoutes.InventoryCounts,
-    params: { screen: name, params, merge: true, pop: true },
-    pop: true,
-  });
+  navigation.navigate(
+    InventoryCountsRoutes.InventoryCounts,
+    { screen: name, params, merge: true, pop: true },
+    { pop: true },
+  );
 }
 
 /** The one barcode reader, over the count screens; the callback's own navigation leaves it. */

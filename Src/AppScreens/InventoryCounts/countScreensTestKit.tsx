@@ -109,7 +109,6 @@ export function renderScreen(stores: CountScreenStores, element: ReactElement) {
 export function lastNavigation(navigation: ReturnType<typeof fakeNavigation>) {
   const call = navigation.navigate.mock.calls.at(-1);
   if (!call) return undefined;
-  const [first, second] = call as [unknown, unknown];
-  if (typeof first === 'string') return { name: first, params: second };
-  return first as { name: string; params?: unknown };
+  const [name, params, options] = call as [string, unknown, object | undefined];
+  return { name, params, ...options };
 }
