@@ -134,3 +134,48 @@ test(
     assert.equal(itemName.name, productName);
   },
 );
+
+test(
+  'a storage is re-ordered by moving an item to the top, and the order is saved',
+  { timeout: TEST_TIMEOUT_MS },
+  async (t) => {
+    const user = stack.config.demoUser;
+    await setSwitches(stack, user, { IsShowNativeHome: true });
+    const page = await openApp(t);
+    await signInAndSettle(page, stack, user, 'native-home-screen');
+    await page.getByTestId('home-inv-count-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await page.getByTestId('inv-counts-new-count').click();
+    await page.getByTestId('new-count-next-button').click();
+    await waitForTestId(page, 'item-chart-0');
+
+    // The count starts on the account's first storage.
+    await page.getByTestId('sort-storage-title').click();
+    await waitForTestId(page, 'drag-mode-list');
+
+    const rowIds = async () =>
+      page
+        .locator(
+          '[data-testid^="drag-row-"]:not([data-testid$="-top"]):not([data-testid$="-bottom"]):not([data-testid$="-handle"])',
+        )
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+    const before = await rowIds();
+    assert.ok(before.length >= 2, 'the storage lists items to sort');
+    const last = before[before.length - 1] as string;
+    // The Top button lies under its row until the row is swiped open; the press goes to it directly.
+    await page.getByTestId(`${last}-top`).dispatchEvent('click');
+    await waitUntil(async () => (await rowIds())[0] === last, 'the item to move to the top');
+
+    const sent = stack.devServer.requests.list().length;
+    await page.getByTestId('sort-save-button').click();
+    await page.getByTestId('drag-mode-list').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+    const paths = stack.devServer.requests
+      .list()
+      .slice(sent)
+      .map((request) => request.path);
+    assert.ok(
+      paths.some((path) => path.endsWith('SetBuyerStorageSort')),
+      'the order was sent',
+    );
+  },
+);
