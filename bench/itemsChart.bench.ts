@@ -1,5 +1,5 @@
 // Opening the items chart and searching it in the browser build, over a catalog of 500 and of 5,000
-// countable items (run: npx tsx bench/itemsChart.bench.ts). BENCH_RUNS sets the openings per size (default 5).
+// countable items (run: npm run bench:items). BENCH_RUNS sets the openings per size (default 5).
 // Goal: the larger catalog costs less than twice the smaller one.
 import type { Page } from 'playwright-core';
 

@@ -97,12 +97,15 @@ export function fakeNavigation() {
   return navigation as typeof navigation & CountNavigation;
 }
 
+/** Renders inside the providers of the app; `rerender` keeps them. */
 export function renderScreen(stores: CountScreenStores, element: ReactElement) {
-  return render(
-    <PaperProvider theme={theme}>
-      <StoreProvider stores={stores.providerStores}>{element}</StoreProvider>
-    </PaperProvider>,
-  );
+  return render(element, {
+    wrapper: ({ children }) => (
+      <PaperProvider theme={theme}>
+        <StoreProvider stores={stores.providerStores}>{children}</StoreProvider>
+      </PaperProvider>
+    ),
+  });
 }
 
 /** The route and params of the last navigation, whichever form it took. */
