@@ -9,6 +9,7 @@ import { OrderHistoryScreen } from '../AppScreens/OrderHistory/OrderHistoryScree
 import { ScanInvoiceScreen } from '../AppScreens/InvoiceScan/ScanInvoiceScreen';
 import type { ScanInvoiceParams } from '../AppScreens/InvoiceScan/ScanInvoiceScreenComponent';
 import { ScanScreen } from '../AppScreens/InvoiceScan/ScanScreen';
+import { InvCountValueScreen } from '../AppScreens/InventoryCounts/InvCountValue/InvCountValueScreen';
 import { POSFeedScreen } from '../AppScreens/PosFeed/POSFeedScreen';
 import { StyleguideScreen } from '../AppScreens/StyleGuide/StyleguideScreen';
 import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
@@ -17,6 +18,7 @@ import type { CommonWebViewScreenProps } from '../AppScreens/WebView/CommonWebVi
 import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
 import { BottomTabs, type BottomTabParamList } from './BottomTabs';
 import { ReceiveOrdersStack, type ReceiveOrdersParamList } from './ReceiveOrdersStack';
+import { InventoryCountsStack, type InventoryCountsStackParamList } from './InventoryCountsStack';
 import { LoggedInStackRoutes } from './Routes';
 
 /** Route params of the logged-in stack. */
@@ -35,6 +37,9 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.OrderHistoryScreen]: undefined;
   [LoggedInStackRoutes.ScanScreen]: undefined;
   [LoggedInStackRoutes.ScanInvoiceScreen]: ScanInvoiceParams;
+  [LoggedInStackRoutes.InvCountValueScreen]: undefined;
+  [LoggedInStackRoutes.InventoryCountsStack]:
+    NavigatorScreenParams<InventoryCountsStackParamList> | undefined;
 };
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -59,6 +64,8 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.OrderHistoryScreen} component={OrderHistoryScreen} />
       <Stack.Screen name={LoggedInStackRoutes.ScanScreen} component={ScanScreen} />
       <Stack.Screen name={LoggedInStackRoutes.ScanInvoiceScreen} component={ScanInvoiceScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.InvCountValueScreen} component={InvCountValueScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.InventoryCountsStack} component={InventoryCountsStack} />
     </Stack.Navigator>
   );
 }

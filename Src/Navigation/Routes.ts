@@ -109,3 +109,8 @@ export enum LoggedInLiteNoNavRoutes {
   ScannerStack = 'ScannerStack',
   GeneralWebViewStack = 'GeneralWebViewStack',
 }
+
+/** The one route of the items chart's filter drawer. */
+export enum InventoryDrawerRoutes {
+  AddInventoryList = 'AddInventoryList',
+}

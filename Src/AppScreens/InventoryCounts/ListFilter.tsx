@@ -1,0 +1,22 @@
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { observer } from 'mobx-react';
+import React from 'react';
+
+import { INVENTORY_COUNTS_STORE, type InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import { useStores } from '../../Stores/StoreProvider';
+import { ListFilterComponent } from './ListFilterComponent';
+
+const ObservedListFilter = observer(ListFilterComponent);
+
+/** The filter panel as the drawer's side content. */
+export function ListFilter({ navigation }: DrawerContentComponentProps) {
+  const stores = useStores();
+  const isOpen = useDrawerStatus() === 'open';
+  return (
+    <ObservedListFilter
+      INVENTORY_COUNTS_STORE={stores[INVENTORY_COUNTS_STORE] as InventoryCountsStore}
+      isOpen={isOpen}
+      closePanel={() => navigation.closeDrawer()}
+    />
+  );
+}
