@@ -101,14 +101,14 @@ async function confirm(page: Page): Promise<void> {
   await yes.click();
 }
 
-/** Picks the first item of the picker and types the quantity into its first unit. */
+/** Picks the first item of the picker and types the quantity into its first unit, key by key. */
 async function wasteFirstItem(page: Page, quantity: string): Promise<string> {
   const row = page.locator('[data-testid="waste-items-list"] [data-testid^="waste-item-"]').first();
   await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   const name = ((await row.getAttribute('data-testid')) ?? '').replace('waste-item-', '');
   await row.click();
   await waitShown(page, 'count-row-0');
-  await shown(page, 'count-row-0').fill(quantity);
+  await shown(page, 'count-row-0').pressSequentially(quantity);
   await tap(page, 'waste-modal-done');
   return name;
 }
@@ -134,11 +134,17 @@ describe('waste events', () => {
     await tap(page, 'new-waste-action');
     await tap(page, 'reason-Other');
     await shown(page, 'reason-text-field').fill(COMMENT);
+    await page.screenshot({ path: screenshotPath('waste-wizard') });
     await tap(page, 'waste-next-action');
+    await waitShown(page, 'waste-filter-button');
+    await page.screenshot({ path: screenshotPath('waste-picker') });
     const name = await wasteFirstItem(page, '2,5');
     await tap(page, 'waste-view-draft');
-    await waitShown(page, `waste-item-${name}`);
     await waitShown(page, `waste-reason-${COMMENT}`);
+    // The comma key, typed on an account with a decimal point, is taken as the decimal mark.
+    const line = await shown(page, `waste-item-${name}`).innerText();
+    assert.match(line, /^2\.5 /m);
+    await page.screenshot({ path: screenshotPath('waste-draft') });
     await tap(page, 'waste-save-cta');
 
     await waitShown(page, 'new-waste-action');
@@ -188,5 +194,32 @@ describe('waste events', () => {
     await waitShown(page, 'new-waste-action');
     await waitForEvents(page, events.length);
     assert.equal((await serverEvents()).length, events.length);
+  });
+
+  it('starts from the dashboard, returns there after the save, and shows the report', async (t) => {
+    const page = await openApp(browser, stack, t);
+    await setSwitches(stack, stack.config.demoUser, { IsShowNativeHome: true, IsShowWasteReportCard: true });
+    await signIn(page, stack.config.demoUser);
+    await waitForTestId(page, NATIVE_HOME);
+    await waitForServerQuiet(stack);
+    await page.getByTestId('Beta').click();
+    await tap(page, 'waste-card-log-waste');
+
+    await tap(page, 'reason-Returned');
+    await tap(page, 'waste-next-action');
+    await tap(page, 'waste-filter-button');
+    await waitShown(page, 'waste-filter-item-type');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: screenshotPath('waste-picker-filters') });
+    await tap(page, 'waste-filter-backdrop');
+    await wasteFirstItem(page, '1');
+    await tap(page, 'waste-view-draft');
+    await tap(page, 'waste-save-cta');
+
+    await waitShown(page, 'waste-card-view-more');
+    await tap(page, 'waste-card-view-more');
+    await waitShown(page, 'waste-graph');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: screenshotPath('waste-report') });
   });
 });

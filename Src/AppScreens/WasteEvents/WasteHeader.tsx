@@ -47,6 +47,7 @@ interface Props {
 }
 
 const FILTER_ICON_SIZE = 24;
+const ignorePress = () => undefined;
 
 /** The picker's header: title and back, the search with the filter button, and the chosen filters as chips. */
 export function WasteHeader({
@@ -92,6 +93,8 @@ export function WasteHeader({
           <View style={styles.search}>{renderSearchField()}</View>
           <Pressable
             onPressIn={handleFilterExpand}
+            // The web's press handling reports a touch-down only to a control that also takes presses.
+            onPress={ignorePress}
             testID="waste-filter-button"
             accessibilityLabel="waste-filter-button"
             accessibilityRole="button"

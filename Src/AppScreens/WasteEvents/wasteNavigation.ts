@@ -2,8 +2,7 @@ import { BackHandler } from 'react-native';
 
 /** What the waste screens use of their navigation object. */
 export interface WasteNavigation {
-  navigate(route: { name: string; params?: object; pop?: boolean; merge?: boolean }): void;
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean; merge?: boolean }): void;
   push(name: string, params?: object): void;
   goBack(): void;
   popToTop(): void;
@@ -19,7 +18,7 @@ export interface WasteNavigation {
  * own), else opens it on top.
  */
 export function goToRoute(navigation: WasteNavigation, name: string, params?: object): void {
-  navigation.navigate({ name, params, pop: true, merge: true });
+  navigation.navigate(name, params, { pop: true, merge: true });
 }
 
 /** Runs `onBack` for the hardware back key while the screen is the one shown; returns the remover. */
