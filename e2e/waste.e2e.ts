@@ -211,7 +211,14 @@ describe('waste events', () => {
     await waitShown(page, 'waste-filter-item-type');
     await page.waitForTimeout(600);
     await page.screenshot({ path: screenshotPath('waste-picker-filters') });
+    // An item type shows as a chip and filters the list; closing the chip lifts the filter.
+    await tap(page, 'waste-filter-item-type');
+    await tap(page, 'waste-filter-item-type-Preparation');
     await tap(page, 'waste-filter-backdrop');
+    await waitShown(page, 'waste-chip-reason-type');
+    assert.match(await shown(page, 'waste-chip-reason-type').innerText(), /^Preparation\s/);
+    await tap(page, 'waste-chip-reason-type-close');
+    await shown(page, 'waste-chip-reason-type').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
     await wasteFirstItem(page, '1');
     await tap(page, 'waste-view-draft');
     await tap(page, 'waste-save-cta');

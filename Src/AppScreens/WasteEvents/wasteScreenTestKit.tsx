@@ -3,21 +3,26 @@
 import { render } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import React, { type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
+import { theme } from '../../SharedComponents/Theme';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { StoreProvider } from '../../Stores/StoreProvider';
 import { wasteStore } from '../../Stores/wasteTestKit';
 import type { WasteNavigation } from './wasteNavigation';
 
 export function fakeMobileDb() {
-  return makeAutoObservable({
-    isProcessing: false,
-    isHaveError: false,
-    resetError() {
-      this.isHaveError = false;
+  return makeAutoObservable(
+    {
+      isProcessing: false,
+      isHaveError: false,
+      resetError() {
+        this.isHaveError = false;
+      },
+      syncDataBaseIfUserLogged: jest.fn(async () => {}),
     },
-    syncDataBaseIfUserLogged: jest.fn(async () => {}),
-  });
+    { syncDataBaseIfUserLogged: false },
+  );
 }
 
 export async function wasteScreenStores() {
@@ -67,5 +72,10 @@ export const lastNavigation = (navigation: FakeNavigation) =>
   navigation.navigate.mock.calls.at(-1)?.slice(0, 2);
 
 export function renderWithStores(stores: WasteScreenStores, element: ReactElement) {
-  return render(<StoreProvider stores={stores}>{element}</StoreProvider>);
+  // The kit's menus draw into the provider's portal.
+  return render(
+    <PaperProvider theme={theme}>
+      <StoreProvider stores={stores}>{element}</StoreProvider>
+    </PaperProvider>,
+  );
 }
