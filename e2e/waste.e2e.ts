@@ -221,6 +221,18 @@ describe('waste events', () => {
     await shown(page, 'waste-chip-reason-type').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
     await wasteFirstItem(page, '1');
     await tap(page, 'waste-view-draft');
+    // A refused save keeps the draft on the review, with the server's text, for another try.
+    await stack.control('behaviour', {
+      path: '/api/waste/SaveWasteEventDetails',
+      mode: 'forbidden',
+      count: 1,
+    });
+    await tap(page, 'waste-save-cta');
+    await page
+      .getByText('You do not have permission to do this.')
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await waitShown(page, 'waste-reason-Returned');
     await tap(page, 'waste-save-cta');
 
     await waitShown(page, 'waste-card-view-more');
