@@ -13,6 +13,7 @@ import { InvCountValueScreen } from '../AppScreens/InventoryCounts/InvCountValue
 import { POSFeedScreen } from '../AppScreens/PosFeed/POSFeedScreen';
 import { StyleguideScreen } from '../AppScreens/StyleGuide/StyleguideScreen';
 import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
+import { WasteScreen } from '../AppScreens/WasteReport/WasteScreen';
 import { CommonWebViewScreen } from '../AppScreens/WebView/CommonWebViewScreen';
 import type { CommonWebViewScreenProps } from '../AppScreens/WebView/CommonWebViewScreenComponent';
 import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
@@ -20,6 +21,7 @@ import { BottomTabs, type BottomTabParamList } from './BottomTabs';
 import { ReceiveOrdersStack, type ReceiveOrdersParamList } from './ReceiveOrdersStack';
 import { InventoryCountsStack, type InventoryCountsStackParamList } from './InventoryCountsStack';
 import { LoggedInStackRoutes } from './Routes';
+import { WasteEventsStack, type WasteEventsParamList } from './WasteEventsStack';
 
 /** Route params of the logged-in stack. */
 export type LoggedInStackParamList = {
@@ -40,6 +42,8 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.InvCountValueScreen]: undefined;
   [LoggedInStackRoutes.InventoryCountsStack]:
     NavigatorScreenParams<InventoryCountsStackParamList> | undefined;
+  [LoggedInStackRoutes.WasteEventsStack]: NavigatorScreenParams<WasteEventsParamList> | object | undefined;
+  [LoggedInStackRoutes.WasteScreen]: { selectedTabIndex?: number } | undefined;
 };
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -66,6 +70,8 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.ScanInvoiceScreen} component={ScanInvoiceScreen} />
       <Stack.Screen name={LoggedInStackRoutes.InvCountValueScreen} component={InvCountValueScreen} />
       <Stack.Screen name={LoggedInStackRoutes.InventoryCountsStack} component={InventoryCountsStack} />
+      <Stack.Screen name={LoggedInStackRoutes.WasteEventsStack} component={WasteEventsStack} />
+      <Stack.Screen name={LoggedInStackRoutes.WasteScreen} component={WasteScreen} />
     </Stack.Navigator>
   );
 }
