@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { readConfig, type DevServerConfig } from './config';
 import { changeItems } from './routes/items';
-import { ean13CheckDigit, SampleIds } from './sampleData';
+import { DocStatus, ean13CheckDigit, SampleIds } from './sampleData';
 import { startDevServer, type DevServer } from './server';
 import { stringifyWithTicks } from './ticks';
 
@@ -616,7 +616,11 @@ describe('documents', () => {
     const saved = await post('/api/Docs/SaveDocument', body, token);
     const data = saved.json.DocumentData as Row;
     expect(data).toEqual(
-      expect.objectContaining({ BasedDocID: temp.json.DocId, DocNumber: 'TEST-001', StatusID: 1 }),
+      expect.objectContaining({
+        BasedDocID: temp.json.DocId,
+        DocNumber: 'TEST-001',
+        StatusID: DocStatus.Draft,
+      }),
     );
     expect((data.DocLines as Row[])[0]).toEqual(
       expect.objectContaining({ ItemName: 'Café 1/2', DocLineID: 1, RecieveTypes: expect.any(Array) }),

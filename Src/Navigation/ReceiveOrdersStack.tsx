@@ -1,3 +1,4 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
@@ -6,6 +7,7 @@ import { DeliveryNoteScreen } from '../AppScreens/ReceiveOrders/DeliveryNote/Del
 import type { OrderDetailsParams } from '../AppScreens/ReceiveOrders/OrderDetails/OrderDetailsScreenComponent';
 import { OrderDetailsScreen } from '../AppScreens/ReceiveOrders/OrderDetails/OrderDetailsScreen';
 import { ReceiveOrdersScreen } from '../AppScreens/ReceiveOrders/ReceiveOrdersScreen';
+import { ReceiveWithoutOrderStack, type ReceiveWithoutOrderParamList } from './ReceiveWithoutOrderStack';
 import { ReceiveOrdersRoutes } from './Routes';
 
 /** Route params of the receiving stack. */
@@ -13,6 +15,8 @@ export type ReceiveOrdersParamList = {
   [ReceiveOrdersRoutes.ReceiveOrders]: undefined;
   [ReceiveOrdersRoutes.OrderDetails]: OrderDetailsParams;
   [ReceiveOrdersRoutes.DeliveryNote]: DeliveryNoteParams;
+  [ReceiveOrdersRoutes.ReceiveWithoutOrderStack]:
+    NavigatorScreenParams<ReceiveWithoutOrderParamList> | undefined;
 };
 
 const Stack = createNativeStackNavigator<ReceiveOrdersParamList>();
@@ -27,6 +31,10 @@ export function ReceiveOrdersStack() {
       <Stack.Screen name={ReceiveOrdersRoutes.ReceiveOrders} component={ReceiveOrdersScreen} />
       <Stack.Screen name={ReceiveOrdersRoutes.OrderDetails} component={OrderDetailsScreen} />
       <Stack.Screen name={ReceiveOrdersRoutes.DeliveryNote} component={DeliveryNoteScreen} />
+      <Stack.Screen
+        name={ReceiveOrdersRoutes.ReceiveWithoutOrderStack}
+        component={ReceiveWithoutOrderStack}
+      />
     </Stack.Navigator>
   );
 }

@@ -76,7 +76,12 @@ const inventoryCountsStore = new InventoryCountsStore(
   storageService,
 );
 const localeSeparatorStore = new LocaleSeparatorStore();
-const createNewDocumentStore = new CreateNewDocumentStore(localDatabase, docsService, storageService);
+const createNewDocumentStore = new CreateNewDocumentStore(
+  localDatabase,
+  docsService,
+  storageService,
+  (type, message) => logService.addLog(type, message),
+);
 const vendorStore = new VendorStore(localDatabase);
 const mobileDbStore = new MobileDbStore(
   localDatabase,
