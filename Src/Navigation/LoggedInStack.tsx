@@ -6,6 +6,9 @@ import { WebViewScreen } from '../AppScreens/Home/WebViewScreen';
 import { InvoicesScreen } from '../AppScreens/Invoices/InvoicesScreen';
 import type { InvoicesParams } from '../AppScreens/Invoices/InvoicesScreenComponent';
 import { OrderHistoryScreen } from '../AppScreens/OrderHistory/OrderHistoryScreen';
+import { ScanInvoiceScreen } from '../AppScreens/InvoiceScan/ScanInvoiceScreen';
+import type { ScanInvoiceParams } from '../AppScreens/InvoiceScan/ScanInvoiceScreenComponent';
+import { ScanScreen } from '../AppScreens/InvoiceScan/ScanScreen';
 import { POSFeedScreen } from '../AppScreens/PosFeed/POSFeedScreen';
 import { StyleguideScreen } from '../AppScreens/StyleGuide/StyleguideScreen';
 import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
@@ -30,6 +33,8 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.ReceiveOrdersStack]: NavigatorScreenParams<ReceiveOrdersParamList> | undefined;
   [LoggedInStackRoutes.InvoicesScreen]: InvoicesParams | undefined;
   [LoggedInStackRoutes.OrderHistoryScreen]: undefined;
+  [LoggedInStackRoutes.ScanScreen]: undefined;
+  [LoggedInStackRoutes.ScanInvoiceScreen]: ScanInvoiceParams;
 };
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -52,6 +57,8 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.ReceiveOrdersStack} component={ReceiveOrdersStack} />
       <Stack.Screen name={LoggedInStackRoutes.InvoicesScreen} component={InvoicesScreen} />
       <Stack.Screen name={LoggedInStackRoutes.OrderHistoryScreen} component={OrderHistoryScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.ScanScreen} component={ScanScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.ScanInvoiceScreen} component={ScanInvoiceScreen} />
     </Stack.Navigator>
   );
 }

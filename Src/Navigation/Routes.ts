@@ -88,3 +88,24 @@ export enum WasteEventsRoutes {
   WasteEventModal = 'WasteEventModal',
   EditSavedWasteEvents = 'EditSavedWasteEvents',
 }
+
+/** Bottom tabs of the lite app. */
+export enum LoggedInLiteRoutes {
+  MainLiteScreen = 'MainLiteScreen',
+  InvoicesLiteScreen = 'InvoicesLiteScreen',
+  MoreLiteScreen = 'MoreLiteScreen',
+}
+
+/** Top tabs of the lite app's invoices tab. */
+export enum InvoicesLiteRoutes {
+  Invoices = 'Invoices',
+  Scans = 'Scans',
+}
+
+/** Lite screens shown above the tabs. */
+export enum LoggedInLiteNoNavRoutes {
+  InvoiceDetailsLiteStack = 'InvoiceDetailsLiteStack',
+  ScanDetailsLiteStack = 'ScanDetailsLiteStack',
+  ScannerStack = 'ScannerStack',
+  GeneralWebViewStack = 'GeneralWebViewStack',
+}

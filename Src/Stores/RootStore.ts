@@ -146,7 +146,7 @@ let markHydrated: () => void = () => {};
 export const storesHydrated = new Promise<void>((resolve) => (markHydrated = resolve));
 let hydration: Promise<void> | undefined;
 
-/** Restores the seven persisted stores at once and keeps saving them on every change; runs once. */
+/** Restores the persisted stores at once and keeps saving them on every change; runs once. */
 export function hydrateStores(): Promise<void> {
   hydration ??= Promise.all([
     persist(userConfigStore, USER_CONFIG_STORE, UserConfigStore.persistedFields),
@@ -156,6 +156,7 @@ export function hydrateStores(): Promise<void> {
     persist(localeSeparatorStore, LOCALE_SEPARATOR_STORE, LocaleSeparatorStore.persistedFields),
     persist(inventoryCountsStore, INVENTORY_COUNTS_STORE, InventoryCountsStore.persistedFields),
     persist(salesStore, SALES_STORE, SalesStore.persistedFields),
+    persist(orderScansStore, ORDER_SCANS_STORE, OrderScansStore.persistedFields),
   ])
     .then(() => undefined)
     .finally(() => markHydrated());
