@@ -153,6 +153,18 @@ describe('the order', () => {
   });
 
   it.each([
+    ['a number', 20.5, '$20.50'],
+    ['a number text', '20.5', '$20.50'],
+    ['a money text of the account', '$1,234.50', '$13.50'],
+  ])(
+    'shows an order total sent as %s, or the lines’ total when it cannot be read',
+    async (_name, total, shown) => {
+      await renderOrder({ OrderTotal: total });
+      expect(screen.getByTestId('order-details-estimated').props.children).toBe(shown);
+    },
+  );
+
+  it.each([
     ['a comment', 'Back door please', true],
     ['an empty comment', '', false],
     ['no comment', null, false],

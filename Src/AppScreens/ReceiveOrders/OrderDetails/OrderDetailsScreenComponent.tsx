@@ -85,6 +85,19 @@ export function daysToDelivery(deliveryDate: Date | null, now = Date.now()): num
 export const isCancelWord = (text: string): boolean =>
   text.toLowerCase() === L('Delivery_note_popup_cancel').toLowerCase();
 
+/**
+ * The order's total as a number. The server may send it as a money text in the account's format, which
+ * cannot be read back safely: then the lines' totals stand in for it.
+ */
+export function estimatedTotal(order: OrderDetail): number {
+  const total =
+    typeof order.orderTotal === 'string' && order.orderTotal.trim() !== ''
+      ? Number(order.orderTotal)
+      : order.orderTotal;
+  if (typeof total === 'number' && Number.isFinite(total)) return total;
+  return order.lines.reduce((sum, line) => sum + (Number.isFinite(line.totalPrice) ? line.totalPrice : 0), 0);
+}
+
 const hasComment = (order: OrderDetail) =>
   typeof order.orderComment === 'string' && order.orderComment !== '';
 
@@ -362,7 +375,7 @@ export function OrderDetailsScreenComponent({
             <Text style={lineStyles.totalLabel}>{L('app_Estimated')}</Text>
             <TextWithCurrency
               currencySign={currencySign}
-              value={money(order.orderTotal)}
+              value={money(estimatedTotal(order))}
               style={lineStyles.total}
               testID="order-details-estimated"
               accessibilityLabel="order-details-estimated"
