@@ -1,5 +1,5 @@
 // Receiving against the development API: from the home tile through the orders to receive to an order and
-// on to the document it is received with (run: npm run e2e).
+// on to the document it is received with, and the purchasing tab (run: npm run e2e).
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
 
@@ -20,6 +20,8 @@ import {
 
 const TEST_TIMEOUT_MS = 90_000;
 const NATIVE_HOME = 'native-home-screen';
+const PENDING_APPROVAL = 5;
+const CANCELED = 3;
 
 let stack: Stack;
 let browser: Browser;
@@ -44,8 +46,7 @@ function it(name: string, fn: (t: TestContext) => Promise<void>): void {
 
 type Json = Record<string, unknown>;
 
-/** A GET of the mobile API as the user, outside the app. */
-async function apiGet(user: SampleSignIn, path: string): Promise<Json> {
+async function tokenOf(user: SampleSignIn): Promise<string> {
   const tokenReply = await fetch(`${stack.devServer.url}/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -56,9 +57,23 @@ async function apiGet(user: SampleSignIn, path: string): Promise<Json> {
       LanguageID: '2',
     }),
   });
-  const { access_token: token } = (await tokenReply.json()) as { access_token: string };
+  return ((await tokenReply.json()) as { access_token: string }).access_token;
+}
+
+/** A GET of the mobile API as the user, outside the app. */
+async function apiGet(user: SampleSignIn, path: string): Promise<Json> {
   const reply = await fetch(`${stack.devServer.url}${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${await tokenOf(user)}` },
+  });
+  return (await reply.json()) as Json;
+}
+
+/** A POST of an empty body, as the list operations take it. */
+async function apiPost(user: SampleSignIn, path: string): Promise<Json> {
+  const reply = await fetch(`${stack.devServer.url}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await tokenOf(user)}`, 'Content-Type': 'application/json' },
+    body: '{}',
   });
   return (await reply.json()) as Json;
 }
@@ -139,3 +154,40 @@ async function landOnDocumentEntry(page: Page, order: Json, details: Json): Prom
   );
   await page.screenshot({ path: screenshotPath('receiving-document') });
 }
+
+describe('the purchasing tab', () => {
+  it('shows the cards, opens the invoice list and an order from the history', async (t) => {
+    const user = stack.config.demoUser;
+    const invoices = (await apiPost(user, '/api/Docs/GetAppInvoiceList')).Invoices as Json[];
+    const history = (await apiGet(user, '/api/Orders/GetOrderHistory')).Orders as Json[];
+    const mine = history.find((row) => row.IsMine === true && row.ShortStatusID !== PENDING_APPROVAL);
+    assert.ok(invoices.length > 0 && mine, 'the sample account has invoices and orders of its own');
+
+    const page = await openApp(browser, stack, t);
+    await signIn(page, user);
+    await waitForTestId(page, NATIVE_HOME);
+    await waitForServerQuiet(stack);
+    await page.getByTestId('Purchase').click();
+    await waitForTestId(page, 'native-purchasing-screen');
+    await waitForTestId(page, 'purchasing-receive-badge');
+    await waitForTestId(page, 'purchasing-invoices-badge');
+    await page.screenshot({ path: screenshotPath('purchasing-tab') });
+
+    await page.getByTestId('purchasing-invoices-view-more').click();
+    await waitForTestId(page, `invoice-${String(invoices[0].Id)}`);
+    await page.getByTestId('invoices-back').click();
+    await waitForTestId(page, 'purchasing-history-view-more');
+
+    await page.getByTestId('purchasing-history-view-more').click();
+    await waitForTestId(page, 'by-sent-tab-search');
+    // Both pages are built; the sent-date page shown at first comes second.
+    await page
+      .getByTestId(`order-item-${String(mine.ID)}`)
+      .last()
+      .click();
+    await waitForTestId(page, 'order-details-vendor');
+    assert.equal(await page.getByTestId('order-details-vendor').innerText(), String(mine.VendorName));
+    // Opened from the history, the order has its menu unless it was cancelled.
+    assert.equal(await page.getByTestId('order-details-more').isVisible(), mine.ShortStatusID !== CANCELED);
+  });
+});
