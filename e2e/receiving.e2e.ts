@@ -22,6 +22,7 @@ const TEST_TIMEOUT_MS = 90_000;
 const NATIVE_HOME = 'native-home-screen';
 const PENDING_APPROVAL = 5;
 const CANCELED = 3;
+const SENT = 1;
 
 let stack: Stack;
 let browser: Browser;
@@ -155,7 +156,7 @@ async function landOnDocumentEntry(page: Page, order: Json, details: Json): Prom
   await page.screenshot({ path: screenshotPath('receiving-document') });
 }
 
-describe('the purchasing tab', () => {
+describe('the purchasing tab and the order history', () => {
   it('shows the cards, opens the invoice list and an order from the history', async (t) => {
     const user = stack.config.demoUser;
     const invoices = (await apiPost(user, '/api/Docs/GetAppInvoiceList')).Invoices as Json[];
@@ -189,5 +190,35 @@ describe('the purchasing tab', () => {
     assert.equal(await page.getByTestId('order-details-vendor').innerText(), String(mine.VendorName));
     // Opened from the history, the order has its menu unless it was cancelled.
     assert.equal(await page.getByTestId('order-details-more').isVisible(), mine.ShortStatusID !== CANCELED);
+  });
+
+  it('cancels a sent order from the history after the typed confirmation', async (t) => {
+    const user = stack.config.demoUser;
+    const history = (await apiGet(user, '/api/Orders/GetOrderHistory')).Orders as Json[];
+    const sent = history.find((row) => row.IsMine === true && row.ShortStatusID === SENT);
+    assert.ok(sent, 'the sample account has a sent order of its own');
+
+    const page = await openApp(browser, stack, t);
+    await signIn(page, user);
+    await waitForTestId(page, NATIVE_HOME);
+    await waitForServerQuiet(stack);
+    await page.getByTestId('action-order-history').click();
+    await waitForTestId(page, 'by-sent-tab-search');
+    await page
+      .getByTestId(`order-item-${String(sent.ID)}`)
+      .last()
+      .click();
+    await waitForTestId(page, 'order-details-more');
+    await page.getByTestId('order-details-more').click();
+    await page.getByText('Cancel order', { exact: true }).first().click();
+    const confirmWord = page.getByPlaceholder('Type cancel');
+    await confirmWord.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    await confirmWord.fill('Cancel');
+    await page.getByText('CONFIRM', { exact: true }).click();
+
+    // Back on the history, which shows the order cancelled.
+    await waitForTestId(page, 'by-sent-tab-search');
+    const after = (await apiGet(user, '/api/Orders/GetOrderHistory')).Orders as Json[];
+    assert.equal(after.find((row) => row.ID === sent.ID)?.ShortStatusID, CANCELED);
   });
 });
