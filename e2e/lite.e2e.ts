@@ -60,7 +60,7 @@ async function scanCount(page: Page): Promise<number> {
   return page.getByTestId(/^lite-scan-\d+$/).count();
 }
 
-it('a lite account lands on the lite tabs, scans a two-page invoice, sees it listed and logs out', async (t) => {
+it('a lite account lands on the lite tabs, also after a restart, scans a two-page invoice, sees it listed and logs out', async (t) => {
   const page = await openApp(browser, stack, t);
   page.on('filechooser', () => undefined);
   await signIn(page, stack.config.liteUser);
@@ -71,6 +71,9 @@ it('a lite account lands on the lite tabs, scans a two-page invoice, sees it lis
       .filter({ hasText: 'Hello Lee Lite,' })
       .waitFor({ timeout: SCREEN_TIMEOUT_MS }),
   );
+  // A restart opens the lite tabs again from the stored login.
+  await page.reload();
+  await waitForTestId(page, 'lite-main');
   await page.getByTestId('lite-tab-invoice').click();
   await waitForTestId(page, 'lite-invoices-list');
   await page.getByTestId('lite-tab-scans').click();

@@ -108,7 +108,7 @@ export function ScanDetailsLiteScreen({
         statusId={statusId}
         scanDate={scanDate}
         statusText={statusText}
-        reason={scanReasonText(reason)}
+        reason={scanReasonText({ Reason: reason })}
       />
       <View style={styles.files}>
         <ScanFilesGallery buyerFiles={buyerFiles} imageUrl={docsService.imageUrl} tokenToUse={tokenToUse} />

@@ -52,7 +52,7 @@ export function ScanLiteListItem({
         <Text style={styles.date}>{getScanDateTimeText(scanDate)}</Text>
         <Text style={styles.status}>{statusText ?? ''}</Text>
         <Text style={styles.reason} testID={`${id}-reason`}>
-          {scanReasonText(reason)}
+          {scanReasonText({ Reason: reason })}
         </Text>
       </View>
       <View
