@@ -1,3 +1,4 @@
+import equal from 'fast-deep-equal';
 import { runInAction } from 'mobx';
 
 import { CatalogItem } from '../Database/CatalogItem';
@@ -236,10 +237,10 @@ describe('lines', () => {
 describe('change detection', () => {
   it('sees a change made inside a line after the document was loaded', async () => {
     await store.createDocFromDocumentData(savedDocument());
-    expect(store.isChangedSinceLoad()).toBe(false);
+    expect(equal(store.getCurrentDocument(), store.documentSnapshot)).toBe(true);
 
     runInAction(() => (store.selectedItems[0].setting = TAX_LEVELS[0]));
-    expect(store.isChangedSinceLoad()).toBe(true);
+    expect(equal(store.getCurrentDocument(), store.documentSnapshot)).toBe(false);
   });
 
   it('has no supplier id without a supplier', () => {

@@ -674,11 +674,6 @@ export class CreateNewDocumentStore {
     };
   }
 
-  /** Whether the document differs from the one loaded; false when none was loaded. */
-  isChangedSinceLoad(): boolean {
-    return this.documentSnapshot !== undefined && !equal(this.getCurrentDocument(), this.documentSnapshot);
-  }
-
   // Tax settings
 
   async setupTaxSettings(): Promise<void> {
