@@ -176,8 +176,7 @@ describe('the receive card', () => {
   it('shows neither empty state while the orders load', async () => {
     reply({});
     await renderTab();
-    runInAction(() => (stores.RECEIVE_ORDERS_STORE.isFetchingReceiveOrders = true));
-    await act(async () => {});
+    await act(async () => runInAction(() => (stores.RECEIVE_ORDERS_STORE.isFetchingReceiveOrders = true)));
     expect(screen.queryByTestId('purchasing-no-expected-deliveries')).toBeNull();
     expect(screen.queryByTestId('purchasing-no-more-deliveries')).toBeNull();
   });

@@ -32,9 +32,16 @@ let stores: ReceivingStores;
 let navigation: ReturnType<typeof fakeNavigation>;
 
 beforeEach(() => {
+  // The sheet's page slide and the info section animate on timers.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   stores = receivingStores([], [GREEN_FARM]);
   navigation = fakeNavigation();
   fakeKeyValueStore.data.set(StorageKeys.CurrencySign, '$');
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 async function renderOrder(order: Partial<OrderDetailJSON> = {}, params: Partial<OrderDetailsParams> = {}) {
