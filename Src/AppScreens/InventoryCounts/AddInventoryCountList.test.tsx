@@ -185,6 +185,19 @@ describe('the items chart', () => {
     expect(stores.store.invCountItems).toEqual([flourRow]);
   });
 
+  it('asks before the back arrow leaves the sorting mode even with nothing entered', async () => {
+    act(() => stores.store.setStorageSelect(stores.store.storageList[2]));
+    await openChart();
+
+    await act(async () => fireEvent.press(screen.getByTestId('sort-storage-title')));
+    expect(stores.store.isDragMode).toBe(true);
+    fireEvent.press(screen.getByTestId('item-chart-back-button'));
+
+    expect(shownAlerts.map((alert) => alert.message)).toEqual([
+      'Are you sure you want to leave this page? Information will not be saved',
+    ]);
+  });
+
   it('leaves an edited count by Back without a question once nothing is touched, ending it', async () => {
     act(() => {
       stores.store.setInvCountId(15);
