@@ -33,6 +33,18 @@ async function storageOfTen() {
 }
 
 describe('the items chart', () => {
+  it('follows every write of the local database: storages and items are read again', async () => {
+    expect([store.storages, store.catalogItems]).toEqual([[], []]);
+
+    await db.saveInOneTransaction([
+      { schemaName: 'Storage', schemaData: [{ id: 3, name: 'Dry store' }] },
+      { schemaName: 'Item', schemaData: [item(1, 'Flour')] },
+    ]);
+
+    expect(store.storages.map((s) => s.name)).toEqual(['Dry store']);
+    expect(store.catalogItems.map((it) => it.name)).toEqual(['Flour']);
+  });
+
   it('lists a storage in its custom order, then the rest by id', async () => {
     store.storageSort = [{ StorageID: 3, ItemIDs: [7, 2, 9] }];
     await storageOfTen();

@@ -87,6 +87,16 @@ describe('saving the count in progress', () => {
     expect(keptCounts()).toEqual([]);
   });
 
+  it('an edit saved with a reply that names no id stays the service count it was', async () => {
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true }));
+    startCount([value(1, 2)], 7);
+
+    await expect(store.saveInvCounts()).resolves.toBe(true);
+
+    expect(sentBodies()[0].InvCountID).toBe(7);
+    expect(store.invCountId).toBe(7);
+  });
+
   it.each<[string, FakeOutcome | undefined, string | null, boolean]>([
     [
       'refused with code 39',

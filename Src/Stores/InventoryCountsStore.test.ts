@@ -365,4 +365,42 @@ describe('persisted fields', () => {
     expect(restarted.countDate.toISOString()).toBe('2024-03-05T09:30:00.000Z');
     stopPersisting(restarted);
   });
+
+  it('a count in progress survives a restart with its values and draft, and can be saved', async () => {
+    const options = {
+      name: INVENTORY_COUNTS_STORE,
+      properties: [...InventoryCountsStore.persistedFields],
+      storage: keyValueStore,
+    };
+    await makePersistable(store, options);
+    store.setDescription('Before the restart');
+    store.updateDraftInvCount();
+    store.saveItem([{ itemId: 4, itemCountDefId: 9, count: 2.5, storageId: 3 }]);
+    store.saveTempInvCount([{ itemId: 4, itemCountDefId: 9, count: 2.5, storageId: 3 }]);
+    await Promise.resolve();
+    stopPersisting(store);
+
+    const requestService = new RequestService(new AlertService(), new StorageService());
+    const restarted = new InventoryCountsStore(
+      new InventoryCountsService(requestService),
+      new BulkService(requestService),
+      db,
+      new StorageService(),
+    );
+    await makePersistable(restarted, options);
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 5 }));
+
+    expect(restarted.draftInventoryCount).toMatchObject({
+      id: store.invCountId,
+      description: 'Before the restart',
+    });
+    // Nothing restored counts as touched.
+    expect(restarted.isEmptyTempInvCountItems).toBe(true);
+    await expect(restarted.saveInvCounts()).resolves.toBe(true);
+    expect(fakeNetwork.requests[0].body).toMatchObject({
+      Description: 'Before the restart',
+      InvCountItems: [{ ItemID: 4, ItemCountDefID: 9, Count: 2.5, StorageID: 3 }],
+    });
+    stopPersisting(restarted);
+  });
 });

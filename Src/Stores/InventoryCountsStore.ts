@@ -724,7 +724,8 @@ export class InventoryCountsStore {
           await this.settleSentKeptCount(body.InvCountID, serverId, revision, keep);
         }
         runInAction(() => {
-          if (keep) this.invCountId = serverId;
+          // A reply without an id keeps a server id already known, so the next save still updates that count.
+          if (keep) this.invCountId = serverId ?? positiveOrNull(body.InvCountID);
           else if (body.InvCountID !== null && body.InvCountID === this.invCountId && serverId !== null)
             this.adoptServerId(serverId);
         });
