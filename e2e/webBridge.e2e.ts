@@ -196,7 +196,7 @@ async function authorisedSince(seq: number, webUser: (user: string) => boolean =
     .map((request) => `${request.method} ${request.path}`);
 }
 
-const NATIVE_SCREEN_BUTTONS = ['goto-waste', 'goto-transfers', 'goto-counts'];
+const NATIVE_SCREEN_BUTTONS = ['goto-waste', 'goto-transfers'];
 
 describe('native screens the page asks for', () => {
   // None of these is in the app yet: the request must leave the home and its page as they are.
@@ -228,6 +228,12 @@ describe('native screens the page asks for', () => {
     const page = await openHome(t, false);
     await webAppFrame(page, WEB_HOME).getByTestId('goto-receive').click();
     await waitForTestId(page, 'receive-orders-back-button');
+  });
+
+  it('the page’s request for the counts opens the native count list', async (t) => {
+    const page = await openHome(t, false);
+    await webAppFrame(page, WEB_HOME).getByTestId('goto-counts').click();
+    await waitForTestId(page, 'inventory-count-list');
   });
 });
 

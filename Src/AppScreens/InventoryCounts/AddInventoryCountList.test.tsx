@@ -1,12 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { BottomTabRoutes, InvCountsRoutes, LoggedInStackRoutes } from '../../Navigation/Routes';
+import {
+  BottomTabRoutes,
+  InventoryCountsRoutes,
+  InvCountsRoutes,
+  LoggedInStackRoutes,
+  MainStackRoutes,
+} from '../../Navigation/Routes';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { fakeReachability } from '../../Platform/Reachability/fake';
 import { shownSnackbars } from '../../Platform/Snackbar/fake';
-import { GET_COUNTS, SAVE_COUNT, SAVE_SCAN_CODES } from '../../Stores/countsStoreTestKit';
+import { catalogEntry, GET_COUNTS, SAVE_COUNT, SAVE_SCAN_CODES } from '../../Stores/countsStoreTestKit';
 import type { ValueRow } from '../../Stores/InventoryCountsStore';
 import { AddInventoryCountList } from './AddInventoryCountList';
 import type { AddInventoryCountListParams } from './AddInventoryCountListComponent';
@@ -179,6 +185,19 @@ describe('the items chart', () => {
     expect(stores.store.invCountItems).toEqual([flourRow]);
   });
 
+  it('asks before the back arrow leaves the sorting mode even with nothing entered', async () => {
+    act(() => stores.store.setStorageSelect(stores.store.storageList[2]));
+    await openChart();
+
+    await act(async () => fireEvent.press(screen.getByTestId('sort-storage-title')));
+    expect(stores.store.isDragMode).toBe(true);
+    fireEvent.press(screen.getByTestId('item-chart-back-button'));
+
+    expect(shownAlerts.map((alert) => alert.message)).toEqual([
+      'Are you sure you want to leave this page? Information will not be saved',
+    ]);
+  });
+
   it('leaves an edited count by Back without a question once nothing is touched, ending it', async () => {
     act(() => {
       stores.store.setInvCountId(15);
@@ -219,5 +238,28 @@ describe('the items chart', () => {
     stores.userConfig.isHqUser = true;
     await refresh();
     expect(stores.mobileDb.syncDataBaseIfUserLogged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    code     | route                                      | params
+    ${'123'} | ${InventoryCountsRoutes.AddInventoryModal} | ${{ invCountItem: expect.objectContaining({ id: 1 }), scanMode: true }}
+    ${'999'} | ${InvCountsRoutes.NoProductFound}          | ${{ barcode: '999' }}
+  `('opens $route for a scanned code $code', async ({ code, route, params }) => {
+    await stores.db.saveCatalogItems([{ ...catalogEntry(500, 77, '123'), invItemId: 1 }]);
+    await openChart();
+
+    fireEvent.press(screen.getByTestId('item-chart-barcode-button'));
+    expect(lastNavigation(navigation)).toMatchObject({
+      name: MainStackRoutes.LoggedInStack,
+      params: { screen: LoggedInStackRoutes.BarcodeScannerScreen },
+    });
+    const { updateBarcodeCallback } = (
+      lastNavigation(navigation)?.params as {
+        params: { updateBarcodeCallback: (code: string, type: string) => void };
+      }
+    ).params;
+    act(() => updateBarcodeCallback(code, 'EAN_13'));
+
+    expect(lastNavigation(navigation)).toEqual({ name: route, params });
   });
 });

@@ -30,6 +30,7 @@ import {
   trackCount,
   type CountNavigation,
 } from './countScreenKit';
+import { LIGHT_ROW_THEME } from './lightRowTheme';
 
 export interface AddInventoryCountParams {
   /** Edit the header of the count loaded into the store. */
@@ -245,6 +246,8 @@ function AddInventoryCountForm({
           handleChange={onStorage}
           onOpen={() => setStorageFocused(true)}
           onClose={() => setStorageFocused(false)}
+          theme={LIGHT_ROW_THEME}
+          iconColor={AppColors.primary}
           testID="new-count-storage-select"
           itemListId="new-count-storage"
         />
@@ -269,6 +272,7 @@ function AddInventoryCountForm({
           name={Field.CountDate}
           title={L('App_Count_Date')}
           dateFormat={DateTimeFormatter.getDateFormat() || undefined}
+          rowTheme={LIGHT_ROW_THEME}
           onDateSelect={onDate}
           onFocus={() => setDateFocused(true)}
           onBlur={() => setDateFocused(false)}

@@ -13,6 +13,7 @@ import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { AppColors } from '../../SharedComponents/Theme';
 import type { FilterChoice, InventoryCountsStore } from '../../Stores/InventoryCountsStore';
 import { trackCount } from './countScreenKit';
+import { LIGHT_ROW_THEME } from './lightRowTheme';
 
 export interface ListFilterProps {
   INVENTORY_COUNTS_STORE: InventoryCountsStore;
@@ -73,6 +74,8 @@ function ListFilterForm({
         items={items}
         dense
         withClearButton
+        theme={LIGHT_ROW_THEME}
+        iconColor={AppColors.text}
         onClear={() => void setFieldValue(name, noFilter())}
         handleChange={() => trackCount(EventName.Filter, label)}
         testID={testID}
