@@ -196,7 +196,7 @@ async function authorisedSince(seq: number, webUser: (user: string) => boolean =
     .map((request) => `${request.method} ${request.path}`);
 }
 
-const NATIVE_SCREEN_BUTTONS = ['goto-waste', 'goto-transfers'];
+const NATIVE_SCREEN_BUTTONS = ['goto-transfers'];
 
 describe('native screens the page asks for', () => {
   // None of these is in the app yet: the request must leave the home and its page as they are.
@@ -234,6 +234,12 @@ describe('native screens the page asks for', () => {
     const page = await openHome(t, false);
     await webAppFrame(page, WEB_HOME).getByTestId('goto-counts').click();
     await waitForTestId(page, 'inventory-count-list');
+  });
+
+  it('the page’s request for waste opens the native waste wizard', async (t) => {
+    const page = await openHome(t, false);
+    await webAppFrame(page, WEB_HOME).getByTestId('goto-waste').click();
+    await waitForTestId(page, 'waste-wizard-date');
   });
 });
 
