@@ -216,6 +216,8 @@ describe('the item lists', () => {
   it.each<[string, WasteArgs, number[]]>([
     ['search ignoring case, sorted', ['APP', '', null, true, true], [20, 50]],
     ['search text taken literally', ['50%', '', null, false, true], [80]],
+    ['"_" and "\\" match only themselves', ['a_p', '', null, false, true], []],
+    ['a lone "\\"', ['\\', '', null, false, true], []],
     ['a category given as text, stored order', ['', '1', null, false, true], [10, 30, 40, 70]],
     ['deleted items unless hidden', ['', '1', null, false, false], [10, 30, 40, 60, 70]],
     ['a kind', ['', '', 2, false, true], [20]],
@@ -507,6 +509,18 @@ describe('opening', () => {
     await db.open();
     await db.saveInventoryCounts([inventoryCount(1, true)]);
     expect(ids(db.fetchAllInventoryCounts())).toEqual([1]);
+  });
+
+  it('adds an index that a file of the same version lacks', async () => {
+    const { driver } = await openDb();
+    const indexes = () =>
+      driver.all<{ name: string }>(
+        `SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Item' ORDER BY name`,
+      );
+    const before = indexes();
+    driver.exec('DROP INDEX "Item_categoryID"');
+    await new LocalDatabase({ openDriver: async () => driver }).ready;
+    expect(indexes()).toEqual(before);
   });
 
   it('does not open a file written by a newer version of the app', async () => {

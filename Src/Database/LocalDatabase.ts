@@ -95,9 +95,10 @@ class Conditions {
     return this;
   }
 
-  /** Contains `text`, ignoring case (SQLite folds ASCII letters). */
+  /** Contains `text`, ignoring case (SQLite folds ASCII letters); the text's own `%` and `_` match only themselves. */
   contains(column: string, text: string): this {
-    return this.add(`instr(lower(${quoteName(column)}), lower(?)) > 0`, text);
+    // LIKE needs no lower-cased copy of every name, and can be tested on a name index before the row is read.
+    return this.add(`${quoteName(column)} LIKE ? ESCAPE '\\'`, `%${text.replace(/[\\%_]/g, '\\$&')}%`);
   }
 
   /** The JSON list in `column` holds `value`. */
@@ -346,7 +347,8 @@ export class LocalDatabase implements LiveSource {
     const conditions = new Conditions();
     if (category) conditions.add('"categoryID" = ?', category);
     if (!isIncludeDeleted) conditions.add('"isDeleted" = 0');
-    if (!isSet(storage)) conditions.add('json_array_length("storageIDs") = 0');
+    // The same text as the partial index's condition, so that the index serves it.
+    if (!isSet(storage)) conditions.add(`"storageIDs" = '[]'`);
     else if (storage !== All_Items) conditions.listHas('storageIDs', storage as number);
     if (vendor) conditions.listHas('vendorIDs', vendor);
     if (isSet(kind)) conditions.listHas('itemTypeIDs', kind as number);
@@ -544,20 +546,26 @@ export class LocalDatabase implements LiveSource {
   /** Creates a fresh file or migrates an older one, all in one transaction; true when a step the app survives failed. */
   private prepareFile(driver: SqlDriver): boolean {
     const stored = driver.get<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0;
-    if (stored === SCHEMA_VERSION) return false;
+    if (stored === SCHEMA_VERSION) {
+      // A file of this version from an earlier build may lack an index added since.
+      driver.transaction(() => this.createIndexes(driver));
+      return false;
+    }
     if (stored > SCHEMA_VERSION) {
       throw new Error(`The database file is at version ${stored}, newer than this app's ${SCHEMA_VERSION}`);
     }
     return driver.transaction(() => {
       const upgradeFailed = stored > 0 && runMigrations(driver, stored);
       // Types that an older version did not have yet are created here.
-      for (const table of this.tables.values()) {
-        driver.exec(table.createTableSql());
-        for (const index of table.createIndexSql()) driver.exec(index);
-      }
+      for (const table of this.tables.values()) driver.exec(table.createTableSql());
+      this.createIndexes(driver);
       driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       return upgradeFailed;
     });
+  }
+
+  private createIndexes(driver: SqlDriver): void {
+    for (const table of this.tables.values()) for (const index of table.createIndexSql()) driver.exec(index);
   }
 
   // Generic operations
