@@ -511,16 +511,44 @@ describe('opening', () => {
     expect(ids(db.fetchAllInventoryCounts())).toEqual([1]);
   });
 
-  it('adds an index that a file of the same version lacks', async () => {
-    const { driver } = await openDb();
+  it('adds the indexes that a file of the same version lacks, the vendors of stored items included', async () => {
+    const { db, driver } = await openDb();
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(10, 'Flour', { vendorIDs: [5] })] },
+    ]);
     const indexes = () =>
-      driver.all<{ name: string }>(
-        `SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Item' ORDER BY name`,
-      );
+      driver.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE tbl_name = 'Item' ORDER BY name`);
     const before = indexes();
     driver.exec('DROP INDEX "Item_categoryID"');
-    await new LocalDatabase({ openDriver: async () => driver }).ready;
+    driver.exec('DROP TRIGGER "ItemVendor_update"');
+
+    const reopened = new LocalDatabase({ openDriver: async () => driver });
+    await reopened.ready;
     expect(indexes()).toEqual(before);
+    expect(ids(reopened.fetchFilteredCatalogItems(null, All_Items, null, null, 5, false, []))).toEqual([10]);
+  });
+
+  it('finds the items of a vendor after their vendors change and after a full refresh', async () => {
+    const { db } = await openDb();
+    const byVendor = (vendor: number) =>
+      ids(db.fetchFilteredCatalogItems(null, All_Items, null, null, vendor, false, []));
+    await db.saveInOneTransaction([
+      {
+        schemaName: 'Item',
+        schemaData: [item(10, 'Flour', { vendorIDs: [5, 6] }), item(20, 'Salt', { vendorIDs: [6] })],
+      },
+    ]);
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(10, 'Flour', { vendorIDs: [7] })] },
+    ]);
+    expect([byVendor(5), byVendor(6), byVendor(7)]).toEqual([[], [20], [10]]);
+
+    await db.clearForFullRefresh();
+    expect(byVendor(6)).toEqual([]);
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(20, 'Salt', { vendorIDs: [6] })] },
+    ]);
+    expect(byVendor(6)).toEqual([20]);
   });
 
   it('does not open a file written by a newer version of the app', async () => {

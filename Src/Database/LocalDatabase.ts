@@ -5,6 +5,7 @@ import { Category } from './Category';
 import { Count } from './Count';
 import { InventoryCount } from './InventoryCount';
 import { InvItem } from './InvItem';
+import { CLEAR_ITEM_VENDORS_SQL, ensureItemVendorIndex, HAS_VENDOR_CONDITION } from './ItemVendorIndex';
 import { Item } from './Item';
 import { ItemType } from './ItemType';
 import { LiveObjects, type Live, type LiveSource } from './LiveObjects';
@@ -97,7 +98,9 @@ class Conditions {
 
   /** Contains `text`, ignoring case (SQLite folds ASCII letters); the text's own `%` and `_` match only themselves. */
   contains(column: string, text: string): this {
-    // LIKE needs no lower-cased copy of every name, and can be tested on a name index before the row is read.
+    // LIKE needs no lower-cased copy of every name and is tested on a name index before the row is read; the
+    // escape clause costs a little on every row, so it comes only with a text that needs it.
+    if (!/[\\%_]/.test(text)) return this.add(`${quoteName(column)} LIKE ?`, `%${text}%`);
     return this.add(`${quoteName(column)} LIKE ? ESCAPE '\\'`, `%${text.replace(/[\\%_]/g, '\\$&')}%`);
   }
 
@@ -350,7 +353,7 @@ export class LocalDatabase implements LiveSource {
     // The same text as the partial index's condition, so that the index serves it.
     if (!isSet(storage)) conditions.add(`"storageIDs" = '[]'`);
     else if (storage !== All_Items) conditions.listHas('storageIDs', storage as number);
-    if (vendor) conditions.listHas('vendorIDs', vendor);
+    if (vendor) conditions.add(HAS_VENDOR_CONDITION, vendor);
     if (isSet(kind)) conditions.listHas('itemTypeIDs', kind as number);
     else conditions.add(DEFAULT_KINDS_CONDITION);
     // The key is not the row id, so id order must be asked for: rows keep the order they were stored in.
@@ -496,6 +499,7 @@ export class LocalDatabase implements LiveSource {
   clearAllModels(): Promise<void> {
     return this.write((db) => {
       for (const table of this.tables.values()) db.run(`DELETE FROM ${table.table}`);
+      db.run(CLEAR_ITEM_VENDORS_SQL);
     });
   }
 
@@ -509,6 +513,7 @@ export class LocalDatabase implements LiveSource {
     return this.write((db) => {
       for (const table of this.tables.values())
         if (!kept.has(table.name)) db.run(`DELETE FROM ${table.table}`);
+      db.run(CLEAR_ITEM_VENDORS_SQL);
       db.run('DELETE FROM "InventoryCount" WHERE "isSynced" <> 0');
       db.run('DELETE FROM "InvItem" WHERE "invCountId" NOT IN (SELECT "id" FROM "InventoryCount")');
     });
@@ -566,6 +571,7 @@ export class LocalDatabase implements LiveSource {
 
   private createIndexes(driver: SqlDriver): void {
     for (const table of this.tables.values()) for (const index of table.createIndexSql()) driver.exec(index);
+    ensureItemVendorIndex(driver);
   }
 
   // Generic operations
