@@ -27,7 +27,7 @@ const STORAGES = 50;
 const CATEGORIES = 40;
 const PAGE_SIZE = 100;
 const READ_RUNS = 60;
-const WRITE_RUNS = 5;
+const WRITE_RUNS = 7;
 /** A full refresh may cost at most this many times a bare insert of the same rows. */
 const REFRESH_GOAL_RATIO = 1.2;
 /** Every list query of the item pickers answers within this (median). */
