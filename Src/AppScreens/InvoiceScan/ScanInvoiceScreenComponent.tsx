@@ -178,8 +178,11 @@ export function ScanInvoiceScreenComponent({
     if (withoutScan && docId !== undefined) {
       opening = store.getStoredInvoicesFiles(docId);
     } else {
-      // Pages of an earlier opening never go with this one.
-      store.clearInvoicesScans();
+      store.beginScan({
+        vendorId: supplier.id,
+        orderId,
+        docId: attachToDoc ? docId : undefined,
+      });
       opening = capture();
     }
     void opening.finally(() => performanceService.stopTrace());
