@@ -71,6 +71,17 @@ it('a lite account lands on the lite tabs, also after a restart, scans a two-pag
       .filter({ hasText: 'Hello Lee Lite,' })
       .waitFor({ timeout: SCREEN_TIMEOUT_MS }),
   );
+  // Collapsed by a scroll, the header still holds the whole scan button.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 300);
+  await page.waitForFunction(
+    () => {
+      const button = document.querySelector('[data-testid="lite-main-scan"]')?.getBoundingClientRect();
+      return button !== undefined && button.top >= 0 && button.bottom <= 84;
+    },
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
   // A restart opens the lite tabs again from the stored login.
   await page.reload();
   await waitForTestId(page, 'lite-main');
