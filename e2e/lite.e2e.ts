@@ -92,6 +92,11 @@ it('a lite account lands on the lite tabs, also after a restart, scans a two-pag
   const scansBefore = await scanCount(page);
 
   await page.getByTestId('scan-invoice-bar-button').click();
+  // The white back arrow stands on the green bar, not on a white disc of its own.
+  const backFill = await page
+    .getByTestId('lite-scanner-back')
+    .evaluate((button) => getComputedStyle(button.parentElement as Element).backgroundColor);
+  assert.equal(backFill, 'rgba(0, 0, 0, 0)');
   await choosePage(page, 1);
   await waitForTestId(page, 'lite-page-1');
   await page.getByTestId('lite-add-page').click();
