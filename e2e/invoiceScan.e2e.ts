@@ -112,3 +112,20 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
   );
   assert.equal(requests.filter((r) => r.path === HAND_OVER).length, 2);
 });
+
+it('a right-to-left account finds its orders in the scan entry', async (t) => {
+  const page = await openApp(browser, stack, t);
+  page.on('filechooser', () => undefined);
+  await signInAndSettle(page, stack, stack.config.hebrewUser, 'native-home-screen');
+
+  await page.getByTestId('action-receive-order').click();
+  await page.getByTestId('receive-orders-cta-scan').click();
+  await waitForTestId(page, 'scan-screen');
+  const firstOrder = page.getByTestId(/^scan-order-\d+$/).first();
+  // The page of the opened tab lies in the window, not beside it.
+  await firstOrder.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const card = await firstOrder.boundingBox();
+  assert.ok(card && card.x >= 0 && card.x + card.width <= 390, `the order card lies at ${card?.x}`);
+  await firstOrder.click();
+  await waitForTestId(page, 'scan-invoice-screen');
+});
