@@ -113,7 +113,7 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
   assert.equal(requests.filter((r) => r.path === HAND_OVER).length, 2);
 });
 
-it('a right-to-left account finds its orders in the scan entry', async (t) => {
+it('a right-to-left account finds its orders in the scan entry, and the bullet between scan date and order', async (t) => {
   const page = await openApp(browser, stack, t);
   page.on('filechooser', () => undefined);
   await signInAndSettle(page, stack, stack.config.hebrewUser, 'native-home-screen');
@@ -127,5 +127,18 @@ it('a right-to-left account finds its orders in the scan entry', async (t) => {
   const card = await firstOrder.boundingBox();
   assert.ok(card && card.x >= 0 && card.x + card.width <= 390, `the order card lies at ${card?.x}`);
   await firstOrder.click();
+
   await waitForTestId(page, 'scan-invoice-screen');
+  const [date, bullet, order] = await Promise.all([
+    page.getByTestId('scan-invoice-date').boundingBox(),
+    page.getByText('•', { exact: true }).boundingBox(),
+    page.getByTestId('scan-invoice-order').boundingBox(),
+  ]);
+  assert.ok(date && bullet && order);
+  // The bullet stands between the two, whichever way the line runs.
+  const [first, second] = date.x < order.x ? [date, order] : [order, date];
+  assert.ok(
+    first.x + first.width <= bullet.x && bullet.x + bullet.width <= second.x,
+    JSON.stringify({ date, bullet, order }),
+  );
 });

@@ -275,9 +275,13 @@ export function ScanInvoiceScreenComponent({
             {`${L('app_scan_date_new')} ${DateTimeFormatter.getDateFormatted(new Date())}`}
           </Text>
           {orderId !== undefined && (
-            <Text style={styles.infoText} testID="scan-invoice-order">
-              {`  •  ${L('sentOrder_Order_Number')}${orderId}`}
-            </Text>
+            <>
+              {/* A text of its own, or a right-to-left line moves it to the far end. */}
+              <Text style={[styles.infoText, styles.bullet]}>•</Text>
+              <Text style={styles.infoText} testID="scan-invoice-order">
+                {`${L('sentOrder_Order_Number')}${orderId}`}
+              </Text>
+            </>
           )}
         </View>
       </View>
@@ -394,6 +398,7 @@ const styles = StyleSheet.create({
   supplier: { fontSize: 18, fontWeight: '500', color: AppColors.text },
   infoRow: { marginTop: 4, flexWrap: 'wrap' },
   infoText: { fontSize: 13, color: AppColors.infoText },
+  bullet: { marginHorizontal: 8 },
   previewArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   preview: { width: PREVIEW_WIDTH, height: PREVIEW_HEIGHT },
   previewImage: { width: PREVIEW_WIDTH, height: PREVIEW_HEIGHT, backgroundColor: AppColors.white },
