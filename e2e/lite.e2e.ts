@@ -139,3 +139,28 @@ it('a lite account lands on the lite tabs, also after a restart, scans a two-pag
   );
   assert.deepEqual(kept, []);
 });
+
+it('shows the page image of an invoice full screen', async (t) => {
+  const page = await openApp(browser, stack, t);
+  await signIn(page, stack.config.liteUser);
+  await waitForTestId(page, 'lite-main');
+  await page.getByTestId('lite-tab-invoice').click();
+  await page
+    .getByTestId(/^lite-invoice-\d+$/)
+    .filter({ hasText: 'Coastal Beverages' })
+    .first()
+    .click();
+  await page.getByTestId('lite-invoice-images').click();
+  // The page takes the pager's height, so the loaded image is drawn, not squeezed to nothing.
+  await page.waitForFunction(
+    () => {
+      const image = document.querySelector<HTMLImageElement>(
+        '[data-testid="image-gallery-page-0-image"] img',
+      );
+      return image !== null && image.naturalWidth > 0 && image.getBoundingClientRect().height > 400;
+    },
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
+  await page.screenshot({ path: screenshotPath('lite-invoice-image') });
+});
