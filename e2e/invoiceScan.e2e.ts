@@ -7,6 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { samplePagePng } from '../devserver/pngImage';
 import {
+  assertBarInViewWhileBusy,
+  delayReplies,
   launchChromium,
   openApp,
   recordedRequests,
@@ -22,6 +24,7 @@ const TEST_TIMEOUT_MS = 90_000;
 const HAND_OVER = '/api/Docs/SendDocScansToAnalyze';
 /** The result notice's long duration, after which the screen moves on. */
 const NOTICE_MS = 7000;
+const SLOW_REPLY_MS = 1500;
 
 let stack: Stack;
 let browser: Browser;
@@ -97,7 +100,9 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
   // The refusal keeps both pages on the screen for another try.
   await waitForTestId(page, 'scan-invoice-page-1');
 
+  await delayReplies(page, HAND_OVER, SLOW_REPLY_MS);
   await page.getByTestId('scan-invoice-done').click();
+  await assertBarInViewWhileBusy(page, 'scan-invoice-progress', 'scan-invoice-done');
   await page.getByText('Documents submitted successfully').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page
     .getByTestId('scan-invoice-screen')

@@ -7,6 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { samplePagePng } from '../devserver/pngImage';
 import {
+  assertBarInViewWhileBusy,
+  delayReplies,
   launchChromium,
   openApp,
   recordedRequests,
@@ -19,6 +21,7 @@ import {
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
+const SLOW_REPLY_MS = 1500;
 const LOGIN_KEYS = ['JWT_TOKEN', 'IS_LOGGED_IN_LITE', 'BUYER_ID'];
 
 let stack: Stack;
@@ -107,7 +110,9 @@ it('a lite account lands on the lite tabs, also after a restart, scans a two-pag
     .waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.screenshot({ path: screenshotPath('lite-scanner-two-pages') });
 
+  await delayReplies(page, '/api/Docs/SendDocScansToAnalyze', SLOW_REPLY_MS);
   await page.getByTestId('lite-scanner-save').click();
+  await assertBarInViewWhileBusy(page, 'lite-scanner-progress', 'lite-scanner-save');
   await page
     .getByTestId('lite-scanner-notice')
     .filter({ hasText: 'Scan saved successfully' })

@@ -76,6 +76,7 @@ const TILE_SLOT_WIDTH = 127;
 const PREVIEW_WIDTH = 227;
 const PREVIEW_HEIGHT = 320;
 const SCROLL_SETTLE_MS = 0;
+const PROGRESS_HEIGHT = 4;
 
 const folderImage = require('../../SharedAssets/folder.png');
 
@@ -376,7 +377,9 @@ export function ScanInvoiceScreenComponent({
       </View>
 
       {store.isSendingDocs && (
-        <ProgressBar indeterminate color={AppColors.primary} testID="scan-invoice-progress" />
+        <View style={styles.progress}>
+          <ProgressBar indeterminate color={AppColors.primary} testID="scan-invoice-progress" />
+        </View>
       )}
       {!hideControl && (
         <BottomActionBar
@@ -393,6 +396,8 @@ export function ScanInvoiceScreenComponent({
 }
 
 const styles = StyleSheet.create({
+  // The kit's bar fills its parent's height in the browser; this parent is only as high as the bar.
+  progress: { height: PROGRESS_HEIGHT },
   screen: { flex: 1, backgroundColor: '#f4f5f7' },
   info: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: AppColors.white },
   supplier: { fontSize: 18, fontWeight: '500', color: AppColors.text },
