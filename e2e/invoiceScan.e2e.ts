@@ -11,6 +11,7 @@ import {
   delayReplies,
   launchChromium,
   openApp,
+  PHONE_VIEWPORT,
   recordedRequests,
   screenshotPath,
   SCREEN_TIMEOUT_MS,
@@ -118,7 +119,7 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
   assert.equal(requests.filter((r) => r.path === HAND_OVER).length, 2);
 });
 
-it('a right-to-left account finds its orders in the scan entry, and the bullet between scan date and order', async (t) => {
+it('a right-to-left account finds its orders in the scan entry, and the scan screen laid out from the right', async (t) => {
   const page = await openApp(browser, stack, t);
   page.on('filechooser', () => undefined);
   await signInAndSettle(page, stack, stack.config.hebrewUser, 'native-home-screen');
@@ -140,10 +141,11 @@ it('a right-to-left account finds its orders in the scan entry, and the bullet b
     page.getByTestId('scan-invoice-order').boundingBox(),
   ]);
   assert.ok(date && bullet && order);
-  // The bullet stands between the two, whichever way the line runs.
-  const [first, second] = date.x < order.x ? [date, order] : [order, date];
+  // Read from the right: the date, the bullet, the order; and the back arrow at the right end.
   assert.ok(
-    first.x + first.width <= bullet.x && bullet.x + bullet.width <= second.x,
+    order.x + order.width <= bullet.x && bullet.x + bullet.width <= date.x,
     JSON.stringify({ date, bullet, order }),
   );
+  const back = await page.getByTestId('scan-invoice-back').boundingBox();
+  assert.ok(back && back.x > PHONE_VIEWPORT.width / 2, `the back arrow lies at ${back?.x}`);
 });
