@@ -52,6 +52,8 @@ const MENU_WIDTH_SHARE = 0.45;
 const RIGHT_BUTTON_END_MARGIN = 17;
 /** The width of an app-bar action, so the title keeps its place without the overflow button. */
 const ACTION_SLOT_SIZE = 48;
+/** The kit fills an action with the surface colour on web, hiding a white icon on the green bar. */
+const ACTION_CONTAINER = 'transparent';
 
 // Stateless; shows the leave-page question.
 const alertService = new AlertService();
@@ -115,6 +117,7 @@ export function ScreenHeader({
           <Appbar.Action
             icon="dots-vertical"
             color={white ? AppColors.primary : AppColors.white}
+            containerColor={ACTION_CONTAINER}
             disabled={disabledMore}
             onPress={() => showHeaderDropDown?.()}
             testID={moreButtonId}
@@ -141,6 +144,9 @@ export function ScreenHeader({
             <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={size} color={color} />
           )}
           color={foreground}
+          containerColor={ACTION_CONTAINER}
+          // The icon is drawn anew on every render; animating each change made the arrow spin.
+          animated={false}
           onPress={onBack}
           testID={backButtonId}
           accessibilityLabel={backButtonAccessibilityLabel}
