@@ -124,6 +124,27 @@ async function waitForEvents(page: Page, count: number): Promise<void> {
   assert.equal(await rowCount(page), count, 'events on the list');
 }
 
+interface Box {
+  left: number;
+  right: number;
+}
+
+/** The horizontal extent of each shown element whose test id starts with the prefix, by test id. */
+function boxes(page: Page, prefix: string): Promise<Record<string, Box>> {
+  // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
+  return page.evaluate((start) => {
+    const found: Record<string, { left: number; right: number }> = {};
+    for (const element of document.querySelectorAll(`[data-testid^="${start}"]`)) {
+      const rect = element.getBoundingClientRect();
+      if (rect.width > 0)
+        found[element.getAttribute('data-testid') ?? ''] = { left: rect.left, right: rect.right };
+    }
+    return found;
+  }, prefix);
+}
+
+const centre = (box: Box) => (box.left + box.right) / 2;
+
 describe('waste events', () => {
   it('records a new event through the wizard, the picker and the quantity sheet', async (t) => {
     const page = await openApp(browser, stack, t);
@@ -240,5 +261,27 @@ describe('waste events', () => {
     await waitShown(page, 'waste-graph');
     await page.waitForTimeout(800);
     await page.screenshot({ path: screenshotPath('waste-report') });
+  });
+
+  it('keeps each bar of the report over its own day, right to left too', async (t) => {
+    const page = await openApp(browser, stack, t);
+    const user = stack.config.hebrewUser;
+    await setSwitches(stack, user, { IsShowNativeHome: true, IsShowWasteReportCard: true });
+    await signIn(page, user);
+    await waitForTestId(page, NATIVE_HOME);
+    await waitForServerQuiet(stack);
+    await page.getByTestId('Beta').click();
+    await tap(page, 'waste-card-view-more');
+    await waitShown(page, 'waste-graph');
+
+    const bars = await boxes(page, 'waste-graph-bar-');
+    const dates = await boxes(page, 'waste-graph-date-');
+    assert.ok(Object.keys(bars).length > 0, 'the report has bars');
+    for (const [id, bar] of Object.entries(bars)) {
+      const date = dates[id.replace('bar', 'date')];
+      assert.ok(date, `${id} has a date`);
+      assert.ok(Math.abs(centre(bar) - centre(date)) < 5, `${id} stands over its date`);
+    }
+    await page.screenshot({ path: screenshotPath('waste-report-rtl') });
   });
 });
