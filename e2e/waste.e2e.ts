@@ -102,13 +102,14 @@ async function confirm(page: Page): Promise<void> {
 }
 
 /** Picks the first item of the picker and types the quantity into its first unit, key by key. */
-async function wasteFirstItem(page: Page, quantity: string): Promise<string> {
+async function wasteFirstItem(page: Page, quantity: string, onSheet?: () => Promise<void>): Promise<string> {
   const row = page.locator('[data-testid="waste-items-list"] [data-testid^="waste-item-"]').first();
   await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   const name = ((await row.getAttribute('data-testid')) ?? '').replace('waste-item-', '');
   await row.click();
   await waitShown(page, 'count-row-0');
   await shown(page, 'count-row-0').pressSequentially(quantity);
+  await onSheet?.();
   await tap(page, 'waste-modal-done');
   return name;
 }
@@ -144,6 +145,28 @@ function boxes(page: Page, prefix: string): Promise<Record<string, Box>> {
 }
 
 const centre = (box: Box) => (box.left + box.right) / 2;
+
+/** The room between each shown element whose test id starts with the prefix and the text before it. */
+function gapsBefore(page: Page, prefix: string): Promise<number[]> {
+  return page.evaluate((start) => {
+    const gaps: number[] = [];
+    for (const element of document.querySelectorAll(`[data-testid^="${start}"]`)) {
+      const before = element.previousElementSibling;
+      const own = element.getBoundingClientRect();
+      if (!before || own.width === 0) continue;
+      const other = before.getBoundingClientRect();
+      gaps.push(Math.max(own.left - other.right, other.left - own.right));
+    }
+    return gaps;
+  }, prefix);
+}
+
+/** Names in a script other than the layout's must not run into the figure beside them. */
+async function assertClearOfNames(page: Page, prefix: string): Promise<void> {
+  const gaps = await gapsBefore(page, prefix);
+  assert.ok(gaps.length > 0, `${prefix} shows`);
+  for (const gap of gaps) assert.ok(gap >= 4, `${prefix} keeps clear of the name (${gap})`);
+}
 
 describe('waste events', () => {
   it('records a new event through the wizard, the picker and the quantity sheet', async (t) => {
@@ -263,7 +286,7 @@ describe('waste events', () => {
     await page.screenshot({ path: screenshotPath('waste-report') });
   });
 
-  it('keeps each bar of the report over its own day, right to left too', async (t) => {
+  it('right to left, keeps each bar over its day and each figure clear of its name', async (t) => {
     const page = await openApp(browser, stack, t);
     const user = stack.config.hebrewUser;
     await setSwitches(stack, user, { IsShowNativeHome: true, IsShowWasteReportCard: true });
@@ -282,6 +305,14 @@ describe('waste events', () => {
       assert.ok(date, `${id} has a date`);
       assert.ok(Math.abs(centre(bar) - centre(date)) < 5, `${id} stands over its date`);
     }
+    await assertClearOfNames(page, 'waste-row-total-');
     await page.screenshot({ path: screenshotPath('waste-report-rtl') });
+
+    await tap(page, 'waste-report-back');
+    await tap(page, 'waste-card-log-waste');
+    await page.locator('[data-testid^="reason-"]:visible').first().click();
+    await tap(page, 'waste-next-action');
+    await wasteFirstItem(page, '2', async () => assertClearOfNames(page, 'waste-modal-total'));
+    await assertClearOfNames(page, 'waste-item-total-');
   });
 });
