@@ -184,8 +184,15 @@ export function EditSavedWasteEventsComponent({
         screen: BottomTabRoutes.BetaReportScreen,
         params: { isNeedToRefreshWasteEvents: true },
       });
-    } else {
+      return;
+    }
+    const routes = navigation.getState()?.routes;
+    if (!routes || routes.some((route) => route.name === WasteEventsRoutes.WasteList)) {
       goToRoute(navigation, WasteEventsRoutes.WasteList);
+    } else {
+      // Opened on the wizard: the list takes the place of the finished flow, so Back leaves the waste screens
+      // instead of showing an emptied draft.
+      navigation.reset({ index: 0, routes: [{ name: WasteEventsRoutes.WasteList }] });
     }
   };
 
