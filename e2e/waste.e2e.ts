@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   launchChromium,
   openApp,
+  PHONE_VIEWPORT,
   screenshotPath,
   SCREEN_TIMEOUT_MS,
   setSwitches,
@@ -189,7 +190,20 @@ describe('waste events', () => {
     const line = await shown(page, `waste-item-${name}`).innerText();
     assert.match(line, /^2\.5 /m);
     await page.screenshot({ path: screenshotPath('waste-draft') });
+    // While the save runs, the draft and its action stay in view.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/SaveWasteEventDetails', async (route) => {
+      await answered;
+      await route.continue();
+    });
     await tap(page, 'waste-save-cta');
+    await waitShown(page, 'waste-saving-progress');
+    const action = await shown(page, 'waste-save-cta').boundingBox();
+    const row = await shown(page, `waste-item-${name}`).boundingBox();
+    assert.ok(action && action.y + action.height <= PHONE_VIEWPORT.height, 'the action bar stays on screen');
+    assert.ok(row && row.height > 0 && row.y < PHONE_VIEWPORT.height, 'the line stays in view');
+    answer();
 
     await waitShown(page, 'new-waste-action');
     await waitForEvents(page, before + 1);

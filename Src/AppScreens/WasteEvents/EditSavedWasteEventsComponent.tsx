@@ -76,6 +76,7 @@ const ADD_BUTTON_SIZE = 24;
 /** The menu opens under the header's more button. */
 const MENU_TOP = 56;
 const MENU_MIN_WIDTH = 180;
+const PROGRESS_HEIGHT = 4;
 
 const alertService = new AlertService();
 const storageService = new StorageService();
@@ -348,7 +349,12 @@ export function EditSavedWasteEventsComponent({
         )}
       </View>
       {renderItems()}
-      {isLoading && <ProgressBar indeterminate color={AppColors.primary} testID="waste-saving-progress" />}
+      {isLoading && (
+        // On web the bar fills its parent's height: held to its own, it leaves the lines and the action bar in view.
+        <View style={styles.progress}>
+          <ProgressBar indeterminate color={AppColors.primary} testID="waste-saving-progress" />
+        </View>
+      )}
       <BottomActionBar
         infoText={`${lines.length} ${L('Wastem_items_selected')}`}
         isHideInfoText={mobileDb.isProcessing}
@@ -389,6 +395,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 16, color: AppColors.text, marginTop: 2 },
   items: { flex: 1 },
   spinner: { flex: 1 },
+  progress: { height: PROGRESS_HEIGHT },
   addRow: {
     flexDirection: 'row',
     alignItems: 'center',
