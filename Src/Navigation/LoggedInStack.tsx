@@ -6,11 +6,13 @@ import { WebViewScreen } from '../AppScreens/Home/WebViewScreen';
 import { POSFeedScreen } from '../AppScreens/PosFeed/POSFeedScreen';
 import { StyleguideScreen } from '../AppScreens/StyleGuide/StyleguideScreen';
 import { BlogWebViewScreen } from '../AppScreens/WebView/BlogWebViewScreen';
+import { WasteScreen } from '../AppScreens/WasteReport/WasteScreen';
 import { CommonWebViewScreen } from '../AppScreens/WebView/CommonWebViewScreen';
 import type { CommonWebViewScreenProps } from '../AppScreens/WebView/CommonWebViewScreenComponent';
 import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
 import { BottomTabs, type BottomTabParamList } from './BottomTabs';
 import { LoggedInStackRoutes } from './Routes';
+import { WasteEventsStack, type WasteEventsParamList } from './WasteEventsStack';
 
 /** Route params of the logged-in stack. */
 export type LoggedInStackParamList = {
@@ -23,6 +25,8 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.CommonWebView]: CommonWebViewScreenProps['route']['params'];
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
+  [LoggedInStackRoutes.WasteEventsStack]: NavigatorScreenParams<WasteEventsParamList> | object | undefined;
+  [LoggedInStackRoutes.WasteScreen]: { selectedTabIndex?: number } | undefined;
 };
 
 const Stack = createNativeStackNavigator<LoggedInStackParamList>();
@@ -42,6 +46,8 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.CommonWebView} component={CommonWebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.WasteEventsStack} component={WasteEventsStack} />
+      <Stack.Screen name={LoggedInStackRoutes.WasteScreen} component={WasteScreen} />
     </Stack.Navigator>
   );
 }

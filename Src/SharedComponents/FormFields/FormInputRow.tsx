@@ -144,8 +144,8 @@ export function FormInputRow({
     return (
       <Pressable
         style={styles.row as StyleProp<ViewStyle>}
-        disabled={!disabled || !handleDisabledFieldPress}
-        onPress={handleDisabledFieldPress}
+        // Without a press handler rather than disabled: an input inside a disabled container reads as disabled.
+        onPress={disabled ? handleDisabledFieldPress : undefined}
       >
         {renderIcon ? renderIcon() : <View style={{ width: noLeftIcon ? 0 : ICON_SPACE }} />}
         {input}
