@@ -41,7 +41,7 @@ export const Fields = {
 } as const;
 export type Field = (typeof Fields)[keyof typeof Fields];
 
-type FilterChoice = { id?: number | null } | null | undefined;
+type FilterChoice = { id?: number | null; name?: string } | null | undefined;
 
 /** The transfer store's filters; every entry but the search text is a choice with an `id`. */
 export interface TransferFilter {

@@ -12,6 +12,7 @@ import type { CommonWebViewScreenProps } from '../AppScreens/WebView/CommonWebVi
 import { BarcodeScannerScreen } from '../SharedComponents/BarcodeScanner/BarcodeScannerScreen';
 import { BottomTabs, type BottomTabParamList } from './BottomTabs';
 import { LoggedInStackRoutes } from './Routes';
+import { TransfersStack, type TransfersStackParamList } from './TransfersStack';
 import { WasteEventsStack, type WasteEventsParamList } from './WasteEventsStack';
 
 /** Route params of the logged-in stack. */
@@ -25,6 +26,7 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.CommonWebView]: CommonWebViewScreenProps['route']['params'];
   [LoggedInStackRoutes.PosFeedScreen]: undefined;
   [LoggedInStackRoutes.StyleGuideScreen]: undefined;
+  [LoggedInStackRoutes.InternalTransfers]: NavigatorScreenParams<TransfersStackParamList> | undefined;
   [LoggedInStackRoutes.WasteEventsStack]: NavigatorScreenParams<WasteEventsParamList> | object | undefined;
   [LoggedInStackRoutes.WasteScreen]: { selectedTabIndex?: number } | undefined;
 };
@@ -46,6 +48,7 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.CommonWebView} component={CommonWebViewScreen} />
       <Stack.Screen name={LoggedInStackRoutes.PosFeedScreen} component={POSFeedScreen} />
       <Stack.Screen name={LoggedInStackRoutes.StyleGuideScreen} component={StyleguideScreen} />
+      <Stack.Screen name={LoggedInStackRoutes.InternalTransfers} component={TransfersStack} />
       <Stack.Screen name={LoggedInStackRoutes.WasteEventsStack} component={WasteEventsStack} />
       <Stack.Screen name={LoggedInStackRoutes.WasteScreen} component={WasteScreen} />
     </Stack.Navigator>
