@@ -249,7 +249,8 @@ export interface SampleSignIns {
 }
 
 export const OrderStatus = { Sent: 1, Received: 2, Canceled: 3, Pending: 5 } as const;
-export const DocStatus = { Draft: 1, Saved: 2, Approved: 3 } as const;
+/** The service's document statuses: the app reads a draft as 2 and a saved document as 3. */
+export const DocStatus = { Draft: 2, Saved: 3, Approved: 4 } as const;
 export const ScanStatus = { Waiting: 1, Processed: 3, Cancelled: 4, Failed: 5 } as const;
 export const DocType = { DeliveryNote: 1, Invoice: 2 } as const;
 

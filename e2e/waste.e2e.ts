@@ -211,9 +211,28 @@ describe('waste events', () => {
     await waitShown(page, 'waste-filter-item-type');
     await page.waitForTimeout(600);
     await page.screenshot({ path: screenshotPath('waste-picker-filters') });
+    // An item type shows as a chip and filters the list; closing the chip lifts the filter.
+    await tap(page, 'waste-filter-item-type');
+    await tap(page, 'waste-filter-item-type-Preparation');
     await tap(page, 'waste-filter-backdrop');
+    await waitShown(page, 'waste-chip-reason-type');
+    assert.match(await shown(page, 'waste-chip-reason-type').innerText(), /^Preparation\s/);
+    await tap(page, 'waste-chip-reason-type-close');
+    await shown(page, 'waste-chip-reason-type').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
     await wasteFirstItem(page, '1');
     await tap(page, 'waste-view-draft');
+    // A refused save keeps the draft on the review, with the server's text, for another try.
+    await stack.control('behaviour', {
+      path: '/api/waste/SaveWasteEventDetails',
+      mode: 'forbidden',
+      count: 1,
+    });
+    await tap(page, 'waste-save-cta');
+    await page
+      .getByText('You do not have permission to do this.')
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await waitShown(page, 'waste-reason-Returned');
     await tap(page, 'waste-save-cta');
 
     await waitShown(page, 'waste-card-view-more');

@@ -10,6 +10,7 @@ import { InventoryCount } from './InventoryCount';
 import type { InvItem } from './InvItem';
 import type { Item } from './Item';
 import { All_Items, Fields, LocalDatabase, type SchemaEntry, type TransferFilter } from './LocalDatabase';
+import { SCHEMA_VERSION } from './migrations';
 import type { ReplyRow } from './ObjectSchema';
 import { Storage } from './Storage';
 import { Vendor } from './Vendor';
@@ -553,11 +554,11 @@ describe('opening', () => {
 
   it('does not open a file written by a newer version of the app', async () => {
     const driver = openSqlFile(':memory:');
-    driver.exec('PRAGMA user_version = 16');
+    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
     const addLog = jest.fn();
     const db = new LocalDatabase({ openDriver: async () => driver, addLog });
-    await expect(db.ready).rejects.toThrow(/version 16/);
-    await expect(db.clearAllModels()).rejects.toThrow(/version 16/);
-    expect(addLog).toHaveBeenCalledWith('error', expect.stringContaining('version 16'));
+    await expect(db.ready).rejects.toThrow(`version ${SCHEMA_VERSION + 1}`);
+    await expect(db.clearAllModels()).rejects.toThrow(`version ${SCHEMA_VERSION + 1}`);
+    expect(addLog).toHaveBeenCalledWith('error', expect.stringContaining(`version ${SCHEMA_VERSION + 1}`));
   });
 });

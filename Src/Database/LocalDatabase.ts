@@ -491,8 +491,26 @@ export class LocalDatabase implements LiveSource {
     return this.write((db) => db.run('DELETE FROM "InvItem" WHERE "id" = ?', [line.id]));
   }
 
-  clearAssignBarcode(): Promise<void> {
-    return this.write((db) => db.run('DELETE FROM "AssignBarcode"'));
+  /** Deletes the stored pairs equal to one of `pairs` (same code, barcode and account); every pair without a list. */
+  clearAssignBarcode(pairs?: readonly AssignBarcode[]): Promise<void> {
+    return this.write((db) => {
+      if (!pairs) {
+        db.run('DELETE FROM "AssignBarcode"');
+        return;
+      }
+      for (const pair of pairs) {
+        db.run(
+          'DELETE FROM "AssignBarcode" WHERE "catalogItemCode" = ? AND "scanCode" = ? AND "accountKey" IS ?',
+          [pair.catalogItemCode, pair.scanCode, pair.accountKey ?? null],
+        );
+      }
+    });
+  }
+
+  /** The lowest line id stored, or none; new lines of kept counts are numbered below it. */
+  fetchLowestInvItemId(): number | undefined {
+    const row = this.driver?.get<{ lowest: number | null }>('SELECT MIN("id") AS lowest FROM "InvItem"');
+    return row?.lowest ?? undefined;
   }
 
   /** Empties every type (logout). */
@@ -501,6 +519,14 @@ export class LocalDatabase implements LiveSource {
       for (const table of this.tables.values()) db.run(`DELETE FROM ${table.table}`);
       db.run(CLEAR_ITEM_VENDORS_SQL);
     });
+  }
+
+  /**
+   * Logout: like a full refresh's clearing, so that the counts and barcodes kept on the phone, tagged with their
+   * account, wait for that account's next sign-in.
+   */
+  clearForLogout(): Promise<void> {
+    return this.clearForFullRefresh();
   }
 
   /** Before a full refresh: deletes everything but the counts not yet sent, their lines and the pending barcodes. */

@@ -68,7 +68,7 @@ export class SchemaTable {
     this.selectByKeySql = `${this.selectSql} WHERE ${this.hasPrimaryKey ? quoteName(this.key) : 'rowid'} = ?`;
   }
 
-  /** The version-15 layout of the table. */
+  /** The current layout of the table. */
   createTableSql(): string {
     const columns = this.columns.map((c) => {
       const notNull = c.optional ? '' : ' NOT NULL';

@@ -75,7 +75,12 @@ const inventoryCountsStore = new InventoryCountsStore(
   storageService,
 );
 const localeSeparatorStore = new LocaleSeparatorStore();
-const createNewDocumentStore = new CreateNewDocumentStore(localDatabase, docsService, storageService);
+const createNewDocumentStore = new CreateNewDocumentStore(
+  localDatabase,
+  docsService,
+  storageService,
+  (type, message) => logService.addLog(type, message),
+);
 const vendorStore = new VendorStore(localDatabase);
 const mobileDbStore = new MobileDbStore(
   localDatabase,
@@ -140,7 +145,7 @@ let markHydrated: () => void = () => {};
 export const storesHydrated = new Promise<void>((resolve) => (markHydrated = resolve));
 let hydration: Promise<void> | undefined;
 
-/** Restores the seven persisted stores at once and keeps saving them on every change; runs once. */
+/** Restores the persisted stores at once and keeps saving them on every change; runs once. */
 export function hydrateStores(): Promise<void> {
   hydration ??= Promise.all([
     persist(userConfigStore, USER_CONFIG_STORE, UserConfigStore.persistedFields),
@@ -150,6 +155,7 @@ export function hydrateStores(): Promise<void> {
     persist(localeSeparatorStore, LOCALE_SEPARATOR_STORE, LocaleSeparatorStore.persistedFields),
     persist(inventoryCountsStore, INVENTORY_COUNTS_STORE, InventoryCountsStore.persistedFields),
     persist(salesStore, SALES_STORE, SalesStore.persistedFields),
+    persist(orderScansStore, ORDER_SCANS_STORE, OrderScansStore.persistedFields),
   ])
     .then(() => undefined)
     .finally(() => markHydrated());

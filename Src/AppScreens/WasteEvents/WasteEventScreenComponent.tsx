@@ -286,6 +286,7 @@ function WasteEventPicker({
           <SelectField
             name={PickerFields.Type}
             title={L('filtem_all_item_types')}
+            placeholder={L('WasteM_select_an_item')}
             items={waste.itemTypes.map((type) => ({ id: type.id, name: type.name }))}
             theme={FILTER_THEME}
             iconColor={AppColors.text}
@@ -298,6 +299,7 @@ function WasteEventPicker({
           <SelectField
             name={PickerFields.Category}
             title={L('All_categories_new')}
+            placeholder={L('WasteM_select_an_item')}
             items={waste.itemCategories.map((category) => ({ id: category.id, name: category.name ?? '' }))}
             theme={FILTER_THEME}
             iconColor={AppColors.text}

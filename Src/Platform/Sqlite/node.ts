@@ -4,13 +4,17 @@ import { TransactionRunner } from './TransactionRunner';
 import type { OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from './types';
 
 /**
- * The native module is loaded once per process, so its errors can come from another Jest module registry, where
- * they are no `Error` of this one; such an error is thrown again as one of ours, with the same message and code.
+ * better-sqlite3 registers its error class once per process, so under Jest a later test file receives errors
+ * of an earlier file's realm, which fail its `instanceof Error` checks. They are made into errors of this realm.
  */
-function ownError(error: unknown): unknown {
-  if (error instanceof Error || typeof error !== 'object' || error === null) return error;
-  const { message, code } = error as { message?: unknown; code?: unknown };
-  return Object.assign(new Error(String(message)), { code });
+function ownRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error || typeof error !== 'object' || error === null) throw error;
+    const foreign = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(foreign.message)), { code: foreign.code });
+  }
 }
 
 /** A driver over better-sqlite3 for Node (tests, benchmarks): `:memory:` or a file path. */
@@ -26,39 +30,18 @@ export function openSqlFile(path: string): SqlDriver {
     }
     return statement;
   };
-  const exec = (sql: string) => {
-    try {
-      db.exec(sql);
-    } catch (error) {
-      throw ownError(error);
-    }
-  };
-  const transactions = new TransactionRunner(exec);
+  const transactions = new TransactionRunner((sql) => ownRealm(() => db.exec(sql)));
 
   return {
-    exec,
+    exec: (sql) => void ownRealm(() => db.exec(sql)),
     run(sql, params: SqlValue[] = []) {
-      try {
-        const result = prepared(sql).run(params);
-        return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
-      } catch (error) {
-        throw ownError(error);
-      }
+      const result = ownRealm(() => prepared(sql).run(params));
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
-    all<T = SqlRow>(sql: string, params: SqlValue[] = []) {
-      try {
-        return prepared(sql).all(params) as T[];
-      } catch (error) {
-        throw ownError(error);
-      }
-    },
-    get<T = SqlRow>(sql: string, params: SqlValue[] = []) {
-      try {
-        return prepared(sql).get(params) as T | undefined;
-      } catch (error) {
-        throw ownError(error);
-      }
-    },
+    all: <T = SqlRow>(sql: string, params: SqlValue[] = []) =>
+      ownRealm(() => prepared(sql).all(params) as T[]),
+    get: <T = SqlRow>(sql: string, params: SqlValue[] = []) =>
+      ownRealm(() => prepared(sql).get(params) as T | undefined),
     transaction: (work) => transactions.run(work),
     close() {
       statements.clear();

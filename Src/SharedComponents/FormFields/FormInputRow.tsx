@@ -47,6 +47,8 @@ export interface FormInputProps {
   /** No space at the start when there is no left icon. */
   noLeftIcon?: boolean;
   clearInput?: () => void;
+  /** White by default, for the dark headers. */
+  clearIconColor?: string;
   /** Shows the value as plain text instead of an input. */
   disabled?: boolean;
   handleDisabledFieldPress?: () => void;
@@ -107,6 +109,7 @@ export function FormInputRow({
   disabled = false,
   handleDisabledFieldPress,
   inputRef,
+  clearIconColor = CLEAR_ICON_COLOR,
 }: Props) {
   const colors = inputTheme ?? defaultTheme;
   const textAlign = LanguageManager.getInstance().rtl ? 'right' : 'left';
@@ -156,7 +159,7 @@ export function FormInputRow({
             accessibilityLabel="Clear"
             hitSlop={ICON_SPACE}
           >
-            <MaterialIcons name="close" size={CLEAR_ICON_SIZE} color={CLEAR_ICON_COLOR} />
+            <MaterialIcons name="close" size={CLEAR_ICON_SIZE} color={clearIconColor} />
           </Pressable>
         )}
       </Pressable>

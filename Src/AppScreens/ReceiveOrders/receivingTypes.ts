@@ -1,0 +1,26 @@
+import type { AlertService } from '../../Services/AlertService';
+import type { LogService } from '../../Services/LogService';
+import type { StorageService } from '../../Services/StorageService';
+
+/** What the receiving screens use of the composition root's services. */
+export interface ReceivingServices {
+  storageService: Pick<StorageService, 'getStorageValue'>;
+  logService: Pick<LogService, 'addLog'>;
+  alertService: Pick<AlertService, 'showOKAlert'>;
+}
+
+/** What the receiving screens use of their navigation object. */
+export interface ReceivingNavigation {
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+}
+
+/** The analytics category of the receiving screens. */
+export const RECEIVE_ORDERS_CATEGORY = 'Receive orders';
+export const ORDERS_HISTORY_CATEGORY = 'Orders history';
+
+/** Money texts carry exactly two decimals. */
+export const money = (value: number | string | null | undefined): string => Number(value ?? 0).toFixed(2);
+
+/** A number in its plain shortest decimal form, without grouping. */
+export const plainNumber = (value: number | null | undefined): string => String(Number(value ?? 0));

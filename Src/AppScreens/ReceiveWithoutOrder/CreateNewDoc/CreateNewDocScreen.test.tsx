@@ -1,0 +1,400 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { LocalDatabase } from '../../../Database/LocalDatabase';
+import type { Vendor } from '../../../Database/Vendor';
+import { L } from '../../../Localization/LanguageManager';
+import { LoggedInStackRoutes } from '../../../Navigation/Routes';
+import { shownAlerts } from '../../../Platform/NativeAlert/fake';
+import { fakeReachability } from '../../../Platform/Reachability/fake';
+import { shownSnackbars } from '../../../Platform/Snackbar/fake';
+import type { DocsService } from '../../../Services/DocsService';
+import { OrderDetail } from '../../../Services/Models/OrderDetail';
+import { StorageKeys } from '../../../Services/StorageKeys';
+import { StorageService } from '../../../Services/StorageService';
+import {
+  CreateNewDocumentStore,
+  DocStatus,
+  DocumentKind,
+  TotalType,
+  type SavedDocumentData,
+} from '../../../Stores/CreateNewDocumentStore';
+import { renderDocumentScreen, runAnimationsOnFakeTimers } from '../documentTestKit';
+import { CreateNewDocScreenComponent, type CreateNewDocScreenParams } from './CreateNewDocScreenComponent';
+
+runAnimationsOnFakeTimers();
+
+const VENDOR: Vendor = {
+  id: 5,
+  name: 'Fresh Farm',
+  isCreatePriceCreditMemo: false,
+  creditReminderEmail: 'credits@farm.test',
+  paymentDueDateMargin: 0,
+  isUpdatePriceAutomaticallySelected: false,
+};
+const TAX_LEVELS = [{ id: 1, name: 'Standard', rate: 20 }];
+
+function savedDocument(fields: Partial<SavedDocumentData> = {}): SavedDocumentData {
+  return {
+    DocNumber: 'INV-9',
+    Date: '05/03/2024',
+    TotalWithVAT: 120,
+    TotalWithoutVAT: 100,
+    BasedDocID: 900,
+    VendorID: VENDOR.id,
+    DocTypeID: 2,
+    TotalTypeID: 1,
+    StatusID: DocStatus.Saved,
+    DocLines: [
+      {
+        DocLineID: 12,
+        ItemId: 101,
+        ItemName: 'Flour',
+        TaxLevelID: 1,
+        UOM: 'kg',
+        Quantity: 10,
+        ReceiveQuantity: 8,
+        Price: 10,
+        PriceDiscount: 0,
+        ReceiveTypeSelectedID: 1,
+        RecieveTypes: [{ ID: 1, Name: 'bag', Price: 10, Discount: 0, NumOfPacks: 1, NumOfUnits: 1 }],
+      },
+    ],
+    ...fields,
+  };
+}
+
+function fakeDocsService() {
+  return {
+    sendDoc: jest.fn(async () => ({ IsSuccess: true }) as object | undefined),
+    createTempDoc: jest.fn(async () => ({
+      IsSuccess: true,
+      DocId: 700,
+      DocDifferenceTotalPriceWithVATTolerance: 0,
+    })),
+    getDocument: jest.fn(async () => ({
+      IsSuccess: true,
+      IsAllowEdit: true,
+      IsLocked: false,
+      DocumentData: savedDocument(),
+    })),
+    lockDoc: jest.fn(async () => undefined as object | undefined),
+    unlockDoc: jest.fn(async () => undefined as object | undefined),
+    deleteDoc: jest.fn(async () => undefined as object | undefined),
+    sendCreditReminderToVendor: jest.fn(async () => ({ IsSuccess: true })),
+    getCatalogPricesAccordingToDate: jest.fn(async () => ({ IsSuccess: true, CatalogItems: [] })),
+    getReceiveTypesForCatalogItem: jest.fn(),
+    getStoredInvoicesFiles: jest.fn(async () => ({ IsSuccess: true, FilesInfo: [] })),
+  };
+}
+
+const fakeDatabase = {
+  fetchVendorById: (id: number) => (id === VENDOR.id ? VENDOR : undefined),
+  fetchCatalogItemsByVendorIdCount: () => 0,
+  fetchCatalogItemsByName: () => [],
+  fetchCatalogItemByCatalogItemId: () => undefined,
+} as unknown as LocalDatabase;
+
+let docs: ReturnType<typeof fakeDocsService>;
+let store: CreateNewDocumentStore;
+
+beforeEach(async () => {
+  docs = fakeDocsService();
+  const storage = new StorageService();
+  await storage.setStorageValue(StorageKeys.TaxLevels, JSON.stringify(TAX_LEVELS));
+  await storage.setStorageValue(StorageKeys.IsTaxSupported, 'true');
+  store = new CreateNewDocumentStore(fakeDatabase, docs as unknown as DocsService, storage);
+});
+
+function navigationFake() {
+  const loggedIn = {
+    getState: () => ({
+      routeNames: [LoggedInStackRoutes.HomeStackWithPurchase, LoggedInStackRoutes.InvoicesScreen],
+    }),
+    dispatch: jest.fn(),
+    getParent: () => undefined,
+  };
+  const receiving = {
+    getState: () => ({ routeNames: ['ReceiveOrders'] }),
+    dispatch: jest.fn(),
+    getParent: () => loggedIn,
+  };
+  return {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+    getParent: () => receiving,
+    loggedIn,
+  };
+}
+
+async function open(params: CreateNewDocScreenParams, config: { isAllowLockUnlock?: boolean } = {}) {
+  const navigation = navigationFake();
+  renderDocumentScreen(
+    <CreateNewDocScreenComponent
+      CREATE_NEW_DOCUMENT_STORE={store}
+      USER_CONFIG_STORE={{
+        isUsaLocation: false,
+        isAllowLockUnlock: config.isAllowLockUnlock ?? true,
+        isAllowToScan: true,
+      }}
+      navigation={navigation}
+      route={{ params }}
+    />,
+    { CREATE_NEW_DOCUMENT_STORE: store },
+  );
+  await screen.findByTestId('create-new-doc-lines-match');
+  return navigation;
+}
+
+const manual: CreateNewDocScreenParams = {
+  isManual: true,
+  vendor: VENDOR,
+  isNewDoc: true,
+  docType: DocumentKind.Invoice,
+  docNumber: 'INV-1',
+  docTaxSetting: TotalType.TotalInclTax,
+  docTotalIncludingTax: '50',
+};
+
+const press = async (testId: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testId));
+  });
+};
+const lastAlert = () => shownAlerts[shownAlerts.length - 1];
+const answer = async (button: string) => {
+  await act(async () => lastAlert().press(L(button)));
+};
+
+describe('a new document entered by hand', () => {
+  it('gets a server id, asks before saving totals that do not match, and ends on the invoice list', async () => {
+    const navigation = await open(manual);
+
+    expect(docs.createTempDoc).toHaveBeenCalledWith({ VendorId: VENDOR.id, FromMobile: true });
+    expect(screen.getByTestId('doc-supplier-name')).toHaveTextContent('Fresh Farm');
+    expect(screen.getByTestId('create-new-doc-items-lines-dont-match')).toBeTruthy();
+
+    await press('create-new-doc-save');
+    expect(lastAlert().message).toBe(L('With_TaxDeviation_diff_doc_details_body'));
+    await answer('Cancel');
+    expect(docs.sendDoc).not.toHaveBeenCalled();
+
+    await press('create-new-doc-save');
+    await answer('ok_btn');
+
+    expect(docs.sendDoc).toHaveBeenCalledWith(
+      expect.objectContaining({ BasedDocID: 700, KeepEdit: false, DocNumber: 'INV-1', TotalWithVAT: 50 }),
+    );
+    expect(shownSnackbars).toEqual([
+      expect.objectContaining({ text: L('app_order_received'), backgroundColor: '#3DAE2B' }),
+    ]);
+    expect(navigation.loggedIn.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'REPLACE',
+        payload: expect.objectContaining({ name: 'InvoicesScreen' }),
+      }),
+    );
+    expect(store.docNumber).toBe('');
+  });
+
+  it.each([
+    ['the server’s message', { IsSuccess: false, ErrorMessage: 'Duplicate number' }, 'Duplicate number'],
+    ['a fallback without one', { IsSuccess: false }, 'Sorry, system error'],
+  ])('a refused save keeps the document and shows %s', async (_name, reply, text) => {
+    docs.sendDoc.mockResolvedValue(reply);
+    const navigation = await open({ ...manual, docTotalIncludingTax: '0' });
+
+    await press('create-new-doc-save-as-draft');
+
+    expect(docs.sendDoc).toHaveBeenCalledWith(expect.objectContaining({ KeepEdit: true }));
+    expect(shownSnackbars).toEqual([expect.objectContaining({ text, backgroundColor: '#ff0000' })]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.loggedIn.dispatch).not.toHaveBeenCalled();
+    expect([store.docNumber, store.supplier?.id]).toEqual(['INV-1', VENDOR.id]);
+  });
+
+  it('sends nothing while offline and says a connection is needed', async () => {
+    await open({ ...manual, docTotalIncludingTax: '0' });
+    act(() => fakeReachability.set({ isConnected: false, isInternetReachable: false }));
+
+    await press('create-new-doc-save');
+
+    expect(lastAlert().message).toBe(
+      L('App_Internet_Connection_is_required_Please_make_sure_you_have_WiFi_Cellular_connection'),
+    );
+    expect(docs.sendDoc).not.toHaveBeenCalled();
+  });
+
+  it('caps the percent discount at 100', async () => {
+    await open(manual);
+
+    fireEvent.changeText(screen.getByTestId('doc-totals-doc-discount-percent'), '150');
+
+    expect(store.docDiscount).toBe(100);
+    expect(screen.getByTestId('doc-totals-doc-discount-percent').props.value).toBe('100');
+  });
+});
+
+describe('the menu of a draft', () => {
+  it('looks up the stored images first, and opens the header, the images and the comment', async () => {
+    docs.getStoredInvoicesFiles.mockResolvedValue({
+      IsSuccess: true,
+      FilesInfo: [{ BuyerFileId: 1 }] as never[],
+    });
+    const navigation = await open(manual);
+
+    await press('create-new-doc-more-button');
+    expect(docs.getStoredInvoicesFiles).toHaveBeenCalledTimes(1);
+    await press('more-menu-view-image');
+    expect(navigation.navigate).toHaveBeenCalledWith(LoggedInStackRoutes.ScanInvoiceScreen, {
+      supplier: VENDOR,
+      withoutScan: true,
+      attachToDoc: true,
+      docId: 700,
+    });
+
+    await press('more-menu-edit-doc-header');
+    expect(navigation.push).toHaveBeenCalledWith(
+      'CreateNewDocument',
+      expect.objectContaining({ isEditMode: true, docTypeId: 2, docNumber: 'INV-1', totalIncluding: '50' }),
+    );
+
+    await press('more-menu-add-comment');
+    expect(screen.getByTestId('doc-comment-save').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('doc-comment-input'), 'Left at the back door');
+    await press('doc-comment-save');
+    expect(store.docComment).toBe('Left at the back door');
+  });
+});
+
+describe('a document received from an order', () => {
+  it('takes the order’s supplier, comment and id, and the header’s dates over the order’s', async () => {
+    const order = OrderDetail.parseFromJSON({
+      OrderID: 31,
+      VendorId: VENDOR.id,
+      DeliveryDate: '03/06/2024',
+      SendDate: '03/04/2024',
+      OrderComment: 'back door',
+      Lines: [],
+    });
+    const headerDate = new Date(2024, 2, 9);
+
+    await open({ orderDetails: order, isNewDoc: true, docNumber: 'DN-5', docDate: headerDate });
+
+    expect(store).toMatchObject({
+      orderId: 31,
+      docComment: 'back door',
+      docNumber: 'DN-5',
+      docDate: headerDate,
+    });
+    expect(store.supplier?.id).toBe(VENDOR.id);
+    expect(docs.createTempDoc).toHaveBeenCalledWith({ VendorId: VENDOR.id, FromMobile: true });
+  });
+});
+
+describe('a saved document from the invoice list', () => {
+  const fromInvoice: CreateNewDocScreenParams = { docId: 900, fromInvoice: true };
+
+  it('offers Edit and Lock, then only Delete in its menu until Edit, and asks before dropping changes', async () => {
+    const navigation = await open(fromInvoice);
+
+    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 });
+    expect(screen.getByTestId('create-new-doc-title-INV-9')).toBeTruthy();
+    expect(screen.getByTestId('lock-invoice')).toBeTruthy();
+    await press('create-new-doc-more-button');
+    expect(screen.getByTestId('more-menu-delete-invoice')).toBeTruthy();
+
+    await press('edit-invoice');
+    expect(screen.getByTestId('create-new-doc-save')).toBeTruthy();
+    expect(screen.queryByTestId('more-menu-delete-invoice')).toBeNull();
+
+    await press('create-new-doc-back-button');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(screen.getByTestId('doc-totals-doc-discount-percent'), '5');
+    await press('create-new-doc-back-button');
+    expect(lastAlert().message).toBe(L('app_Discard_changes'));
+    await answer('Cancel');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await answer('Discard');
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a refusal stays and shows its message',
+      { IsSuccess: false, ErrorMessage: 'Has credits' },
+      0,
+      ['Has credits'],
+    ],
+    ['a success goes back', { IsSuccess: true }, 1, []],
+  ])('delete: %s', async (_name, reply, backs, texts) => {
+    docs.deleteDoc.mockResolvedValue(reply);
+    const navigation = await open(fromInvoice);
+    await press('create-new-doc-more-button');
+
+    await press('more-menu-delete-invoice');
+    expect(lastAlert().message).toBe(L('app_sure_delete'));
+    await answer('ok_btn');
+
+    expect(docs.deleteDoc).toHaveBeenCalledWith({ DocID: 900 });
+    expect(navigation.goBack).toHaveBeenCalledTimes(backs);
+    expect(shownSnackbars.map((s) => s.text)).toEqual(texts);
+  });
+
+  it.each([
+    ['a refusal shows its message', { IsSuccess: false, ErrorMessage: 'Locked by Dana' }, ['Locked by Dana']],
+    ['no reply shows nothing more', undefined, []],
+  ])('lock: %s and the loader goes away', async (_name, reply, texts) => {
+    docs.lockDoc.mockResolvedValue(reply);
+    await open(fromInvoice);
+
+    await press('lock-invoice');
+
+    expect(docs.lockDoc).toHaveBeenCalledWith({ DocID: 900 });
+    expect(shownSnackbars.map((s) => s.text)).toEqual(texts);
+    expect(store.isSavingDoc).toBe(false);
+  });
+
+  it.each([
+    [true, 'unlock-invoice'],
+    [false, 'create-new-doc-not-editable'],
+  ])(
+    'a locked document that may not be edited, with the lock switch %p, shows %s',
+    async (allowed, testId) => {
+      docs.getDocument.mockResolvedValue({
+        IsSuccess: true,
+        IsAllowEdit: false,
+        IsLocked: true,
+        DocumentData: savedDocument(),
+      });
+      await open(fromInvoice, { isAllowLockUnlock: allowed });
+
+      expect(screen.getByTestId(testId)).toBeTruthy();
+      expect(screen.queryByTestId('create-new-doc-more-button')).toBeNull();
+    },
+  );
+
+  it('sends the credit reminder only once the draft it follows was saved', async () => {
+    await open({ docId: 900 });
+    await press('edit-invoice');
+    await press('doc-totals-credits');
+    expect(screen.getByTestId('doc-credits-email').props.value).toBe(VENDOR.creditReminderEmail);
+
+    docs.sendDoc.mockResolvedValueOnce({ IsSuccess: false, ErrorMessage: 'Duplicate number' });
+    await press('doc-credits-send-reminder');
+    expect(docs.sendCreditReminderToVendor).not.toHaveBeenCalled();
+    expect(shownSnackbars.map((s) => s.text)).toEqual(['Duplicate number']);
+
+    docs.sendDoc.mockResolvedValueOnce({ IsSuccess: true, DocumentData: savedDocument() });
+    await press('doc-credits-send-reminder');
+    expect(docs.sendDoc).toHaveBeenLastCalledWith(expect.objectContaining({ KeepEdit: true }));
+    expect(docs.sendCreditReminderToVendor).toHaveBeenCalledWith({
+      Email: VENDOR.creditReminderEmail,
+      DocID: 900,
+    });
+    expect(shownSnackbars.map((s) => s.text)).toEqual(['Duplicate number', L('app_credit_sent')]);
+  });
+});

@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { L } from '../../../Localization/LanguageManager';
+import { mirroredRow } from '../../../SharedComponents/mirroredRow';
+import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
+import { AppColors } from '../../../SharedComponents/Theme';
+import { lineNumber, type ItemLine } from '../../../Stores/CreateNewDocumentStore';
+import { CREDIT_COLOR } from './NewDocItem';
+
+interface Props {
+  /** A line standing for one credit: a quantity credit when `creditsQty` is set, else a price credit. */
+  creditsItem: ItemLine;
+  currencySign: string;
+  isRTL: boolean;
+  onPress: (creditsItem: ItemLine) => void;
+  disabled?: boolean;
+}
+
+const CHEVRON_SIZE = 30;
+
+/** What one credit of a line asks: the credited quantity, the prices and the amount. */
+export function creditFigures(line: ItemLine, currencySign: string) {
+  const price = lineNumber(line.price);
+  const net = price - (price * lineNumber(line.discount)) / 100;
+  const quantity = lineNumber(line.quantity);
+  const received = lineNumber(line.receivedQuantity);
+  const netText = `${L('Price')}: ${currencySign}${net.toFixed(2)}`;
+  if (line.creditsQty) {
+    const shown = Math.abs(quantity - received);
+    return { shown, kind: L('Qty'), priceText: netText, amount: shown * net };
+  }
+  const original = lineNumber(line.originalPrice);
+  return {
+    shown: received,
+    kind: L('Price'),
+    priceText: `${L('Price')}: ${currencySign}${original.toFixed(2)} ${L('Doc')}: ${currencySign}${net.toFixed(2)}`,
+    amount: received * (original - net),
+  };
+}
+
+/** One row of the document's credits page. */
+export function CreditsListItem({ creditsItem, currencySign, isRTL, onPress, disabled = false }: Props) {
+  const { shown, kind, priceText, amount } = creditFigures(creditsItem, currencySign);
+  const id = `credits-item-${creditsItem.itemId}`;
+  return (
+    <Pressable
+      style={[styles.row, mirroredRow(isRTL)]}
+      disabled={disabled}
+      onPress={() => onPress(creditsItem)}
+      testID={id}
+      accessibilityLabel={id}
+    >
+      <View style={styles.quantity}>
+        <Text style={styles.main}>{shown}</Text>
+        <Text style={[styles.sub, styles.kind]}>{kind}</Text>
+      </View>
+      <View style={styles.product}>
+        <Text style={styles.main} numberOfLines={1}>
+          {creditsItem.itemName}
+        </Text>
+        <Text style={styles.sub}>{priceText}</Text>
+      </View>
+      <TextWithCurrency style={styles.main} currencySign={currencySign} value={amount.toFixed(2)} />
+      {!disabled && (
+        <MaterialIcons
+          name={isRTL ? 'chevron-left' : 'chevron-right'}
+          size={CHEVRON_SIZE}
+          color={AppColors.disabledAction}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: AppColors.white },
+  quantity: { flex: 1 },
+  product: { flex: 3 },
+  main: { fontSize: 15, color: AppColors.text },
+  sub: { fontSize: 13, color: AppColors.infoText },
+  kind: { color: CREDIT_COLOR },
+});

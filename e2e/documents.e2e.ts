@@ -1,0 +1,223 @@
+// A purchase document entered by hand against the development API: supplier, header, lines, the
+// lines-match check and the save with its refusals (run: npm run e2e).
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchChromium,
+  openApp,
+  recordedRequests,
+  screenshotPath,
+  signIn,
+  startStack,
+  waitForServerQuiet,
+  waitForTestId,
+  type Stack,
+} from './harness';
+
+const TEST_TIMEOUT_MS = 120_000;
+const NATIVE_HOME = 'native-home-screen';
+const SAVE_PATH = '/api/Docs/SaveDocument';
+const INVOICES_TAB = 'invoices-tab';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack((line) => console.log(line));
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.control('reset', {});
+});
+
+function it(name: string, fn: (t: TestContext) => Promise<void>): void {
+  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
+}
+
+type Json = Record<string, unknown>;
+
+/** The mobile API as the demo user, outside the app. */
+async function api(path: string, body?: Json): Promise<Json> {
+  const user = stack.config.demoUser;
+  const tokenReply = await fetch(`${stack.devServer.url}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      username: user.userName,
+      password: user.password,
+      grant_type: 'password',
+      LanguageID: '2',
+    }),
+  });
+  const { access_token: token } = (await tokenReply.json()) as { access_token: string };
+  const reply = await fetch(`${stack.devServer.url}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await reply.json()) as Json;
+}
+
+async function saveRequestCount(): Promise<number> {
+  return (await recordedRequests(stack)).filter(
+    (request) => request.path.toLowerCase() === SAVE_PATH.toLowerCase(),
+  ).length;
+}
+
+/** The document as the server keeps it. */
+function storedDocument(docNumber: string): { id: number; lines: unknown[]; statusId: number } | undefined {
+  const row = stack.devServer.database
+    .sql('SELECT id, lines, status_id FROM docs WHERE doc_number = ? AND is_deleted = 0')
+    .get(docNumber) as { id: number; lines: string; status_id: number } | undefined;
+  return row && { id: row.id, lines: JSON.parse(row.lines) as unknown[], statusId: row.status_id };
+}
+
+const tap = (page: Page, testId: string) => page.getByTestId(testId).first().click();
+
+async function fill(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId).first();
+  await field.click();
+  await field.fill(text);
+}
+
+/** Signs in and goes through receiving and the supplier choice to the header form. */
+async function openHeaderForm(page: Page, supplier: string): Promise<void> {
+  await signIn(page, stack.config.demoUser);
+  await waitForTestId(page, NATIVE_HOME);
+  await waitForServerQuiet(stack);
+  await tap(page, 'action-receive-order');
+  await tap(page, 'receive-orders-cta-manual');
+  await tap(page, `supplier-${supplier}`);
+  await waitForTestId(page, 'create-document-number');
+}
+
+/** Fills the header of an invoice and goes on to the document screen. */
+async function enterHeader(page: Page, docNumber: string, total: string): Promise<void> {
+  await fill(page, 'create-document-number', docNumber);
+  await fill(page, 'create-document-total-incl-tax', total);
+  await tap(page, 'create-document-next-button');
+  await waitForTestId(page, `create-new-doc-title-${docNumber}`);
+  await waitForTestId(page, 'create-new-doc-lines-match');
+}
+
+/** Adds one line from the add-item sheet with the line editor. */
+async function addLine(page: Page, itemName: string, quantity: string): Promise<void> {
+  await tap(page, 'create-new-doc-add-item');
+  await page.locator(`[data-testid^="add-item-line-${itemName}-"]`).first().click();
+  await waitForTestId(page, 'doc-item-line-doc-qty-field');
+  await fill(page, 'doc-item-line-doc-qty-field', quantity);
+  await tap(page, 'doc-item-line-done');
+  await waitForTestId(page, 'create-new-doc-lines-match');
+}
+
+async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await waitForTestId(page, 'native-alert');
+  await page.getByTestId('native-alert').getByText(text, { exact: true }).click();
+}
+
+describe('purchase documents', () => {
+  it('enters an invoice by hand with two lines, flags totals that do not match, saves it and lands on the invoices', async (t) => {
+    const page = await openApp(browser, stack, t);
+    const { supplier, items } = await sampleSupplier();
+    await openHeaderForm(page, supplier);
+    await enterHeader(page, 'E2E-101', '999');
+
+    await addLine(page, items[0], '2');
+    await addLine(page, items[1], '3');
+    await waitForTestId(page, 'create-new-doc-items-lines-dont-match');
+    await page.screenshot({ path: screenshotPath('document-lines-dont-match') });
+
+    await tap(page, 'create-new-doc-save');
+    await pressAlertButton(page, 'Ok');
+    await waitForTestId(page, 'snackbar');
+    assert.equal(await page.getByTestId('snackbar').innerText(), 'Order received');
+    // The invoice list takes the place of the receiving flow.
+    await page.getByTestId('create-new-doc-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    await waitForTestId(page, INVOICES_TAB);
+
+    assert.equal(await saveRequestCount(), 1);
+    const saved = storedDocument('E2E-101');
+    assert.equal(saved?.lines.length, 2);
+    // Saved finally, not as a draft, and listed among the invoices.
+    assert.equal(saved?.statusId, 3);
+    await waitForTestId(page, `invoice-${saved?.id}`);
+  });
+
+  it('keeps the document and shows the server’s message when the save is refused', async (t) => {
+    const { supplier, vendorId } = await sampleSupplier();
+    // A document of this number already exists for the supplier: the server refuses a second one.
+    const today = new Date();
+    const date = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
+    const first = await api(SAVE_PATH, {
+      DocLines: [],
+      VendorId: vendorId,
+      DocTypeId: 2,
+      DocNumber: 'E2E-202',
+      TotalTypeId: 3,
+      TotalWithVAT: 0,
+      TotalWithoutVAT: 0,
+      OrderId: null,
+      KeepEdit: false,
+      Date: date,
+    });
+    assert.equal(first.IsSuccess, true, JSON.stringify(first));
+
+    const page = await openApp(browser, stack, t);
+    await openHeaderForm(page, supplier);
+    await enterHeader(page, 'E2E-202', '0');
+    await tap(page, 'create-new-doc-save');
+
+    await waitForTestId(page, 'snackbar');
+    assert.match(await page.getByTestId('snackbar').innerText(), /already a document E2E-202/);
+    await waitForTestId(page, 'create-new-doc-title-E2E-202');
+    assert.equal(await page.getByTestId('doc-supplier-name').innerText(), supplier);
+  });
+
+  it('shows the connection alert and sends nothing when saving offline', async (t) => {
+    const page = await openApp(browser, stack, t);
+    const { supplier } = await sampleSupplier();
+    await openHeaderForm(page, supplier);
+    await enterHeader(page, 'E2E-303', '0');
+
+    await page.context().setOffline(true);
+    await tap(page, 'create-new-doc-save');
+    await waitForTestId(page, 'native-alert');
+    assert.match(await page.getByTestId('native-alert').innerText(), /internet connection/i);
+    await page.context().setOffline(false);
+
+    assert.equal(await saveRequestCount(), 0);
+    await waitForTestId(page, 'create-new-doc-title-E2E-303');
+  });
+});
+
+/** The demo account's first supplier, by name, with two catalog items offered in the add-item list. */
+async function sampleSupplier(): Promise<{ supplier: string; vendorId: number; items: string[] }> {
+  const { database } = stack.devServer;
+  const user = database
+    .sql('SELECT location_id FROM users WHERE user_name = ?')
+    .get(stack.config.demoUser.userName) as { location_id: number };
+  const { taxLevels } = database.location(user.location_id);
+  const rows = database
+    .sql(
+      `SELECT v.id AS vendorId, v.name AS supplier, c.name AS item, c.tax_level_id AS taxLevelId
+       FROM vendors v JOIN catalog_items c ON c.vendor_id = v.id
+       WHERE v.location_id = ? AND c.is_top = 1 ORDER BY v.name, c.id`,
+    )
+    .all(user.location_id) as { vendorId: number; supplier: string; item: string; taxLevelId: number }[];
+  const levelIds = new Set(taxLevels.map((level) => level.ID));
+  const offered = rows.filter((row) => levelIds.has(row.taxLevelId));
+  for (const { vendorId, supplier } of offered) {
+    const items = [...new Set(offered.filter((row) => row.vendorId === vendorId).map((row) => row.item))];
+    if (items.length >= 2) return { supplier, vendorId, items };
+  }
+  throw new Error('The demo account has no supplier with two catalog items to add');
+}
