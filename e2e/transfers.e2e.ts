@@ -68,7 +68,12 @@ describe('transfers', () => {
     await tap(page, 'transfers-new-request');
     // Next stays shut until a fulfiller is chosen; the "all" row is no choice.
     await tap(page, 'request-partner-arrow');
+    await shown(page, 'request-partner-Old Town Bakery').waitFor({
+      state: 'visible',
+      timeout: SCREEN_TIMEOUT_MS,
+    });
     assert.equal(await page.getByTestId('request-partner-All fulfillers').count(), 0);
+    await page.screenshot({ path: screenshotPath('transfers-partner-list') });
     await tap(page, 'request-partner-Old Town Bakery');
     await shown(page, 'request-comment').fill('For the weekend brunch');
     await tap(page, 'request-next');
