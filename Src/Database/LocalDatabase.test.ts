@@ -312,6 +312,50 @@ describe('saveCatalogItems', () => {
     // Code 7: 3 becomes top, 1 keeps its own flag, stored 2 loses its flag. Code 8 had a top entry: flags stand.
     expect(isTop).toEqual({ 1: null, 2: false, 3: true, 4: true, 5: true });
   });
+
+  it('into an empty catalog keeps the incoming order, one top entry per code and the last of a repeated entry', async () => {
+    const { db } = await openDb();
+
+    await db.saveCatalogItems([
+      entry(1, 7),
+      entry(3, 7),
+      entry(2, 7),
+      entry(6, 9),
+      entry(6, 9, { ItemName: 'Flour, again' }),
+      entry(4, 8, { IsTop: false }),
+      entry(5, 10, { IsTop: true }),
+      entry(8, 10),
+    ]);
+
+    expect(db.fetchAllCatalogItems().map((e) => [e.itemId, e.isTop])).toEqual([
+      [1, null],
+      [3, true],
+      [2, null],
+      [6, true],
+      [4, true],
+      [5, true],
+      [8, null],
+    ]);
+    expect(db.fetchCatalogItemByCatalogItemId(6)?.itemName).toBe('Flour, again');
+    expect(db.fetchCatalogItemByItemCode(7)?.itemId).toBe(1);
+  });
+
+  it.each<[string, ReturnType<typeof entry>[], Record<number, boolean | null>]>([
+    ['a greater entry takes the top', [entry(1, 7), entry(2, 8), entry(3, 7)], { 1: null, 2: true, 3: true }],
+    ['a smaller one does not', [entry(5, 7), entry(2, 8), entry(3, 7)], { 5: true, 2: true, 3: null }],
+    [
+      'a top entry among the late ones leaves every flag as sent',
+      [entry(1, 7), entry(2, 8), entry(3, 7, { IsTop: false }), entry(4, 7, { IsTop: true })],
+      { 1: null, 2: true, 3: false, 4: true },
+    ],
+  ])('a code that comes back later in a full refresh: %s', async (_case, entries, expected) => {
+    const { db } = await openDb();
+    await db.saveCatalogItems(entries);
+    const isTop = Object.fromEntries(db.fetchAllCatalogItems().map((e) => [e.itemId, e.isTop]));
+    expect(isTop).toEqual(expected);
+    // Stored in the order they came in.
+    expect(db.fetchAllCatalogItems().map((e) => e.itemId)).toEqual(entries.map((e) => e.itemId));
+  });
 });
 
 describe('syncInventoryCounts', () => {

@@ -41,7 +41,7 @@ export const Fields = {
 } as const;
 export type Field = (typeof Fields)[keyof typeof Fields];
 
-type FilterChoice = { id?: number | null } | null | undefined;
+type FilterChoice = { id?: number | null; name?: string } | null | undefined;
 
 /** The transfer store's filters; every entry but the search text is a choice with an `id`. */
 export interface TransferFilter {
@@ -426,41 +426,114 @@ export class LocalDatabase implements LiveSource {
   saveCatalogItems(entries: Iterable<CatalogItem>): Promise<void> {
     return this.write((db) => {
       const table = this.table(CatalogItem.schema.name);
-      const sql = this.upsertSql(table, table.propertyNames);
       // Into an empty table (a full refresh) no stored entry can keep a stale top flag.
-      const hadEntries = db.get('SELECT 1 FROM "CatalogItem" LIMIT 1') !== undefined;
-      const codes = new Map<number, { hasTop: boolean; topId: number }>();
-      const incomingIds: number[] = [];
-      for (const entry of entries) {
-        db.run(sql, table.encode(entry));
-        if (hadEntries) incomingIds.push(entry.itemId);
-        const code = codes.get(entry.itemCode);
-        if (!code) codes.set(entry.itemCode, { hasTop: entry.isTop === true, topId: entry.itemId });
-        else {
-          code.hasTop ||= entry.isTop === true;
-          if (entry.itemId > code.topId) code.topId = entry.itemId;
-        }
-      }
-      const untopped: number[] = [];
-      const topIds: number[] = [];
-      for (const [itemCode, code] of codes) {
-        if (code.hasTop) continue;
-        untopped.push(itemCode);
-        topIds.push(code.topId);
-      }
-      if (!untopped.length) return;
-      // Set-based: one statement each instead of two per item code (a full catalog has tens of thousands).
-      if (hadEntries) {
-        db.run(
-          'UPDATE "CatalogItem" SET "isTop" = 0 WHERE "itemCode" IN (SELECT value FROM json_each(?)) ' +
-            'AND "isTop" IS NOT 0 AND "itemId" NOT IN (SELECT value FROM json_each(?))',
-          [JSON.stringify(untopped), JSON.stringify(incomingIds)],
-        );
-      }
-      db.run('UPDATE "CatalogItem" SET "isTop" = 1 WHERE "itemId" IN (SELECT value FROM json_each(?))', [
-        JSON.stringify(topIds),
-      ]);
+      if (db.get('SELECT 1 FROM "CatalogItem" LIMIT 1') === undefined) this.fillCatalog(db, table, entries);
+      else this.mergeCatalog(db, table, entries);
     });
+  }
+
+  /**
+   * A full refresh: the entries of an item code usually come one after the other, so the greatest entry of the
+   * current code is held back until the code changes and then stored once, with its top flag, under its own
+   * place in the order. A code that comes back later is put right at the end.
+   */
+  private fillCatalog(db: SqlDriver, table: SchemaTable, entries: Iterable<CatalogItem>): void {
+    const sql = this.upsertSql(table, table.propertyNames, true);
+    const topColumn = table.propertyNames.indexOf('isTop') + 1;
+    interface Code {
+      hasTop: boolean;
+      topId: number;
+      /** The held entry was stored as top; where, and its own flag, in case the code comes back. */
+      flushed?: { itemId: number; place: number; ownFlag: boolean | null };
+      comesBack: boolean;
+    }
+    const codes = new Map<number, Code>();
+    let held: { entry: CatalogItem; place: number } | undefined;
+    const store = (entry: CatalogItem, place: number, isTop?: boolean) => {
+      const values = table.encode(entry);
+      values.unshift(place);
+      if (isTop) values[topColumn] = 1;
+      db.run(sql, values);
+    };
+    const flush = () => {
+      if (!held) return;
+      const code = codes.get(held.entry.itemCode) as Code;
+      store(held.entry, held.place, !code.hasTop);
+      code.flushed = { itemId: held.entry.itemId, place: held.place, ownFlag: held.entry.isTop };
+      held = undefined;
+    };
+
+    let place = 0;
+    for (const entry of entries) {
+      place++;
+      if (held && held.entry.itemCode !== entry.itemCode) flush();
+      const code = codes.get(entry.itemCode);
+      if (!code) {
+        codes.set(entry.itemCode, { hasTop: entry.isTop === true, topId: entry.itemId, comesBack: false });
+        held = { entry, place };
+        continue;
+      }
+      code.hasTop ||= entry.isTop === true;
+      if (code.flushed) {
+        code.comesBack = true;
+        // Stored again whole, its own flag included: nothing to restore for it.
+        if (entry.itemId === code.flushed.itemId) code.flushed.ownFlag = entry.isTop;
+        if (entry.itemId > code.topId) code.topId = entry.itemId;
+        store(entry, place);
+      } else if (held && entry.itemId === held.entry.itemId) {
+        held.entry = entry;
+      } else if (held && entry.itemId > held.entry.itemId) {
+        store(held.entry, held.place);
+        held = { entry, place };
+        code.topId = entry.itemId;
+      } else {
+        store(entry, place);
+      }
+    }
+    flush();
+
+    for (const code of codes.values()) {
+      if (!code.comesBack || !code.flushed) continue;
+      const { itemId, ownFlag } = code.flushed;
+      db.run('UPDATE "CatalogItem" SET "isTop" = ? WHERE "itemId" = ?', [
+        table.encodeProperty('isTop', ownFlag),
+        itemId,
+      ]);
+      if (!code.hasTop) db.run('UPDATE "CatalogItem" SET "isTop" = 1 WHERE "itemId" = ?', [code.topId]);
+    }
+  }
+
+  private mergeCatalog(db: SqlDriver, table: SchemaTable, entries: Iterable<CatalogItem>): void {
+    const sql = this.upsertSql(table, table.propertyNames);
+    const codes = new Map<number, { hasTop: boolean; topId: number }>();
+    const incomingIds: number[] = [];
+    for (const entry of entries) {
+      db.run(sql, table.encode(entry));
+      incomingIds.push(entry.itemId);
+      const code = codes.get(entry.itemCode);
+      if (!code) codes.set(entry.itemCode, { hasTop: entry.isTop === true, topId: entry.itemId });
+      else {
+        code.hasTop ||= entry.isTop === true;
+        if (entry.itemId > code.topId) code.topId = entry.itemId;
+      }
+    }
+    const untopped: number[] = [];
+    const topIds: number[] = [];
+    for (const [itemCode, code] of codes) {
+      if (code.hasTop) continue;
+      untopped.push(itemCode);
+      topIds.push(code.topId);
+    }
+    if (!untopped.length) return;
+    // Set-based: one statement each instead of two per item code (a full catalog has tens of thousands).
+    db.run(
+      'UPDATE "CatalogItem" SET "isTop" = 0 WHERE "itemCode" IN (SELECT value FROM json_each(?)) ' +
+        'AND "isTop" IS NOT 0 AND "itemId" NOT IN (SELECT value FROM json_each(?))',
+      [JSON.stringify(untopped), JSON.stringify(incomingIds)],
+    );
+    db.run('UPDATE "CatalogItem" SET "isTop" = 1 WHERE "itemId" IN (SELECT value FROM json_each(?))', [
+      JSON.stringify(topIds),
+    ]);
   }
 
   /** Stores several types in one write: all of it, or on failure none of it (and a log record). */
@@ -642,10 +715,10 @@ export class LocalDatabase implements LiveSource {
     return value ? this.makeLive<T>(table, key, value) : undefined;
   }
 
-  /** Insert, or replace every property of the stored object with the same key. */
-  private upsertSql(table: SchemaTable, names: readonly string[]): string {
-    const columns = names.map(quoteName).join(', ');
-    const marks = names.map(() => '?').join(', ');
+  /** Insert, or replace every property of the stored object with the same key; optionally the row id first. */
+  private upsertSql(table: SchemaTable, names: readonly string[], withRowId = false): string {
+    const columns = [...(withRowId ? ['rowid'] : []), ...names.map(quoteName)].join(', ');
+    const marks = [...(withRowId ? ['?'] : []), ...names.map(() => '?')].join(', ');
     const insert = `INSERT INTO ${table.table} (${columns}) VALUES (${marks})`;
     if (!table.hasPrimaryKey) return insert;
     const updates = names
