@@ -144,12 +144,8 @@ export function FormInputRow({
       input = <TextInput {...inputProps} ref={setRef} />;
     }
 
-    return (
-      <Pressable
-        style={styles.row as StyleProp<ViewStyle>}
-        disabled={!disabled || !handleDisabledFieldPress}
-        onPress={handleDisabledFieldPress}
-      >
+    const content = (
+      <>
         {renderIcon ? renderIcon() : <View style={{ width: noLeftIcon ? 0 : ICON_SPACE }} />}
         {input}
         {showClearIcon && (
@@ -162,8 +158,18 @@ export function FormInputRow({
             <MaterialIcons name="close" size={CLEAR_ICON_SIZE} color={clearIconColor} />
           </Pressable>
         )}
-      </Pressable>
+      </>
     );
+    // Only a disabled field with a press handler is a button; a disabled button around a live input
+    // would tell assistive technology that the input is disabled too.
+    if (disabled && handleDisabledFieldPress) {
+      return (
+        <Pressable style={styles.row as StyleProp<ViewStyle>} onPress={handleDisabledFieldPress}>
+          {content}
+        </Pressable>
+      );
+    }
+    return <View style={styles.row}>{content}</View>;
   };
 
   return (
