@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   launchChromium,
   openApp,
+  PHONE_VIEWPORT,
   recordedRequests,
   screenshotPath,
   signIn,
@@ -115,6 +116,9 @@ async function addLine(page: Page, itemName: string, quantity: string): Promise<
   await page.locator(`[data-testid^="add-item-line-${itemName}-"]`).first().click();
   await waitForTestId(page, 'doc-item-line-doc-qty-field');
   await fill(page, 'doc-item-line-doc-qty-field', quantity);
+  // The two quantity fields share one row: neither may reach past the screen's edge.
+  const received = await page.getByTestId('doc-item-line-receive-qty-field').first().boundingBox();
+  assert.ok(received && received.x + received.width <= PHONE_VIEWPORT.width, 'the received field fits');
   await tap(page, 'doc-item-line-done');
   await waitForTestId(page, 'create-new-doc-lines-match');
 }
