@@ -22,6 +22,8 @@ const TEST_TIMEOUT_MS = 120_000;
 const NATIVE_HOME = 'native-home-screen';
 const SAVE_PATH = '/api/Docs/SaveDocument';
 const INVOICES_TAB = 'invoices-tab';
+/** Longer than a sheet's opening animation. */
+const SHEET_SETTLE_MS = 1_000;
 
 let stack: Stack;
 let browser: Browser;
@@ -123,6 +125,12 @@ async function addLine(page: Page, itemName: string, quantity: string): Promise<
   await waitForTestId(page, 'create-new-doc-lines-match');
 }
 
+/** Whether any part of the element lies inside the phone's screen (a closed sheet sits below it). */
+async function isOnScreen(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  return !!box && box.y < PHONE_VIEWPORT.height && box.y + box.height > 0;
+}
+
 async function pressAlertButton(page: Page, text: string): Promise<void> {
   await waitForTestId(page, 'native-alert');
   await page.getByTestId('native-alert').getByText(text, { exact: true }).click();
@@ -139,6 +147,16 @@ describe('purchase documents', () => {
     await addLine(page, items[1], '3');
     await waitForTestId(page, 'create-new-doc-items-lines-dont-match');
     await page.screenshot({ path: screenshotPath('document-lines-dont-match') });
+
+    // The header edit leaves the menu closed, also once the document shows again.
+    await tap(page, 'create-new-doc-more-button');
+    await tap(page, 'more-menu-edit-doc-header');
+    // As a user reads the form: the menu has finished closing behind it.
+    await page.waitForTimeout(SHEET_SETTLE_MS);
+    await page.getByTestId('create-document-next-button').last().click();
+    await waitForTestId(page, 'create-new-doc-title-E2E-101');
+    await page.waitForTimeout(SHEET_SETTLE_MS);
+    assert.equal(await isOnScreen(page, 'more-menu-close'), false, 'the menu stays closed');
 
     await tap(page, 'create-new-doc-save');
     await pressAlertButton(page, 'Ok');

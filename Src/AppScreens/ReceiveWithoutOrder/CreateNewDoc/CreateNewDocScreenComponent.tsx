@@ -85,7 +85,7 @@ export interface CreateNewDocNavigation {
   navigate(name: string, params?: object): void;
   push?(name: string, params?: object): void;
   goBack(): void;
-  addListener(event: 'focus', callback: () => void): () => void;
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
   getParent?(): NavigatorLike | undefined;
   dispatch?(action: object): void;
   getState?(): { routeNames: string[] };
@@ -178,6 +178,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   const [percentText, setPercentText] = useState(percentFieldText(store.docDiscount));
   const [isReady, setReady] = useState(false);
   const [addItemOpenings, setAddItemOpenings] = useState(0);
+  const [isCovered, setCovered] = useState(false);
 
   const menuSheet = useRef<DocumentSheetHandle>(null);
   const addItemSheet = useRef<DocumentSheetHandle>(null);
@@ -340,7 +341,11 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       handleGoBackRef.current();
       return true;
     });
-    const unfocus = navigation.addListener('focus', () => validateRef.current());
+    const unfocus = navigation.addListener('focus', () => {
+      setCovered(false);
+      validateRef.current();
+    });
+    const unblur = navigation.addListener('blur', () => setCovered(true));
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
       setKeyboardHeight(event.endCoordinates.height),
     );
@@ -348,6 +353,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     return () => {
       back.remove();
       unfocus();
+      unblur();
       shown.remove();
       hidden.remove();
     };
@@ -759,7 +765,12 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         <ProgressBar indeterminate color={AppColors.primary} testID="create-new-doc-progress" />
       )}
       {renderBottomBar()}
-      <DocumentSheet ref={addItemSheet} onCloseStart={() => Keyboard.dismiss()} testID="add-item-sheet">
+      <DocumentSheet
+        ref={addItemSheet}
+        covered={isCovered}
+        onCloseStart={() => Keyboard.dismiss()}
+        testID="add-item-sheet"
+      >
         <AddItemSheet
           vendorId={store.supplier?.id}
           reloadKey={addItemOpenings}
@@ -771,6 +782,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       </DocumentSheet>
       <DocumentSheet
         ref={totalsSheet}
+        covered={isCovered}
         onCloseStart={() => Keyboard.dismiss()}
         onClose={() => setTotalsPage('totals')}
         testID="doc-totals-sheet"
@@ -804,7 +816,13 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           }}
         />
       </DocumentSheet>
-      <DocumentSheet ref={menuSheet} onClose={closeMenu} closesOnBackdropPress testID="doc-menu-sheet">
+      <DocumentSheet
+        ref={menuSheet}
+        covered={isCovered}
+        onClose={closeMenu}
+        closesOnBackdropPress
+        testID="doc-menu-sheet"
+      >
         {renderMenu()}
       </DocumentSheet>
     </View>
