@@ -24,6 +24,7 @@ const SAVE_PATH = '/api/Docs/SaveDocument';
 const INVOICES_TAB = 'invoices-tab';
 /** Longer than a sheet's opening animation. */
 const SHEET_SETTLE_MS = 1_000;
+const SLOW_SAVE_MS = 1_500;
 
 let stack: Stack;
 let browser: Browser;
@@ -196,7 +197,15 @@ describe('purchase documents', () => {
     const page = await openApp(browser, stack, t);
     await openHeaderForm(page, supplier);
     await enterHeader(page, 'E2E-202', '0');
+    // A slow reply: the document and its bar stay in place while the save runs.
+    await page.route(`**${SAVE_PATH}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_SAVE_MS));
+      await route.continue();
+    });
     await tap(page, 'create-new-doc-save');
+    await waitForTestId(page, 'create-new-doc-progress');
+    assert.ok(await isOnScreen(page, 'create-new-doc-save'), 'the bar stays on screen while saving');
+    assert.ok(await isOnScreen(page, 'item-line-empty'), 'the lines stay on screen while saving');
 
     await waitForTestId(page, 'snackbar');
     assert.match(await page.getByTestId('snackbar').innerText(), /already a document E2E-202/);

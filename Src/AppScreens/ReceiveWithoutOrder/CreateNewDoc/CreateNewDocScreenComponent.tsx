@@ -108,6 +108,8 @@ const SUCCESS_COLOR = '#3DAE2B';
 const FAILURE_COLOR = '#ff0000';
 const RECEIVE_FLOW = 'Receive flow';
 const INVOICES = 'Invoices';
+/** The height of the saving progress bar. */
+const PROGRESS_HEIGHT = 4;
 
 type MenuPage = 'options' | 'comment';
 
@@ -762,7 +764,10 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         </View>
       )}
       {store.isSavingDoc && (
-        <ProgressBar indeterminate color={AppColors.primary} testID="create-new-doc-progress" />
+        // The kit's bar fills its parent's height on web: its own row keeps it to a line.
+        <View style={styles.progress}>
+          <ProgressBar indeterminate color={AppColors.primary} testID="create-new-doc-progress" />
+        </View>
       )}
       {renderBottomBar()}
       <DocumentSheet
@@ -833,6 +838,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
+  progress: { height: PROGRESS_HEIGHT },
   supplierRow: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   supplier: { fontSize: 18, fontWeight: '600', color: AppColors.text, marginEnd: 6 },
   notEditable: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18 },
