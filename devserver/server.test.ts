@@ -339,6 +339,33 @@ describe('users', () => {
 });
 
 describe('catalog data', () => {
+  it('grows a location to a catalog size for long-list tests, refusing sizes it cannot take', async () => {
+    const token = await signIn();
+    const before = (await get('api/Items/GetItemsWithCountDef', token)).json;
+    const userName = config.demoUser.userName;
+    try {
+      const grown = await devControl('catalog', { userName, itemCount: 600 });
+      expect(grown.json).toEqual({ itemCount: 600, added: expect.any(Number) });
+      const after = (await get('api/Items/GetItemsWithCountDef', token)).json;
+      const added = (after.Items as Row[]).filter(
+        (row) => !(before.Items as Row[]).some((old) => old.Id === row.Id),
+      );
+      expect(added).toHaveLength(grown.json.added as number);
+      const units = after.Counts as Row[];
+      expect(added.every((row) => units.some((unit) => unit.ItemId === row.Id))).toBe(true);
+
+      expect((await devControl('catalog', { userName, itemCount: 10 })).json).toEqual({
+        itemCount: 600,
+        added: 0,
+      });
+      for (const itemCount of [-1, 1.5, 'many', 50_001]) {
+        expect((await devControl('catalog', { userName, itemCount })).status).toBe(400);
+      }
+    } finally {
+      await devControl('reset', {});
+    }
+  });
+
   it('lists the catalog with the row keys the local database reads and barcodes with valid check digits', async () => {
     const token = await signIn();
     const reply = await get('api/Items/GetItemsWithCountDef', token);

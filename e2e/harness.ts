@@ -39,7 +39,7 @@ export interface Stack {
   config: DevServerConfig;
   devServer: DevServer;
   /** Calls one of the development API's test switches. */
-  control(action: 'behaviour' | 'reset' | 'switches', body: object): Promise<unknown>;
+  control(action: 'behaviour' | 'reset' | 'switches' | 'catalog', body: object): Promise<unknown>;
   close(): Promise<void>;
 }
 

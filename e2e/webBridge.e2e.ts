@@ -196,10 +196,10 @@ async function authorisedSince(seq: number, webUser: (user: string) => boolean =
     .map((request) => `${request.method} ${request.path}`);
 }
 
-const NATIVE_SCREEN_BUTTONS = ['goto-waste', 'goto-receive', 'goto-transfers', 'goto-counts'];
+const NATIVE_SCREEN_BUTTONS = ['goto-transfers'];
 
 describe('native screens the page asks for', () => {
-  // None of the four is in the app yet: the request must leave the home and its page as they are.
+  // None of these is in the app yet: the request must leave the home and its page as they are.
   const homes = [
     { name: 'the all-web home', isShowNativeHome: false, webView: WEB_HOME },
     { name: 'the native home', isShowNativeHome: true, webView: NATIVE_HOME_WEB_VIEW },
@@ -223,6 +223,24 @@ describe('native screens the page asks for', () => {
       assert.equal(sent.length, NATIVE_SCREEN_BUTTONS.length);
     });
   }
+
+  it('the page’s request for receiving opens the native orders to receive', async (t) => {
+    const page = await openHome(t, false);
+    await webAppFrame(page, WEB_HOME).getByTestId('goto-receive').click();
+    await waitForTestId(page, 'receive-orders-back-button');
+  });
+
+  it('the page’s request for the counts opens the native count list', async (t) => {
+    const page = await openHome(t, false);
+    await webAppFrame(page, WEB_HOME).getByTestId('goto-counts').click();
+    await waitForTestId(page, 'inventory-count-list');
+  });
+
+  it('the page’s request for waste opens the native waste wizard', async (t) => {
+    const page = await openHome(t, false);
+    await webAppFrame(page, WEB_HOME).getByTestId('goto-waste').click();
+    await waitForTestId(page, 'waste-wizard-date');
+  });
 });
 
 describe('the native home', () => {

@@ -13,6 +13,7 @@ export const inventoryCountSchema = {
     description: 'string?',
     createdBy: 'string?',
     isSynced: 'bool',
+    accountKey: 'string?',
   },
 } as const satisfies ObjectSchema;
 
@@ -37,6 +38,8 @@ export class InventoryCount {
   createdBy!: string | null;
   /** False while the count is kept on the phone until it is sent. */
   isSynced!: boolean;
+  /** The account and web user a count kept on the phone was made under; null for the server's counts. */
+  accountKey?: string | null;
 
   static schema = inventoryCountSchema;
 
@@ -49,6 +52,7 @@ export class InventoryCount {
       description: orNull(row.Description),
       createdBy: orDefault(row.CreatedBy, ''),
       isSynced: orDefault(row.IsSynced, false),
+      accountKey: null,
     };
   }
 

@@ -10,6 +10,7 @@ import { InventoryCount } from './InventoryCount';
 import type { InvItem } from './InvItem';
 import type { Item } from './Item';
 import { All_Items, Fields, LocalDatabase, type SchemaEntry, type TransferFilter } from './LocalDatabase';
+import { SCHEMA_VERSION } from './migrations';
 import type { ReplyRow } from './ObjectSchema';
 import { Storage } from './Storage';
 import { Vendor } from './Vendor';
@@ -216,6 +217,8 @@ describe('the item lists', () => {
   it.each<[string, WasteArgs, number[]]>([
     ['search ignoring case, sorted', ['APP', '', null, true, true], [20, 50]],
     ['search text taken literally', ['50%', '', null, false, true], [80]],
+    ['"_" and "\\" match only themselves', ['a_p', '', null, false, true], []],
+    ['a lone "\\"', ['\\', '', null, false, true], []],
     ['a category given as text, stored order', ['', '1', null, false, true], [10, 30, 40, 70]],
     ['deleted items unless hidden', ['', '1', null, false, false], [10, 30, 40, 60, 70]],
     ['a kind', ['', '', 2, false, true], [20]],
@@ -509,13 +512,53 @@ describe('opening', () => {
     expect(ids(db.fetchAllInventoryCounts())).toEqual([1]);
   });
 
+  it('adds the indexes that a file of the same version lacks, the vendors of stored items included', async () => {
+    const { db, driver } = await openDb();
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(10, 'Flour', { vendorIDs: [5] })] },
+    ]);
+    const indexes = () =>
+      driver.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE tbl_name = 'Item' ORDER BY name`);
+    const before = indexes();
+    driver.exec('DROP INDEX "Item_categoryID"');
+    driver.exec('DROP TRIGGER "ItemVendor_update"');
+
+    const reopened = new LocalDatabase({ openDriver: async () => driver });
+    await reopened.ready;
+    expect(indexes()).toEqual(before);
+    expect(ids(reopened.fetchFilteredCatalogItems(null, All_Items, null, null, 5, false, []))).toEqual([10]);
+  });
+
+  it('finds the items of a vendor after their vendors change and after a full refresh', async () => {
+    const { db } = await openDb();
+    const byVendor = (vendor: number) =>
+      ids(db.fetchFilteredCatalogItems(null, All_Items, null, null, vendor, false, []));
+    await db.saveInOneTransaction([
+      {
+        schemaName: 'Item',
+        schemaData: [item(10, 'Flour', { vendorIDs: [5, 6] }), item(20, 'Salt', { vendorIDs: [6] })],
+      },
+    ]);
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(10, 'Flour', { vendorIDs: [7] })] },
+    ]);
+    expect([byVendor(5), byVendor(6), byVendor(7)]).toEqual([[], [20], [10]]);
+
+    await db.clearForFullRefresh();
+    expect(byVendor(6)).toEqual([]);
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(20, 'Salt', { vendorIDs: [6] })] },
+    ]);
+    expect(byVendor(6)).toEqual([20]);
+  });
+
   it('does not open a file written by a newer version of the app', async () => {
     const driver = openSqlFile(':memory:');
-    driver.exec('PRAGMA user_version = 16');
+    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
     const addLog = jest.fn();
     const db = new LocalDatabase({ openDriver: async () => driver, addLog });
-    await expect(db.ready).rejects.toThrow(/version 16/);
-    await expect(db.clearAllModels()).rejects.toThrow(/version 16/);
-    expect(addLog).toHaveBeenCalledWith('error', expect.stringContaining('version 16'));
+    await expect(db.ready).rejects.toThrow(`version ${SCHEMA_VERSION + 1}`);
+    await expect(db.clearAllModels()).rejects.toThrow(`version ${SCHEMA_VERSION + 1}`);
+    expect(addLog).toHaveBeenCalledWith('error', expect.stringContaining(`version ${SCHEMA_VERSION + 1}`));
   });
 });

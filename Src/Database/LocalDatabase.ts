@@ -5,6 +5,7 @@ import { Category } from './Category';
 import { Count } from './Count';
 import { InventoryCount } from './InventoryCount';
 import { InvItem } from './InvItem';
+import { CLEAR_ITEM_VENDORS_SQL, ensureItemVendorIndex, HAS_VENDOR_CONDITION } from './ItemVendorIndex';
 import { Item } from './Item';
 import { ItemType } from './ItemType';
 import { LiveObjects, type Live, type LiveSource } from './LiveObjects';
@@ -95,9 +96,12 @@ class Conditions {
     return this;
   }
 
-  /** Contains `text`, ignoring case (SQLite folds ASCII letters). */
+  /** Contains `text`, ignoring case (SQLite folds ASCII letters); the text's own `%` and `_` match only themselves. */
   contains(column: string, text: string): this {
-    return this.add(`instr(lower(${quoteName(column)}), lower(?)) > 0`, text);
+    // LIKE needs no lower-cased copy of every name and is tested on a name index before the row is read; the
+    // escape clause costs a little on every row, so it comes only with a text that needs it.
+    if (!/[\\%_]/.test(text)) return this.add(`${quoteName(column)} LIKE ?`, `%${text}%`);
+    return this.add(`${quoteName(column)} LIKE ? ESCAPE '\\'`, `%${text.replace(/[\\%_]/g, '\\$&')}%`);
   }
 
   /** The JSON list in `column` holds `value`. */
@@ -346,9 +350,10 @@ export class LocalDatabase implements LiveSource {
     const conditions = new Conditions();
     if (category) conditions.add('"categoryID" = ?', category);
     if (!isIncludeDeleted) conditions.add('"isDeleted" = 0');
-    if (!isSet(storage)) conditions.add('json_array_length("storageIDs") = 0');
+    // The same text as the partial index's condition, so that the index serves it.
+    if (!isSet(storage)) conditions.add(`"storageIDs" = '[]'`);
     else if (storage !== All_Items) conditions.listHas('storageIDs', storage as number);
-    if (vendor) conditions.listHas('vendorIDs', vendor);
+    if (vendor) conditions.add(HAS_VENDOR_CONDITION, vendor);
     if (isSet(kind)) conditions.listHas('itemTypeIDs', kind as number);
     else conditions.add(DEFAULT_KINDS_CONDITION);
     // The key is not the row id, so id order must be asked for: rows keep the order they were stored in.
@@ -486,15 +491,42 @@ export class LocalDatabase implements LiveSource {
     return this.write((db) => db.run('DELETE FROM "InvItem" WHERE "id" = ?', [line.id]));
   }
 
-  clearAssignBarcode(): Promise<void> {
-    return this.write((db) => db.run('DELETE FROM "AssignBarcode"'));
+  /** Deletes the stored pairs equal to one of `pairs` (same code, barcode and account); every pair without a list. */
+  clearAssignBarcode(pairs?: readonly AssignBarcode[]): Promise<void> {
+    return this.write((db) => {
+      if (!pairs) {
+        db.run('DELETE FROM "AssignBarcode"');
+        return;
+      }
+      for (const pair of pairs) {
+        db.run(
+          'DELETE FROM "AssignBarcode" WHERE "catalogItemCode" = ? AND "scanCode" = ? AND "accountKey" IS ?',
+          [pair.catalogItemCode, pair.scanCode, pair.accountKey ?? null],
+        );
+      }
+    });
+  }
+
+  /** The lowest line id stored, or none; new lines of kept counts are numbered below it. */
+  fetchLowestInvItemId(): number | undefined {
+    const row = this.driver?.get<{ lowest: number | null }>('SELECT MIN("id") AS lowest FROM "InvItem"');
+    return row?.lowest ?? undefined;
   }
 
   /** Empties every type (logout). */
   clearAllModels(): Promise<void> {
     return this.write((db) => {
       for (const table of this.tables.values()) db.run(`DELETE FROM ${table.table}`);
+      db.run(CLEAR_ITEM_VENDORS_SQL);
     });
+  }
+
+  /**
+   * Logout: like a full refresh's clearing, so that the counts and barcodes kept on the phone, tagged with their
+   * account, wait for that account's next sign-in.
+   */
+  clearForLogout(): Promise<void> {
+    return this.clearForFullRefresh();
   }
 
   /** Before a full refresh: deletes everything but the counts not yet sent, their lines and the pending barcodes. */
@@ -507,6 +539,7 @@ export class LocalDatabase implements LiveSource {
     return this.write((db) => {
       for (const table of this.tables.values())
         if (!kept.has(table.name)) db.run(`DELETE FROM ${table.table}`);
+      db.run(CLEAR_ITEM_VENDORS_SQL);
       db.run('DELETE FROM "InventoryCount" WHERE "isSynced" <> 0');
       db.run('DELETE FROM "InvItem" WHERE "invCountId" NOT IN (SELECT "id" FROM "InventoryCount")');
     });
@@ -544,20 +577,27 @@ export class LocalDatabase implements LiveSource {
   /** Creates a fresh file or migrates an older one, all in one transaction; true when a step the app survives failed. */
   private prepareFile(driver: SqlDriver): boolean {
     const stored = driver.get<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0;
-    if (stored === SCHEMA_VERSION) return false;
+    if (stored === SCHEMA_VERSION) {
+      // A file of this version from an earlier build may lack an index added since.
+      driver.transaction(() => this.createIndexes(driver));
+      return false;
+    }
     if (stored > SCHEMA_VERSION) {
       throw new Error(`The database file is at version ${stored}, newer than this app's ${SCHEMA_VERSION}`);
     }
     return driver.transaction(() => {
       const upgradeFailed = stored > 0 && runMigrations(driver, stored);
       // Types that an older version did not have yet are created here.
-      for (const table of this.tables.values()) {
-        driver.exec(table.createTableSql());
-        for (const index of table.createIndexSql()) driver.exec(index);
-      }
+      for (const table of this.tables.values()) driver.exec(table.createTableSql());
+      this.createIndexes(driver);
       driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       return upgradeFailed;
     });
+  }
+
+  private createIndexes(driver: SqlDriver): void {
+    for (const table of this.tables.values()) for (const index of table.createIndexSql()) driver.exec(index);
+    ensureItemVendorIndex(driver);
   }
 
   // Generic operations

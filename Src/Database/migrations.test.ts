@@ -6,11 +6,13 @@ import { L } from '../Localization/LanguageManager';
 import { openSqlFile } from '../Platform/Sqlite/node';
 import type { SqlDriver, SqlValue } from '../Platform/Sqlite/types';
 import { LocalDatabase } from './LocalDatabase';
+import { SCHEMA_VERSION } from './migrations';
 import { objectTypes } from './objectTypes';
 
 // The layout history: the version in which each column joined its table...
 const ADDED_IN: Record<string, Record<string, number>> = {
-  InventoryCount: { isSynced: 2 },
+  InventoryCount: { isSynced: 2, accountKey: 16 },
+  AssignBarcode: { accountKey: 16 },
   Count: { itemCountDefTypeId: 3, sortValue: 5 },
   Vendor: {
     isCreatePriceCreditMemo: 6,
@@ -51,6 +53,7 @@ const FILLED: Record<string, unknown> = {
   isUpdatePriceAutomaticallySelected: false,
   isForOrdering: true,
   catalogItemOrderTypeID: 1,
+  accountKey: null,
 };
 
 const existsAt = (table: string, column: string, version: number) =>
@@ -106,8 +109,8 @@ function storedObjects(version: number): Record<string, Record<string, unknown>[
   };
   return {
     InventoryCount: [
-      { ...count, createdBy: 'Dana', isSynced: false },
-      { ...count, id: 2, createdBy: 'Eli', isSynced: false },
+      { ...count, createdBy: 'Dana', isSynced: false, accountKey: '7/12' },
+      { ...count, id: 2, createdBy: 'Eli', isSynced: false, accountKey: null },
     ],
     Count: [
       {
@@ -209,8 +212,8 @@ function openOn(driver: SqlDriver) {
 }
 
 describe('opening a file of an older version', () => {
-  it.each(Array.from({ length: 15 }, (_, i) => i + 1))(
-    'version %i gives the version-15 objects: stored values kept, later properties filled',
+  it.each(Array.from({ length: SCHEMA_VERSION }, (_, i) => i + 1))(
+    'version %i gives the current objects: stored values kept, later properties filled',
     async (version) => {
       const driver = openSqlFile(':memory:');
       writeFile(driver, version);
@@ -239,7 +242,7 @@ describe('opening a file of an older version', () => {
       expect(db.fetchVendors()).toEqual(expected('Vendor'));
       expect(db.fetchAllItems()).toEqual(expected('Item'));
       expect(db.fetchAllCatalogItems()).toEqual(catalog);
-      expect(storedVersion(driver)).toBe(15);
+      expect(storedVersion(driver)).toBe(SCHEMA_VERSION);
       expect(showAlert).not.toHaveBeenCalled();
 
       // The migrated layout takes what the current types allow, e.g. a line not yet counted.
@@ -292,7 +295,7 @@ describe('opening a file of an older version', () => {
         const { db, showAlert } = openOn(driver);
         await db.ready;
 
-        expect(storedVersion(driver)).toBe(15);
+        expect(storedVersion(driver)).toBe(SCHEMA_VERSION);
         if (alert) expect(showAlert).toHaveBeenCalledWith(L('Error'), L('APP_restart_app'));
         else expect(showAlert).not.toHaveBeenCalled();
         expect(L('APP_restart_app')).not.toBe('');

@@ -2,7 +2,7 @@ import type { SqlDriver } from '../Platform/Sqlite/types';
 import { quoteName } from './SchemaTable';
 
 /** The version of the stored layout that the object types describe. */
-export const SCHEMA_VERSION = 15;
+export const SCHEMA_VERSION = 16;
 
 /** What a failed step does: end the opening, go on silently, or go on after telling the user. */
 export type MigrationFailure = 'fail' | 'ignore' | 'alert';
@@ -88,6 +88,14 @@ const addIsTopFieldCatalogItem = (db: SqlDriver) => {
 };
 const addCatalogItemOrderTypeIDCatalogItems = (db: SqlDriver) =>
   addColumn(db, 'CatalogItem', 'catalogItemOrderTypeID', 'INTEGER', 1);
+// Rows kept before the tag existed stay untagged: they belong to whoever signs in next.
+const addAccountKeyKeptRows = (db: SqlDriver) => {
+  for (const table of ['InventoryCount', 'AssignBarcode']) {
+    // A table that an older file lacks is created whole after the steps.
+    if (db.all(`PRAGMA table_info(${quoteName(table)})`).length > 0)
+      addColumn(db, table, 'accountKey', 'TEXT', null);
+  }
+};
 
 /** The steps that bring an older file up to `SCHEMA_VERSION`, ascending by the version each completes. */
 export const migrations: readonly Migration[] = [
@@ -105,6 +113,7 @@ export const migrations: readonly Migration[] = [
   { schemaVersion: 13, migrate: addIsForOrderingFieldCatalogItems, onFailure: 'fail' },
   { schemaVersion: 14, migrate: addIsTopFieldCatalogItem, onFailure: 'fail' },
   { schemaVersion: 15, migrate: addCatalogItemOrderTypeIDCatalogItems, onFailure: 'fail' },
+  { schemaVersion: 16, migrate: addAccountKeyKeptRows, onFailure: 'fail' },
 ];
 
 /**

@@ -104,7 +104,7 @@ describe('keys the app picks at run time', () => {
   // Building a typed program over the screens and their imports takes a few seconds.
   const TYPE_CHECK_TIMEOUT_MS = 60_000;
   // Reply fields whose text the app looks up as a key as it stands (a failed scan's reason).
-  const SERVER_KEY_FIELDS = new Set(['Reason']);
+  const SERVER_KEY_FIELDS = new Set(['Reason', 'reason']);
 
   /** The calls of L, as a function or as the manager's method, whose key is not written in the call. */
   function runTimeLookups(file: ts.SourceFile): ts.Expression[] {

@@ -14,6 +14,7 @@ jest.mock('../AppScreens/Home/HomeScreen', () => {
   const { Text } = require('react-native');
   return { HomeScreen: () => <Text>home screen</Text> };
 });
+jest.mock('../AppScreens/Purchase/PurchaseScreen', () => ({ PurchaseScreen: () => null }));
 jest.mock('../AppScreens/More/MoreScreen', () => {
   const { Text } = require('react-native');
   return { MoreScreen: () => <Text>more screen</Text> };
@@ -60,11 +61,12 @@ describe('BottomTabs', () => {
     ],
     [
       'a chain buyer of a head-office account',
-      ['Home', 'Beta', 'More'],
+      ['Home', 'Purchase', 'Beta', 'More'],
       { isHqUser: true, isChainUser: true },
     ],
-    ['any other account', ['Home', 'Beta', 'More'], {}],
-    ['an account with the dashboard switch off', ['Home', 'More'], { isShowReportTab: false }],
+    ['any other account', ['Home', 'Purchase', 'Beta', 'More'], {}],
+    ['an account with the dashboard switch off', ['Home', 'Purchase', 'More'], { isShowReportTab: false }],
+    ['an account with the purchasing switch off', ['Home', 'Beta', 'More'], { isShowPurchasingTab: false }],
   ])('%s sees %j', (_who, tabs, config) => {
     renderTabs(config);
     expect(shownTabs()).toEqual(tabs);
@@ -72,16 +74,16 @@ describe('BottomTabs', () => {
 
   it('follows the switches while it shows: a tab goes at once, the bar hides and shows', () => {
     const userConfig = renderTabs();
-    expect(shownTabs()).toEqual(['Home', 'Beta', 'More']);
+    expect(shownTabs()).toEqual(['Home', 'Purchase', 'Beta', 'More']);
 
     act(() => runInAction(() => (userConfig.isShowReportTab = false)));
-    expect(shownTabs()).toEqual(['Home', 'More']);
+    expect(shownTabs()).toEqual(['Home', 'Purchase', 'More']);
 
     act(() => runInAction(() => (userConfig.isVisibleTab = false)));
     expect(shownTabs()).toEqual([]);
     expect(screen.getByText('home screen')).toBeVisible();
     act(() => runInAction(() => (userConfig.isVisibleTab = true)));
-    expect(shownTabs()).toEqual(['Home', 'More']);
+    expect(shownTabs()).toEqual(['Home', 'Purchase', 'More']);
   });
 
   it.each([0, 34])('leaves room for the icon box and a whole label line above a %i bottom inset', (inset) => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BetaReportScreen } from '../AppScreens/Dashboard/BetaReportScreen';
 import { HomeScreen } from '../AppScreens/Home/HomeScreen';
 import { MoreScreen } from '../AppScreens/More/MoreScreen';
+import { PurchaseScreen } from '../AppScreens/Purchase/PurchaseScreen';
 import { L } from '../Localization/LanguageManager';
 import { AppColors } from '../SharedComponents/Theme';
 import { inject } from '../Stores/StoreProvider';
@@ -16,6 +17,7 @@ import { BottomTabRoutes } from './Routes';
 /** Route params of the bottom tabs. */
 export type BottomTabParamList = {
   [BottomTabRoutes.HomeScreen]: undefined;
+  [BottomTabRoutes.PurchaseScreen]: undefined;
   [BottomTabRoutes.BetaReportScreen]:
     { isNeedToRefreshInvCounts?: boolean; isNeedToRefreshWasteEvents?: boolean } | undefined;
   [BottomTabRoutes.MoreScreen]: undefined;
@@ -37,6 +39,7 @@ function tabIcon(source: ImageSourcePropType) {
 
 const icons = {
   home: tabIcon(require('../SharedAssets/homeMenu.png')),
+  purchase: tabIcon(require('../SharedAssets/shopping-cart.png')),
   beta: tabIcon(require('../SharedAssets/beta.png')),
   more: tabIcon(require('../SharedAssets/more-tabmenu.png')),
 };
@@ -76,6 +79,18 @@ function BottomTabsNavigator({ USER_CONFIG_STORE: userConfig }: BottomTabsProps)
           tabBarAccessibilityLabel: 'Home',
         }}
       />
+      {hasAccountTabs && userConfig.isShowPurchasingTab && (
+        <Tab.Screen
+          name={BottomTabRoutes.PurchaseScreen}
+          component={PurchaseScreen}
+          options={{
+            tabBarLabel: L('App_Purchasing'),
+            tabBarIcon: icons.purchase,
+            tabBarButtonTestID: 'Purchase',
+            tabBarAccessibilityLabel: 'Purchase',
+          }}
+        />
+      )}
       {hasAccountTabs && userConfig.isShowReportTab && (
         <Tab.Screen
           name={BottomTabRoutes.BetaReportScreen}

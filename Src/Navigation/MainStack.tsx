@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
+import { LoggedInLiteNoNavStack } from './LoggedInLiteNoNavStack';
+import { LoggedInLiteStack } from './LoggedInLiteStack';
 import { LoggedInStack } from './LoggedInStack';
 import { navigationRef } from './NavigationRef';
 import { PublicStack } from './PublicStack';
@@ -18,6 +20,8 @@ export function MainStack() {
         <Stack.Screen name={MainStackRoutes.SplashScreen} component={SplashScreen} />
         <Stack.Screen name={MainStackRoutes.PublicStack} component={PublicStack} />
         <Stack.Screen name={MainStackRoutes.LoggedInStack} component={LoggedInStack} />
+        <Stack.Screen name={MainStackRoutes.LoggedInLiteStack} component={LoggedInLiteStack} />
+        <Stack.Screen name={MainStackRoutes.LoggedInLiteNoNavStack} component={LoggedInLiteNoNavStack} />
       </Stack.Navigator>
     </NavigationContainer>
   );

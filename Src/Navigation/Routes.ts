@@ -88,3 +88,29 @@ export enum WasteEventsRoutes {
   WasteEventModal = 'WasteEventModal',
   EditSavedWasteEvents = 'EditSavedWasteEvents',
 }
+
+/** Bottom tabs of the lite app. */
+export enum LoggedInLiteRoutes {
+  MainLiteScreen = 'MainLiteScreen',
+  InvoicesLiteScreen = 'InvoicesLiteScreen',
+  MoreLiteScreen = 'MoreLiteScreen',
+}
+
+/** Top tabs of the lite app's invoices tab. */
+export enum InvoicesLiteRoutes {
+  Invoices = 'Invoices',
+  Scans = 'Scans',
+}
+
+/** Lite screens shown above the tabs. */
+export enum LoggedInLiteNoNavRoutes {
+  InvoiceDetailsLiteStack = 'InvoiceDetailsLiteStack',
+  ScanDetailsLiteStack = 'ScanDetailsLiteStack',
+  ScannerStack = 'ScannerStack',
+  GeneralWebViewStack = 'GeneralWebViewStack',
+}
+
+/** The one route of the items chart's filter drawer. */
+export enum InventoryDrawerRoutes {
+  AddInventoryList = 'AddInventoryList',
+}

@@ -39,7 +39,8 @@ export interface DocIdBody {
 
 export interface DocsToAnalyzeBody {
   VendorID: number | null;
-  OrderID: number | null;
+  /** Left out when the pages belong to no order. */
+  OrderID?: number | null;
   /** Spelled so by the server, unlike `BuyerFileIDs` of the plain scan hand-over. */
   BuyerFileIds: number[];
 }

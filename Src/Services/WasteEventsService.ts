@@ -1,3 +1,4 @@
+import type { HttpRequestOptions } from '../Platform/Http/types';
 import type { ApiResponse } from './ApiResponse';
 import type { WasteEventJSON } from './Models/WasteEvent';
 import type { RequestService } from './RequestService';
@@ -7,7 +8,8 @@ const WASTE_PATH = '/api/waste';
 export interface WasteEventCount {
   /** The count unit. */
   ID: number;
-  Quantity: number;
+  /** Absent for a unit without a quantity. */
+  Quantity?: number;
 }
 
 export interface WasteEventLine {
@@ -66,16 +68,24 @@ export class WasteEventsService {
     });
   }
 
-  saveWasteEventDetails(event: WasteEventItem): Promise<ApiResponse | undefined> {
-    return this.requestService.postRequestToken<ApiResponse>(`${WASTE_PATH}/SaveWasteEventDetails`, {
-      Item: event,
-    });
+  /** `options.signal` lets the caller cancel this request alone. */
+  saveWasteEventDetails(
+    event: WasteEventItem,
+    options?: HttpRequestOptions,
+  ): Promise<ApiResponse | undefined> {
+    return this.requestService.postRequestToken<ApiResponse>(
+      `${WASTE_PATH}/SaveWasteEventDetails`,
+      { Item: event },
+      options,
+    );
   }
 
-  deleteWasteEvent(eventId: number | null): Promise<ApiResponse | undefined> {
-    return this.requestService.postRequestToken<ApiResponse>(`${WASTE_PATH}/DeleteWasteEvent`, {
-      ID: eventId,
-    });
+  deleteWasteEvent(eventId: number | null, options?: HttpRequestOptions): Promise<ApiResponse | undefined> {
+    return this.requestService.postRequestToken<ApiResponse>(
+      `${WASTE_PATH}/DeleteWasteEvent`,
+      { ID: eventId },
+      options,
+    );
   }
 
   getWasteWeeklyReport(): Promise<WasteWeeklyReportReply | undefined> {

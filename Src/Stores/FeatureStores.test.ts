@@ -118,7 +118,17 @@ const cleanCases: [string, CleanCase][] = [
     'OrderScansStore',
     {
       make: () => new OrderScansStore(storageService, alertService, docsService, requestService, db),
-      resets: ['scans'],
+      // Nothing of an account's pages is left for the next one.
+      resets: [
+        'scans',
+        'invoiceScans',
+        'uploadedScans',
+        'invoiceSelectedIndex',
+        'vendorId',
+        'orderId',
+        'isSendingDocs',
+        'isStoredPagesLoadFailed',
+      ],
     },
   ],
   [
@@ -248,7 +258,7 @@ describe('persistedFields', () => {
       ],
     ],
     ['ReceiveOrdersStore', ReceiveOrdersStore.persistedFields, []],
-    ['OrderScansStore', OrderScansStore.persistedFields, []],
+    ['OrderScansStore', OrderScansStore.persistedFields, ['scans']],
     ['WasteEventsStore', WasteEventsStore.persistedFields, []],
     ['InternalTransfersStore', InternalTransfersStore.persistedFields, []],
     ['TransferDetailsStore', TransferDetailsStore.persistedFields, []],

@@ -189,7 +189,12 @@ describe('syncInvCounts', () => {
         expect.objectContaining({ InvCountID: 7, InvCountItems: [expect.objectContaining({ Count: 4 })] }),
       ]),
     );
-    expect(ids(db.fetchAllInventoryCounts()).sort()).toEqual([7, 8]);
+    // The accepted count is now the server's, under the id it gave.
+    expect(db.fetchAllInventoryCounts().map((c) => [c.id, c.isSynced])).toEqual([
+      [7, false],
+      [8, true],
+      [900, true],
+    ]);
     expect(db.fetchInvItemsByInvCountId(-100)).toHaveLength(0);
     expect(db.fetchInvItemsByInvCountId(7)).toHaveLength(1);
     expect([store.isFetching, store.isSyncInvCounts]).toEqual([false, false]);
@@ -240,6 +245,7 @@ describe('barcode assignments', () => {
 
     const sending = store.saveAssignedBarcodesBackground();
     await store.saveAssignedBarcodesBackground();
+    await untilSent(1);
     await db.saveAssignBarcodes([pair(3, '333')]);
     held.release(json({ IsSuccess: true }));
     await sending;
@@ -357,6 +363,44 @@ describe('persisted fields', () => {
 
     expect(restarted.countDate).toBeInstanceOf(Date);
     expect(restarted.countDate.toISOString()).toBe('2024-03-05T09:30:00.000Z');
+    stopPersisting(restarted);
+  });
+
+  it('a count in progress survives a restart with its values and draft, and can be saved', async () => {
+    const options = {
+      name: INVENTORY_COUNTS_STORE,
+      properties: [...InventoryCountsStore.persistedFields],
+      storage: keyValueStore,
+    };
+    await makePersistable(store, options);
+    store.setDescription('Before the restart');
+    store.updateDraftInvCount();
+    store.saveItem([{ itemId: 4, itemCountDefId: 9, count: 2.5, storageId: 3 }]);
+    store.saveTempInvCount([{ itemId: 4, itemCountDefId: 9, count: 2.5, storageId: 3 }]);
+    await Promise.resolve();
+    stopPersisting(store);
+
+    const requestService = new RequestService(new AlertService(), new StorageService());
+    const restarted = new InventoryCountsStore(
+      new InventoryCountsService(requestService),
+      new BulkService(requestService),
+      db,
+      new StorageService(),
+    );
+    await makePersistable(restarted, options);
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 5 }));
+
+    expect(restarted.draftInventoryCount).toMatchObject({
+      id: store.invCountId,
+      description: 'Before the restart',
+    });
+    // Nothing restored counts as touched.
+    expect(restarted.isEmptyTempInvCountItems).toBe(true);
+    await expect(restarted.saveInvCounts()).resolves.toBe(true);
+    expect(fakeNetwork.requests[0].body).toMatchObject({
+      Description: 'Before the restart',
+      InvCountItems: [{ ItemID: 4, ItemCountDefID: 9, Count: 2.5, StorageID: 3 }],
+    });
     stopPersisting(restarted);
   });
 });

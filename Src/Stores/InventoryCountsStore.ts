@@ -1,14 +1,23 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  actionBound,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 
 import { AssignBarcode } from '../Database/AssignBarcode';
 import type { CatalogItem } from '../Database/CatalogItem';
 import type { Category } from '../Database/Category';
+import type { Count } from '../Database/Count';
 import { InvItem } from '../Database/InvItem';
 import { InventoryCount } from '../Database/InventoryCount';
 import type { Item } from '../Database/Item';
 import type { ItemType } from '../Database/ItemType';
-import type { LocalDatabase } from '../Database/LocalDatabase';
+import { Preparation, Purchase, Sub_recipe, type LocalDatabase } from '../Database/LocalDatabase';
 import type { Storage } from '../Database/Storage';
 import type { Vendor } from '../Database/Vendor';
 import { L } from '../Localization/LanguageManager';
@@ -17,7 +26,10 @@ import type {
   CountValuesReportReply,
   InventoryCountsService,
   SaveInvCountBody,
+  SaveInvCountReply,
 } from '../Services/InventoryCountsService';
+import type { InventoryCountDetails } from '../Services/Models/InventoryCountDetails';
+import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
 import type { BuyerStorageSort } from '../Services/UsersService';
 
@@ -115,6 +127,15 @@ const ALL_ITEMS_STORAGE_ID = 0;
 const COUNTS_SYNC_AGE_MINUTES = 15;
 const COUNT_VALUE_REPORT_AGE_HOURS = 2;
 const WIRE_DATE_FORMAT = 'MM/DD/YYYY';
+/** A refusal with this code is shown in an alert rather than a snackbar. */
+const ALERT_ERROR_CODE = 39;
+/** The two names under which the camera reader reports an EAN-13 code. */
+const EAN_13_TYPES: readonly string[] = ['org.gs1.EAN-13', 'EAN_13'];
+/** Leading zeros are tried on an EAN-13 code while it has at most this many characters. */
+const MAX_BARCODE_LENGTH = 15;
+const COUNTED_ITEM_TYPES: readonly number[] = [Sub_recipe, Purchase, Preparation];
+/** Count units of this type, or of none, are counted in an inventory count. */
+const INVENTORY_COUNT_UNIT_TYPE = 1;
 
 // Taken once when the app loads, and again by `clean`, so that the first check after a start finds both due.
 const LOADED_AT = dayjs();
@@ -126,17 +147,35 @@ const DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT = LOADED_AT.subtract(
 
 const noFilter = (): FilterChoice => ({ name: '' });
 const allItems = (): StorageChoice => ({ id: ALL_ITEMS_STORAGE_ID, name: L('App_All_Items'), value: 0 });
+const generalStock = (): StorageChoice => ({ id: null, name: L('App_General_stock_count'), value: 0 });
+const toChoice = (storage: Storage): StorageChoice => ({
+  id: storage.id,
+  name: storage.name,
+  value: storage.id,
+});
 
-const samePair = (a: BarcodePair, b: BarcodePair) =>
-  a.catalogItemCode === b.catalogItemCode && a.scanCode === b.scanCode;
 const toScanCode = (pair: BarcodePair) => ({
   CatalogItemCode: pair.catalogItemCode,
   ScanCode: pair.scanCode,
 });
+const sameKey = (a: ValueRow, b: ValueRow) =>
+  a.itemId === b.itemId && a.itemCountDefId === b.itemCountDefId && a.storageId === b.storageId;
+const positiveOrNull = (id: number | null) => (id !== null && id > 0 ? id : null);
+
+/** "MM/DD/YYYY" read as midnight in the device's time zone, as ISO 8601 with the local offset. */
+function wireDateToLocalIso(text: string): string {
+  const [month, day, year] = text.split('/').map(Number);
+  return dayjs(new Date(year, month - 1, day)).format();
+}
 
 interface CountWindow {
   start: Dayjs;
   end: Dayjs;
+}
+
+/** What an owned row carries: kept rows of another account or web user are neither listed nor sent. */
+interface AccountTagged {
+  accountKey?: string | null;
 }
 
 /** The inventory counts: the count in progress, the count list with the counts kept on the phone, items and report. */
@@ -196,6 +235,7 @@ export class InventoryCountsStore {
   invCountItems: ValueRow[] = [];
   /** The values touched since the count was last saved. */
   tempInvCountItems: ValueRow[] = [];
+  /** The values an edited count had before this editing. */
   savedInventoryCounts: ValueRow[] = [];
   isDragMode = false;
   isEdit = false;
@@ -210,6 +250,7 @@ export class InventoryCountsStore {
   /** No web user is stored: the account is one location. */
   isSingleLocation = true;
   isShowedAnimation = false;
+  /** The count in progress as a row of the count list. */
   draftInventoryCount: InventoryCount | undefined = undefined;
   currentInvCountValueIndex = 0;
   filteredInventoryCounts: InventoryCount[] = [];
@@ -224,8 +265,15 @@ export class InventoryCountsStore {
   oldAssignedBarcodes: BarcodePair[] = [];
   isSyncInvCounts = false;
   isSyncBarcodes = false;
+  /** The service's message of the last refused save or delete. */
   errorMessage: string | null = null;
+  /** The last refusal is shown in an alert. */
   showAlert = false;
+
+  /** The signed-in account and web user, as last read; kept rows of others are hidden. */
+  private knownAccountKey: string | undefined;
+  /** Bumped each time a kept count is written, so a re-send can tell that newer values were kept meanwhile. */
+  private readonly keptRevisions = new Map<number, number>();
 
   constructor(
     private readonly inventoryCountsService: InventoryCountsService,
@@ -258,9 +306,10 @@ export class InventoryCountsStore {
       productCategorySelectValue: observable,
       productVendorSelectValue: observable,
       limit: observable,
-      invCountItems: observable,
-      tempInvCountItems: observable,
-      savedInventoryCounts: observable,
+      // Shallow: the rows stay the records that were given, which `isInvItemsSame` compares by identity.
+      invCountItems: observableShallow,
+      tempInvCountItems: observableShallow,
+      savedInventoryCounts: observableShallow,
       isDragMode: observable,
       isEdit: observable,
       assignedBarcodes: observable,
@@ -277,19 +326,81 @@ export class InventoryCountsStore {
       lastSyncDate: observable,
       lastFetchCountValueReport: observable,
       storageSort: observable,
+      inventoryCounts: computed,
+      isEmptyInvCounts: computed,
+      daysBack: computed,
       lastInvCount: computed,
+      isEmptyTempInvCountItems: computed,
+      isInvItemsSame: computed,
+      catalogItemsList: computed,
+      storageList: computed,
+      storagesForItem: computed,
+      categoryList: computed,
+      itemTypeList: computed,
+      vendorList: computed,
+      isAppliedFilters: computed,
+      isEmptyStorage: computed,
+      isHideSort: computed,
+      catalogProductsList: computed,
+      isAppliedProductFilters: computed,
       latestCountValue: computed,
       latestCountInfoCard: computed,
+      setInvCountId: actionBound,
+      setDescription: actionBound,
+      setCountDate: actionBound,
+      setInvCountTypeId: actionBound,
+      setEditMode: actionBound,
+      handleDragMode: actionBound,
+      handleFirstLaunchApp: actionBound,
+      setSavedInvCountsItems: actionBound,
+      resetDaysBack: actionBound,
+      getCurrencySign: actionBound,
+      setWebViewUser: actionBound,
+      updateDraftInvCount: actionBound,
+      saveItem: actionBound,
+      saveTempInvCount: actionBound,
+      clearInvCount: actionBound,
+      clearInvCounts: actionBound,
+      clearTempInvCountItems: actionBound,
       clean: actionBound,
+      saveInvCounts: actionBound,
+      saveInventoryCount: actionBound,
+      saveInvCountToDB: actionBound,
+      resaveInvCount: actionBound,
+      syncInvCounts: actionBound,
+      saveNotSyncedInvCount: actionBound,
+      deleteInvCount: actionBound,
+      removeDeletedInvCount: actionBound,
+      fetchInventoryCounts: actionBound,
+      fetchInvCountsFromDB: actionBound,
+      fetchInventoryCountDetails: actionBound,
+      searchInventoryCounts: actionBound,
       getStorages: actionBound,
       searchItems: actionBound,
-      searchInventoryCounts: actionBound,
-      fetchInvCountsFromDB: actionBound,
-      fetchInventoryCounts: actionBound,
-      syncInvCounts: actionBound,
+      setSearchValue: actionBound,
+      setStorageSelect: actionBound,
+      setFilters: actionBound,
+      increaseLimit: actionBound,
+      resetLimitToDefault: actionBound,
+      fetchCategory: actionBound,
+      fetchItemTypes: actionBound,
+      fetchVendors: actionBound,
+      setDeletedItems: actionBound,
+      setDraggableItem: actionBound,
+      setToTopDraggableItem: actionBound,
+      setToBottomDraggableItem: actionBound,
+      saveStorageOrdering: actionBound,
+      revertSorting: actionBound,
       fetchBuyerCatalogSort: actionBound,
+      fetchBuyerSortByStorageId: actionBound,
+      setProductSearchValue: actionBound,
+      setProductFilters: actionBound,
+      searchProducts: actionBound,
+      assignBarcode: actionBound,
+      revertAssignedBarcodes: actionBound,
       saveAssignBarcodes: actionBound,
       saveAssignedBarcodesBackground: actionBound,
+      saveBarcodesInDB: actionBound,
       fetchCountValuesReport: actionBound,
       syncCountValueReport: actionBound,
       setSortCountValue: actionBound,
@@ -298,10 +409,37 @@ export class InventoryCountsStore {
       setNextInvCount: actionBound,
     });
     localDatabase.addChangeListener(() => {
+      this.countableItemIds = undefined;
       this.getStorages();
       this.searchItems();
     });
   }
+
+  /** Items with a unit to count in, read in one pass; forgotten at every write of the database. */
+  private countableItemIds: Set<number> | undefined = undefined;
+
+  /** Whether `getItemCounts(item, false)` would give any unit, without a query per item. */
+  private isCountable(item: Pick<Item, 'id'>): boolean {
+    if (!this.countableItemIds) {
+      try {
+        this.countableItemIds = new Set(
+          this.localDatabase
+            .fetchAllCounts()
+            .filter(
+              (unit) =>
+                !unit.isDeleted &&
+                (unit.itemCountDefTypeId === null || unit.itemCountDefTypeId === INVENTORY_COUNT_UNIT_TYPE),
+            )
+            .map((unit) => unit.itemId),
+        );
+      } catch {
+        return false;
+      }
+    }
+    return this.countableItemIds.has(item.id);
+  }
+
+  // The count in progress
 
   /**
    * The count date. Restored from its JSON text, so a text is read back into a date: a count taken before a
@@ -317,32 +455,127 @@ export class InventoryCountsStore {
     });
   }
 
-  /** The date of the newest count of the list, empty when there is none. */
-  get lastInvCount(): string {
-    const newest = this.invCounts[0];
-    return newest ? dayjs(newest.date).format() : '';
+  setInvCountId(id: number | null): void {
+    this.invCountId = id;
   }
 
-  /** The snapshot the inventory-value report shows; none when the list is shorter. */
-  get latestCountValue(): CountValue | undefined {
-    return this.countValues[this.currentInvCountValueIndex];
+  setDescription(text: string): void {
+    this.description = text;
   }
 
-  /** The newest snapshot with the total and the categories of every snapshot of the same date. */
-  get latestCountInfoCard(): CountInfoCard {
-    const [first] = this.countValues;
-    if (!first) return { totalValue: 0, countValueByCategories: [] };
-    const sameDate = this.countValues.filter((value) => value.dateString === first.dateString);
-    return {
-      ...first,
-      totalValue: sameDate.reduce((sum, value) => sum + value.totalValue, 0),
-      countValueByCategories: sameDate.flatMap((value) => value.countValueByCategories),
+  setCountDate(date: Date): void {
+    this.countDate = date;
+  }
+
+  /** 1 day start, 2 day end. */
+  setInvCountTypeId(typeId: number): void {
+    this.invCountTypeId = typeId;
+  }
+
+  setEditMode(isEdit: boolean): void {
+    this.isEdit = isEdit;
+  }
+
+  handleDragMode(isDragMode: boolean): void {
+    this.isDragMode = isDragMode;
+  }
+
+  /** The one-time swipe hint of the re-ordering list has been shown. */
+  handleFirstLaunchApp(): void {
+    this.isShowedAnimation = true;
+  }
+
+  setSavedInvCountsItems(rows: ValueRow[]): void {
+    this.savedInventoryCounts = rows;
+  }
+
+  resetDaysBack(): number {
+    this.numberOfDaysBack = DEFAULT_DAYS;
+    return this.numberOfDaysBack;
+  }
+
+  /** The stored currency sign; empty when none is stored. */
+  async getCurrencySign(): Promise<void> {
+    const sign = await this.storageService.getStorageValue(StorageKeys.CurrencySign);
+    runInAction(() => {
+      this.currencySign = sign;
+    });
+  }
+
+  async setWebViewUser(): Promise<void> {
+    const webViewUser = await this.storageService.getStorageValue(StorageKeys.WebViewUser);
+    runInAction(() => {
+      this.isSingleLocation = webViewUser === '';
+    });
+  }
+
+  /** Makes the count in progress a row of the count list; a new count gets its phone-made id here. */
+  updateDraftInvCount(): void {
+    if (this.invCountId === null) this.invCountId = -Date.now();
+    this.draftInventoryCount = {
+      id: this.invCountId,
+      invCountTypeId: this.invCountTypeId,
+      date: dayjs(this.countDate).format(),
+      value: null,
+      description: this.description,
+      createdBy: '',
+      isSynced: true,
     };
   }
 
-  /** The counts were last fetched 15 minutes ago or longer; not cached, since it follows the clock. */
-  get isNeedToSyncInventoryCounts(): boolean {
-    return dayjs().diff(dayjs(this.lastSyncDate), 'minute', true) >= COUNTS_SYNC_AGE_MINUTES;
+  /** Upserts the rows of one item: a row of the same key is replaced, the given rows go last. */
+  saveItem(rows: ValueRow[]): void {
+    const remaining = this.invCountItems.filter((row) => !rows.some((given) => sameKey(given, row)));
+    this.invCountItems = [...remaining, ...rows];
+  }
+
+  /** Merges touched rows; a value entered and cleared again since the last save is no change at all. */
+  saveTempInvCount(rows: ValueRow[]): void {
+    let remaining = [...this.tempInvCountItems];
+    const kept: ValueRow[] = [];
+    for (const row of rows) {
+      const index = remaining.findIndex((touched) => sameKey(touched, row));
+      if (index < 0) {
+        kept.push(row);
+        continue;
+      }
+      const found = remaining[index];
+      remaining = remaining.filter((_, position) => position !== index);
+      if (!(found.count !== null && row.count === null)) kept.push(row);
+    }
+    this.tempInvCountItems = [...remaining, ...kept];
+  }
+
+  /** Ends the count in progress; barcodes already applied to the catalog stay. */
+  clearInvCount(): void {
+    this.searchValue = '';
+    this.storageSelectValue = allItems();
+    this.categorySelectValue = noFilter();
+    this.itemTypeSelectValue = noFilter();
+    this.vendorSelectValue = noFilter();
+    this.invCountId = null;
+    this.description = '';
+    this.countDateValue = new Date();
+    this.invCountTypeId = 1;
+    this.invCountItems = [];
+    this.tempInvCountItems = [];
+    this.draftInventoryCount = undefined;
+    this.oldAssignedBarcodes = [];
+    this.assignedBarcodes = [];
+  }
+
+  /** Nothing counts as touched any more: the count was just saved or kept. */
+  clearTempInvCountItems(): void {
+    this.tempInvCountItems = [];
+  }
+
+  /** Drops the values and the item filters. */
+  clearInvCounts(): void {
+    this.invCountItems = [];
+    this.tempInvCountItems = [];
+    this.categorySelectValue = noFilter();
+    this.itemTypeSelectValue = noFilter();
+    this.vendorSelectValue = noFilter();
   }
 
   /** Back to the defaults at logout or a change of location; the report, item order and pending barcodes stay. */
@@ -378,7 +611,359 @@ export class InventoryCountsStore {
     this.lastSyncDate = DEFAULT_LAST_SYNC_DATE;
     this.lastFetchCountValueReport = DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT;
     this.defaultSortCountValue = SortingCountValue.ByCategory;
+    // The account or web user changes next: its kept rows are read again.
+    this.knownAccountKey = undefined;
   }
+
+  getInvCountById(id: number): InventoryCount | undefined {
+    return this.localDatabase.fetchInventoryCountById(id);
+  }
+
+  /** The values of a count kept in the local database. */
+  getInvItemsByInvCountId(id: number): InvItem[] {
+    return this.localDatabase.fetchInvItemsByInvCountId(id);
+  }
+
+  getItemByItemId(itemId: number): Item | undefined {
+    return this.localDatabase.fetchItemById(itemId);
+  }
+
+  findItemById(itemId: number): Item | undefined {
+    return this.localDatabase.fetchItemById(itemId);
+  }
+
+  /** A count unit. */
+  getCountById(id: number): Count | undefined {
+    return this.localDatabase.fetchCountById(id);
+  }
+
+  /** The count list: the filtered counts with the draft on top, standing in for the server row it edits. */
+  get inventoryCounts(): InventoryCount[] {
+    const rows = [...this.filteredInventoryCounts];
+    const draft = this.draftInventoryCount;
+    if (!draft) return rows;
+    const editedId = this.invCountId;
+    const shown =
+      editedId !== null && editedId > 0 ? rows.filter((row) => !(row.id === editedId && row.isSynced)) : rows;
+    return [draft, ...shown];
+  }
+
+  /** The draft is not counted. */
+  get isEmptyInvCounts(): boolean {
+    return this.filteredInventoryCounts.length === 0;
+  }
+
+  get daysBack(): number {
+    return this.numberOfDaysBack;
+  }
+
+  /** The date of the newest count of the list, empty when there is none. */
+  get lastInvCount(): string {
+    const newest = this.invCounts[0];
+    return newest ? dayjs(newest.date).format() : '';
+  }
+
+  /** The counts were last fetched 15 minutes ago or longer; not cached, since it follows the clock. */
+  get isNeedToSyncInventoryCounts(): boolean {
+    return dayjs().diff(dayjs(this.lastSyncDate), 'minute', true) >= COUNTS_SYNC_AGE_MINUTES;
+  }
+
+  /** Nothing touched since the last save: Save is disabled. */
+  get isEmptyTempInvCountItems(): boolean {
+    return this.tempInvCountItems.length === 0;
+  }
+
+  /** The touched rows are the very rows the count had before this editing. */
+  get isInvItemsSame(): boolean {
+    return this.tempInvCountItems.every((row, position) => row === this.savedInventoryCounts[position]);
+  }
+
+  // Saving, keeping and re-sending
+
+  /** Sends the count in progress; true when saved, false when refused or kept on the phone. */
+  async saveInvCounts(): Promise<boolean> {
+    const rows: ValueRow[] = [];
+    for (const row of this.invCountItems) {
+      const index = rows.findIndex((earlier) => sameKey(earlier, row));
+      if (index < 0) rows.push(row);
+      else rows[index] = row;
+    }
+    const body: SaveInvCountBody = {
+      InvCountID: this.invCountId,
+      Description: this.description,
+      Date: dayjs(this.countDate).format(WIRE_DATE_FORMAT),
+      InvCountTypeID: this.invCountTypeId,
+      InvCountItems: rows.map(InvItem.parseModelToDTO),
+    };
+    if (this.isFetching) {
+      // Not sent now, but never lost: kept as after a missing reply.
+      this.errorMessage = null;
+      this.showAlert = false;
+      await this.saveInvCountToDB(await this.keptBodyOf(body), true);
+      return false;
+    }
+    return (await this.saveInventoryCount(body, true)) === true;
+  }
+
+  /**
+   * Sends a count. `keep`: it is the count in progress, which a missing reply keeps on the phone. True when
+   * saved, false when refused or kept, nothing when a re-send got no reply.
+   */
+  async saveInventoryCount(body: SaveInvCountBody, keep: boolean): Promise<boolean | undefined> {
+    this.isFetching = true;
+    const revision = this.keptRevisionOf(body.InvCountID);
+    try {
+      const reply = await this.sendCount(body);
+      if (reply?.IsSuccess === true) {
+        runInAction(() => {
+          this.errorMessage = null;
+          this.showAlert = false;
+        });
+        const serverId = typeof reply.InvCountID === 'number' ? reply.InvCountID : null;
+        if (body.InvCountID !== null && this.localDatabase.fetchInventoryCountById(body.InvCountID)) {
+          await this.settleSentKeptCount(body.InvCountID, serverId, revision, keep);
+        }
+        runInAction(() => {
+          // A reply without an id keeps a server id already known, so the next save still updates that count.
+          if (keep) this.invCountId = serverId ?? positiveOrNull(body.InvCountID);
+          else if (body.InvCountID !== null && body.InvCountID === this.invCountId && serverId !== null)
+            this.adoptServerId(serverId);
+        });
+        return true;
+      }
+      if (reply && reply.IsSuccess === false) {
+        runInAction(() => {
+          if (reply.ErrorMessage) this.errorMessage = reply.ErrorMessage;
+          this.showAlert = reply.ErrorCode === ALERT_ERROR_CODE;
+        });
+        await this.saveInvCountToDB(await this.keptBodyOf(body), keep);
+        return false;
+      }
+      if (!keep) return undefined;
+      runInAction(() => {
+        this.errorMessage = null;
+        this.showAlert = false;
+      });
+      await this.saveInvCountToDB(await this.keptBodyOf(body), true);
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isFetching = false;
+      });
+    }
+  }
+
+  /**
+   * Keeps a count on the phone as not synced, tagged with the signed-in account. `isCountInProgress`: a new
+   * kept count becomes the count in progress's id, so that its next save updates the same row.
+   */
+  async saveInvCountToDB(body: SaveInvCountBody, isCountInProgress = false): Promise<void> {
+    try {
+      const accountKey = await this.accountKey();
+      const date = wireDateToLocalIso(body.Date);
+      const bodyId = body.InvCountID;
+      const stored = bodyId !== null ? this.localDatabase.fetchInventoryCountById(bodyId) : undefined;
+      // A count of the server stays under its id even when the phone has no copy, or it would be sent again as new.
+      const id = stored || (bodyId !== null && bodyId > 0) ? (bodyId as number) : this.newKeptCountId();
+      const lines = stored
+        ? this.localDatabase.fetchInvItemsByInvCountId(id).map((line) => ({ ...line }))
+        : [];
+      const added = body.InvCountItems.filter(
+        (value) => !lines.some((line) => sameKey(line, InvItem.parseToModel(fromWire(value)))),
+      );
+      const newIds = this.newLineIds(added.length);
+      const updated = lines.map((line) => {
+        const value = body.InvCountItems.find((given) => sameKey(line, fromWire(given)));
+        return value ? { ...line, count: value.Count } : line;
+      });
+      const count: InventoryCount = {
+        id,
+        invCountTypeId: body.InvCountTypeID,
+        date,
+        value: 0,
+        description: body.Description ?? '',
+        createdBy: stored?.createdBy ?? '',
+        isSynced: false,
+        accountKey,
+      };
+      await this.localDatabase.saveInOneTransaction([
+        { schemaName: 'InventoryCount', schemaData: [count] },
+        {
+          schemaName: 'InvItem',
+          schemaData: [
+            ...updated,
+            ...added.map((value, position) => ({ ...fromWire(value), id: newIds[position], invCountId: id })),
+          ],
+        },
+      ]);
+      this.keptRevisions.set(id, this.keptRevisionOf(id) + 1);
+      if (isCountInProgress && id !== bodyId) {
+        runInAction(() => {
+          this.invCountId = id;
+        });
+      }
+    } catch {
+      // The database has logged it; the values are still in the count in progress.
+    }
+  }
+
+  /** Try again on a kept row of the count list; the list fetches the counts afterwards. */
+  async resaveInvCount(count: InventoryCount): Promise<void> {
+    if (this.isFetching || this.isSyncInvCounts) return;
+    const row = this.localDatabase.fetchInventoryCountById(count.id);
+    if (!row || !this.isOwned(row, await this.accountKey())) return;
+    await this.saveInventoryCount(this.keptCountBody(row, true), false);
+  }
+
+  /** Re-sends every count kept on the phone for this account, all at once; the accepted ones are removed. */
+  async syncInvCounts(): Promise<void> {
+    if (this.isEdit || this.isSyncInvCounts) return;
+    this.isSyncInvCounts = true;
+    this.isFetching = true;
+    try {
+      const accountKey = await this.accountKey();
+      const bodies = this.localDatabase
+        .fetchNotSyncedItems()
+        .filter((count) => this.isOwned(count, accountKey))
+        .map((count) => this.keptCountBody(count, false));
+      await Promise.all(bodies.map((body) => this.saveNotSyncedInvCount(body)));
+    } catch {
+      // A count that could not be read or sent stays kept for the next reconnect.
+    } finally {
+      runInAction(() => {
+        this.isFetching = false;
+      });
+      this.isSyncInvCounts = false;
+    }
+  }
+
+  /** Sends one kept count; on success it takes the server's id, otherwise it stays kept. Silent. */
+  async saveNotSyncedInvCount(body: SaveInvCountBody): Promise<void> {
+    const keptId = body.InvCountID;
+    const revision = this.keptRevisionOf(keptId);
+    try {
+      const reply = await this.sendCount(body);
+      if (reply?.IsSuccess !== true || keptId === null) return;
+      const serverId = typeof reply.InvCountID === 'number' ? reply.InvCountID : null;
+      await this.settleSentKeptCount(keptId, serverId, revision, false);
+      if (keptId === this.invCountId && serverId !== null) runInAction(() => this.adoptServerId(serverId));
+    } catch {
+      // Silent: the count stays kept.
+    }
+  }
+
+  /** Deletes a count on the service; the phone's copy goes whatever the answer. False when refused or not sent. */
+  async deleteInvCount(id: number): Promise<boolean> {
+    this.isFetching = true;
+    let reply: Awaited<ReturnType<InventoryCountsService['deleteInventoryCount']>>;
+    try {
+      reply = await this.inventoryCountsService.deleteInventoryCount(id);
+    } catch {
+      reply = undefined;
+    }
+    try {
+      await this.removeKeptCount(id);
+    } catch {
+      // The row goes with the next refresh of the counts.
+    }
+    const isDeleted = reply?.IsSuccess === true;
+    runInAction(() => {
+      this.errorMessage = isDeleted ? null : (reply?.ErrorMessage ?? null);
+      this.showAlert = !isDeleted && reply?.ErrorCode === ALERT_ERROR_CODE;
+      this.isFetching = false;
+    });
+    return isDeleted;
+  }
+
+  /** Drops a count that the service no longer has from the list and the phone. */
+  async removeDeletedInvCount(id: number): Promise<void> {
+    if (!this.invCounts.some((count) => count.id === id)) return;
+    this.invCounts = this.invCounts.filter((count) => count.id !== id);
+    try {
+      await this.removeKeptCount(id);
+    } catch {
+      // The row goes with the next refresh of the counts.
+    }
+  }
+
+  /**
+   * Shows the phone's counts of the window at once, then replaces the synced ones with the server's; counts not
+   * yet sent stay. Does nothing while a request of the store runs; never rejects.
+   */
+  async fetchInventoryCounts(isLoadMore = false): Promise<void> {
+    if (this.isFetching) return;
+    this.isFetching = true;
+    if (isLoadMore) this.numberOfDaysBack += DEFAULT_DAYS;
+    const window = this.countWindow();
+    try {
+      if (this.localDatabase.fetchAllInventoryCounts().length > 0) {
+        this.invCounts = this.localCountsIn(window);
+      }
+      await this.accountKey();
+      const received = await this.fetchInvCounts(window);
+      await this.localDatabase.syncInventoryCounts(received);
+      runInAction(() => {
+        this.invCounts = this.localCountsIn(window);
+        this.lastSyncDate = dayjs().format();
+      });
+    } catch {
+      // The list keeps what the phone knows; the next fetch tries again.
+    } finally {
+      runInAction(() => {
+        this.isFetching = false;
+      });
+    }
+  }
+
+  /** The window's counts from the server, all marked synced; rejects when there is no usable reply. */
+  fetchInvCounts(window: CountWindow = this.countWindow()): Promise<InventoryCount[]> {
+    return this.inventoryCountsService.fetchInventoryCounts({
+      FromDate: window.start.toISOString(),
+      ToDate: window.end.toISOString(),
+    });
+  }
+
+  /** The counts on the phone whose date lies in the window; no request. */
+  fetchInvCountsFromDB(): void {
+    const window = this.countWindow();
+    this.invCounts = this.localCountsIn(window);
+    if (this.knownAccountKey !== undefined) return;
+    // The kept counts of this account show once it is known.
+    void this.accountKey().then(() =>
+      runInAction(() => {
+        this.invCounts = this.localCountsIn(window);
+      }),
+    );
+  }
+
+  /** The details of a count of the service; nothing when they cannot be had. */
+  async fetchInventoryCountDetails(id: number): Promise<InventoryCountDetails | undefined> {
+    this.isFetching = true;
+    try {
+      return await this.inventoryCountsService.fetchInventoryCountDetails(id);
+    } catch {
+      return undefined;
+    } finally {
+      runInAction(() => {
+        this.isFetching = false;
+      });
+    }
+  }
+
+  /** Counts whose creator, or description, contains the text; every count for the empty text. */
+  searchInventoryCounts(text: string): void {
+    if (!text) {
+      this.filteredInventoryCounts = [...this.invCounts];
+      return;
+    }
+    const wanted = text.toLocaleLowerCase();
+    const holds = (value: string | null) => !!value && value.toLocaleLowerCase().includes(wanted);
+    this.filteredInventoryCounts = this.invCounts.filter(
+      (count) => holds(count.createdBy) || holds(count.description),
+    );
+  }
+
+  // Items, filters and storage order
 
   /** All storages by name. */
   getStorages(): readonly Storage[] {
@@ -399,53 +984,189 @@ export class InventoryCountsStore {
     );
   }
 
-  /** Counts whose creator, or description, contains the text; every count for the empty text. */
-  searchInventoryCounts(text: string): void {
-    if (!text) {
-      this.filteredInventoryCounts = [...this.invCounts];
-      return;
+  setSearchValue(text: string): void {
+    this.searchValue = text;
+    this.searchItems();
+  }
+
+  setStorageSelect(choice: StorageChoice): void {
+    this.storageSelectValue = choice;
+    this.searchItems();
+  }
+
+  setFilters(category: FilterChoice, itemType: FilterChoice, vendor: FilterChoice): void {
+    this.categorySelectValue = category;
+    this.itemTypeSelectValue = itemType;
+    this.vendorSelectValue = vendor;
+    this.searchItems();
+  }
+
+  /** The next page of items, when the list is scrolled to its end. */
+  increaseLimit(): void {
+    this.limit += INCREASE_LIMIT_NUMBER;
+    this.searchItems();
+  }
+
+  resetLimitToDefault(): void {
+    this.limit = DEFAULT_LIMIT;
+  }
+
+  fetchCategory(): void {
+    this.categories = this.localDatabase.fetchCategories();
+  }
+
+  /** Only the types that can be counted: sub-recipe, purchase and preparation. */
+  fetchItemTypes(): void {
+    this.itemTypes = this.localDatabase
+      .fetchItemTypes()
+      .filter((type) => COUNTED_ITEM_TYPES.includes(type.id));
+  }
+
+  fetchVendors(): void {
+    this.vendors = this.localDatabase.fetchVendors();
+  }
+
+  /** The deleted items an edited count still holds, in the given order; ids without an item are skipped. */
+  setDeletedItems(rows: readonly { id: number }[]): void {
+    this.deletedCatalogItems = rows
+      .map((row) => this.localDatabase.fetchItemById(row.id))
+      .filter((item): item is NonNullable<typeof item> => item !== undefined);
+  }
+
+  /** The item's units of an inventory count, by their order; deleted ones only with the flag. */
+  getItemCounts(item: Pick<Item, 'id'>, isIncludeDeleted: boolean): Count[] {
+    try {
+      return this.localDatabase
+        .fetchCountsByItemId(item.id, INVENTORY_COUNT_UNIT_TYPE)
+        .filter((unit) => isIncludeDeleted || !unit.isDeleted)
+        .sort((a, b) => a.sortValue - b.sortValue);
+    } catch {
+      return [];
     }
-    const wanted = text.toLocaleLowerCase();
-    const holds = (value: string | null) => !!value && value.toLocaleLowerCase().includes(wanted);
-    this.filteredInventoryCounts = this.invCounts.filter(
-      (count) => holds(count.createdBy) || holds(count.description),
+  }
+
+  /** The general stock, then the item's storages. */
+  getItemStoragesByItem(item: Pick<Item, 'storageIDs'>): StorageChoice[] {
+    const storages = this.storages.length ? this.storages : this.getStorages();
+    return [
+      generalStock(),
+      ...storages.filter((storage) => item.storageIDs.includes(storage.id)).map(toChoice),
+    ];
+  }
+
+  getStoragesByItemSelected(item: Pick<Item, 'storageIDs'>): Storage[] {
+    return this.localDatabase.fetchStoragesByItemStorages(item.storageIDs);
+  }
+
+  /** The rows of the items chart: the edited count's deleted items first, then the countable items. */
+  get catalogItemsList(): Item[] {
+    const countable = this.catalogItems.filter((item) => this.isCountable(item));
+    const wanted = this.searchValue.toLowerCase();
+    return [...this.deletedCatalogItems, ...countable].filter((item) =>
+      item.name.toLowerCase().includes(wanted),
     );
   }
 
-  /** The counts kept on the phone whose date lies in the window; no request. */
-  fetchInvCountsFromDB(): void {
-    this.invCounts = this.localCountsIn(this.countWindow());
+  get storageList(): StorageChoice[] {
+    return [
+      allItems(),
+      { id: null, name: L('App_Not_in_any_storage'), value: null },
+      ...this.storages.map(toChoice),
+    ];
   }
 
-  /** The window's counts from the server, all marked synced; rejects when there is no usable reply. */
-  fetchInvCounts(window: CountWindow = this.countWindow()): Promise<InventoryCount[]> {
-    return this.inventoryCountsService.fetchInventoryCounts({
-      FromDate: window.start.toISOString(),
-      ToDate: window.end.toISOString(),
-    });
+  get storagesForItem(): StorageChoice[] {
+    return this.storages.map(toChoice);
+  }
+
+  get categoryList(): Category[] {
+    return [...this.categories];
+  }
+
+  get itemTypeList(): ItemType[] {
+    return [...this.itemTypes];
+  }
+
+  get vendorList(): Vendor[] {
+    return [...this.vendors];
+  }
+
+  get isAppliedFilters(): boolean {
+    return [this.categorySelectValue, this.itemTypeSelectValue, this.vendorSelectValue].some(
+      (choice) => choice.id !== undefined && choice.id !== null,
+    );
+  }
+
+  /** The account has no storages. */
+  get isEmptyStorage(): boolean {
+    return this.storages.length === 0;
+  }
+
+  /** No custom order for all items, the items in no storage, or fewer than two items. */
+  get isHideSort(): boolean {
+    const { id } = this.storageSelectValue;
+    return id === ALL_ITEMS_STORAGE_ID || id === null || this.catalogItems.length < 2;
+  }
+
+  /** Moves the shown item at `from` to `to` in the custom order. */
+  setDraggableItem(from: number, to: number): void {
+    if (from === to) return;
+    const shown = this.catalogItemsList;
+    const moved = shown[from];
+    const target = shown[to];
+    if (!moved || !target) return;
+    const isLoaded = (item: Item) => this.catalogItems.some((loaded) => loaded.id === item.id);
+    // Deleted items shown in front are not part of the order, so it always keeps the same set of items.
+    if (!isLoaded(moved)) return;
+    let items = [...this.catalogItems];
+    if (!this.searchValue) {
+      items = items.filter((item) => item.id !== moved.id);
+      if (to === 0) items.unshift(moved);
+      else if (to === shown.length - 1) items.push(moved);
+      else {
+        const targetIndex = items.findIndex((item) => item.id === target.id);
+        if (targetIndex < 0) items.unshift(moved);
+        else items.splice(to < from ? targetIndex : targetIndex + 1, 0, moved);
+      }
+    } else {
+      const reordered = [...shown];
+      reordered[from] = target;
+      reordered[to] = moved;
+      const [first, ...rest] = reordered.filter(isLoaded);
+      items = items.filter((item) => !rest.some((other) => other.id === item.id));
+      items.splice(items.findIndex((item) => item.id === first.id) + 1, 0, ...rest);
+    }
+    this.setOrder(items);
+  }
+
+  setToTopDraggableItem(item: Pick<Item, 'id'>): void {
+    const moved = this.catalogItems.find((loaded) => loaded.id === item.id);
+    if (!moved) return;
+    this.setOrder([moved, ...this.catalogItems.filter((loaded) => loaded !== moved)]);
+  }
+
+  setToBottomDraggableItem(item: Pick<Item, 'id'>): void {
+    const moved = this.catalogItems.find((loaded) => loaded.id === item.id);
+    if (!moved) return;
+    this.setOrder([...this.catalogItems.filter((loaded) => loaded !== moved), moved]);
   }
 
   /**
-   * Shows the phone's counts of the window at once, then replaces the synced ones with the server's; counts not
-   * yet sent stay. Does nothing while a request of the store runs; never rejects.
+   * Sends the chosen storage's order: the loaded items in their new order, merged into the storage's stored
+   * order so that the items that were not loaded keep their places. True when the service took it.
    */
-  async fetchInventoryCounts(isLoadMore = false): Promise<void> {
-    if (this.isFetching) return;
+  async saveStorageOrdering(): Promise<boolean> {
     this.isFetching = true;
-    if (isLoadMore) this.numberOfDaysBack += DEFAULT_DAYS;
-    const window = this.countWindow();
     try {
-      if (this.localDatabase.fetchAllInventoryCounts().length > 0) {
-        this.invCounts = this.localCountsIn(window);
-      }
-      const received = await this.fetchInvCounts(window);
-      await this.localDatabase.syncInventoryCounts(received);
-      runInAction(() => {
-        this.invCounts = this.localCountsIn(window);
-        this.lastSyncDate = dayjs().format();
+      const storageId = this.storageSelectValue.id as number;
+      const reply = await this.inventoryCountsService.saveStorageOrderSort({
+        StorageId: storageId,
+        OrderType: null,
+        ItemIDs: this.mergedStorageOrder(storageId),
       });
+      return reply?.IsSuccess === true;
     } catch {
-      // The list keeps what the phone knows; the next fetch tries again.
+      return false;
     } finally {
       runInAction(() => {
         this.isFetching = false;
@@ -453,36 +1174,9 @@ export class InventoryCountsStore {
     }
   }
 
-  /** Re-sends every count kept on the phone, all at once; the accepted ones are removed. Never rejects. */
-  async syncInvCounts(): Promise<void> {
-    if (this.isEdit || this.isSyncInvCounts) return;
-    this.isSyncInvCounts = true;
-    this.isFetching = true;
-    try {
-      const bodies = this.localDatabase.fetchNotSyncedItems().map((count) => this.keptCountBody(count));
-      await Promise.all(bodies.map((body) => this.saveNotSyncedInvCount(body)));
-    } catch {
-      // A count that could not be read or sent stays kept for the next reconnect.
-    } finally {
-      runInAction(() => {
-        this.isFetching = false;
-      });
-      this.isSyncInvCounts = false;
-    }
-  }
-
-  /** Sends one kept count; on success its phone copy and lines are deleted, otherwise it stays kept. */
-  async saveNotSyncedInvCount(body: SaveInvCountBody): Promise<void> {
-    const keptId = body.InvCountID;
-    try {
-      const reply = await this.inventoryCountsService.saveInventoryCount({
-        ...body,
-        InvCountID: keptId !== null && keptId > 0 ? keptId : null,
-      });
-      if (reply?.IsSuccess === true && keptId !== null) await this.removeKeptCount(keptId);
-    } catch {
-      // Silent: the count stays kept.
-    }
+  /** Back to the stored order of the chosen storage; the list is not reloaded. */
+  revertSorting(): void {
+    this.fetchBuyerSortByStorageId(this.storageSelectValue.id);
   }
 
   /** The user's item order per storage; an empty list when it cannot be fetched. Never rejects. */
@@ -496,6 +1190,178 @@ export class InventoryCountsStore {
     runInAction(() => {
       this.storageSort = storageSort;
     });
+  }
+
+  fetchBuyerSortByStorageId(storageId: number | null): void {
+    const stored = this.storageSort.find((order) => order.StorageID === storageId);
+    this.sortStorages = stored ? [...stored.ItemIDs] : [];
+  }
+
+  // Barcodes
+
+  /** The catalog item of a barcode; an EAN-13 code is also tried with leading zeros. */
+  searchCatalogItemByBarcode(code: string, type: string): CatalogItem | undefined {
+    let candidate = code;
+    for (;;) {
+      const found = this.getCatalogItemByBarcode(candidate);
+      if (found || !EAN_13_TYPES.includes(type)) return found;
+      candidate = `0${candidate}`;
+      if (candidate.length > MAX_BARCODE_LENGTH) return undefined;
+    }
+  }
+
+  getCatalogItemByBarcode(code: string): CatalogItem | undefined {
+    return this.localDatabase.fetchCatalogItemByVendorBarcode(code);
+  }
+
+  setProductSearchValue(text: string): void {
+    this.productSearchValue = text;
+    this.searchProducts();
+  }
+
+  setProductFilters(category: FilterChoice, vendor: FilterChoice): void {
+    this.productCategorySelectValue = category;
+    this.productVendorSelectValue = vendor;
+    this.searchProducts();
+  }
+
+  /** The catalog items for choosing a product for an unmatched barcode. */
+  searchProducts(): void {
+    try {
+      this.catalogProducts = this.localDatabase.fetchFilteredCatalogProducts(
+        this.productSearchValue,
+        this.productCategorySelectValue.id,
+        this.productVendorSelectValue.id,
+      );
+    } catch {
+      this.catalogProducts = [];
+    }
+  }
+
+  get catalogProductsList(): CatalogItem[] {
+    return [...this.catalogProducts];
+  }
+
+  get isAppliedProductFilters(): boolean {
+    return [this.productCategorySelectValue, this.productVendorSelectValue].some(
+      (choice) => choice.id !== undefined && choice.id !== null,
+    );
+  }
+
+  /** Gives a barcode to a catalog item on the phone at once; it is sent with the next save of the count. */
+  async assignBarcode(catalogItemCode: number, scanCode: string): Promise<void> {
+    const pending = [
+      ...this.assignedBarcodes.filter((pair) => pair.catalogItemCode !== catalogItemCode),
+      { catalogItemCode, scanCode },
+    ];
+    const entry = this.localDatabase.fetchCatalogItemByItemCode(catalogItemCode);
+    if (entry) {
+      if (!this.oldAssignedBarcodes.some((pair) => pair.catalogItemCode === catalogItemCode)) {
+        this.oldAssignedBarcodes = [
+          ...this.oldAssignedBarcodes,
+          { catalogItemCode, scanCode: entry.scanCode ?? '' },
+        ];
+      }
+      try {
+        await this.localDatabase.updateCatalogItem({ itemId: entry.itemId, scanCode });
+      } catch {
+        // Still sent with the count; only the lookup on the phone misses it until the next refresh.
+      }
+    }
+    runInAction(() => {
+      this.assignedBarcodes = pending;
+    });
+  }
+
+  /** Gives every catalog item assigned during this count its former barcode back on the phone. */
+  async revertAssignedBarcodes(): Promise<void> {
+    for (const pair of this.oldAssignedBarcodes) {
+      const entry = this.localDatabase.fetchCatalogItemByItemCode(pair.catalogItemCode);
+      if (!entry) continue;
+      try {
+        await this.localDatabase.updateCatalogItem({ itemId: entry.itemId, scanCode: pair.scanCode });
+      } catch {
+        // The next refresh of the catalog brings the server's code back.
+      }
+    }
+  }
+
+  /** Sends the count's pending assignments; when they cannot be sent they are kept on the phone. Never rejects. */
+  async saveAssignBarcodes(): Promise<void> {
+    this.isFetching = true;
+    const pairs = this.assignedBarcodes.map((pair) => ({ ...pair }));
+    let isSent = false;
+    try {
+      isSent = (await this.bulkService.saveScanCodes(pairs.map(toScanCode)))?.IsSuccess === true;
+    } catch {
+      isSent = false;
+    }
+    try {
+      if (isSent) {
+        const accountKey = await this.accountKey();
+        // Only the pairs just sent: pairs kept for an earlier count wait for the background send.
+        await this.localDatabase.clearAssignBarcode(
+          pairs.flatMap((pair) => [AssignBarcode.create(pair, accountKey), AssignBarcode.create(pair)]),
+        );
+      } else await this.saveBarcodesInDB(pairs);
+    } catch {
+      // The pairs stay pending in the count and go with its next save.
+    } finally {
+      runInAction(() => {
+        this.isFetching = false;
+      });
+    }
+  }
+
+  /** Re-sends the assignments kept on the phone for this account; silent, one run at a time. */
+  async saveAssignedBarcodesBackground(): Promise<void> {
+    if (this.isSyncBarcodes) return;
+    this.isSyncBarcodes = true;
+    try {
+      const accountKey = await this.accountKey();
+      const kept = this.localDatabase
+        .fetchAllAssignedBarcodes()
+        .map((row) => AssignBarcode.create(row, row.accountKey ?? null))
+        .filter((row) => this.isOwned(row, accountKey));
+      if (kept.length === 0) return;
+      const reply = await this.bulkService.saveScanCodes(kept.map(toScanCode));
+      if (reply?.IsSuccess === true) await this.localDatabase.clearAssignBarcode(kept);
+    } catch {
+      // Silent: the rows stay for the next reconnect.
+    } finally {
+      this.isSyncBarcodes = false;
+    }
+  }
+
+  /** Gives each pair's catalog item its barcode on the phone and keeps the pairs for a later send. */
+  async saveBarcodesInDB(pairs: BarcodePair[]): Promise<void> {
+    for (const pair of pairs) {
+      const entry = this.localDatabase.fetchCatalogItemByItemCode(pair.catalogItemCode);
+      if (entry)
+        await this.localDatabase.updateCatalogItem({ itemId: entry.itemId, scanCode: pair.scanCode });
+    }
+    if (pairs.length === 0) return;
+    const accountKey = await this.accountKey();
+    await this.localDatabase.saveAssignBarcodes(pairs.map((pair) => AssignBarcode.create(pair, accountKey)));
+  }
+
+  // Count-value report
+
+  /** The snapshot the inventory-value report shows; none when the list is shorter. */
+  get latestCountValue(): CountValue | undefined {
+    return this.countValues[this.currentInvCountValueIndex];
+  }
+
+  /** The newest snapshot with the total and the categories of every snapshot of the same date. */
+  get latestCountInfoCard(): CountInfoCard {
+    const [first] = this.countValues;
+    if (!first) return { totalValue: 0, countValueByCategories: [] };
+    const sameDate = this.countValues.filter((value) => value.dateString === first.dateString);
+    return {
+      ...first,
+      totalValue: sameDate.reduce((sum, value) => sum + value.totalValue, 0),
+      countValueByCategories: sameDate.flatMap((value) => value.countValueByCategories),
+    };
   }
 
   /** Fetches the count-value report once the last one is two hours old or older. */
@@ -545,61 +1411,7 @@ export class InventoryCountsStore {
     this.currentInvCountValueIndex -= 1;
   }
 
-  /** Sends the count's pending assignments; when they cannot be sent they are kept on the phone. Never rejects. */
-  async saveAssignBarcodes(): Promise<void> {
-    this.isFetching = true;
-    const pairs = this.assignedBarcodes.map((pair) => ({ ...pair }));
-    let isSent = false;
-    try {
-      isSent = (await this.bulkService.saveScanCodes(pairs.map(toScanCode)))?.IsSuccess === true;
-    } catch {
-      isSent = false;
-    }
-    try {
-      if (isSent) await this.removeKeptBarcodes((kept) => !pairs.some((pair) => samePair(pair, kept)));
-      else await this.saveBarcodesInDB(pairs);
-    } catch {
-      // The pairs stay pending in the count and go with its next save.
-    } finally {
-      runInAction(() => {
-        this.isFetching = false;
-      });
-    }
-  }
-
-  /** Re-sends the assignments kept on the phone; silent, and does nothing while an earlier run goes on. */
-  async saveAssignedBarcodesBackground(): Promise<void> {
-    if (this.isSyncBarcodes) return;
-    this.isSyncBarcodes = true;
-    try {
-      const kept = this.localDatabase.fetchAllAssignedBarcodes().map((row) => AssignBarcode.create(row));
-      if (kept.length === 0) return;
-      const reply = await this.bulkService.saveScanCodes(kept.map(toScanCode));
-      if (reply?.IsSuccess !== true) return;
-      // Only the rows sent: pairs kept meanwhile wait for the next run.
-      const unsent = [...kept];
-      await this.removeKeptBarcodes((row) => {
-        const index = unsent.findIndex((pair) => samePair(pair, row));
-        if (index < 0) return true;
-        unsent.splice(index, 1);
-        return false;
-      });
-    } catch {
-      // Silent: the rows stay for the next reconnect.
-    } finally {
-      this.isSyncBarcodes = false;
-    }
-  }
-
-  /** Gives each pair's catalog item its barcode on the phone and keeps the pairs for a later send. */
-  async saveBarcodesInDB(pairs: BarcodePair[]): Promise<void> {
-    for (const pair of pairs) {
-      const entry = this.localDatabase.fetchCatalogItemByItemCode(pair.catalogItemCode);
-      // The whole entry goes back: a write of only some fields trips the table's required columns.
-      if (entry) await this.localDatabase.updateCatalogItem({ ...entry, scanCode: pair.scanCode });
-    }
-    if (pairs.length > 0) await this.localDatabase.saveAssignBarcodes(pairs.map(AssignBarcode.create));
-  }
+  // Helpers
 
   private countWindow(): CountWindow {
     const now = dayjs();
@@ -610,20 +1422,118 @@ export class InventoryCountsStore {
     return this.localDatabase
       .fetchAllInventoryCounts()
       .filter((count) => {
+        if (!count.isSynced && !this.isOwned(count, this.knownAccountKey)) return false;
         const date = dayjs(count.date);
         return date.isAfter(start) && !date.isAfter(end);
       })
       .sort(InventoryCount.primarySort);
   }
 
-  private keptCountBody(count: InventoryCount): SaveInvCountBody {
+  /** Untagged rows were kept before tags existed, by whoever signs in next. */
+  private isOwned(row: AccountTagged, accountKey: string | undefined): boolean {
+    return row.accountKey === null || row.accountKey === undefined || row.accountKey === accountKey;
+  }
+
+  /** The signed-in account and the web user (location) chosen in the web application. */
+  private async accountKey(): Promise<string> {
+    const [buyerId, userName, webViewUser] = await Promise.all([
+      this.storageService.getStorageValue(StorageKeys.BuyerID),
+      this.storageService.getStorageValue(StorageKeys.UserName),
+      this.storageService.getStorageValue(StorageKeys.WebViewUser),
+    ]);
+    const accountKey = `${buyerId || userName}/${webViewUser}`;
+    this.knownAccountKey = accountKey;
+    return accountKey;
+  }
+
+  private sendCount(body: SaveInvCountBody): Promise<SaveInvCountReply | null | undefined> {
+    return this.inventoryCountsService
+      .saveInventoryCount({ ...body, InvCountID: positiveOrNull(body.InvCountID) })
+      .catch(() => undefined);
+  }
+
+  /** The body to keep: under its own id when the phone or the server knows it, else as a new kept count. */
+  private async keptBodyOf(body: SaveInvCountBody): Promise<SaveInvCountBody> {
+    const id = body.InvCountID;
+    const isKnown = id !== null && (id > 0 || this.localDatabase.fetchInventoryCountById(id) !== undefined);
+    return isKnown ? body : { ...body, InvCountID: null };
+  }
+
+  private keptCountBody(count: InventoryCount, onlyCounted: boolean): SaveInvCountBody {
+    const lines = this.localDatabase.fetchInvItemsByInvCountId(count.id);
     return {
       InvCountID: count.id,
       Description: count.description ?? '',
       Date: dayjs(count.date).format(WIRE_DATE_FORMAT),
       InvCountTypeID: count.invCountTypeId,
-      InvCountItems: this.localDatabase.fetchInvItemsByInvCountId(count.id).map(InvItem.parseModelToDTO),
+      InvCountItems: (onlyCounted ? lines.filter((line) => line.count !== null) : lines).map(
+        InvItem.parseModelToDTO,
+      ),
     };
+  }
+
+  private keptRevisionOf(id: number | null): number {
+    return id === null ? 0 : (this.keptRevisions.get(id) ?? 0);
+  }
+
+  /**
+   * After the service took a kept count: its copy goes and a synced row of the server's id takes its place.
+   * When newer values were kept while it was on its way, they stay kept under the server's id instead.
+   */
+  private async settleSentKeptCount(
+    keptId: number,
+    serverId: number | null,
+    revisionAtSend: number,
+    isCountInProgress: boolean,
+  ): Promise<void> {
+    const stored = this.localDatabase.fetchInventoryCountById(keptId);
+    if (!stored) return;
+    const isRewritten = this.keptRevisionOf(keptId) !== revisionAtSend;
+    const lines = this.localDatabase.fetchInvItemsByInvCountId(keptId).map((line) => ({ ...line }));
+    const count = { ...stored };
+    this.keptRevisions.delete(keptId);
+    if (isRewritten && serverId !== null) {
+      if (serverId !== keptId) await this.localDatabase.removeInvCount(count);
+      this.keptRevisions.set(serverId, 1);
+      await this.localDatabase.saveInOneTransaction([
+        { schemaName: 'InventoryCount', schemaData: [{ ...count, id: serverId }] },
+        { schemaName: 'InvItem', schemaData: lines.map((line) => ({ ...line, invCountId: serverId })) },
+      ]);
+      return;
+    }
+    await this.removeKeptCount(keptId);
+    runInAction(() => {
+      this.invCounts = this.invCounts.filter((row) => row.id !== keptId);
+    });
+    // The count in progress is listed as the draft; a re-sent one shows as the server's until the next fetch.
+    if (serverId === null || isCountInProgress) return;
+    await this.localDatabase.saveInventoryCounts([
+      { ...count, id: serverId, isSynced: true, accountKey: null, value: null },
+    ]);
+    runInAction(() => {
+      this.invCounts = this.localCountsIn(this.countWindow());
+    });
+  }
+
+  /** The count in progress was a kept count that the service has just taken. */
+  private adoptServerId(serverId: number): void {
+    if (this.draftInventoryCount?.id === this.invCountId) {
+      this.draftInventoryCount = { ...this.draftInventoryCount, id: serverId };
+    }
+    this.invCountId = serverId;
+  }
+
+  private newKeptCountId(): number {
+    let id = -Date.now();
+    while (this.localDatabase.fetchInventoryCountById(id)) id -= 1;
+    return id;
+  }
+
+  /** Below every stored line id, so that lines of different counts never share one. */
+  private newLineIds(count: number): number[] {
+    const lowest = this.localDatabase.fetchLowestInvItemId();
+    const start = Math.min(-Date.now(), lowest === undefined ? 0 : lowest - 1);
+    return Array.from({ length: count }, (_, position) => start - position);
   }
 
   private async removeKeptCount(id: number): Promise<void> {
@@ -634,12 +1544,27 @@ export class InventoryCountsStore {
     if (count) await this.localDatabase.removeInvCount(count);
   }
 
-  /** Keeps the stored pairs that `isKept` accepts; the table has no key, so it is rewritten. */
-  private async removeKeptBarcodes(isKept: (row: BarcodePair) => boolean): Promise<void> {
-    const stored = this.localDatabase.fetchAllAssignedBarcodes().map((row) => AssignBarcode.create(row));
-    const remaining = stored.filter(isKept);
-    if (remaining.length === stored.length) return;
-    await this.localDatabase.clearAssignBarcode();
-    if (remaining.length > 0) await this.localDatabase.saveAssignBarcodes(remaining);
+  private setOrder(items: Item[]): void {
+    this.catalogItems = items;
+    this.sortStorages = items.map((item) => item.id);
   }
+
+  /** The loaded items' new order laid into the slots they held in the storage's full known order. */
+  private mergedStorageOrder(storageId: number): number[] {
+    const loaded = this.catalogItems.map((item) => item.id);
+    const stored = this.storageSort.find((order) => order.StorageID === storageId)?.ItemIDs ?? [];
+    const loadedSet = new Set(loaded);
+    const known = [...stored, ...loaded.filter((id) => !stored.includes(id))];
+    const inNewOrder = loaded[Symbol.iterator]();
+    return known.map((id) => (loadedSet.has(id) ? (inNewOrder.next().value as number) : id));
+  }
+}
+
+function fromWire(value: SaveInvCountBody['InvCountItems'][number]): ValueRow {
+  return {
+    itemId: value.ItemID,
+    itemCountDefId: value.ItemCountDefID,
+    count: value.Count,
+    storageId: value.StorageID,
+  };
 }

@@ -81,6 +81,7 @@ function localCount(id: number, isSynced: boolean): InventoryCount {
     description: 'Monday',
     createdBy: '',
     isSynced,
+    accountKey: null,
   };
 }
 const line = (id: number, invCountId: number): InvItem => ({
@@ -401,8 +402,8 @@ describe('what a refresh keeps', () => {
     expect(db.fetchInvItemsByInvCountId(-5).map((l) => l.id)).toEqual([1, 2]);
     expect(db.fetchInvItemsByInvCountId(40)).toEqual([]);
     expect(stored.barcodes).toEqual([
-      { catalogItemCode: 10, scanCode: '4006381333931' },
-      { catalogItemCode: 11, scanCode: '4006381333931' },
+      { catalogItemCode: 10, scanCode: '4006381333931', accountKey: null },
+      { catalogItemCode: 11, scanCode: '4006381333931', accountKey: null },
     ]);
   });
 
@@ -444,10 +445,10 @@ describe('clean', () => {
     expect(store.updateTimeStamp).toBe('');
   });
 
-  it('empties the database and makes the next refresh due and full', async () => {
+  it('empties the database but for the counts kept on the phone, and makes the next refresh due and full', async () => {
     const defaultSyncDate = store.lastSyncDate;
     await store.syncDataBaseIfUserLogged({ ...full, isRefresh: true });
-    await db.saveInventoryCounts([localCount(-5, false)]);
+    await db.saveInventoryCounts([localCount(-5, false), localCount(6, true)]);
     store.isHaveError = true;
     store.isRefresh = true;
 
@@ -459,7 +460,7 @@ describe('clean', () => {
       items: [],
       counts: [],
       catalog: [],
-      inventoryCounts: [],
+      inventoryCounts: [expect.objectContaining({ id: -5 })],
       barcodes: [],
     });
     expect(store).toMatchObject({

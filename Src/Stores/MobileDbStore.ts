@@ -61,7 +61,7 @@ export interface SyncOptions {
 
 type RefreshDatabase = Pick<
   LocalDatabase,
-  'saveInOneTransaction' | 'saveCatalogItems' | 'clearAllModels' | 'clearForFullRefresh'
+  'saveInOneTransaction' | 'saveCatalogItems' | 'clearForLogout' | 'clearForFullRefresh'
 >;
 
 /** Maps rows while the database writes them, so the reply's lists are never copied whole. */
@@ -148,11 +148,11 @@ export class MobileDbStore {
     return this.running ?? this.exclusive(() => this.refresh(isNeedSaveDb));
   }
 
-  /** Logout: an empty database, no time stamp, the next refresh due at once. */
+  /** Logout: an empty database but for what is kept to be sent, no time stamp, the next refresh due at once. */
   async clean(): Promise<void> {
     // A refresh still running would write the old account's data after the clearing.
     await this.running;
-    await this.localDatabase.clearAllModels();
+    await this.localDatabase.clearForLogout();
     runInAction(() => {
       this.lastSyncDate = DEFAULT_LAST_SYNC_DATE;
       this.isHaveError = false;

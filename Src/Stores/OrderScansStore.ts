@@ -1,13 +1,23 @@
-import { actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { LocalDatabase } from '../Database/LocalDatabase';
 import type { Vendor } from '../Database/Vendor';
+import type { ApiResponse } from '../Services/ApiResponse';
 import type { AlertService } from '../Services/AlertService';
 import type { DocsService } from '../Services/DocsService';
+import { PageUploadService, sizeLabel } from '../Services/PageUploadService';
 import type { RequestService } from '../Services/RequestService';
 import type { StorageService } from '../Services/StorageService';
 
 export const ORDER_SCANS_STORE = 'ORDER_SCANS_STORE';
+
+/** A send looks again for missing file ids this often. */
+export const FILE_ID_WAIT_PASS_MS = 1000;
+/** A send gives up waiting for uploads after this long. */
+export const FILE_ID_WAIT_LIMIT_MS = 120_000;
+
+const FILE_NAME_PREFIX = 'ScannedInvoice-';
+const MS_PER_SECOND = 1000;
 
 /** One photographed page of an invoice. */
 export interface Scan {
@@ -19,11 +29,44 @@ export interface Scan {
   imageSource: string;
   /** The server's file id, once uploaded. */
   fileId?: number;
+  /** The last upload of the page ended without a file id; the user retries or removes it. */
+  uploadFailed?: boolean;
 }
+
+/** What the document scanner gives for one capture. */
+export interface CaptureResult {
+  enhancedUrl: string;
+}
+
+/** Called with the server's verdict when a hand-over or attach was answered. */
+export type SendResultCallback = (isSuccess: boolean, errorMessage: string) => void;
+
+/** How a hand-over or attach ended. */
+export const SendOutcome = {
+  /** The server answered; the callback has run. */
+  Answered: 'answered',
+  /** The request brought no reply; the request client has told the user. */
+  NoReply: 'noReply',
+  /** A page's upload failed, so there is nothing complete to send. */
+  UploadFailed: 'uploadFailed',
+  /** Pages were still uploading when the wait ran out. */
+  TimedOut: 'timedOut',
+  /** No page has a file id. */
+  NoFiles: 'noFiles',
+  /** The pages were cleared or the screen left while waiting, or a send was already running. */
+  Cancelled: 'cancelled',
+} as const;
+export type SendOutcomeName = (typeof SendOutcome)[keyof typeof SendOutcome];
+
+function unixSeconds(now: number): number {
+  return Math.floor(now / MS_PER_SECOND);
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The pages of the invoice being photographed, their uploads and the supplier search of the scan entry. */
 export class OrderScansStore {
-  static readonly persistedFields = [] as const;
+  static readonly persistedFields = ['scans'] as const;
 
   invoiceScans: Scan[] = [];
   /** File ids of the uploaded pages, in the order their uploads completed. */
@@ -33,10 +76,18 @@ export class OrderScansStore {
   orderId: number | undefined = undefined;
   /** A hand-over or attach is under way, its wait for file ids included. */
   isSendingDocs = false;
+  /** The last load of a document's stored pages failed; nothing may be sent for it. */
+  isStoredPagesLoadFailed = false;
   vendors: Vendor[] = [];
   suppliers: Vendor[] = [];
   supplierSearchValue = '';
   scans: Scan[] = [];
+
+  private readonly pageUpload: PageUploadService;
+  /** Moves on every clear, so that waits and replies of abandoned pages know they are stale. */
+  private generation = 0;
+  /** The send that owns `isSendingDocs`. */
+  private sendSerial = 0;
 
   constructor(
     private readonly storageService: StorageService,
@@ -44,24 +95,322 @@ export class OrderScansStore {
     private readonly docsService: DocsService,
     private readonly requestService: RequestService,
     private readonly localDatabase: LocalDatabase,
+    private readonly now: () => number = () => Date.now(),
   ) {
-    makeObservable(this, {
+    this.pageUpload = new PageUploadService(requestService, storageService);
+    makeObservable<OrderScansStore, 'applyStoredFiles'>(this, {
       invoiceScans: observable,
       uploadedScans: observable,
       invoiceSelectedIndex: observable,
       vendorId: observable,
       orderId: observable,
       isSendingDocs: observable,
+      isStoredPagesLoadFailed: observable,
       vendors: observableRef,
       suppliers: observableRef,
       supplierSearchValue: observable,
       scans: observable,
+      invoicesScansList: computed,
+      invoiceScan: computed,
+      isSameUploadedScans: computed,
+      isUploading: computed,
+      supplierList: computed,
+      isVendorsNotEmpty: computed,
+      addInvoiceScan: actionBound,
+      uploadImage: actionBound,
+      retryUpload: actionBound,
+      setInvoiceScan: actionBound,
+      removeInvoiceScan: actionBound,
+      updateInvoiceScanSize: actionBound,
+      attachFileIdToScan: actionBound,
+      removeScanByIndex: actionBound,
+      clearInvoicesScans: actionBound,
+      cancelSending: actionBound,
+      setVendorId: actionBound,
+      setOrderId: actionBound,
+      sendDocScans: actionBound,
+      sendImagesToDoc: actionBound,
+      attachScansToDocument: actionBound,
+      getStoredInvoicesFiles: actionBound,
+      applyStoredFiles: actionBound,
+      fetchVendors: actionBound,
+      setSupplierSearchValue: actionBound,
       clean: actionBound,
     });
   }
 
-  /** Empties `scans` only: the pages of an unfinished scan stay for its next opening. */
+  get invoicesScansList(): Scan[] {
+    return this.invoiceScans.slice();
+  }
+
+  get invoiceScan(): Scan | undefined {
+    return this.invoiceScans[this.invoiceSelectedIndex];
+  }
+
+  /** Every page has its file id among the uploaded ones; true for no pages. */
+  get isSameUploadedScans(): boolean {
+    return this.invoiceScans.every(
+      (page) => page.fileId !== undefined && this.uploadedScans.includes(page.fileId),
+    );
+  }
+
+  /** Some page is still on its way to the server. */
+  get isUploading(): boolean {
+    return this.invoiceScans.some((page) => page.fileId === undefined && !page.uploadFailed);
+  }
+
+  get supplierList(): Vendor[] {
+    return [...this.suppliers].sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
+  }
+
+  get isVendorsNotEmpty(): boolean {
+    return this.vendors.length > 0;
+  }
+
+  /** Appends a captured page; the selection stays where it is. */
+  addInvoiceScan(result: CaptureResult): void {
+    this.invoiceScans.push({
+      id: this.freePageId(),
+      name: `${FILE_NAME_PREFIX}${unixSeconds(this.now())}.jpg`,
+      size: '',
+      imageSource: result.enhancedUrl,
+    });
+  }
+
+  /** Uploads the page just added for this capture; resolves to whether it got its file id. */
+  uploadImage(result: CaptureResult | undefined): Promise<boolean> {
+    if (!result) return Promise.resolve(false);
+    const page = [...this.invoiceScans].reverse().find((p) => p.imageSource === result.enhancedUrl);
+    if (!page) return Promise.resolve(false);
+    return this.upload(page);
+  }
+
+  /** Uploads a page whose upload failed once more. */
+  retryUpload(page: Scan): Promise<boolean> {
+    const listed = this.invoiceScans.find((p) => p.id === page.id);
+    if (!listed || listed.fileId !== undefined) return Promise.resolve(false);
+    return this.upload(listed);
+  }
+
+  setInvoiceScan(page: Scan): void {
+    const index = this.invoiceScans.findIndex((p) => p.id === page.id);
+    if (index !== -1) this.invoiceSelectedIndex = index;
+  }
+
+  removeInvoiceScan(page: Scan): void {
+    const index = this.invoiceScans.findIndex((p) => p.id === page.id);
+    if (index === -1) return;
+    const [removed] = this.invoiceScans.splice(index, 1);
+    this.forgetFileId(removed.fileId);
+    this.invoiceSelectedIndex = this.invoiceScans.length - 1;
+  }
+
+  updateInvoiceScanSize(index: number, size: string): void {
+    const page = this.invoiceScans[index];
+    if (page) page.size = size;
+  }
+
+  attachFileIdToScan(index: number, fileId: number): void {
+    const page = this.invoiceScans[index];
+    if (page) page.fileId = fileId;
+  }
+
+  removeScanByIndex(index: number): void {
+    if (!this.invoiceScans[index]) return;
+    const [removed] = this.invoiceScans.splice(index, 1);
+    this.forgetFileId(removed.fileId);
+    this.invoiceSelectedIndex = this.invoiceScans.length - 1;
+  }
+
+  /** Drops every page and whatever still waits or uploads for them. */
+  clearInvoicesScans(): void {
+    this.generation += 1;
+    this.invoiceScans = [];
+    this.uploadedScans = [];
+    this.invoiceSelectedIndex = 0;
+    this.vendorId = null;
+    this.orderId = undefined;
+    this.isStoredPagesLoadFailed = false;
+  }
+
+  /** Ends a wait for file ids, as when its screen closes; the pages stay. */
+  cancelSending(): void {
+    this.generation += 1;
+    this.sendSerial += 1;
+    this.isSendingDocs = false;
+  }
+
+  setVendorId(vendorId: number | null): void {
+    this.vendorId = vendorId;
+  }
+
+  setOrderId(orderId: number | undefined): void {
+    this.orderId = orderId;
+  }
+
+  /** Hands the uploaded pages over for processing with the supplier and, when set, the order. */
+  sendDocScans(callback: SendResultCallback): Promise<SendOutcomeName> {
+    return this.send(callback, () => {
+      const body = {
+        VendorID: this.vendorId,
+        ...(this.orderId !== undefined && this.orderId !== null ? { OrderID: this.orderId } : {}),
+        BuyerFileIds: this.uploadedScans.slice(),
+      };
+      return this.docsService.sendDocsToAnalyzeWithVendorAndOrder(body);
+    });
+  }
+
+  /** Attaches the uploaded pages to a purchase document. */
+  sendImagesToDoc(docId: number, callback: SendResultCallback): Promise<SendOutcomeName> {
+    return this.attachScansToDocument(docId, callback);
+  }
+
+  attachScansToDocument(docId: number, callback: SendResultCallback): Promise<SendOutcomeName> {
+    return this.send(callback, () =>
+      this.docsService.attachScansToDocument({
+        BuyerFileIDs: this.uploadedScans.slice(),
+        DocID: docId,
+        CreatedOnMobile: true,
+      }),
+    );
+  }
+
+  /** Replaces the pages by a document's stored files; a failed load leaves none and blocks sending. */
+  async getStoredInvoicesFiles(docId: number): Promise<void> {
+    this.clearInvoicesScans();
+    const generation = this.generation;
+    let reply: Awaited<ReturnType<DocsService['getStoredInvoicesFiles']>>;
+    try {
+      reply = await this.docsService.getStoredInvoicesFiles(docId);
+    } catch {
+      reply = undefined;
+    }
+    if (generation !== this.generation) return;
+    this.applyStoredFiles(reply);
+  }
+
+  fetchVendors(): void {
+    try {
+      this.vendors = this.localDatabase.fetchVendors();
+    } catch {
+      this.vendors = [];
+    }
+  }
+
+  setSupplierSearchValue(text: string): void {
+    this.supplierSearchValue = text;
+    if (text === '') {
+      this.suppliers = [...this.vendors];
+      return;
+    }
+    const wanted = text.toLowerCase();
+    this.suppliers = this.vendors
+      .filter((vendor) => (vendor.name ?? '').toLowerCase().includes(wanted))
+      .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
+  }
+
+  /** At logout: nothing of this account's pages is left for the next one. */
   clean(): void {
     this.scans = [];
+    this.clearInvoicesScans();
+    this.isSendingDocs = false;
+  }
+
+  private applyStoredFiles(reply: Awaited<ReturnType<DocsService['getStoredInvoicesFiles']>>): void {
+    const files = reply?.IsSuccess === true && Array.isArray(reply.FilesInfo) ? reply.FilesInfo : undefined;
+    if (!files) {
+      this.isStoredPagesLoadFailed = true;
+      return;
+    }
+    this.uploadedScans = files.map((file) => file.BuyerFileId);
+    this.invoiceScans = files.map((file) => ({
+      id: file.BuyerFileId,
+      name: file.Name,
+      size: sizeLabel(Number(file.Size) || 0),
+      imageSource: file.ThumbFileUrl,
+      fileId: file.BuyerFileId,
+    }));
+  }
+
+  private freePageId(): number {
+    const taken = new Set(this.invoiceScans.map((page) => page.id));
+    let id = this.invoiceScans.length + 1;
+    while (taken.has(id)) id += 1;
+    return id;
+  }
+
+  private forgetFileId(fileId: number | undefined): void {
+    if (fileId === undefined) return;
+    const at = this.uploadedScans.indexOf(fileId);
+    if (at !== -1) this.uploadedScans.splice(at, 1);
+  }
+
+  /** Progress and reply reach the page itself, wherever it stands by then; a removed page takes neither. */
+  private async upload(page: Scan): Promise<boolean> {
+    page.uploadFailed = false;
+    const fileName = `${FILE_NAME_PREFIX}${unixSeconds(this.now())}.jpg`;
+    const fileId = await this.pageUpload.upload({
+      imageAddress: page.imageSource,
+      fileName,
+      onProgress: (_loaded, total) =>
+        runInAction(() => {
+          const index = this.invoiceScans.indexOf(page);
+          if (index === -1) return;
+          this.invoiceSelectedIndex = index;
+          page.size = sizeLabel(total);
+        }),
+    });
+    return runInAction(() => {
+      const index = this.invoiceScans.indexOf(page);
+      if (index === -1) return false;
+      this.invoiceSelectedIndex = index;
+      if (fileId === undefined) {
+        page.uploadFailed = true;
+        return false;
+      }
+      page.fileId = fileId;
+      this.uploadedScans.push(fileId);
+      return true;
+    });
+  }
+
+  /**
+   * Waits, a pass a second, until every page has its file id, then sends once. The wait ends early
+   * when an upload has failed, the pages are cleared or the screen leaves, and gives up at its limit.
+   */
+  private async send(
+    callback: SendResultCallback,
+    request: () => Promise<ApiResponse | null | undefined>,
+  ): Promise<SendOutcomeName> {
+    if (this.isSendingDocs) return SendOutcome.Cancelled;
+    this.isSendingDocs = true;
+    const serial = ++this.sendSerial;
+    const generation = this.generation;
+    const stale = () => generation !== this.generation;
+    const startedAt = this.now();
+    try {
+      while (this.isUploading) {
+        if (this.now() - startedAt >= FILE_ID_WAIT_LIMIT_MS) return SendOutcome.TimedOut;
+        await delay(FILE_ID_WAIT_PASS_MS);
+        if (stale()) return SendOutcome.Cancelled;
+      }
+      if (this.invoiceScans.some((page) => page.uploadFailed)) return SendOutcome.UploadFailed;
+      if (this.uploadedScans.length === 0 || this.isStoredPagesLoadFailed) return SendOutcome.NoFiles;
+
+      let reply: ApiResponse | null | undefined;
+      try {
+        reply = await request();
+      } catch {
+        reply = undefined;
+      }
+      if (stale()) return SendOutcome.Cancelled;
+      if (!reply) return SendOutcome.NoReply;
+      callback(reply.IsSuccess === true, typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : '');
+      return SendOutcome.Answered;
+    } finally {
+      runInAction(() => {
+        if (serial === this.sendSerial) this.isSendingDocs = false;
+      });
+    }
   }
 }

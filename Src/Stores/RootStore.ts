@@ -1,7 +1,6 @@
 import { makePersistable } from 'mobx-persist-store';
 
 import { LocalDatabase } from '../Database/LocalDatabase';
-import { resetToLogin } from '../Navigation/NavigationRef';
 import { keyValueStore } from '../Platform/KeyValueStore';
 import { AlertService } from '../Services/AlertService';
 import { analyticsService } from '../Services/AnalyticsService';
@@ -146,7 +145,7 @@ let markHydrated: () => void = () => {};
 export const storesHydrated = new Promise<void>((resolve) => (markHydrated = resolve));
 let hydration: Promise<void> | undefined;
 
-/** Restores the seven persisted stores at once and keeps saving them on every change; runs once. */
+/** Restores the persisted stores at once and keeps saving them on every change; runs once. */
 export function hydrateStores(): Promise<void> {
   hydration ??= Promise.all([
     persist(userConfigStore, USER_CONFIG_STORE, UserConfigStore.persistedFields),
@@ -156,6 +155,7 @@ export function hydrateStores(): Promise<void> {
     persist(localeSeparatorStore, LOCALE_SEPARATOR_STORE, LocaleSeparatorStore.persistedFields),
     persist(inventoryCountsStore, INVENTORY_COUNTS_STORE, InventoryCountsStore.persistedFields),
     persist(salesStore, SALES_STORE, SalesStore.persistedFields),
+    persist(orderScansStore, ORDER_SCANS_STORE, OrderScansStore.persistedFields),
   ])
     .then(() => undefined)
     .finally(() => markHydrated());
@@ -180,6 +180,14 @@ export async function cleanAllStores(): Promise<void> {
     salesStore.clean(),
     vendorStore.clean(),
   ]);
+}
+
+let resetToLogin: () => void = () => {};
+
+/** Set once at start-up by the app's root: the navigation reset to the login screen that every logout ends with. */
+export function setResetToLogin(reset: () => void): void {
+  resetToLogin = reset;
+  requestService.resetToLogin = reset;
 }
 
 /**

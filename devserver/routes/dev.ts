@@ -5,6 +5,7 @@ import type { DevDatabase } from '../DevDatabase';
 import { header, isLoopback, json, type HttpRequest, type HttpResponse } from '../http';
 import type { RequestLog } from '../requestLog';
 import { ACCOUNT_SWITCH_NAMES } from '../sampleData';
+import { growCatalog } from './devCatalog';
 
 export const DEV_PREFIX = '/__dev/';
 
@@ -91,6 +92,8 @@ export function handleDev(control: DevControl, request: HttpRequest): HttpRespon
       return setSwitches(control, body);
     case 'login-link':
       return loginLink(control, body);
+    case 'catalog':
+      return growCatalog(control.database, body);
     default:
       return refuse(404, `No such control: ${action}`);
   }

@@ -122,7 +122,8 @@ function saveWasteEventDetails({ database, caller, body }: AuthorisedCall): Repl
   // Day first here, unlike the month-first date of the details reply.
   const day = parseSlashDate(item.Date, DateOrder.DayFirst);
   if (!day) throw new Refusal('Date must be a date written D/M/YYYY.');
-  const reasonId = asInt(item.ItemTransDescriptionID);
+  // The app sends Other, whose text goes in the comments, as an empty reason id.
+  const reasonId = item.ItemTransDescriptionID === '' ? 0 : asInt(item.ItemTransDescriptionID);
   if (reasonId === undefined || !REASON_IDS.includes(reasonId))
     throw new Refusal('Choose a reason for the waste.');
   const lines = readLines(database, locationId, requireList(item, 'Lines'));

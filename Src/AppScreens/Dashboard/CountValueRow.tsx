@@ -9,6 +9,8 @@ export interface CountValueRowProps {
   countValue: CountValueItem;
   currencySign: string;
   isLast: boolean;
+  /** Leaves the change column empty, as for a snapshot older than the latest. */
+  isChangeHidden?: boolean;
   testID?: string;
 }
 
@@ -17,7 +19,13 @@ const BAD_CHANGE = '#FF0000';
 const GOOD_CHANGE = '#28bd8b';
 
 /** A category or storage area: its stock value and the size of its change, coloured by the server's verdict. */
-function CountValueRowComponent({ countValue, currencySign, isLast, testID }: CountValueRowProps) {
+function CountValueRowComponent({
+  countValue,
+  currencySign,
+  isLast,
+  isChangeHidden = false,
+  testID,
+}: CountValueRowProps) {
   const changeColour = countValue.isChangePercentRed ? BAD_CHANGE : GOOD_CHANGE;
   return (
     <View style={[countColumns.row, !isLast && styles.line]}>
@@ -30,9 +38,13 @@ function CountValueRowComponent({ countValue, currencySign, isLast, testID }: Co
         style={[countColumns.value, styles.text]}
         id={testID && `${testID}-value`}
       />
-      <Text style={[countColumns.change, { color: changeColour }]} testID={testID && `${testID}-change`}>
-        {`${Math.abs(countValue.changePercent).toFixed(0)}%`}
-      </Text>
+      {isChangeHidden ? (
+        <View style={countColumns.change} />
+      ) : (
+        <Text style={[countColumns.change, { color: changeColour }]} testID={testID && `${testID}-change`}>
+          {`${Math.abs(countValue.changePercent).toFixed(0)}%`}
+        </Text>
+      )}
     </View>
   );
 }

@@ -1,9 +1,8 @@
-import { deviceInfo } from '../../Platform/DeviceInfo';
 import { appendScannedImage, documentScanner } from '../../Platform/DocumentScanner';
 import { isScanCancel, scanFailureMessage } from '../../Platform/DocumentScanner/scanCancel';
-import type { ScanConfiguration } from '../../Platform/DocumentScanner/types';
 import { createHttpClient } from '../../Platform/Http';
 import type { LogService } from '../../Services/LogService';
+import { invoiceScanConfiguration } from '../../Services/PageUploadService';
 import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
 import { AppMessage, type AppMessageName } from '../../Services/WebPageBridge';
@@ -15,9 +14,6 @@ export const UPLOAD_PROGRESS_REPORTS = 3;
 const UPLOAD_PATH = '/api/Docs/FileUpload';
 const IMAGE_TYPE = 'image/jpeg';
 const FILE_NAME_PREFIX = 'ScannedInvoice-';
-const IOS_JPEG_QUALITY = 30;
-/** The theme's primary green; this module also runs where the UI kit does not load. */
-const HIGHLIGHT_COLOR = '#28bd8b';
 const IMAGE_CROP_FAILED = 'Image crop failed';
 const SUCCESS_STATUS_MIN = 200;
 const SUCCESS_STATUS_MAX = 299;
@@ -33,18 +29,6 @@ export interface PageScanServices {
 }
 
 type PostToPage = (name: AppMessageName, data?: unknown) => void;
-
-/** The capture settings every caller uses; the JPEG quality is the iOS kit's. */
-export function pageScanConfiguration(): ScanConfiguration {
-  const configuration: ScanConfiguration = {
-    source: 'camera',
-    multiPage: false,
-    defaultFilter: 'none',
-    highlightColor: HIGHLIGHT_COLOR,
-  };
-  if (deviceInfo.platformOS() === 'ios') configuration.jpegQuality = IOS_JPEG_QUALITY;
-  return configuration;
-}
 
 function isMissingId(id: unknown): boolean {
   return id === undefined || id === null || id === '' || id === false || id === 0 || id === '0';
@@ -87,7 +71,7 @@ export class PageScan {
 
     let imagePath: string;
     try {
-      const result = await documentScanner.scanWithConfiguration(pageScanConfiguration());
+      const result = await documentScanner.scanWithConfiguration(invoiceScanConfiguration());
       imagePath = result.scans[0]?.enhancedUrl ?? '';
     } catch (error) {
       if (isScanCancel(error)) this.post(AppMessage.CamScannerCanceled, { sessionId });

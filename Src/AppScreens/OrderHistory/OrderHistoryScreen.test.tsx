@@ -232,7 +232,7 @@ it('comes back with an empty search and a fresh history, and forgets the search 
   expect(screen.getByTestId('by-sent-tab-search').props.value).toBe('');
   expect(rowIds()).toEqual(['order-item-8']);
 
-  stores.RECEIVE_ORDERS_STORE.setSearchOrderHistory('x');
+  act(() => stores.RECEIVE_ORDERS_STORE.setSearchOrderHistory('x'));
   view.unmount();
   expect(stores.RECEIVE_ORDERS_STORE.searchOrdersValue).toBe('');
   expect(stores.RECEIVE_ORDERS_STORE.isMineOrders).toBe(true);

@@ -7,8 +7,8 @@ import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { StorageKeys } from '../../Services/StorageKeys';
+import { SEARCH_DEBOUNCE_MS } from '../../SharedComponents/useTrailingDebounce';
 import { ReceiveOrdersForm } from './ReceiveOrdersScreen';
-import { SEARCH_DEBOUNCE_MS } from './ReceiveOrdersScreenComponent';
 import {
   docJSON,
   fakeNavigation,

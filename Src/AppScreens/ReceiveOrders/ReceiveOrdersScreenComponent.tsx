@@ -15,6 +15,7 @@ import { SearchTextField } from '../../SharedComponents/FormFields/SearchTextFie
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../SharedComponents/Theme';
+import { SEARCH_DEBOUNCE_MS, useTrailingDebounce } from '../../SharedComponents/useTrailingDebounce';
 import type { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
 import type { USER_CONFIG_STORE, UserConfigStore } from '../../Stores/UserConfigStore';
 import { setStatusBar } from '../Home/statusBar';
@@ -22,7 +23,6 @@ import { OrderCard } from './OrderCard';
 import { RECEIVE_ORDERS_CATEGORY, type ReceivingNavigation, type ReceivingServices } from './receivingTypes';
 
 export const SEARCH_FIELD = 'SEARCH_FIELD';
-export const SEARCH_DEBOUNCE_MS = 350;
 const DEFAULT_CURRENCY_SIGN = '$';
 const EMPTY_IMAGE_SIZE = 120;
 const ACTION_IMAGE_SIZE = 28;
@@ -66,7 +66,6 @@ export function ReceiveOrdersScreenComponent({
   useLayoutEffect(() => {
     searchTextRef.current = searchText;
   });
-  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rtl = LanguageManager.getInstance().rtl;
 
   useEffect(() => {
@@ -82,16 +81,15 @@ export function ReceiveOrdersScreenComponent({
     })();
     return () => {
       isMounted = false;
-      clearTimeout(debounce.current);
     };
     // Once per visit: coming back from an order does not fetch again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSearchChange = (text: string) => {
-    clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => store.setSearchValueReceiveOrders(text), SEARCH_DEBOUNCE_MS);
-  };
+  const onSearchChange = useTrailingDebounce(
+    (text: string) => store.setSearchValueReceiveOrders(text),
+    SEARCH_DEBOUNCE_MS,
+  );
 
   const onRefresh = async () => {
     await store.fetchOrders();

@@ -144,8 +144,12 @@ export function FormInputRow({
       input = <TextInput {...inputProps} ref={setRef} />;
     }
 
-    const content = (
-      <>
+    return (
+      <Pressable
+        style={styles.row as StyleProp<ViewStyle>}
+        // Without a press handler rather than disabled: an input inside a disabled container reads as disabled.
+        onPress={disabled ? handleDisabledFieldPress : undefined}
+      >
         {renderIcon ? renderIcon() : <View style={{ width: noLeftIcon ? 0 : ICON_SPACE }} />}
         {input}
         {showClearIcon && (
@@ -158,18 +162,8 @@ export function FormInputRow({
             <MaterialIcons name="close" size={CLEAR_ICON_SIZE} color={clearIconColor} />
           </Pressable>
         )}
-      </>
+      </Pressable>
     );
-    // Only a disabled field with a press handler is a button; a disabled button around a live input
-    // would tell assistive technology that the input is disabled too.
-    if (disabled && handleDisabledFieldPress) {
-      return (
-        <Pressable style={styles.row as StyleProp<ViewStyle>} onPress={handleDisabledFieldPress}>
-          {content}
-        </Pressable>
-      );
-    }
-    return <View style={styles.row}>{content}</View>;
   };
 
   return (

@@ -32,9 +32,16 @@ let stores: ReceivingStores;
 let navigation: ReturnType<typeof fakeNavigation>;
 
 beforeEach(() => {
+  // The sheet's page slide and the info section animate on timers.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   stores = receivingStores([], [GREEN_FARM]);
   navigation = fakeNavigation();
   fakeKeyValueStore.data.set(StorageKeys.CurrencySign, '$');
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 async function renderOrder(order: Partial<OrderDetailJSON> = {}, params: Partial<OrderDetailsParams> = {}) {
@@ -151,6 +158,18 @@ describe('the order', () => {
     expect(second.getByTestId('order-item-package-per').props.children).toBe(' / kg');
     expect(screen.getByTestId('order-details-estimated').props.children).toBe('$13.50');
   });
+
+  it.each([
+    ['a number', 20.5, '$20.50'],
+    ['a number text', '20.5', '$20.50'],
+    ['a money text of the account', '$1,234.50', '$13.50'],
+  ])(
+    'shows an order total sent as %s, or the lines’ total when it cannot be read',
+    async (_name, total, shown) => {
+      await renderOrder({ OrderTotal: total });
+      expect(screen.getByTestId('order-details-estimated').props.children).toBe(shown);
+    },
+  );
 
   it.each([
     ['a comment', 'Back door please', true],

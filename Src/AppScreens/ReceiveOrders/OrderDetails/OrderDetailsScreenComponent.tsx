@@ -85,6 +85,24 @@ export function daysToDelivery(deliveryDate: Date | null, now = Date.now()): num
 export const isCancelWord = (text: string): boolean =>
   text.toLowerCase() === L('Delivery_note_popup_cancel').toLowerCase();
 
+/**
+ * The order's total as a number. The server may send it as a money text in the account's format, which
+ * cannot be read back safely: then the lines' totals stand in for it.
+ */
+export function estimatedTotal(order: OrderDetail): number {
+  const total =
+    typeof order.orderTotal === 'string' && order.orderTotal.trim() !== ''
+      ? Number(order.orderTotal)
+      : order.orderTotal;
+  if (typeof total === 'number' && Number.isFinite(total)) return total;
+  return order.lines.reduce((sum, line) => sum + (Number.isFinite(line.totalPrice) ? line.totalPrice : 0), 0);
+}
+
+type DetailLabel = 'Delivery_date' | 'Status' | 'Buyer' | 'Sent_by' | 'Sent_date';
+
+/** The cancel page's title: after the delivery date it says so. */
+export type CancelTitleKey = 'CancelOrderPopUp_Title' | 'CancelOrderAfterDeliveryDatePopUp_Title';
+
 const hasComment = (order: OrderDetail) =>
   typeof order.orderComment === 'string' && order.orderComment !== '';
 
@@ -118,7 +136,8 @@ export function OrderDetailsScreenComponent({
 
   const headerHeight = hasComment(order) ? HEADER_HEIGHT_WITH_COMMENT : HEADER_HEIGHT;
   const diffDays = daysToDelivery(order.deliveryDate);
-  const cancelTitleKey = diffDays > 0 ? 'CancelOrderPopUp_Title' : 'CancelOrderAfterDeliveryDatePopUp_Title';
+  const cancelTitleKey: CancelTitleKey =
+    diffDays > 0 ? 'CancelOrderPopUp_Title' : 'CancelOrderAfterDeliveryDatePopUp_Title';
   const actionKey = !order.isReceived && order.isAllowCancel ? 'app_receive_app' : 'View';
   const isActionDisabled = !order.isReceived && !order.isAllowCancel;
   const isShowScan = !order.isReceived && (userConfig.isAllowToScan || order.isAllowCancel);
@@ -248,7 +267,7 @@ export function OrderDetailsScreenComponent({
     extrapolate: 'clamp',
   });
 
-  const labelled = (label: string, value: string | null, testID: string) => (
+  const labelled = (label: DetailLabel, value: string | null, testID: string) => (
     <Text style={styles.value} testID={testID} accessibilityLabel={testID} numberOfLines={1}>
       <Text style={styles.label}>{`${L(label)}: `}</Text>
       {value ?? ''}
@@ -362,7 +381,7 @@ export function OrderDetailsScreenComponent({
             <Text style={lineStyles.totalLabel}>{L('app_Estimated')}</Text>
             <TextWithCurrency
               currencySign={currencySign}
-              value={money(order.orderTotal)}
+              value={money(estimatedTotal(order))}
               style={lineStyles.total}
               testID="order-details-estimated"
               accessibilityLabel="order-details-estimated"

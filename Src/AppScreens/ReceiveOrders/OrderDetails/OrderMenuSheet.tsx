@@ -12,6 +12,7 @@ import { L } from '../../../Localization/LanguageManager';
 import { MenuAction } from '../../../SharedComponents/MenuAction/MenuAction';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { AppColors } from '../../../SharedComponents/Theme';
+import type { CancelTitleKey } from './OrderDetailsScreenComponent';
 
 const SHEET_CLOSED = -1;
 const SHADE_OPACITY = 0.5;
@@ -30,8 +31,7 @@ interface Props {
   orderId: number;
   isAllowDuplicate: boolean;
   isAllowCancel: boolean;
-  /** Title key of the cancel page. */
-  cancelTitleKey: string;
+  cancelTitleKey: CancelTitleKey;
   /** The order is being cancelled on or after its delivery date. */
   isShowCancelNote: boolean;
   isChecked: boolean;

@@ -1,0 +1,41 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React from 'react';
+
+import { AssignProductScreen } from './AssignProductScreen';
+import { ProductFilter } from './ProductFilter';
+
+/** The routes of the product list's drawer; the one screen shares the name of the route that holds it. */
+export enum AssignProductRoutes {
+  AssignProduct = 'AssignProduct',
+}
+
+type AssignProductDrawerParamList = { [AssignProductRoutes.AssignProduct]: { barcode: string } };
+
+const Drawer = createDrawerNavigator<AssignProductDrawerParamList>();
+
+const DRAWER_WIDTH = '80%';
+
+function FilterPanel({ navigation }: DrawerContentComponentProps) {
+  return <ProductFilter navigation={navigation} />;
+}
+
+/** The product list, with its filters in a panel that only the app opens, from the right. */
+export function AssignProductDrawer({ route }: { route: { params: { barcode: string } } }) {
+  return (
+    <Drawer.Navigator
+      drawerContent={FilterPanel}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerStyle: { width: DRAWER_WIDTH },
+        swipeEnabled: false,
+      }}
+    >
+      <Drawer.Screen
+        name={AssignProductRoutes.AssignProduct}
+        component={AssignProductScreen as never}
+        initialParams={route.params}
+      />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,103 @@
+import type { CatalogItem } from '../../Database/CatalogItem';
+import type { Item } from '../../Database/Item';
+import { L } from '../../Localization/LanguageManager';
+import { InventoryCountsRoutes, LoggedInStackRoutes, MainStackRoutes } from '../../Navigation/Routes';
+import { showNativeAlert } from '../../Platform/NativeAlert';
+import { showSnackbar } from '../../Platform/Snackbar';
+import { analyticsService, type EventName } from '../../Services/AnalyticsService';
+
+/** The analytics category of every count screen. */
+export const COUNT_CATEGORY = 'Mobile Inventory Count';
+/** The count list, the items chart and the product choice search this long after the last keystroke. */
+export const SEARCH_DEBOUNCE_MS = 350;
+const ERROR_SNACKBAR_COLOR = 'red';
+
+/** What the count screens use of their navigation object. */
+export interface CountNavigation {
+  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
+  goBack(): void;
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+}
+
+export function trackCount(event: EventName, label: string): void {
+  void analyticsService.track(event, { category: COUNT_CATEGORY, label });
+}
+
+/**
+ * Opens a route of the navigator that handles the name: when the route is in that stack already, the stack
+ * returns to it (closing what lies above) and the given params are merged into its own.
+ */
+export function goToRoute(navigation: CountNavigation, name: string, params?: object): void {
+  navigation.navigate(name, params, { merge: true, pop: true });
+}
+
+/** A route of the count screens' card stack, reached from the modal over it as well. */
+export function goToCardRoute(navigation: CountNavigation, name: string, params?: object): void {
+  navigation.navigate(
+    InventoryCountsRoutes.InventoryCounts,
+    { screen: name, params, merge: true, pop: true },
+    { pop: true },
+  );
+}
+
+/** The one barcode reader, over the count screens; the callback's own navigation leaves it. */
+export function openBarcodeReader(
+  navigation: CountNavigation,
+  updateBarcodeCallback: (code: string, type: string) => void,
+): void {
+  navigation.navigate(MainStackRoutes.LoggedInStack, {
+    screen: LoggedInStackRoutes.BarcodeScannerScreen,
+    params: { updateBarcodeCallback },
+  });
+}
+
+export function showErrorSnackbar(text: string): void {
+  showSnackbar({ text, backgroundColor: ERROR_SNACKBAR_COLOR, duration: 'long' });
+}
+
+/** The question before a draft is thrown away; it cannot be dismissed without an answer. */
+export function askDiscardDraft(onDiscard: () => void): void {
+  showNativeAlert(
+    L('Import_dummy_text'),
+    L('App_CountList_UnsavedDraft_AnotherCountPopup'),
+    [
+      { text: L('Cancel'), style: 'cancel' },
+      { text: L('Discard'), style: 'destructive', onPress: onDiscard },
+    ],
+    { cancelable: false },
+  );
+}
+
+/** An Info alert with one OK button that a tap outside does not dismiss. */
+export function showInfoAlert(message: string): void {
+  showNativeAlert(L('Import_dummy_text'), message, [{ text: L('ok_btn') }], { cancelable: false });
+}
+
+/** What the barcode handlers of the count screens use of the count store. */
+export interface BarcodeLookup {
+  searchCatalogItemByBarcode(code: string, type: string): Pick<CatalogItem, 'invItemId'> | undefined;
+  getItemByItemId(id: number): Item | undefined;
+}
+
+/**
+ * A code read by the barcode reader: a product that carries it opens the per-item entry in scan mode for
+ * the item it is counted as (nothing when that item is missing); any other code goes to `openNotFound`.
+ */
+export function openScannedCode(
+  store: BarcodeLookup,
+  navigation: CountNavigation,
+  code: string,
+  type: string,
+  openNotFound: (barcode: string) => void,
+  onFound?: () => void,
+): void {
+  const product = store.searchCatalogItemByBarcode(code, type);
+  if (!product) {
+    openNotFound(code);
+    return;
+  }
+  const item = store.getItemByItemId(product.invItemId);
+  if (!item) return;
+  onFound?.();
+  navigation.navigate(InventoryCountsRoutes.AddInventoryModal, { invCountItem: item, scanMode: true });
+}

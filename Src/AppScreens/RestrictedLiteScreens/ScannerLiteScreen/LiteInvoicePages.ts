@@ -1,0 +1,173 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import type { ScannedPage } from '../../../Platform/DocumentScanner/types';
+import type { DocsService } from '../../../Services/DocsService';
+import { PageUploadService, sizeLabel } from '../../../Services/PageUploadService';
+import type { RequestService } from '../../../Services/RequestService';
+import { StorageKeys } from '../../../Services/StorageKeys';
+import type { StorageService } from '../../../Services/StorageService';
+
+/** A save looks again for missing file ids this often. */
+export const SAVE_CHECK_MS = 1000;
+/** A save stops waiting for uploads after this long. */
+export const SAVE_WAIT_LIMIT_MS = 120_000;
+
+/** One captured page of the invoice on the scanner. */
+export interface LitePage {
+  /** The page's number within the invoice, from 1. */
+  id: number;
+  name: string;
+  size: string;
+  imageSource: string;
+  fileId?: number;
+  /** Deleted by the user or lost to a failed upload: hidden and never sent. */
+  isDeleted: boolean;
+}
+
+export const UploadOutcome = { Uploaded: 'uploaded', Failed: 'failed', Skipped: 'skipped' } as const;
+export type UploadOutcomeName = (typeof UploadOutcome)[keyof typeof UploadOutcome];
+
+export const SaveOutcome = {
+  Saved: 'saved',
+  Refused: 'refused',
+  NoPages: 'noPages',
+  /** A page's upload failed during the wait; that failure has told the user already. */
+  UploadFailed: 'uploadFailed',
+  TimedOut: 'timedOut',
+  Busy: 'busy',
+  Abandoned: 'abandoned',
+} as const;
+export type SaveOutcomeName = (typeof SaveOutcome)[keyof typeof SaveOutcome];
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The pages of the invoice being scanned in the lite app, their uploads and their hand-over. */
+export class LiteInvoicePages {
+  pages: LitePage[] = [];
+  isLoading = false;
+  isFailUploadWhileSave = false;
+
+  private readonly pageUpload: PageUploadService;
+  /** The pages the last successful save sent; the next invoice starts without them. */
+  private sentPages: LitePage[] = [];
+  private isDisposed = false;
+
+  constructor(
+    private readonly services: {
+      docsService: Pick<DocsService, 'sendDocScansToAnalyze'>;
+      storageService: Pick<StorageService, 'getStorageValue'>;
+      requestService: Pick<RequestService, 'baseHost' | 'tokenToUse'>;
+    },
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    this.pageUpload = new PageUploadService(services.requestService, services.storageService);
+    makeObservable<LiteInvoicePages, 'addPage'>(this, {
+      pages: observable,
+      isLoading: observable,
+      isFailUploadWhileSave: observable,
+      visiblePages: computed,
+      addPage: action,
+      remove: action,
+      startNextInvoice: action,
+    });
+  }
+
+  get visiblePages(): LitePage[] {
+    return this.pages.filter((page) => !page.isDeleted);
+  }
+
+  /** Adds the captured page and uploads it; without stored buyer ids the page is dropped. */
+  async addAndUpload(scan: ScannedPage | undefined): Promise<UploadOutcomeName> {
+    const { storageService } = this.services;
+    const buyerId = await storageService.getStorageValue(StorageKeys.BuyerID);
+    const buyerUserId = await storageService.getStorageValue(StorageKeys.BuyerUserID);
+    if (!scan || !buyerId || !buyerUserId || this.isDisposed) return UploadOutcome.Skipped;
+
+    const page = this.addPage(scan.enhancedUrl);
+    const fileId = await this.pageUpload.upload({
+      imageAddress: page.imageSource,
+      fileName: page.name,
+      onProgress: (_loaded, total) =>
+        runInAction(() => {
+          if (this.pages.includes(page)) page.size = sizeLabel(total);
+        }),
+    });
+    return runInAction(() => {
+      // A page of an earlier invoice takes no answer.
+      if (!this.pages.includes(page)) return UploadOutcome.Skipped;
+      if (fileId !== undefined) {
+        page.fileId = fileId;
+        return UploadOutcome.Uploaded;
+      }
+      page.isDeleted = true;
+      if (this.isLoading) this.isFailUploadWhileSave = true;
+      return UploadOutcome.Failed;
+    });
+  }
+
+  remove(id: number): void {
+    const page = this.pages.find((candidate) => candidate.id === id);
+    if (page) page.isDeleted = true;
+  }
+
+  /** Hands the uploaded pages over as one invoice once every page has its file id. */
+  async save(): Promise<SaveOutcomeName> {
+    if (this.isLoading) return SaveOutcome.Busy;
+    runInAction(() => (this.isLoading = true));
+    const startedAt = this.now();
+    const finish = (outcome: SaveOutcomeName) => {
+      runInAction(() => (this.isLoading = false));
+      return outcome;
+    };
+    for (;;) {
+      if (this.isDisposed) return finish(SaveOutcome.Abandoned);
+      if (this.isFailUploadWhileSave) {
+        runInAction(() => (this.isFailUploadWhileSave = false));
+        return finish(SaveOutcome.UploadFailed);
+      }
+      const live = this.visiblePages;
+      if (live.some((page) => page.fileId === undefined)) {
+        if (this.now() - startedAt >= SAVE_WAIT_LIMIT_MS) return finish(SaveOutcome.TimedOut);
+        await delay(SAVE_CHECK_MS);
+        continue;
+      }
+      if (live.length === 0) return finish(SaveOutcome.NoPages);
+      let reply;
+      try {
+        reply = await this.services.docsService.sendDocScansToAnalyze(
+          undefined,
+          live.map((page) => page.fileId as number),
+        );
+      } catch {
+        reply = undefined;
+      }
+      if (reply?.IsSuccess !== true) return finish(SaveOutcome.Refused);
+      this.sentPages = live;
+      return finish(SaveOutcome.Saved);
+    }
+  }
+
+  /** Pages captured since the last successful save that it did not send. */
+  get hasPagesAfterSave(): boolean {
+    const sent = new Set(this.sentPages);
+    return this.visiblePages.some((page) => !sent.has(page));
+  }
+
+  /** Drops the pages that went with the last save; pages captured since then stay for the next one. */
+  startNextInvoice(): void {
+    const sent = new Set(this.sentPages);
+    this.pages = this.pages.filter((page) => !sent.has(page) && !page.isDeleted);
+    this.sentPages = [];
+  }
+
+  /** The screen has closed: a waiting save ends and late answers change nothing. */
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
+  private addPage(imageSource: string): LitePage {
+    const id = this.pages.reduce((highest, page) => Math.max(highest, page.id), 0) + 1;
+    this.pages.push({ id, name: `ScannedInvoice${id}.jpg`, size: '', imageSource, isDeleted: false });
+    return this.pages[this.pages.length - 1];
+  }
+}

@@ -1,0 +1,244 @@
+import { observer } from 'mobx-react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ProgressBar, Snackbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { L } from '../../../Localization/LanguageManager';
+import { documentScanner } from '../../../Platform/DocumentScanner';
+import type { ScannedPage } from '../../../Platform/DocumentScanner/types';
+import { analyticsService, EventName } from '../../../Services/AnalyticsService';
+import { invoiceScanConfiguration } from '../../../Services/PageUploadService';
+import { performanceService, TraceNames } from '../../../Services/PerformanceService';
+import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/BottomActionBar';
+import { RoundIconButton } from '../../../SharedComponents/RoundIconButton/RoundIconButton';
+import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
+import { AppColors, listSeparator } from '../../../SharedComponents/Theme';
+import type { SCANS_STORE, ScansStore } from '../../../Stores/ScansStore';
+import type { LiteNavigation } from '../Shared/liteNavigation';
+import type { LiteServices } from '../Shared/liteServices';
+import { rootLiteServices } from '../Shared/rootLiteServices';
+import { ScanInvoiceBar } from '../Shared/ScanInvoiceBar';
+import { LiteInvoicePages, SaveOutcome, UploadOutcome, type LitePage } from './LiteInvoicePages';
+import { ScannedPageListItem } from './ScannedPageListItem';
+
+/** Every notice of the scanner shows this long. */
+export const SCANNER_SNACKBAR_MS = 3000;
+
+const TITLE = 'New Invoice';
+const ANALYTICS_SCREEN_NAME = 'Scanner';
+const ERROR_COLOR = 'red';
+const CANCEL_CODES = ['canceled', 'e_scan_cancelled'];
+const CANCEL_MESSAGE = 'scanning canceled by user';
+const ADD_FILL = ['#F4F6F7', '#F4F6F7'] as const;
+const ADD_ICON_COLOR = '#153555';
+const ADD_ICON_SIZE = 40;
+
+export interface ScannerLiteScreenProps {
+  [SCANS_STORE]: Pick<ScansStore, 'updateScans'>;
+  navigation: LiteNavigation;
+  services?: LiteServices;
+}
+
+interface Notice {
+  text: string;
+  isSuccess: boolean;
+  /** After a success: leave (Save) or start the next invoice (the bar). */
+  leaveAfter: boolean;
+}
+
+function errorField(error: unknown, key: 'code' | 'message'): string {
+  const value =
+    typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value.toLowerCase() : '';
+}
+
+/** The lite app's scanner: pages of one invoice, each uploaded at once, handed over together. */
+export const ScannerLiteScreen = observer(function ScannerLiteScreen({
+  SCANS_STORE: scansStore,
+  navigation,
+  services = rootLiteServices,
+}: ScannerLiteScreenProps) {
+  const [model] = useState(() => new LiteInvoicePages(services));
+  const [notice, setNotice] = useState<Notice | undefined>(undefined);
+  // Read by presses in the same turn as a notice appears, before the next draw.
+  const noticeShown = useRef(false);
+  const mounted = useRef(true);
+
+  const showNotice = useCallback((next: Notice) => {
+    noticeShown.current = true;
+    if (mounted.current) setNotice(next);
+  }, []);
+  const showError = useCallback(
+    (text: string) => showNotice({ text, isSuccess: false, leaveAfter: false }),
+    [showNotice],
+  );
+
+  const capture = useCallback(async () => {
+    let scan: ScannedPage | undefined;
+    try {
+      scan = (await documentScanner.scanWithConfiguration(invoiceScanConfiguration())).scans[0];
+    } catch (error) {
+      const code = errorField(error, 'code');
+      const isCancelCode = CANCEL_CODES.includes(code);
+      if (isCancelCode && model.pages.length === 0) {
+        if (mounted.current) navigation.goBack();
+      } else if (!isCancelCode && errorField(error, 'message') !== CANCEL_MESSAGE) {
+        showError(L('App_ScanFlow_Scan_error'));
+      }
+      return;
+    }
+    const outcome = await model.addAndUpload(scan);
+    if (outcome === UploadOutcome.Failed) showError(L('App_ScanFlow_Upload_error'));
+  }, [model, navigation, showError]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void performanceService.startTrace(TraceNames.ScansLiteComponent);
+    void capture();
+    void performanceService.stopTrace();
+    return () => {
+      mounted.current = false;
+      model.dispose();
+    };
+    // The first capture runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const askToLeave = useCallback(() => {
+    services.alertService.showYesNoAlert('', L('App_ScanFlow_unsaved_message'), () => {
+      void analyticsService.track(EventName.Back, { category: ANALYTICS_SCREEN_NAME });
+      navigation.goBack();
+    });
+  }, [navigation, services.alertService]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      askToLeave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [askToLeave]);
+
+  const save = async (leaveAfter: boolean) => {
+    // Nothing is sent twice: not while a save runs, nor while its notice shows.
+    if (model.isLoading || noticeShown.current) return;
+    const outcome = await model.save();
+    switch (outcome) {
+      case SaveOutcome.Saved:
+        void scansStore.updateScans();
+        showNotice({ text: L('App_ScanFlow_scan_saved'), isSuccess: true, leaveAfter });
+        break;
+      case SaveOutcome.NoPages:
+        showError(L('App_ScanFlow_no_scans_msg'));
+        break;
+      case SaveOutcome.Refused:
+        showError(L('App_ScanFlow_unable_to_save_msg'));
+        break;
+      case SaveOutcome.TimedOut:
+        showError(L('App_ScanFlow_Upload_error'));
+        break;
+      default:
+        break;
+    }
+  };
+
+  const onNoticeDismissed = () => {
+    const shown = notice;
+    noticeShown.current = false;
+    setNotice(undefined);
+    if (!shown?.isSuccess) return;
+    const capturedSince = model.hasPagesAfterSave;
+    if (shown.leaveAfter && !capturedSince) {
+      navigation.goBack();
+      return;
+    }
+    model.startNextInvoice();
+    // Pages captured while the notice showed stay on the screen for the next save.
+    if (!capturedSince) void capture();
+  };
+
+  const removePage = (id: number) => {
+    if (model.isLoading) return;
+    services.alertService.showYesNoAlert('', L('App_ScanFlow_delete_msg'), () => model.remove(id));
+  };
+
+  const pages = model.visiblePages;
+  const hasEntries = model.pages.length > 0;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="lite-scanner">
+      <ScreenHeader
+        background
+        screenTitle={TITLE}
+        navigation={navigation}
+        goBack={askToLeave}
+        analyticsScreenName={ANALYTICS_SCREEN_NAME}
+        backButtonId="lite-scanner-back"
+        backButtonAccessibilityLabel="lite-scanner-back"
+      />
+      <ScanInvoiceBar
+        title={L('App_ScanFlow_scan_another')}
+        onPress={() => void save(false)}
+        testID="lite-scan-another"
+      />
+      <ScrollView contentContainerStyle={[styles.content, !hasEntries && styles.centred]}>
+        {hasEntries &&
+          pages.map((page: LitePage, index) => (
+            <View key={`page-${page.id}`}>
+              {index > 0 && <View style={listSeparator} />}
+              <ScannedPageListItem
+                id={page.id}
+                name={page.name}
+                size={page.size}
+                imageSource={page.imageSource}
+                onRemove={removePage}
+              />
+            </View>
+          ))}
+        <View style={styles.addBlock}>
+          <RoundIconButton
+            iconName="add"
+            size={ADD_ICON_SIZE}
+            iconColor={ADD_ICON_COLOR}
+            gradientColors={ADD_FILL}
+            action={() => void capture()}
+            testID="lite-add-page"
+            accessibilityLabel="lite-add-page"
+          />
+          <Text style={styles.addText}>{L('App_ScanFlow_add_page')}</Text>
+        </View>
+      </ScrollView>
+      {model.isLoading && (
+        <ProgressBar indeterminate color={AppColors.primary} testID="lite-scanner-progress" />
+      )}
+      <BottomActionBar
+        actionText={L('Save')}
+        onPress={() => void save(true)}
+        disabled={model.isLoading || notice !== undefined}
+        actionId="lite-scanner-save"
+        actionAccessibilityLabel="lite-scanner-save"
+        isHideInfoText
+      />
+      <Snackbar
+        visible={notice !== undefined}
+        onDismiss={onNoticeDismissed}
+        duration={SCANNER_SNACKBAR_MS}
+        style={{ backgroundColor: notice?.isSuccess ? AppColors.primary : ERROR_COLOR }}
+      >
+        <Text style={styles.noticeText} testID="lite-scanner-notice">
+          {notice?.text ?? ''}
+        </Text>
+      </Snackbar>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingBottom: 24 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  addBlock: { alignItems: 'center', marginTop: 24 },
+  addText: { marginTop: 10, fontSize: 15, color: AppColors.text },
+  noticeText: { color: AppColors.white },
+});

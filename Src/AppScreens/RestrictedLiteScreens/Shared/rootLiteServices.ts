@@ -1,0 +1,5 @@
+import { alertService, docsService, requestService, storageService } from '../../../Stores/RootStore';
+import type { LiteServices } from './liteServices';
+
+/** The one set of services the lite screens are wired with. */
+export const rootLiteServices: LiteServices = { docsService, storageService, alertService, requestService };

@@ -1,0 +1,255 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BottomTabRoutes, LoggedInStackRoutes, WasteEventsRoutes } from '../../Navigation/Routes';
+import { analyticsCalls } from '../../Platform/Analytics/fake';
+import { fakeNetwork } from '../../Platform/Http/fake';
+import { HttpFailure } from '../../Platform/Http/types';
+import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
+import { shownAlerts } from '../../Platform/NativeAlert/fake';
+import { shownSnackbars } from '../../Platform/Snackbar/fake';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import { StorageKeys } from '../../Services/StorageKeys';
+import { SAMPLE_ITEMS, WASTE_PATHS } from '../../Stores/wasteTestKit';
+import { Fields } from '../../Stores/WasteEventsStore';
+import { EditSavedWasteEvents } from './EditSavedWasteEvents';
+import type { EditSavedWasteEventsParams } from './EditSavedWasteEventsComponent';
+import {
+  fakeNavigation,
+  lastNavigation,
+  renderWithStores,
+  wasteScreenStores,
+  type FakeNavigation,
+  type WasteScreenStores,
+} from './wasteScreenTestKit';
+
+const EVENT_ID = 77;
+const detailReply = {
+  IsSuccess: true,
+  Item: {
+    ID: EVENT_ID,
+    Date: '03/05/2024',
+    ItemTransDescriptionID: 3,
+    Comments: '',
+    Lines: [
+      {
+        ItemID: 1,
+        TotalCountWasted: 27,
+        Counts: [
+          { ID: 11, Quantity: 2 },
+          { ID: 12, Quantity: 3 },
+        ],
+      },
+      { ItemID: 2, TotalCountWasted: 2.5, Counts: [{ ID: 21, Quantity: 2.5 }] },
+    ],
+  },
+};
+
+let stores: WasteScreenStores;
+let navigation: FakeNavigation;
+
+beforeEach(async () => {
+  stores = await wasteScreenStores();
+  navigation = fakeNavigation();
+  fakeKeyValueStore.data.set(StorageKeys.CurrencySign, '€');
+  fakeNetwork.reply('GET', WASTE_PATHS.details, detailReply);
+  fakeNetwork.reply('POST', WASTE_PATHS.save, { IsSuccess: true });
+  fakeNetwork.reply('POST', WASTE_PATHS.delete, { IsSuccess: true });
+});
+
+async function openReview(params: EditSavedWasteEventsParams) {
+  const view = renderWithStores(stores, <EditSavedWasteEvents navigation={navigation} route={{ params }} />);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  return view;
+}
+
+const openSaved = () => openReview({ firstOpen: true, data: { id: EVENT_ID } });
+const press = async (testId: string) => act(async () => fireEvent.press(screen.getByTestId(testId)));
+const action = () => screen.getByTestId('waste-save-cta');
+const savedBodies = () =>
+  fakeNetwork.requests
+    .filter((request) => request.path === WASTE_PATHS.save)
+    .map((r) => r.body as { Item: Record<string, unknown> });
+
+async function chooseFromMenu(option: 'duplicate' | 'delete') {
+  await press('waste-event-menu');
+  await press(`waste-menu-${option}`);
+  await act(async () => shownAlerts.at(-1)?.press('Yes'));
+}
+
+describe('a saved event', () => {
+  it('opens in view mode with its lines, their values and the total', async () => {
+    await openSaved();
+
+    expect(screen.getByText('Waste event')).toBeTruthy();
+    expect(action()).toHaveTextContent('EDIT');
+    expect(screen.getByTestId('waste-item-Tomatoes')).toHaveTextContent(/27 pc.*€13\.50/);
+    expect(screen.getByTestId('waste-item-uom-l')).toHaveTextContent('2.5 l');
+    expect(screen.getByTestId('waste-total-€18.50')).toBeTruthy();
+    expect(screen.getByText('2 items selected')).toBeTruthy();
+    expect(
+      screen.getByTestId(`waste-date-${DateTimeFormatter.getDateFormatted(new Date(2024, 2, 5))}`),
+    ).toBeTruthy();
+    expect(screen.getByTestId('waste-reason-Expired / Spoiled')).toBeTruthy();
+    expect(screen.queryByTestId('add-item-waste')).toBeNull();
+  });
+
+  it('Edit, a change, then Back shows the event as it was; Back again closes it and cleans the store', async () => {
+    await openSaved();
+    await press('waste-save-cta');
+    expect(screen.getByText('Edit waste event')).toBeTruthy();
+    act(() => stores.WASTE_EVENTS_STORE.changeCountValue(SAMPLE_ITEMS[0], { id: 11 }, 5));
+
+    await press('back-edit-waste-event');
+    await act(async () => shownAlerts[0].press('Yes'));
+
+    expect(action()).toHaveTextContent('EDIT');
+    expect(screen.getByTestId('waste-item-Tomatoes')).toHaveTextContent(/27 pc/);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    await press('back-edit-waste-event');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(stores.WASTE_EVENTS_STORE.eventID).toBeUndefined();
+  });
+
+  it('Edit, a change, then Save sends it under its id and shows the list', async () => {
+    await openSaved();
+    await press('waste-save-cta');
+    act(() => stores.WASTE_EVENTS_STORE.changeCountValue(SAMPLE_ITEMS[0], { id: 11 }, 5));
+
+    await press('waste-save-cta');
+
+    expect(savedBodies()[0].Item).toMatchObject({ ID: EVENT_ID, Date: '5/3/2024' });
+    expect((savedBodies()[0].Item.Lines as { TotalCountWasted: number }[])[0].TotalCountWasted).toBe(63);
+    expect(lastNavigation(navigation)).toEqual([WasteEventsRoutes.WasteList, undefined]);
+  });
+
+  it('Duplicate shows a new event dated today without the menu, and saves it without an id', async () => {
+    await openSaved();
+    await chooseFromMenu('duplicate');
+
+    expect(screen.getAllByText('New waste event').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('waste-event-menu')).toBeNull();
+    expect(stores.WASTE_EVENTS_STORE.savedParams[Fields.DateField].toDateString()).toBe(
+      new Date().toDateString(),
+    );
+
+    await press('waste-save-cta');
+    expect(savedBodies()[0].Item).toHaveProperty('ID', null);
+    expect(lastNavigation(navigation)).toEqual([WasteEventsRoutes.WasteList, undefined]);
+  });
+
+  it('Back from a duplicate shows the copied event again', async () => {
+    await openSaved();
+    await chooseFromMenu('duplicate');
+
+    await press('back-edit-waste-event');
+    await act(async () => shownAlerts.at(-1)?.press('Yes'));
+
+    expect(screen.getByText('Waste event')).toBeTruthy();
+    expect(stores.WASTE_EVENTS_STORE.eventID).toBe(EVENT_ID);
+  });
+
+  it('Delete removes the event on the server and returns the stack to its first screen', async () => {
+    await openSaved();
+    await chooseFromMenu('delete');
+
+    expect(fakeNetwork.requests.filter((r) => r.path === WASTE_PATHS.delete).map((r) => r.body)).toEqual([
+      { ID: EVENT_ID },
+    ]);
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+    expect(stores.WASTE_EVENTS_STORE.eventID).toBeUndefined();
+  });
+
+  it('keeps the event and says why when the server refuses the delete', async () => {
+    fakeNetwork.reply('POST', WASTE_PATHS.delete, { IsSuccess: false, ErrorMessage: 'Locked period' });
+    await openSaved();
+    await chooseFromMenu('delete');
+
+    expect(shownSnackbars.at(-1)).toMatchObject({ text: 'Locked period', backgroundColor: '#ff0000' });
+    expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('waste-item-Tomatoes')).toBeTruthy();
+  });
+});
+
+describe('saving a new event', () => {
+  beforeEach(() => {
+    const waste = stores.WASTE_EVENTS_STORE;
+    waste.saveEvents({
+      [Fields.ReasonInput]: 'spilled',
+      [Fields.DateField]: new Date(2024, 2, 5),
+      [Fields.ReasonSelect]: { id: 0, name: 'Other' },
+    });
+    waste.changeCountValue(SAMPLE_ITEMS[1], { id: 21 }, 2);
+  });
+
+  it('returns to the dashboard, which reloads the report, when the flow started there', async () => {
+    await openReview({ fromPurchase: true });
+
+    await press('waste-save-cta');
+
+    expect(lastNavigation(navigation)).toEqual([
+      LoggedInStackRoutes.HomeStackWithPurchase,
+      { screen: BottomTabRoutes.BetaReportScreen, params: { isNeedToRefreshWasteEvents: true } },
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => fakeNetwork.reply('POST', WASTE_PATHS.save, { IsSuccess: false, ErrorMessage: 'Closed day' }),
+      'Closed day',
+    ],
+    [
+      'a lost reply',
+      () => fakeNetwork.on('POST', WASTE_PATHS.save, new HttpFailure('network', 'offline')),
+      undefined,
+    ],
+  ])('after %s stays on the review with the entry kept for a retry', async (_label, failNext, snackbar) => {
+    failNext();
+    await openReview({});
+
+    await press('waste-save-cta');
+
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(shownSnackbars.at(-1)?.text).toBe(snackbar);
+    expect(screen.getByTestId('waste-item-Milk')).toBeTruthy();
+    expect(stores.WASTE_EVENTS_STORE.savedParams[Fields.ReasonInput]).toBe('spilled');
+    expect(action()).toBeEnabled();
+  });
+
+  it('reads please wait while saving, and leaving cancels the save', async () => {
+    let answer!: () => void;
+    fakeNetwork.on(
+      'POST',
+      WASTE_PATHS.save,
+      () => new Promise((resolve) => (answer = () => resolve({ data: { IsSuccess: true } }))),
+    );
+    const view = await openReview({});
+
+    await press('waste-save-cta');
+    expect(action()).toHaveTextContent('PLEASE WAIT...');
+    expect(action()).toBeDisabled();
+
+    view.unmount();
+    answer();
+    await act(async () => {});
+
+    expect(stores.WASTE_EVENTS_STORE.isLoading).toBe(false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the header arrow returns to the picker with the analytics event', async () => {
+    await openReview({});
+
+    await press('back-edit-waste-event');
+
+    expect(shownAlerts).toEqual([]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(analyticsCalls.find((call) => call.kind === 'track')).toMatchObject({
+      name: 'Back',
+      properties: expect.objectContaining({ category: 'Edit Saved Waste event' }),
+    });
+  });
+});

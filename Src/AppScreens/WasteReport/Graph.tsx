@@ -1,0 +1,109 @@
+import dayjs from 'dayjs';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { L } from '../../Localization/LanguageManager';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import { parseUserDate } from '../../Services/Models/parseUserDate';
+import { lerp } from '../../SharedComponents/NumberFunctions';
+import { AppColors } from '../../SharedComponents/Theme';
+import type { WasteGraphPoint } from '../../Stores/WasteEventsStore';
+import { DATE_ROW_HEIGHT, LABEL_WIDTH, Underlay } from './Underlay';
+import { dayMonthPattern } from './wasteChartScale';
+
+export interface GraphProps {
+  points: readonly WasteGraphPoint[];
+  currencySign: string;
+  /** Receives the chart's scroll view, so that the screen can scroll it. */
+  graphRef?: (view: ScrollView | null) => void;
+}
+
+const POINT_WIDTH = 39;
+const BAR_OFFSET = 12;
+const BAR_WIDTH = 20;
+const PLOT_HEIGHT = 150;
+const BAR_MAX_HEIGHT = 142;
+const LABEL_CELL_WIDTH = 35;
+const LABEL_CELL_GAP = 4;
+const BAR_COLOR = '#28BD8B';
+
+function dateLabel(date: string): string {
+  const day = parseUserDate(date);
+  if (!day) return date;
+  const format = DateTimeFormatter.getDateFormat();
+  return format ? dayjs(day).format(dayMonthPattern(format)) : DateTimeFormatter.getDateFormatted(day);
+}
+
+/** The daily waste of the last three weeks as bars over a value axis. */
+export function Graph({ points, currencySign, graphRef }: GraphProps) {
+  const maxY = Math.max(...points.map((point) => point.totalPrice));
+  const width = POINT_WIDTH * points.length;
+  return (
+    <View>
+      <Text style={styles.title}>{L('App_last_three_weeks')}</Text>
+      <Text style={styles.caption}>{L('App_sum', { currencySign })}</Text>
+      <View style={styles.chart}>
+        <Underlay maxY={maxY} currencySign={currencySign} />
+        <ScrollView
+          horizontal
+          ref={graphRef}
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          style={styles.scroll}
+          testID="waste-graph"
+        >
+          <View>
+            <View style={[styles.plot, { width }]}>
+              {points.map((point, index) =>
+                point.totalPrice === 0 ? null : (
+                  <View
+                    key={index}
+                    testID={`waste-graph-bar-${index}`}
+                    style={[
+                      styles.bar,
+                      {
+                        start: POINT_WIDTH * index + BAR_OFFSET,
+                        height: lerp(0, BAR_MAX_HEIGHT, point.totalPrice / maxY),
+                      },
+                    ]}
+                  />
+                ),
+              )}
+            </View>
+            <View style={[styles.dates, { width }]}>
+              {points.map((point, index) => (
+                <Text key={index} style={styles.date} numberOfLines={1} testID={`waste-graph-date-${index}`}>
+                  {dateLabel(point.date)}
+                </Text>
+              ))}
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', fontSize: 14, fontWeight: '500', color: AppColors.text, marginTop: 8 },
+  caption: { fontSize: 11, color: AppColors.infoText, marginStart: 8, marginBottom: 4 },
+  chart: { height: PLOT_HEIGHT + DATE_ROW_HEIGHT, marginEnd: 8 },
+  scroll: { marginStart: LABEL_WIDTH },
+  plot: { height: PLOT_HEIGHT },
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    width: BAR_WIDTH,
+    backgroundColor: BAR_COLOR,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  dates: { height: DATE_ROW_HEIGHT, flexDirection: 'row' },
+  date: {
+    width: LABEL_CELL_WIDTH,
+    marginStart: LABEL_CELL_GAP,
+    fontSize: 9,
+    textAlign: 'center',
+    color: AppColors.text,
+  },
+});

@@ -1,0 +1,361 @@
+import dayjs from 'dayjs';
+
+import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../Platform/Http/fake';
+import { HttpFailure } from '../Platform/Http/types';
+import type { SaveInvCountBody } from '../Services/InventoryCountsService';
+import {
+  count,
+  GET_COUNTS,
+  heldReply,
+  json,
+  line,
+  makeCountsStore,
+  SAVE_COUNT,
+  signIn,
+  untilSent,
+} from './countsStoreTestKit';
+import type { InventoryCountsStore, ValueRow } from './InventoryCountsStore';
+import type { LocalDatabase } from '../Database/LocalDatabase';
+
+const NOW = new Date('2024-03-15T12:00:00Z');
+const KEPT_ID = -NOW.getTime();
+
+let db: LocalDatabase;
+let store: InventoryCountsStore;
+
+beforeEach(async () => {
+  // Only the clock is frozen: requests and the database still settle on their own.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval'],
+  });
+  ({ db, store } = await makeCountsStore());
+  signIn('501', '12');
+});
+
+afterEach(() => jest.useRealTimers());
+
+const value = (itemId: number, itemCount: number | null, storageId: number | null = null): ValueRow => ({
+  itemId,
+  itemCountDefId: 9,
+  count: itemCount,
+  storageId,
+});
+const sentBodies = () =>
+  fakeNetwork.requests.filter((r) => r.path === SAVE_COUNT).map((r) => r.body as SaveInvCountBody);
+const keptCounts = () => db.fetchAllInventoryCounts().filter((c) => !c.isSynced);
+const countsOf = (id: number) =>
+  db.fetchInvItemsByInvCountId(id).map((l) => [l.itemId, l.count, l.storageId]);
+
+function startCount(rows: ValueRow[], id: number | null = null) {
+  store.setInvCountId(id);
+  store.setDescription('Friday close');
+  store.setCountDate(new Date(2024, 2, 14, 18, 30));
+  store.setInvCountTypeId(2);
+  store.saveItem(rows);
+}
+
+describe('saving the count in progress', () => {
+  it.each([
+    ['a new count', null],
+    ['a draft with its phone-made id', -5],
+  ])('sends %s as new, one row per key, and takes the id the service gave', async (_what, id) => {
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 321 }));
+    startCount([value(1, 2), value(2, null), value(1, 3, 7)], id);
+    store.saveItem([value(1, 4)]);
+    store.invCountItems = [...store.invCountItems, value(2, 6)];
+
+    await expect(store.saveInvCounts()).resolves.toBe(true);
+
+    expect(sentBodies()).toEqual([
+      {
+        InvCountID: null,
+        Description: 'Friday close',
+        Date: '03/14/2024',
+        InvCountTypeID: 2,
+        // The later row of a key is sent where its key first appears.
+        InvCountItems: [
+          { ItemID: 2, ItemCountDefID: 9, Count: 6, StorageID: null },
+          { ItemID: 1, ItemCountDefID: 9, Count: 3, StorageID: 7 },
+          { ItemID: 1, ItemCountDefID: 9, Count: 4, StorageID: null },
+        ],
+      },
+    ]);
+    expect(fakeNetwork.requests[0].options.timeout).toBe(10_000);
+    expect(store.invCountId).toBe(321);
+    expect([store.errorMessage, store.showAlert, store.isFetching]).toEqual([null, false, false]);
+    expect(keptCounts()).toEqual([]);
+  });
+
+  it('an edit saved with a reply that names no id stays the service count it was', async () => {
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true }));
+    startCount([value(1, 2)], 7);
+
+    await expect(store.saveInvCounts()).resolves.toBe(true);
+
+    expect(sentBodies()[0].InvCountID).toBe(7);
+    expect(store.invCountId).toBe(7);
+  });
+
+  it.each<[string, FakeOutcome | undefined, string | null, boolean]>([
+    [
+      'refused with code 39',
+      json({ IsSuccess: false, ErrorMessage: 'Count locked', ErrorCode: 39 }),
+      'Count locked',
+      true,
+    ],
+    [
+      'refused with another code',
+      json({ IsSuccess: false, ErrorMessage: 'Bad date', ErrorCode: 4 }),
+      'Bad date',
+      false,
+    ],
+    ['not answered', undefined, null, false],
+    ['timed out', new HttpFailure('timeout', 'timeout of 10000ms exceeded'), null, false],
+    ['answered without a body', { status: 200, data: undefined }, null, false],
+  ])('a new count %s is kept on the phone for this account', async (_how, outcome, message, isAlert) => {
+    if (outcome) fakeNetwork.on('POST', SAVE_COUNT, outcome);
+    startCount([value(1, 2), value(2, null)]);
+
+    await expect(store.saveInvCounts()).resolves.toBe(false);
+
+    expect([store.errorMessage, store.showAlert, store.isFetching]).toEqual([message, isAlert, false]);
+    expect(keptCounts()).toEqual([
+      {
+        id: KEPT_ID,
+        invCountTypeId: 2,
+        date: dayjs(new Date(2024, 2, 14)).format(),
+        value: 0,
+        description: 'Friday close',
+        createdBy: '',
+        isSynced: false,
+        accountKey: '501/12',
+      },
+    ]);
+    expect(countsOf(KEPT_ID)).toEqual([
+      [1, 2, null],
+      [2, null, null],
+    ]);
+    // The next save of the same count updates this row.
+    expect(store.invCountId).toBe(KEPT_ID);
+  });
+
+  it('saving a kept count again updates its row, with every unit and storage keeping its own count, until it is saved', async () => {
+    startCount([value(1, 2), value(1, 5, 7)]);
+    await store.saveInvCounts();
+    store.saveItem([value(1, 3, 7), value(4, 1)]);
+
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: false, ErrorMessage: 'Try later' }));
+    await store.saveInvCounts();
+
+    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    expect(countsOf(KEPT_ID)).toEqual([
+      [1, 2, null],
+      [1, 3, 7],
+      [4, 1, null],
+    ]);
+
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 77 }));
+    await expect(store.saveInvCounts()).resolves.toBe(true);
+
+    expect(sentBodies().map((body) => body.InvCountID)).toEqual([null, null, null]);
+    expect(db.fetchAllInventoryCounts()).toEqual([]);
+    expect(db.fetchInvItemsByInvCountId(KEPT_ID)).toEqual([]);
+    expect(store.invCountId).toBe(77);
+  });
+
+  it('a refused edit of a count of the service keeps it under its id, also when the phone had no copy of it', async () => {
+    await db.saveInventoryCounts([count(7, dayjs(NOW).subtract(1, 'day').format(), true)]);
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: false, ErrorMessage: 'Locked' }));
+
+    startCount([value(1, 2)], 7);
+    await store.saveInvCounts();
+    startCount([value(3, 1)], 8);
+    await store.saveInvCounts();
+
+    expect(sentBodies().map((body) => body.InvCountID)).toEqual([7, 8]);
+    expect(keptCounts().map((c) => [c.id, c.createdBy])).toEqual([
+      [7, 'Dana'],
+      [8, ''],
+    ]);
+    expect(countsOf(7)).toEqual([[1, 2, null]]);
+    expect(store.invCountId).toBe(8);
+
+    // The next list from the service does not turn the kept copy back into a synced row.
+    fakeNetwork.on(
+      'POST',
+      GET_COUNTS,
+      json({ IsSuccess: true, InvCounts: [{ ID: 7, InvCountTypeID: 1, Date: NOW }] }),
+    );
+    await store.fetchInventoryCounts();
+    expect(store.invCounts.find((c) => c.id === 7)?.isSynced).toBe(false);
+  });
+
+  it('a save asked for while another request runs is kept, not sent', async () => {
+    store.isFetching = true;
+    startCount([value(1, 2)]);
+
+    await expect(store.saveInvCounts()).resolves.toBe(false);
+
+    expect(fakeNetwork.requests).toHaveLength(0);
+    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+  });
+
+  it('lines of counts kept in the same moment never share an id', async () => {
+    await db.saveInvItems([line(1, 3, 1)]);
+    startCount([value(1, 2), value(2, 3)]);
+    await store.saveInvCounts();
+    store.clearInvCount();
+    startCount([value(1, 4), value(2, 5)]);
+    await store.saveInvCounts();
+
+    const kept = keptCounts().map((c) => c.id);
+    expect(kept).toEqual([KEPT_ID, KEPT_ID - 1]);
+    const lineIds = [...kept, 3].flatMap((id) => db.fetchInvItemsByInvCountId(id).map((l) => l.id));
+    expect(new Set(lineIds).size).toBe(5);
+    expect(countsOf(KEPT_ID - 1)).toEqual([
+      [1, 4, null],
+      [2, 5, null],
+    ]);
+  });
+});
+
+describe('re-sending kept counts', () => {
+  it('a count kept while the service was unreachable reaches it exactly once, and the next save updates it', async () => {
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+
+    let created = 0;
+    fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
+      const body = request.body as SaveInvCountBody;
+      if (body.InvCountID === null) created += 1;
+      return json({ IsSuccess: true, InvCountID: body.InvCountID ?? 900 });
+    });
+    await Promise.all([store.syncInvCounts(), store.syncInvCounts()]);
+    await store.syncInvCounts();
+
+    expect(created).toBe(1);
+    expect(sentBodies()).toHaveLength(2);
+    expect(db.fetchAllInventoryCounts().map((c) => [c.id, c.isSynced])).toEqual([[900, true]]);
+    // The count in progress is now the service's count.
+    expect(store.invCountId).toBe(900);
+
+    store.saveItem([value(1, 5)]);
+    await store.saveInvCounts();
+    expect(sentBodies()[2].InvCountID).toBe(900);
+    expect(created).toBe(1);
+  });
+
+  it('values kept while a re-send is on its way stay kept, under the id the service gave', async () => {
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    const held = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
+
+    const syncing = store.syncInvCounts();
+    await untilSent(2);
+    store.saveItem([value(1, 8)]);
+    await store.saveInvCounts();
+    held.release(json({ IsSuccess: true, InvCountID: 900 }));
+    await syncing;
+
+    expect(keptCounts().map((c) => c.id)).toEqual([900]);
+    expect(countsOf(900)).toEqual([[1, 8, null]]);
+    expect(store.invCountId).toBe(900);
+
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 900 }));
+    await store.syncInvCounts();
+    expect(sentBodies().at(-1)).toMatchObject({ InvCountID: 900, InvCountItems: [{ ItemID: 1, Count: 8 }] });
+    expect(keptCounts()).toEqual([]);
+  });
+
+  it.each<[string, FakeOutcome | undefined]>([
+    ['refused', json({ IsSuccess: false, ErrorMessage: 'Locked', ErrorCode: 39 })],
+    ['not answered', undefined],
+    ['accepted', json({ IsSuccess: true, InvCountID: 600 })],
+  ])('try again on a kept count %s leaves the count in progress alone', async (how, outcome) => {
+    await db.saveInventoryCounts([count(-100, dayjs(NOW).subtract(1, 'day').format(), false)]);
+    await db.saveInvItems([line(1, -100, 2), line(2, -100, null)]);
+    if (outcome) fakeNetwork.on('POST', SAVE_COUNT, outcome);
+    startCount([value(1, 2)], -5);
+
+    await store.resaveInvCount(count(-100, '', false));
+
+    // Only the lines with a count are sent again.
+    expect(sentBodies()).toEqual([
+      expect.objectContaining({ InvCountID: null, InvCountItems: [expect.objectContaining({ Count: 2 })] }),
+    ]);
+    expect(store.invCountId).toBe(-5);
+    expect(keptCounts().map((c) => c.id)).toEqual(how === 'accepted' ? [] : [-100]);
+    if (how === 'refused') expect([store.errorMessage, store.showAlert]).toEqual(['Locked', true]);
+  });
+
+  it('try again waits while a re-send runs', async () => {
+    await db.saveInventoryCounts([count(-100, dayjs(NOW).format(), false)]);
+    store.isSyncInvCounts = true;
+
+    await store.resaveInvCount(count(-100, '', false));
+
+    expect(fakeNetwork.requests).toHaveLength(0);
+  });
+});
+
+describe('counts kept under an account', () => {
+  it('are listed and re-sent only while that account and web user are signed in', async () => {
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    fakeNetwork.requests.length = 0;
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 900 }));
+    const listed = async () => {
+      store.clean();
+      store.fetchInvCountsFromDB();
+      await new Promise((resolve) => setImmediate(resolve));
+      return store.invCounts.map((c) => c.id);
+    };
+
+    for (const [buyer, webUser] of [
+      ['502', '12'],
+      ['501', '13'],
+    ]) {
+      signIn(buyer, webUser);
+      expect(await listed()).toEqual([]);
+      await store.syncInvCounts();
+    }
+    expect(fakeNetwork.requests).toHaveLength(0);
+
+    signIn('501', '12');
+    expect(await listed()).toEqual([KEPT_ID]);
+    await store.syncInvCounts();
+    expect(sentBodies()).toHaveLength(1);
+  });
+});
+
+describe('deleting a count', () => {
+  it.each<[string, FakeOutcome | undefined, boolean, string | null]>([
+    ['accepted', json({ IsSuccess: true }), true, null],
+    ['refused', json({ IsSuccess: false, ErrorMessage: 'Count is locked' }), false, 'Count is locked'],
+    ['not answered', undefined, false, null],
+  ])('%s removes the phone copy all the same', async (_how, outcome, result, message) => {
+    await db.saveInventoryCounts([count(7, dayjs(NOW).format(), false)]);
+    await db.saveInvItems([line(1, 7, 2)]);
+    if (outcome) fakeNetwork.on('POST', '/api/Counts/DeleteInvCount', outcome);
+
+    await expect(store.deleteInvCount(7)).resolves.toBe(result);
+
+    expect(fakeNetwork.requests[0].body).toEqual({ InvCountID: 7 });
+    expect(db.fetchAllInventoryCounts()).toEqual([]);
+    expect(db.fetchInvItemsByInvCountId(7)).toEqual([]);
+    expect([store.errorMessage, store.isFetching]).toEqual([message, false]);
+  });
+
+  it('a count whose details cannot be loaded leaves the list and the phone', async () => {
+    await db.saveInventoryCounts([count(7, dayjs(NOW).format(), true), count(8, dayjs(NOW).format(), true)]);
+    store.fetchInvCountsFromDB();
+
+    await store.fetchInventoryCountDetails(7).then((details) => expect(details).toBeUndefined());
+    await store.removeDeletedInvCount(7);
+
+    expect(store.invCounts.map((c) => c.id)).toEqual([8]);
+    expect(db.fetchAllInventoryCounts().map((c) => c.id)).toEqual([8]);
+  });
+});

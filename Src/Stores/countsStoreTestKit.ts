@@ -1,0 +1,115 @@
+import { CatalogItem } from '../Database/CatalogItem';
+import type { InventoryCount } from '../Database/InventoryCount';
+import type { InvItem } from '../Database/InvItem';
+import type { Item } from '../Database/Item';
+import { LocalDatabase } from '../Database/LocalDatabase';
+import { fakeNetwork, type FakeOutcome } from '../Platform/Http/fake';
+import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
+import { openSqlDriver } from '../Platform/Sqlite/node';
+import { AlertService } from '../Services/AlertService';
+import { BulkService } from '../Services/BulkService';
+import { InventoryCountsService } from '../Services/InventoryCountsService';
+import { RequestService } from '../Services/RequestService';
+import { StorageKeys } from '../Services/StorageKeys';
+import { StorageService } from '../Services/StorageService';
+import { InventoryCountsStore } from './InventoryCountsStore';
+
+// Test helpers of the count store: a real in-memory database behind the fake network.
+
+export const SAVE_COUNT = '/api/Counts/SaveInvCount';
+export const GET_COUNTS = '/api/Counts/GetInvCounts';
+export const SAVE_SCAN_CODES = '/api/Items/SaveScanCodes';
+
+export async function makeCountsStore() {
+  const db = new LocalDatabase({ openDriver: openSqlDriver, addLog: () => {} });
+  await db.ready;
+  const requestService = new RequestService(new AlertService(), new StorageService());
+  const store = new InventoryCountsStore(
+    new InventoryCountsService(requestService),
+    new BulkService(requestService),
+    db,
+    new StorageService(),
+  );
+  return { db, store };
+}
+
+/** Signs in as an account and web user, as the login and the web page store them. */
+export function signIn(buyerId: string, webViewUser = '') {
+  fakeKeyValueStore.data.set(StorageKeys.BuyerID, buyerId);
+  if (webViewUser) fakeKeyValueStore.data.set(StorageKeys.WebViewUser, webViewUser);
+  else fakeKeyValueStore.data.delete(StorageKeys.WebViewUser);
+}
+
+export const json = (data: unknown): FakeOutcome => ({
+  status: 200,
+  data,
+  headers: { 'content-type': 'application/json' },
+});
+
+/** A reply that arrives only when the test says so. */
+export function heldReply() {
+  let release: (outcome: FakeOutcome) => void = () => {};
+  const reply = new Promise<FakeOutcome>((resolve) => {
+    release = resolve;
+  });
+  return { reply, release };
+}
+
+/** Lets the request client reach the network. */
+export async function untilSent(requests: number) {
+  for (let turn = 0; turn < 50 && fakeNetwork.requests.length < requests; turn++) await Promise.resolve();
+}
+
+export function count(
+  id: number,
+  date: string,
+  isSynced: boolean,
+  extra: Partial<InventoryCount> = {},
+): InventoryCount {
+  return { id, invCountTypeId: 1, date, value: null, description: '', createdBy: 'Dana', isSynced, ...extra };
+}
+
+export function line(id: number, invCountId: number, itemCount: number | null): InvItem {
+  return { id, invCountId, itemId: 40 + id, itemCountDefId: 9, count: itemCount, storageId: null };
+}
+
+export function item(id: number, name: string, extra: Partial<Item> = {}): Item {
+  return {
+    id,
+    name,
+    itemMeasureTypeName: 'kg',
+    categoryID: null,
+    storageIDs: [],
+    vendorIDs: [],
+    itemTypeIDs: [3],
+    itemMeasureTypeId: 1,
+    priceWithoutVATPerUnit: 1,
+    isDeleted: false,
+    lastWasteUsedDateNumber: null,
+    reportingMeasureTypeID: null,
+    reportingMeasureTypeName: null,
+    reportingMeasureTypeRatio: null,
+    ...extra,
+  };
+}
+
+export function catalogEntry(itemId: number, itemCode: number, scanCode: string | null = null): CatalogItem {
+  return CatalogItem.create({
+    ItemID: itemId,
+    ItemCode: itemCode,
+    ItemName: `Entry ${itemId}`,
+    ScanCode: scanCode,
+    VendorID: 1,
+    VendorKey: 'v1',
+    PriceMultiply: 1,
+    IsInStock: true,
+    IsFavorite: false,
+    MinimumQuantityChange: 1,
+    InvItemID: 40,
+    CatalogItemPurchasePolicyID: 1,
+    TypeName: 'case',
+    HasParLevel: false,
+    IsForOrdering: true,
+    IsTop: true,
+  });
+}

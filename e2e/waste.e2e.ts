@@ -1,0 +1,244 @@
+// Waste events against the development API: record one through the wizard, then edit, duplicate and delete
+// it from the list (run: npm run e2e).
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchChromium,
+  openApp,
+  screenshotPath,
+  SCREEN_TIMEOUT_MS,
+  setSwitches,
+  signIn,
+  startStack,
+  waitForServerQuiet,
+  waitForTestId,
+  type Stack,
+} from './harness';
+
+const TEST_TIMEOUT_MS = 120_000;
+const NATIVE_HOME = 'native-home-screen';
+const COMMENT = 'Staff party leftovers';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack((line) => console.log(line));
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.control('reset', {});
+});
+
+function it(name: string, fn: (t: TestContext) => Promise<void>): void {
+  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
+}
+
+type Json = Record<string, unknown>;
+
+/** The demo account's waste events of the list's first window (30 days back), newest first. */
+async function serverEvents(): Promise<Json[]> {
+  const user = stack.config.demoUser;
+  const tokenReply = await fetch(`${stack.devServer.url}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      username: user.userName,
+      password: user.password,
+      grant_type: 'password',
+      LanguageID: '2',
+    }),
+  });
+  const { access_token: token } = (await tokenReply.json()) as { access_token: string };
+  const now = Date.now();
+  const reply = await fetch(`${stack.devServer.url}/api/waste/GetWasteEventList`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      FromDate: new Date(now - 30 * 86_400_000).toISOString(),
+      ToDate: new Date(now + 31 * 86_400_000).toISOString(),
+    }),
+  });
+  return ((await reply.json()) as { WasteEventList: Json[] }).WasteEventList;
+}
+
+async function openWasteList(page: Page, t: TestContext): Promise<void> {
+  void t;
+  await setSwitches(stack, stack.config.demoUser, { IsShowNativeHome: true, IsAllowWasteModule: true });
+  await signIn(page, stack.config.demoUser);
+  await waitForTestId(page, NATIVE_HOME);
+  await waitForServerQuiet(stack);
+  await page.getByTestId('home-waste-button').click();
+  await waitShown(page, 'new-waste-action');
+}
+
+/** The shown element of the test id: the screens below the top one stay in the page, hidden. */
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+async function waitShown(page: Page, testId: string): Promise<void> {
+  await shown(page, testId).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+}
+
+/** Taps a control once it shows; the screens slide in. */
+async function tap(page: Page, testId: string): Promise<void> {
+  await waitShown(page, testId);
+  await shown(page, testId).click();
+}
+
+/** Answers the app's Yes/No question with Yes. */
+async function confirm(page: Page): Promise<void> {
+  const yes = page.getByRole('button', { name: 'Yes' });
+  await yes.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  await yes.click();
+}
+
+/** Picks the first item of the picker and types the quantity into its first unit, key by key. */
+async function wasteFirstItem(page: Page, quantity: string): Promise<string> {
+  const row = page.locator('[data-testid="waste-items-list"] [data-testid^="waste-item-"]').first();
+  await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  const name = ((await row.getAttribute('data-testid')) ?? '').replace('waste-item-', '');
+  await row.click();
+  await waitShown(page, 'count-row-0');
+  await shown(page, 'count-row-0').pressSequentially(quantity);
+  await tap(page, 'waste-modal-done');
+  return name;
+}
+
+async function rowCount(page: Page): Promise<number> {
+  await page.waitForTimeout(300);
+  return page.locator('[data-testid^="waste-item-date-"]').count();
+}
+
+async function waitForEvents(page: Page, count: number): Promise<void> {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  while ((await rowCount(page)) !== count && Date.now() < deadline) await page.waitForTimeout(200);
+  assert.equal(await rowCount(page), count, 'events on the list');
+}
+
+describe('waste events', () => {
+  it('records a new event through the wizard, the picker and the quantity sheet', async (t) => {
+    const page = await openApp(browser, stack, t);
+    await openWasteList(page, t);
+    const before = (await serverEvents()).length;
+    await waitForEvents(page, before);
+
+    await tap(page, 'new-waste-action');
+    await tap(page, 'reason-Other');
+    await shown(page, 'reason-text-field').fill(COMMENT);
+    await page.screenshot({ path: screenshotPath('waste-wizard') });
+    await tap(page, 'waste-next-action');
+    await waitShown(page, 'waste-filter-button');
+    await page.screenshot({ path: screenshotPath('waste-picker') });
+    const name = await wasteFirstItem(page, '2,5');
+    await tap(page, 'waste-view-draft');
+    await waitShown(page, `waste-reason-${COMMENT}`);
+    // The comma key, typed on an account with a decimal point, is taken as the decimal mark.
+    const line = await shown(page, `waste-item-${name}`).innerText();
+    assert.match(line, /^2\.5 /m);
+    await page.screenshot({ path: screenshotPath('waste-draft') });
+    await tap(page, 'waste-save-cta');
+
+    await waitShown(page, 'new-waste-action');
+    await waitForEvents(page, before + 1);
+    const recorded = (await serverEvents()).find((event) => event.Comments === COMMENT);
+    assert.ok(recorded, 'the server holds the new event');
+    assert.ok(String(recorded.LinesNamesCommaSeperatedList).includes(name), 'with the picked item');
+    await page.screenshot({ path: screenshotPath('waste-list-after-save') });
+  });
+
+  it('edits, duplicates and deletes a saved event', async (t) => {
+    const page = await openApp(browser, stack, t);
+    await openWasteList(page, t);
+    const events = await serverEvents();
+    await waitForEvents(page, events.length);
+    const first = events[0];
+
+    // Edit: a quantity more of a new item, saved under the same id.
+    await tap(page, 'waste-item-0');
+    await waitShown(page, 'waste-save-cta');
+    await tap(page, 'waste-save-cta');
+    await tap(page, 'add-item-waste');
+    await wasteFirstItem(page, '3');
+    await tap(page, 'waste-view-draft');
+    await tap(page, 'waste-save-cta');
+    await waitShown(page, 'new-waste-action');
+    await waitForEvents(page, events.length);
+    const edited = (await serverEvents()).find((event) => event.ID === first.ID);
+    assert.ok(edited, 'the edited event keeps its id');
+
+    // Duplicate: a new event with the same lines.
+    await tap(page, 'waste-item-0');
+    await tap(page, 'waste-event-menu');
+    await tap(page, 'waste-menu-duplicate');
+    await confirm(page);
+    await tap(page, 'waste-save-cta');
+    await waitShown(page, 'new-waste-action');
+    await waitForEvents(page, events.length + 1);
+    const afterDuplicate = await serverEvents();
+    assert.equal(afterDuplicate.length, events.length + 1);
+
+    // Delete the duplicate: the list reloads without it.
+    await tap(page, 'waste-item-0');
+    await tap(page, 'waste-event-menu');
+    await tap(page, 'waste-menu-delete');
+    await confirm(page);
+    await waitShown(page, 'new-waste-action');
+    await waitForEvents(page, events.length);
+    assert.equal((await serverEvents()).length, events.length);
+  });
+
+  it('starts from the dashboard, returns there after the save, and shows the report', async (t) => {
+    const page = await openApp(browser, stack, t);
+    await setSwitches(stack, stack.config.demoUser, { IsShowNativeHome: true, IsShowWasteReportCard: true });
+    await signIn(page, stack.config.demoUser);
+    await waitForTestId(page, NATIVE_HOME);
+    await waitForServerQuiet(stack);
+    await page.getByTestId('Beta').click();
+    await tap(page, 'waste-card-log-waste');
+
+    await tap(page, 'reason-Returned');
+    await tap(page, 'waste-next-action');
+    await tap(page, 'waste-filter-button');
+    await waitShown(page, 'waste-filter-item-type');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: screenshotPath('waste-picker-filters') });
+    // An item type shows as a chip and filters the list; closing the chip lifts the filter.
+    await tap(page, 'waste-filter-item-type');
+    await tap(page, 'waste-filter-item-type-Preparation');
+    await tap(page, 'waste-filter-backdrop');
+    await waitShown(page, 'waste-chip-reason-type');
+    assert.match(await shown(page, 'waste-chip-reason-type').innerText(), /^Preparation\s/);
+    await tap(page, 'waste-chip-reason-type-close');
+    await shown(page, 'waste-chip-reason-type').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
+    await wasteFirstItem(page, '1');
+    await tap(page, 'waste-view-draft');
+    // A refused save keeps the draft on the review, with the server's text, for another try.
+    await stack.control('behaviour', {
+      path: '/api/waste/SaveWasteEventDetails',
+      mode: 'forbidden',
+      count: 1,
+    });
+    await tap(page, 'waste-save-cta');
+    await page
+      .getByText('You do not have permission to do this.')
+      .first()
+      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await waitShown(page, 'waste-reason-Returned');
+    await tap(page, 'waste-save-cta');
+
+    await waitShown(page, 'waste-card-view-more');
+    await tap(page, 'waste-card-view-more');
+    await waitShown(page, 'waste-graph');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: screenshotPath('waste-report') });
+  });
+});
