@@ -108,6 +108,8 @@ const SUCCESS_COLOR = '#3DAE2B';
 const FAILURE_COLOR = '#ff0000';
 const RECEIVE_FLOW = 'Receive flow';
 const INVOICES = 'Invoices';
+/** The document number is read off the title: a long one wraps rather than being cut. */
+const TITLE_LINES = 2;
 /** The height of the saving progress bar. */
 const PROGRESS_HEIGHT = 4;
 
@@ -716,6 +718,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         white
         screenTitle={`${L(store.docType.name)} #${store.docNumber}`}
         titleTestID={`create-new-doc-title-${store.docNumber}`}
+        titleLines={TITLE_LINES}
         analyticsScreenName={ScreenNames.CreateNewDoc}
         goBack={handleGoBack}
         backButtonId="create-new-doc-back-button"
