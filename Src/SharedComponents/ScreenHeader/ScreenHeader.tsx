@@ -43,6 +43,8 @@ export interface ScreenHeaderProps {
   backButtonAccessibilityLabel?: string;
   titleTestID?: string;
   titleAccessibilityLabel?: string;
+  /** Lines the title may take before it is cut; for titles that carry a number the user needs whole. */
+  titleLines?: number;
   moreButtonId?: string;
   moreButtonAccessibilityLabel?: string;
 }
@@ -81,6 +83,7 @@ export function ScreenHeader({
   backButtonAccessibilityLabel,
   titleTestID,
   titleAccessibilityLabel,
+  titleLines = 1,
   moreButtonId,
   moreButtonAccessibilityLabel,
 }: ScreenHeaderProps) {
@@ -154,7 +157,7 @@ export function ScreenHeader({
         <Appbar.Content
           title={
             <Text
-              numberOfLines={1}
+              numberOfLines={titleLines}
               style={[styles.title, { color: foreground }]}
               testID={titleTestID}
               accessibilityLabel={titleAccessibilityLabel}
