@@ -1,18 +1,13 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import React, { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import React, { forwardRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../../../SharedComponents/Theme';
+import {
+  BottomSheetFrame,
+  type SheetHandle,
+} from '../../../SharedComponents/BottomSheetFrame/BottomSheetFrame';
 
 /** How the screen opens and closes one of its sheets. */
-export interface DocumentSheetHandle {
-  open(): void;
-  close(): void;
-}
+export type DocumentSheetHandle = SheetHandle;
 
 interface Props {
   /** Called when the sheet has closed, however it was closed. */
@@ -28,9 +23,6 @@ interface Props {
 export const DEFAULT_BOTTOM_SHEET_HEIGHT = 668;
 /** Android's sheets leave this much of the window above them. */
 const ANDROID_SHEET_GAP = 100;
-const CORNER_RADIUS = 12;
-const BACKDROP_OPACITY = 0.5;
-const CLOSED = -1;
 
 /** The one height every sheet of the document screen opens to. */
 export function useDocumentSheetHeight(): number {
@@ -38,70 +30,27 @@ export function useDocumentSheetHeight(): number {
   return Platform.OS === 'ios' ? DEFAULT_BOTTOM_SHEET_HEIGHT : height - ANDROID_SHEET_GAP;
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={CLOSED}
-      opacity={BACKDROP_OPACITY}
-      pressBehavior="none"
-    />
-  );
-}
-
-function ClosingBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={CLOSED}
-      opacity={BACKDROP_OPACITY}
-      pressBehavior="close"
-    />
-  );
-}
-
 /** A sheet of the document screen: closed at first, over a dimming layer that follows its position. */
 export const DocumentSheet = forwardRef<DocumentSheetHandle, Props>(function DocumentSheet(
   { onClose, onCloseStart, closesOnBackdropPress = false, children, testID },
   ref,
 ) {
-  const sheet = useRef<BottomSheet>(null);
   const height = useDocumentSheetHeight();
-  const snapPoints = useMemo(() => [height], [height]);
-
-  useImperativeHandle(ref, () => ({
-    open: () => sheet.current?.snapToIndex(0),
-    close: () => sheet.current?.close(),
-  }));
-
   return (
-    <BottomSheet
-      ref={sheet}
-      index={CLOSED}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
+    <BottomSheetFrame
+      ref={ref}
+      height={height}
       onClose={onClose}
-      onAnimate={(from, to) => {
-        if (from >= 0 && to === CLOSED) onCloseStart?.();
-      }}
-      backdropComponent={closesOnBackdropPress ? ClosingBackdrop : Backdrop}
-      backgroundStyle={styles.background}
+      onCloseStart={onCloseStart}
+      closesOnBackdropPress={closesOnBackdropPress}
+      contentStyle={styles.content}
+      testID={testID}
     >
-      <BottomSheetView style={styles.content} testID={testID}>
-        {children}
-      </BottomSheetView>
-    </BottomSheet>
+      {children}
+    </BottomSheetFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  background: {
-    borderTopLeftRadius: CORNER_RADIUS,
-    borderTopRightRadius: CORNER_RADIUS,
-    backgroundColor: AppColors.white,
-  },
   content: { flex: 1 },
 });
