@@ -5,8 +5,8 @@ import { L, LanguageManager } from '../../../Localization/LanguageManager';
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
 import type { Order } from '../../../Services/Models/Order';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
-import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { cardLayout } from './cardLayout';
+import { CardNameLine } from './CardNameLine';
 import { CardColors, isCurrentDelivery } from './cardRules';
 
 export interface DeliveryRowProps {
@@ -35,18 +35,9 @@ export function DeliveryRow({
   const id = `purchasing-receive-${item.key}`;
   return (
     <Pressable style={cardLayout.row} onPress={() => onPress(item)} testID={id} accessibilityLabel={id}>
-      <View style={[cardLayout.line, row]}>
-        <Text style={cardLayout.name} numberOfLines={1} ellipsizeMode="tail">
-          {item.VendorName}
-        </Text>
-        {item.OrderTotalValue ? (
-          <TextWithCurrency
-            currencySign={currencySign}
-            value={item.OrderTotalValue.toFixed(2)}
-            style={cardLayout.amount}
-          />
-        ) : null}
-      </View>
+      <CardNameLine amount={item.OrderTotalValue} currencySign={currencySign}>
+        {item.VendorName}
+      </CardNameLine>
       <View style={[dateLineStyle, row]}>
         <Text style={[cardLayout.detail, { color }]} testID={`${id}-date`}>
           {L('App_Expected_date', { date })}
