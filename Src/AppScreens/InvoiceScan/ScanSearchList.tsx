@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { type ComponentType, type ReactElement } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ListSearchStyles } from '../../SharedComponents/FormFields/ListSearchStyles';
-import { SearchTextField } from '../../SharedComponents/FormFields/SearchTextField';
+import { ListSearchField } from '../../SharedComponents/FormFields/ListSearchField';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { AppColors } from '../../SharedComponents/Theme';
 import { useDebounced } from './useDebounced';
@@ -24,12 +23,6 @@ export interface ScanSearchListProps<T> {
   /** The search text, debounced. */
   onSearch(text: string): void;
 }
-
-const SEARCH_ICON_SIZE = 24;
-
-const searchIcon = () => (
-  <MaterialIcons name="search" size={SEARCH_ICON_SIZE} color={ListSearchStyles.inputTheme.primary} />
-);
 
 /** A tab of the scan entry: a searchable list to choose from, or a picture when there is nothing. */
 export function ScanSearchList<T>({
@@ -55,17 +48,7 @@ export function ScanSearchList<T>({
   return (
     <View style={ListSearchStyles.container}>
       <View style={styles.search}>
-        <SearchTextField
-          name="SEARCH_FIELD"
-          id={`scan-${testIdStem}-search`}
-          accessibilityLabel={`scan-${testIdStem}-search`}
-          mode="outlined"
-          inputTheme={ListSearchStyles.inputTheme}
-          inputStyle={ListSearchStyles.searchInput}
-          styleNativeInput={ListSearchStyles.nativeInput}
-          renderIcon={searchIcon}
-          onTextChange={search}
-        />
+        <ListSearchField name="SEARCH_FIELD" id={`scan-${testIdStem}-search`} onTextChange={search} />
       </View>
       <FlatList
         data={items}
