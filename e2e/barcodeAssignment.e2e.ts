@@ -1,43 +1,26 @@
 // A barcode that no product carries, read while counting: given to a product on the spot, counted, and
 // saved to the development API with the count (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-import type { TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
-  collectPageErrors,
-  launchChromium,
-  newPhoneContext,
-  screenshotPath,
+  NATIVE_HOME,
+  openApp,
   SCREEN_TIMEOUT_MS,
+  screenshotPath,
   setSwitches,
+  setUpStack,
   signInAndSettle,
   waitForTestId,
-  type Stack,
-  startStack,
+  waitUntil,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 120_000;
 const UNKNOWN_BARCODE = '99887766';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 /**
  * The reader's beep is cut short when its screen closes at once; the browser's audio element then rejects its
@@ -45,35 +28,9 @@ beforeEach(async () => {
  */
 const INTERRUPTED_BEEP = /The play\(\) request was interrupted by a call to pause\(\)/;
 
-async function openApp(t: TestContext): Promise<Page> {
-  const context = await newPhoneContext(browser);
-  t.after(() => context.close());
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  t.after(() =>
-    assert.deepEqual(
-      errors.filter((message) => !INTERRUPTED_BEEP.test(message)),
-      [],
-      'the page threw',
-    ),
-  );
-  await page.goto(stack.webUrl);
-  return page;
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitUntil(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await pause(100);
-  }
-}
-
 /** The item code the service holds for a barcode, if any. */
 function serverItemCode(barcode: string): number | undefined {
-  const row = stack.devServer.database
+  const row = e2e.stack.devServer.database
     .sql('SELECT item_code FROM catalog_items WHERE scan_code = ? LIMIT 1')
     .get(barcode) as { item_code: number } | undefined;
   return row?.item_code;
@@ -86,96 +43,88 @@ async function scan(page: Page, code: string): Promise<void> {
   await page.getByTestId('barcode-manual-submit').click();
 }
 
-test(
-  'an unknown barcode is given to a product, counted and saved with the count',
-  { timeout: TEST_TIMEOUT_MS },
-  async (t) => {
-    const user = stack.config.demoUser;
-    await setSwitches(stack, user, { IsShowNativeHome: true });
-    const page = await openApp(t);
-    await signInAndSettle(page, stack, user, 'native-home-screen');
-    await page.getByTestId('home-inv-count-button').click();
-    await waitForTestId(page, 'inventory-count-list');
-    await page.getByTestId('inv-counts-new-count').click();
-    await page.getByTestId('new-count-description').fill('E2E barcode count');
-    await page.getByTestId('new-count-next-button').click();
-    await waitForTestId(page, 'item-chart-0');
-    assert.equal(serverItemCode(UNKNOWN_BARCODE), undefined);
+it('an unknown barcode is given to a product, counted and saved with the count', async (t) => {
+  const user = e2e.stack.config.demoUser;
+  await setSwitches(e2e.stack, user, { IsShowNativeHome: true });
+  const page = await openApp(e2e.browser, e2e.stack, t, { ignoredErrors: INTERRUPTED_BEEP });
+  await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
+  await page.getByTestId('home-inv-count-button').click();
+  await waitForTestId(page, 'inventory-count-list');
+  await page.getByTestId('inv-counts-new-count').click();
+  await page.getByTestId('new-count-description').fill('E2E barcode count');
+  await page.getByTestId('new-count-next-button').click();
+  await waitForTestId(page, 'item-chart-0');
+  assert.equal(serverItemCode(UNKNOWN_BARCODE), undefined);
 
-    await scan(page, UNKNOWN_BARCODE);
-    await waitForTestId(page, 'no-product-barcode');
-    assert.match(await page.getByTestId('no-product-barcode').innerText(), new RegExp(UNKNOWN_BARCODE));
-    await page.getByTestId('no-product-assign').click();
+  await scan(page, UNKNOWN_BARCODE);
+  await waitForTestId(page, 'no-product-barcode');
+  assert.match(await page.getByTestId('no-product-barcode').innerText(), new RegExp(UNKNOWN_BARCODE));
+  await page.getByTestId('no-product-assign').click();
 
-    await waitForTestId(page, 'assign-product-list');
-    const product = page.locator('[data-testid^="product-row-"]:not([data-testid$="-barcode"])').first();
-    await product.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-    const productName = (await product.innerText()).split('\n')[0];
-    await product.click();
+  await waitForTestId(page, 'assign-product-list');
+  const product = page.locator('[data-testid^="product-row-"]:not([data-testid$="-barcode"])').first();
+  await product.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  const productName = (await product.innerText()).split('\n')[0];
+  await product.click();
 
-    await waitForTestId(page, 'assign-barcode-assign');
-    assert.match(
-      await page.locator('[data-testid$="-question"]').first().innerText(),
-      new RegExp(UNKNOWN_BARCODE),
-    );
-    await page.screenshot({ path: screenshotPath('assign-barcode') });
-    await page.getByTestId('assign-barcode-assign').click();
+  await waitForTestId(page, 'assign-barcode-assign');
+  assert.match(
+    await page.locator('[data-testid$="-question"]').first().innerText(),
+    new RegExp(UNKNOWN_BARCODE),
+  );
+  await page.screenshot({ path: screenshotPath('assign-barcode') });
+  await page.getByTestId('assign-barcode-assign').click();
 
-    await waitForTestId(page, 'item-count-0');
-    await page.getByTestId('item-count-0').pressSequentially('3');
-    await page.getByTestId('item-count-done-button').click();
-    await waitForTestId(page, 'item-chart-save-button');
+  await waitForTestId(page, 'item-count-0');
+  await page.getByTestId('item-count-0').pressSequentially('3');
+  await page.getByTestId('item-count-done-button').click();
+  await waitForTestId(page, 'item-chart-save-button');
 
-    await page.getByTestId('item-chart-save-button').click();
-    await waitUntil(() => serverItemCode(UNKNOWN_BARCODE) !== undefined, 'the barcode to reach the service');
-    const itemName = stack.devServer.database
-      .sql('SELECT name FROM catalog_items WHERE scan_code = ? LIMIT 1')
-      .get(UNKNOWN_BARCODE) as { name: string };
-    assert.equal(itemName.name, productName);
-  },
-);
+  await page.getByTestId('item-chart-save-button').click();
+  await waitUntil(() => serverItemCode(UNKNOWN_BARCODE) !== undefined, 'the barcode to reach the service');
+  const itemName = e2e.stack.devServer.database
+    .sql('SELECT name FROM catalog_items WHERE scan_code = ? LIMIT 1')
+    .get(UNKNOWN_BARCODE) as { name: string };
+  assert.equal(itemName.name, productName);
+});
 
-test(
-  'a storage is re-ordered by moving an item to the top, and the order is saved',
-  { timeout: TEST_TIMEOUT_MS },
-  async (t) => {
-    const user = stack.config.demoUser;
-    await setSwitches(stack, user, { IsShowNativeHome: true });
-    const page = await openApp(t);
-    await signInAndSettle(page, stack, user, 'native-home-screen');
-    await page.getByTestId('home-inv-count-button').click();
-    await waitForTestId(page, 'inventory-count-list');
-    await page.getByTestId('inv-counts-new-count').click();
-    await page.getByTestId('new-count-next-button').click();
-    await waitForTestId(page, 'item-chart-0');
+it('a storage is re-ordered by moving an item to the top, and the order is saved', async (t) => {
+  const user = e2e.stack.config.demoUser;
+  await setSwitches(e2e.stack, user, { IsShowNativeHome: true });
+  const page = await openApp(e2e.browser, e2e.stack, t, { ignoredErrors: INTERRUPTED_BEEP });
+  await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
+  await page.getByTestId('home-inv-count-button').click();
+  await waitForTestId(page, 'inventory-count-list');
+  await page.getByTestId('inv-counts-new-count').click();
+  await page.getByTestId('new-count-next-button').click();
+  await waitForTestId(page, 'item-chart-0');
 
-    // The count starts on the account's first storage.
-    await page.getByTestId('sort-storage-title').click();
-    await waitForTestId(page, 'drag-mode-list');
+  // The count starts on the account's first storage.
+  await page.getByTestId('sort-storage-title').click();
+  await waitForTestId(page, 'drag-mode-list');
 
-    const rowIds = async () =>
-      page
-        .locator(
-          '[data-testid^="drag-row-"]:not([data-testid$="-top"]):not([data-testid$="-bottom"]):not([data-testid$="-handle"])',
-        )
-        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
-    const before = await rowIds();
-    assert.ok(before.length >= 2, 'the storage lists items to sort');
-    const last = before[before.length - 1] as string;
-    // The Top button lies under its row until the row is swiped open; the press goes to it directly.
-    await page.getByTestId(`${last}-top`).dispatchEvent('click');
-    await waitUntil(async () => (await rowIds())[0] === last, 'the item to move to the top');
+  const rowIds = async () =>
+    page
+      .locator(
+        '[data-testid^="drag-row-"]:not([data-testid$="-top"]):not([data-testid$="-bottom"]):not([data-testid$="-handle"])',
+      )
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+  const before = await rowIds();
+  assert.ok(before.length >= 2, 'the storage lists items to sort');
+  const last = before[before.length - 1] as string;
+  // The Top button lies under its row until the row is swiped open; the press goes to it directly.
+  await page.getByTestId(`${last}-top`).dispatchEvent('click');
+  await waitUntil(async () => (await rowIds())[0] === last, 'the item to move to the top');
 
-    const sent = stack.devServer.requests.list().length;
-    await page.getByTestId('sort-save-button').click();
-    await page.getByTestId('drag-mode-list').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
-    const paths = stack.devServer.requests
-      .list()
-      .slice(sent)
-      .map((request) => request.path);
-    assert.ok(
-      paths.some((path) => path.endsWith('SetBuyerStorageSort')),
-      'the order was sent',
-    );
-  },
-);
+  const sent = e2e.stack.devServer.requests.list().length;
+  await page.getByTestId('sort-save-button').click();
+  await page.getByTestId('drag-mode-list').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+  const paths = e2e.stack.devServer.requests
+    .list()
+    .slice(sent)
+    .map((request) => request.path);
+  assert.ok(
+    paths.some((path) => path.endsWith('SetBuyerStorageSort')),
+    'the order was sent',
+  );
+});

@@ -1,51 +1,33 @@
 // The dashboard tab against the development API: the cards show the server's figures in the account's
 // currency and number separators (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
+import { describe } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { SampleSignIn } from '../devserver/config';
 import {
-  launchChromium,
+  callApi,
+  type Json,
+  NATIVE_HOME,
   openApp,
-  screenshotPath,
   SCREEN_TIMEOUT_MS,
+  screenshotPath,
   setSwitches,
+  setUpStack,
   signIn,
-  startStack,
   waitForServerQuiet,
   waitForTestId,
-  type Stack,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
-const NATIVE_HOME = 'native-home-screen';
 const COMPACT_UNITS = [
   { value: 1e6, symbol: 'M' },
   { value: 1e3, symbol: 'k' },
 ];
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 interface NumberStyle {
   currencySign: string;
@@ -67,26 +49,10 @@ function compactMoney(value: number, style: NumberStyle): string {
   return `${style.currencySign}${digits.replace('.', style.decimal)}${unit.symbol}`;
 }
 
-type Json = Record<string, unknown>;
-
 /** The three reports as the server gives them to this user. */
 async function reportsFor(user: SampleSignIn): Promise<{ sales: Json; countValues: Json[]; waste: Json }> {
-  const tokenReply = await fetch(`${stack.devServer.url}/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username: user.userName,
-      password: user.password,
-      grant_type: 'password',
-      LanguageID: '2',
-    }),
-  });
-  const { access_token: token } = (await tokenReply.json()) as { access_token: string };
   const get = async (path: string) => {
-    const reply = await fetch(`${stack.devServer.url}${path}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const body = (await reply.json()) as Json;
+    const body = await callApi(e2e.stack, user, path);
     assert.equal(body.IsSuccess, true, path);
     return body;
   };
@@ -121,13 +87,13 @@ async function openDashboard(page: Page): Promise<void> {
 const accounts = [
   {
     name: 'the demo account, in dollars with a decimal point',
-    user: () => stack.config.demoUser,
+    user: () => e2e.stack.config.demoUser,
     style: { currencySign: '$', decimal: '.', group: ',' },
     needsTerms: false,
   },
   {
     name: 'the bakery, in euros with a decimal comma',
-    user: () => stack.config.termsUser,
+    user: () => e2e.stack.config.termsUser,
     style: { currencySign: '€', decimal: ',', group: '.' },
     needsTerms: true,
   },
@@ -137,8 +103,8 @@ describe('the dashboard', () => {
   for (const { name, user: userOf, style, needsTerms } of accounts) {
     it(`shows the server’s figures for ${name}`, async (t) => {
       const user = userOf();
-      await setSwitches(stack, user, { IsShowNativeHome: true });
-      const page = await openApp(browser, stack, t);
+      await setSwitches(e2e.stack, user, { IsShowNativeHome: true });
+      const page = await openApp(e2e.browser, e2e.stack, t);
       await signIn(page, user);
       if (needsTerms) {
         await waitForTestId(page, 'agreement-switch');
@@ -146,7 +112,7 @@ describe('the dashboard', () => {
         await page.getByTestId('agreement-agree-button').click();
       }
       await waitForTestId(page, NATIVE_HOME);
-      await waitForServerQuiet(stack);
+      await waitForServerQuiet(e2e.stack);
 
       await openDashboard(page);
 

@@ -1,85 +1,41 @@
 // A purchase document entered by hand against the development API: supplier, header, lines, the
 // lines-match check and the save with its refusals (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
+import { describe } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchChromium,
+  callApi,
+  NATIVE_HOME,
   openApp,
   PHONE_VIEWPORT,
   recordedRequests,
   screenshotPath,
-  signIn,
-  startStack,
-  waitForServerQuiet,
+  setUpStack,
+  signInAndSettle,
   waitForTestId,
-  type Stack,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 120_000;
-const NATIVE_HOME = 'native-home-screen';
 const SAVE_PATH = '/api/Docs/SaveDocument';
 const INVOICES_TAB = 'invoices-tab';
 /** Longer than a sheet's opening animation. */
 const SHEET_SETTLE_MS = 1_000;
 const SLOW_SAVE_MS = 1_500;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
-
-type Json = Record<string, unknown>;
-
-/** The mobile API as the demo user, outside the app. */
-async function api(path: string, body?: Json): Promise<Json> {
-  const user = stack.config.demoUser;
-  const tokenReply = await fetch(`${stack.devServer.url}/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username: user.userName,
-      password: user.password,
-      grant_type: 'password',
-      LanguageID: '2',
-    }),
-  });
-  const { access_token: token } = (await tokenReply.json()) as { access_token: string };
-  const reply = await fetch(`${stack.devServer.url}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await reply.json()) as Json;
-}
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 async function saveRequestCount(): Promise<number> {
-  return (await recordedRequests(stack)).filter(
+  return (await recordedRequests(e2e.stack)).filter(
     (request) => request.path.toLowerCase() === SAVE_PATH.toLowerCase(),
   ).length;
 }
 
 /** The document as the server keeps it. */
 function storedDocument(docNumber: string): { id: number; lines: unknown[]; statusId: number } | undefined {
-  const row = stack.devServer.database
+  const row = e2e.stack.devServer.database
     .sql('SELECT id, lines, status_id FROM docs WHERE doc_number = ? AND is_deleted = 0')
     .get(docNumber) as { id: number; lines: string; status_id: number } | undefined;
   return row && { id: row.id, lines: JSON.parse(row.lines) as unknown[], statusId: row.status_id };
@@ -95,9 +51,7 @@ async function fill(page: Page, testId: string, text: string): Promise<void> {
 
 /** Signs in and goes through receiving and the supplier choice to the header form. */
 async function openHeaderForm(page: Page, supplier: string): Promise<void> {
-  await signIn(page, stack.config.demoUser);
-  await waitForTestId(page, NATIVE_HOME);
-  await waitForServerQuiet(stack);
+  await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
   await tap(page, 'action-receive-order');
   await tap(page, 'receive-orders-cta-manual');
   await tap(page, `supplier-${supplier}`);
@@ -139,7 +93,7 @@ async function pressAlertButton(page: Page, text: string): Promise<void> {
 
 describe('purchase documents', () => {
   it('enters an invoice by hand with two lines, flags totals that do not match, saves it and lands on the invoices', async (t) => {
-    const page = await openApp(browser, stack, t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     const { supplier, items } = await sampleSupplier();
     await openHeaderForm(page, supplier);
     await enterHeader(page, 'E2E-101', '999');
@@ -180,7 +134,7 @@ describe('purchase documents', () => {
     // A document of this number already exists for the supplier: the server refuses a second one.
     const today = new Date();
     const date = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
-    const first = await api(SAVE_PATH, {
+    const first = await callApi(e2e.stack, e2e.stack.config.demoUser, SAVE_PATH, {
       DocLines: [],
       VendorId: vendorId,
       DocTypeId: 2,
@@ -194,7 +148,7 @@ describe('purchase documents', () => {
     });
     assert.equal(first.IsSuccess, true, JSON.stringify(first));
 
-    const page = await openApp(browser, stack, t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     await openHeaderForm(page, supplier);
     await enterHeader(page, 'E2E-202', '0');
     // A slow reply: the document and its bar stay in place while the save runs.
@@ -214,7 +168,7 @@ describe('purchase documents', () => {
   });
 
   it('shows the connection alert and sends nothing when saving offline', async (t) => {
-    const page = await openApp(browser, stack, t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     const { supplier } = await sampleSupplier();
     await openHeaderForm(page, supplier);
     await enterHeader(page, 'E2E-303', '0');
@@ -232,10 +186,10 @@ describe('purchase documents', () => {
 
 /** The demo account's first supplier, by name, with two catalog items offered in the add-item list. */
 async function sampleSupplier(): Promise<{ supplier: string; vendorId: number; items: string[] }> {
-  const { database } = stack.devServer;
+  const { database } = e2e.stack.devServer;
   const user = database
     .sql('SELECT location_id FROM users WHERE user_name = ?')
-    .get(stack.config.demoUser.userName) as { location_id: number };
+    .get(e2e.stack.config.demoUser.userName) as { location_id: number };
   const { taxLevels } = database.location(user.location_id);
   const rows = database
     .sql(

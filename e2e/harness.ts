@@ -5,11 +5,12 @@ import { accessSync, constants, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join } from 'node:path';
-import type { TestContext } from 'node:test';
+import { after, before, beforeEach, test, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
 
 import { readConfig, type DevServerConfig, type SampleSignIn } from '../devserver/config';
+import { samplePagePng } from '../devserver/pngImage';
 import type { LoggedRequest } from '../devserver/requestLog';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../scripts/serve';
@@ -21,6 +22,8 @@ export const ARTIFACTS_DIR = join(PROJECT_ROOT, 'e2e', 'artifacts');
 // Where git, the linter and the type check already look away.
 export const WEB_EXPORT_PATH = join(PROJECT_ROOT, 'web-build', 'e2e');
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const NATIVE_HOME = 'native-home-screen';
+export const WEB_HOME = 'web-home-web-view';
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -90,12 +93,16 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /** A fresh phone-sized browser context: empty storage, as on a first start. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export function newPhoneContext(
+  browser: Browser,
+  options: { locale?: string } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
 }
 
@@ -162,27 +169,123 @@ export async function startStack(log: (line: string) => void = () => {}): Promis
   };
 }
 
+/** The stack and browser a test file shares, started once for the file. */
+export interface E2eFile {
+  readonly stack: Stack;
+  readonly browser: Browser;
+  /** A test with the file's time limit. */
+  it(name: string, fn: (t: TestContext) => Promise<void>): void;
+}
+
+/** Starts the stack and Chromium before the file's tests, resets the sample data before each one. */
+export function setUpStack({ timeoutMs }: { timeoutMs: number }): E2eFile {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    stack = await startStack((line) => console.log(line));
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await stack?.control('reset', {});
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The stack has not started: use it inside a test');
+    return value;
+  };
+  return {
+    get stack() {
+      return started(stack);
+    },
+    get browser() {
+      return started(browser);
+    },
+    it(name, fn) {
+      test(name, { timeout: timeoutMs }, fn);
+    },
+  };
+}
+
 /** How long a screen may take to appear; a first render after a sign-in bundles fonts and images. */
 export const SCREEN_TIMEOUT_MS = 20_000;
+const POLL_MS = 100;
+
+export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function waitUntil(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await pause(POLL_MS);
+  }
+}
 /** The server counts as done with a burst of requests once none arrived for this long. */
 const SERVER_QUIET_MS = 800;
-const SERVER_POLL_MS = 100;
+
+export interface OpenAppOptions {
+  /** Runs on the fresh context before the page opens. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+  /** Page errors that do not fail the test. */
+  ignoredErrors?: RegExp;
+}
 
 /** Opens the app in a fresh phone-sized context, closed again when the test ends; the page must not throw. */
 export async function openApp(
   browser: Browser,
   stack: Stack,
   t: TestContext,
-  prepare?: (context: BrowserContext) => Promise<void>,
+  { prepare, ignoredErrors }: OpenAppOptions = {},
 ): Promise<Page> {
   const context = await newPhoneContext(browser);
   t.after(() => context.close());
   await prepare?.(context);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  t.after(() => assert.deepEqual(errors, [], 'the page threw'));
+  t.after(() =>
+    assert.deepEqual(
+      errors.filter((message) => !ignoredErrors?.test(message)),
+      [],
+      'the page threw',
+    ),
+  );
   await page.goto(stack.webUrl);
   return page;
+}
+
+/** The shown element of the test id: the screens below the top one stay in the page, hidden. */
+export const shown = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+export async function waitShown(page: Page, testId: string): Promise<void> {
+  await shown(page, testId).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+}
+
+/** Taps a control once it shows; the screens slide in. */
+export async function tap(page: Page, testId: string): Promise<void> {
+  await waitShown(page, testId);
+  await shown(page, testId).click();
+}
+
+/** Which of the keys the page's local storage holds. */
+export function storedKeys(page: Page, keys: string[]): Promise<string[]> {
+  return page.evaluate((names) => names.filter((name) => localStorage.getItem(name) !== null), keys);
+}
+
+/**
+ * The browser's document scanner is a file chooser: fill it with one page. The test takes chooser dialogs
+ * over (page.on('filechooser')), so the headless browser does not cancel them before they are filled.
+ */
+export async function choosePage(page: Page, seed: number): Promise<void> {
+  const chooser = page.locator('input[type="file"]');
+  await chooser.waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
+  await chooser.setInputFiles({
+    name: `page-${seed}.png`,
+    mimeType: 'image/png',
+    buffer: samplePagePng(seed),
+  });
 }
 
 export async function waitForTestId(page: Page, testId: string, timeout = SCREEN_TIMEOUT_MS): Promise<void> {
@@ -194,6 +297,36 @@ export async function signIn(page: Page, user: { userName: string; password: str
   await page.getByTestId('login-username').fill(user.userName);
   await page.getByTestId('login-password').fill(user.password);
   await page.getByTestId('login-button').click();
+}
+
+export type Json = Record<string, unknown>;
+
+/** A token of the mobile API for the user, taken outside the app. */
+export async function apiToken(stack: Stack, user: SampleSignIn): Promise<string> {
+  const reply = await fetch(`${stack.devServer.url}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      username: user.userName,
+      password: user.password,
+      grant_type: 'password',
+      LanguageID: '2',
+    }),
+  });
+  return ((await reply.json()) as { access_token: string }).access_token;
+}
+
+/** Calls the mobile API as the user, outside the app: a POST of the body where there is one, else a GET. */
+export async function callApi(stack: Stack, user: SampleSignIn, path: string, body?: object): Promise<Json> {
+  const reply = await fetch(`${stack.devServer.url}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      Authorization: `Bearer ${await apiToken(stack, user)}`,
+      ...(body ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await reply.json()) as Json;
 }
 
 /** Sets account switches of a sample user; they reach the app with its next login data. */
@@ -249,7 +382,7 @@ export async function waitForServerQuiet(stack: Stack, timeout = SCREEN_TIMEOUT_
     } else if (Date.now() - quietSince >= SERVER_QUIET_MS) {
       return;
     }
-    await new Promise((resolve) => setTimeout(resolve, SERVER_POLL_MS));
+    await pause(POLL_MS);
   }
   throw new Error(`The app kept sending requests for ${timeout} ms`);
 }

@@ -1,56 +1,32 @@
 // The account's language against the development API: a Hebrew account turns the app right to left with
 // Hebrew texts after one restart, and a device language the app lacks gives English (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
+import { describe, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { englishTexts } from '../Src/Localization/englishTexts';
 import { hebrewTexts } from '../Src/Localization/hebrewTexts';
 import type { TextDictionary } from '../Src/Localization/TextDictionary';
 import {
   collectPageErrors,
-  launchChromium,
-  PHONE_VIEWPORT,
+  NATIVE_HOME,
+  newPhoneContext,
+  pause,
   screenshotPath,
-  signIn,
-  startStack,
-  waitForServerQuiet,
+  setUpStack,
+  signInAndSettle,
   waitForTestId,
-  type Stack,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 120_000;
-const NATIVE_HOME = 'native-home-screen';
 /** The login button carries the environment's name after its text. */
 const ENVIRONMENT = 'DEV';
 /** Long enough for a second restart to have begun, had the first one not settled the direction. */
 const RELOAD_LOOP_WINDOW_MS = 2_000;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 interface OpenedApp {
   page: Page;
@@ -60,13 +36,7 @@ interface OpenedApp {
 
 /** Opens the app in a fresh phone-sized context whose device language is `locale`. */
 async function openApp(t: TestContext, locale: string): Promise<OpenedApp> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-  });
+  const context = await newPhoneContext(e2e.browser, { locale });
   t.after(() => context.close());
   const page = await context.newPage();
   const errors = collectPageErrors(page);
@@ -75,7 +45,7 @@ async function openApp(t: TestContext, locale: string): Promise<OpenedApp> {
   page.on('load', () => {
     loads += 1;
   });
-  await page.goto(stack.webUrl);
+  await page.goto(e2e.stack.webUrl);
   return { page, restarts: () => loads - 1 };
 }
 
@@ -129,9 +99,7 @@ async function assertLoginScreen(page: Page, texts: TextDictionary, direction: '
 }
 
 async function signInToHebrewHome(app: OpenedApp): Promise<void> {
-  await signIn(app.page, stack.config.hebrewUser);
-  await waitForTestId(app.page, NATIVE_HOME);
-  await waitForServerQuiet(stack);
+  await signInAndSettle(app.page, e2e.stack, e2e.stack.config.hebrewUser, NATIVE_HOME);
 }
 
 async function assertHebrewHome(page: Page): Promise<void> {

@@ -1,67 +1,42 @@
 // A count taken on the native screens against the development API: saved and listed, and kept on the
 // phone while offline until the connection comes back (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
+import { describe, type TestContext } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
-  launchChromium,
+  NATIVE_HOME,
   openApp,
+  pause,
   recordedRequests,
-  screenshotPath,
   SCREEN_TIMEOUT_MS,
+  screenshotPath,
   setSwitches,
+  setUpStack,
   signInAndSettle,
   waitForTestId,
-  type Stack,
-  startStack,
+  waitUntil,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 120_000;
-const NATIVE_HOME = 'native-home-screen';
 const SAVE_COUNT_PATH = '/api/Counts/SaveInvCount';
 /** No further alert for this long: the failed requests have all been told. */
 const ALERT_QUIET_MS = 1_500;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 async function savesSent(): Promise<number> {
-  return (await recordedRequests(stack)).filter((request) => request.path === SAVE_COUNT_PATH).length;
-}
-
-async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await pause(100);
-  }
+  return (await recordedRequests(e2e.stack)).filter((request) => request.path === SAVE_COUNT_PATH).length;
 }
 
 async function expectText(page: Page, testId: string, expected: string): Promise<void> {
   const element = page.getByTestId(testId).first();
-  await waitUntil(async () => (await element.innerText()).includes(expected), `${testId} to show ${expected}`);
+  await waitUntil(
+    async () => (await element.innerText()).includes(expected),
+    `${testId} to show ${expected}`,
+  );
 }
 
 /** Closes the request client's failure alerts: one per request that found no connection. */
@@ -81,10 +56,10 @@ async function dismissFailureAlerts(page: Page): Promise<string[]> {
 
 /** Signs the demo user in on the native home and opens the count list. */
 async function openCountList(t: TestContext): Promise<{ page: Page; context: BrowserContext }> {
-  const user = stack.config.demoUser;
-  await setSwitches(stack, user, { IsShowNativeHome: true });
-  const page = await openApp(browser, stack, t);
-  await signInAndSettle(page, stack, user, NATIVE_HOME);
+  const user = e2e.stack.config.demoUser;
+  await setSwitches(e2e.stack, user, { IsShowNativeHome: true });
+  const page = await openApp(e2e.browser, e2e.stack, t);
+  await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
   await page.getByTestId('home-inv-count-button').click();
   await waitForTestId(page, 'inventory-count-list');
   return { page, context: page.context() };

@@ -1,24 +1,20 @@
 // The native invoice scan against the development API: from the orders to receive to the scan entry,
 // two pages through the browser's file chooser, a refused hand-over and its retry (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { samplePagePng } from '../devserver/pngImage';
 import {
   assertBarInViewWhileBusy,
   delayReplies,
-  launchChromium,
+  choosePage,
+  NATIVE_HOME,
   openApp,
   PHONE_VIEWPORT,
   recordedRequests,
-  screenshotPath,
   SCREEN_TIMEOUT_MS,
+  screenshotPath,
+  setUpStack,
   signInAndSettle,
-  startStack,
   waitForTestId,
-  type Stack,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
@@ -27,43 +23,14 @@ const HAND_OVER = '/api/Docs/SendDocScansToAnalyze';
 const NOTICE_MS = 7000;
 const SLOW_REPLY_MS = 1500;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
-
-/** The browser's document scanner is a file chooser, taken over by the test (see below) and filled. */
-async function choosePage(page: Page, seed: number): Promise<void> {
-  const chooser = page.locator('input[type="file"]');
-  await chooser.waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
-  await chooser.setInputFiles({
-    name: `page-${seed}.png`,
-    mimeType: 'image/png',
-    buffer: samplePagePng(seed),
-  });
-}
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 it('scans two pages for an order, keeps them after a refused hand-over and hands them over on retry', async (t) => {
-  const page = await openApp(browser, stack, t);
+  const page = await openApp(e2e.browser, e2e.stack, t);
   // Taken over, the chooser waits for the test instead of being cancelled by the headless browser.
   page.on('filechooser', () => undefined);
-  await signInAndSettle(page, stack, stack.config.demoUser, 'native-home-screen');
+  await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
 
   await page.getByTestId('action-receive-order').click();
   await page.getByTestId('receive-orders-cta-scan').click();
@@ -92,7 +59,7 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
   );
   await page.screenshot({ path: screenshotPath('invoice-scan-two-pages') });
 
-  await stack.control('behaviour', { path: HAND_OVER, mode: 'forbidden', count: 1 });
+  await e2e.stack.control('behaviour', { path: HAND_OVER, mode: 'forbidden', count: 1 });
   await page.getByTestId('scan-invoice-done').click();
   await page
     .getByText('You do not have permission to do this.')
@@ -109,7 +76,7 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
     .getByTestId('scan-invoice-screen')
     .waitFor({ state: 'detached', timeout: NOTICE_MS + SCREEN_TIMEOUT_MS });
 
-  const requests = await recordedRequests(stack);
+  const requests = await recordedRequests(e2e.stack);
   const uploads = requests.filter((r) => r.path === '/api/Docs/FileUpload');
   assert.equal(uploads.length, 2);
   assert.ok(
@@ -120,9 +87,9 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
 });
 
 it('a right-to-left account finds its orders in the scan entry, and the scan screen laid out from the right', async (t) => {
-  const page = await openApp(browser, stack, t);
+  const page = await openApp(e2e.browser, e2e.stack, t);
   page.on('filechooser', () => undefined);
-  await signInAndSettle(page, stack, stack.config.hebrewUser, 'native-home-screen');
+  await signInAndSettle(page, e2e.stack, e2e.stack.config.hebrewUser, 'native-home-screen');
 
   await page.getByTestId('action-receive-order').click();
   await page.getByTestId('receive-orders-cta-scan').click();

@@ -1,72 +1,37 @@
 // The lite app against the development API: sign-in, an invoice scan, the lists and the logout
 // (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { samplePagePng } from '../devserver/pngImage';
 import {
   assertBarInViewWhileBusy,
   delayReplies,
-  launchChromium,
+  choosePage,
   openApp,
   recordedRequests,
-  screenshotPath,
   SCREEN_TIMEOUT_MS,
+  screenshotPath,
+  setUpStack,
   signIn,
-  startStack,
   waitForTestId,
-  type Stack,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
 const SLOW_REPLY_MS = 1500;
 const LOGIN_KEYS = ['JWT_TOKEN', 'IS_LOGGED_IN_LITE', 'BUYER_ID'];
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
-
-/**
- * The browser's document scanner is a file chooser: fill it with one page. Chooser dialogs are taken
- * over (see below), so the headless browser does not cancel them before the test fills them.
- */
-async function choosePage(page: Page, seed: number): Promise<void> {
-  const chooser = page.locator('input[type="file"]');
-  await chooser.waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
-  await chooser.setInputFiles({
-    name: `page-${seed}.png`,
-    mimeType: 'image/png',
-    buffer: samplePagePng(seed),
-  });
-}
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 async function scanCount(page: Page): Promise<number> {
   return page.getByTestId(/^lite-scan-\d+$/).count();
 }
 
 it('a lite account lands on the lite tabs, also after a restart, scans a two-page invoice, sees it listed and logs out', async (t) => {
-  const page = await openApp(browser, stack, t);
+  const page = await openApp(e2e.browser, e2e.stack, t);
   page.on('filechooser', () => undefined);
-  await signIn(page, stack.config.liteUser);
+  await signIn(page, e2e.stack.config.liteUser);
   await waitForTestId(page, 'lite-main');
   await assert.doesNotReject(
     page
@@ -126,7 +91,7 @@ it('a lite account lands on the lite tabs, also after a restart, scans a two-pag
     { timeout: SCREEN_TIMEOUT_MS },
   );
 
-  const requests = await recordedRequests(stack);
+  const requests = await recordedRequests(e2e.stack);
   const uploads = requests.filter((r) => r.path === '/api/Docs/FileUpload');
   assert.equal(uploads.length, 2);
   assert.ok(
@@ -146,8 +111,8 @@ it('a lite account lands on the lite tabs, also after a restart, scans a two-pag
 });
 
 it('shows the page image of an invoice full screen', async (t) => {
-  const page = await openApp(browser, stack, t);
-  await signIn(page, stack.config.liteUser);
+  const page = await openApp(e2e.browser, e2e.stack, t);
+  await signIn(page, e2e.stack.config.liteUser);
   await waitForTestId(page, 'lite-main');
   await page.getByTestId('lite-tab-invoice').click();
   await page

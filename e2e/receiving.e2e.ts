@@ -1,101 +1,52 @@
 // Receiving against the development API: from the home tile through the orders to receive to an order and
 // on to the document it is received with, and the purchasing tab (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
+import { describe } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { SampleSignIn } from '../devserver/config';
 import {
-  launchChromium,
+  callApi,
+  type Json,
+  NATIVE_HOME,
   openApp,
-  screenshotPath,
   SCREEN_TIMEOUT_MS,
-  signIn,
-  startStack,
-  waitForServerQuiet,
+  screenshotPath,
+  setUpStack,
+  signInAndSettle,
   waitForTestId,
-  type Stack,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
-const NATIVE_HOME = 'native-home-screen';
 const PENDING_APPROVAL = 5;
 const CANCELED = 3;
 const SENT = 1;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
-
-type Json = Record<string, unknown>;
-
-async function tokenOf(user: SampleSignIn): Promise<string> {
-  const tokenReply = await fetch(`${stack.devServer.url}/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username: user.userName,
-      password: user.password,
-      grant_type: 'password',
-      LanguageID: '2',
-    }),
-  });
-  return ((await tokenReply.json()) as { access_token: string }).access_token;
-}
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 /** A GET of the mobile API as the user, outside the app. */
-async function apiGet(user: SampleSignIn, path: string): Promise<Json> {
-  const reply = await fetch(`${stack.devServer.url}${path}`, {
-    headers: { Authorization: `Bearer ${await tokenOf(user)}` },
-  });
-  return (await reply.json()) as Json;
-}
+const apiGet = (user: SampleSignIn, path: string) => callApi(e2e.stack, user, path);
 
 /** A POST of an empty body, as the list operations take it. */
-async function apiPost(user: SampleSignIn, path: string): Promise<Json> {
-  const reply = await fetch(`${stack.devServer.url}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${await tokenOf(user)}`, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  return (await reply.json()) as Json;
-}
+const apiPost = (user: SampleSignIn, path: string) => callApi(e2e.stack, user, path, {});
 
 async function openReceiving(page: Page): Promise<void> {
-  await signIn(page, stack.config.demoUser);
-  await waitForTestId(page, NATIVE_HOME);
-  await waitForServerQuiet(stack);
+  await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
   await page.getByTestId('action-receive-order').click();
   await waitForTestId(page, 'receive-orders-search');
 }
 
 describe('receiving', () => {
   it('receives an order: from its card to its details and on to the document built from it', async (t) => {
-    const user = stack.config.demoUser;
+    const user = e2e.stack.config.demoUser;
     const toReceive = (await apiGet(user, '/api/Orders/GetOrdersToReceive')).OrdersToRecieve as Json[];
     const order = toReceive.find((row) => row.OrderId && !row.DocId);
     assert.ok(order, 'the sample account has an order to receive');
     const details = await apiGet(user, `/api/Orders/GetOrderDetails?ID=${String(order.OrderId)}`);
 
-    const page = await openApp(browser, stack, t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     await openReceiving(page);
 
     const card = page.locator(`[data-testid*="-${String(order.OrderId)}-${String(order.VendorName)}-"]`);
@@ -116,12 +67,12 @@ describe('receiving', () => {
   });
 
   it('finds orders by supplier as the user types', async (t) => {
-    const toReceive = (await apiGet(stack.config.demoUser, '/api/Orders/GetOrdersToReceive'))
+    const toReceive = (await apiGet(e2e.stack.config.demoUser, '/api/Orders/GetOrdersToReceive'))
       .OrdersToRecieve as Json[];
     const supplier = String(toReceive[0].VendorName);
     const expected = toReceive.filter((row) => String(row.VendorName) === supplier).length;
 
-    const page = await openApp(browser, stack, t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     await openReceiving(page);
     // The shared search field sits in a row the web build marks aria-disabled, which fill() would wait out.
     await page.getByTestId('receive-orders-search').fill(supplier.toUpperCase(), { force: true });
@@ -158,16 +109,14 @@ async function landOnDocumentEntry(page: Page, order: Json, details: Json): Prom
 
 describe('the purchasing tab and the order history', () => {
   it('shows the cards, opens the invoice list and an order from the history', async (t) => {
-    const user = stack.config.demoUser;
+    const user = e2e.stack.config.demoUser;
     const invoices = (await apiPost(user, '/api/Docs/GetAppInvoiceList')).Invoices as Json[];
     const history = (await apiGet(user, '/api/Orders/GetOrderHistory')).Orders as Json[];
     const mine = history.find((row) => row.IsMine === true && row.ShortStatusID !== PENDING_APPROVAL);
     assert.ok(invoices.length > 0 && mine, 'the sample account has invoices and orders of its own');
 
-    const page = await openApp(browser, stack, t);
-    await signIn(page, user);
-    await waitForTestId(page, NATIVE_HOME);
-    await waitForServerQuiet(stack);
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
     await page.getByTestId('Purchase').click();
     await waitForTestId(page, 'native-purchasing-screen');
     await waitForTestId(page, 'purchasing-receive-badge');
@@ -193,15 +142,13 @@ describe('the purchasing tab and the order history', () => {
   });
 
   it('cancels a sent order from the history after the typed confirmation', async (t) => {
-    const user = stack.config.demoUser;
+    const user = e2e.stack.config.demoUser;
     const history = (await apiGet(user, '/api/Orders/GetOrderHistory')).Orders as Json[];
     const sent = history.find((row) => row.IsMine === true && row.ShortStatusID === SENT);
     assert.ok(sent, 'the sample account has a sent order of its own');
 
-    const page = await openApp(browser, stack, t);
-    await signIn(page, user);
-    await waitForTestId(page, NATIVE_HOME);
-    await waitForServerQuiet(stack);
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
     await page.getByTestId('action-order-history').click();
     await waitForTestId(page, 'by-sent-tab-search');
     await page

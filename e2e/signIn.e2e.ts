@@ -1,74 +1,29 @@
 // Sign-in flows of the web build against the development API (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import { describe } from 'node:test';
 
 import type { SampleSignIn } from '../devserver/config';
 import {
-  collectPageErrors,
-  launchChromium,
-  newPhoneContext,
+  NATIVE_HOME,
+  openApp,
+  SCREEN_TIMEOUT_MS,
   screenshotPath,
-  startStack,
-  type Stack,
+  setSwitches,
+  setUpStack,
+  signIn,
+  storedKeys,
+  waitForTestId,
+  WEB_HOME,
 } from './harness';
 
-const SCREEN_TIMEOUT_MS = 20_000;
 const TEST_TIMEOUT_MS = 90_000;
-const WEB_HOME = 'web-home-web-view';
-const NATIVE_HOME = 'native-home-screen';
 const FORBIDDEN_NOTICE = 'Action failed, please try again later or contact support if the issue persists';
 const RED = 'rgb(255, 0, 0)';
 /** What a sign-in keeps in the browser's storage and every logout removes. */
 const LOGIN_KEYS = ['JWT_TOKEN', 'IS_LOGGED_IN_WEBVIEW', 'BUYER_ID'];
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
-
-/** Opens the app in a fresh phone-sized context, closed again when the test ends. */
-async function openApp(t: TestContext): Promise<Page> {
-  const context = await newPhoneContext(browser);
-  t.after(() => context.close());
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  t.after(() => assert.deepEqual(errors, [], 'the page threw'));
-  await page.goto(stack.webUrl);
-  return page;
-}
-
-async function waitForTestId(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-}
-
-async function signIn(page: Page, user: { userName: string; password: string }): Promise<void> {
-  await waitForTestId(page, 'login-button');
-  await page.getByTestId('login-username').fill(user.userName);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('login-button').click();
-}
-
-async function storedKeys(page: Page, keys: string[]): Promise<string[]> {
-  return page.evaluate((names) => names.filter((name) => localStorage.getItem(name) !== null), keys);
-}
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 /** The colour the element is drawn on: its own background or that of the nearest ancestor that has one. */
 function backgroundBehind(element: Element): string {
@@ -80,15 +35,12 @@ function backgroundBehind(element: Element): string {
 }
 
 function setNativeHome(user: SampleSignIn, isShowNativeHome: boolean): Promise<unknown> {
-  return stack.control('switches', {
-    userName: user.userName,
-    switches: { IsShowNativeHome: isShowNativeHome },
-  });
+  return setSwitches(e2e.stack, user, { IsShowNativeHome: isShowNativeHome });
 }
 
 /** The refusal text the server gives for this sign-in. */
 async function tokenRefusal(user: SampleSignIn, password: string): Promise<string> {
-  const reply = await fetch(`${stack.devServer.url}/token`, {
+  const reply = await fetch(`${e2e.stack.devServer.url}/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ username: user.userName, password, grant_type: 'password', LanguageID: '2' }),
@@ -100,7 +52,7 @@ async function tokenRefusal(user: SampleSignIn, password: string): Promise<strin
 
 describe('logged out', () => {
   it('a first start shows the login screen, in the DEV environment', async (t) => {
-    const page = await openApp(t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
 
     await waitForTestId(page, 'login-screen');
     await waitForTestId(page, 'login-username');
@@ -110,8 +62,8 @@ describe('logged out', () => {
   });
 
   it('a wrong password shows the server’s message', async (t) => {
-    const page = await openApp(t);
-    const user = stack.config.demoUser;
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    const user = e2e.stack.config.demoUser;
     const expected = await tokenRefusal(user, 'not-the-password');
 
     await signIn(page, { userName: user.userName, password: 'not-the-password' });
@@ -129,9 +81,9 @@ describe('signed in', () => {
   ];
   for (const { name, isShowNativeHome, home } of cases) {
     it(`signing in opens ${name} when the account says so`, async (t) => {
-      const user = stack.config.demoUser;
+      const user = e2e.stack.config.demoUser;
       await setNativeHome(user, isShowNativeHome);
-      const page = await openApp(t);
+      const page = await openApp(e2e.browser, e2e.stack, t);
 
       await signIn(page, user);
 
@@ -143,9 +95,9 @@ describe('signed in', () => {
   }
 
   it('a reload stays signed in', async (t) => {
-    const user = stack.config.demoUser;
+    const user = e2e.stack.config.demoUser;
     await setNativeHome(user, false);
-    const page = await openApp(t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     await signIn(page, user);
     await waitForTestId(page, WEB_HOME);
 
@@ -156,13 +108,13 @@ describe('signed in', () => {
   });
 
   it('a reply that refuses the token returns to the login screen and forgets the login', async (t) => {
-    const user = stack.config.demoUser;
+    const user = e2e.stack.config.demoUser;
     await setNativeHome(user, false);
-    const page = await openApp(t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     await signIn(page, user);
     await waitForTestId(page, WEB_HOME);
     // Another location picked in the web application makes the app fetch that user's login data.
-    await stack.control('behaviour', { path: '/api/Users/GetBuyerData', mode: 'invalidToken', count: 1 });
+    await e2e.stack.control('behaviour', { path: '/api/Users/GetBuyerData', mode: 'invalidToken', count: 1 });
     const webApp = page.frameLocator(`iframe[data-testid="${WEB_HOME}"], [data-testid="${WEB_HOME}"] iframe`);
     await webApp.getByTestId('menu-switchlocations').click();
     await webApp.locator('[data-user-id]:not([aria-current])').first().click();
@@ -174,10 +126,10 @@ describe('signed in', () => {
   });
 
   it('an HTTP 403 reply shows the red notice and the sign-in goes on', async (t) => {
-    const user = stack.config.demoUser;
+    const user = e2e.stack.config.demoUser;
     await setNativeHome(user, false);
-    await stack.control('behaviour', { path: 'api/App/GetAppData', mode: 'forbidden', count: 1 });
-    const page = await openApp(t);
+    await e2e.stack.control('behaviour', { path: 'api/App/GetAppData', mode: 'forbidden', count: 1 });
+    const page = await openApp(e2e.browser, e2e.stack, t);
 
     await signIn(page, user);
 
@@ -189,8 +141,8 @@ describe('signed in', () => {
   });
 
   it('a first sign-in that needs the terms goes on once they are agreed to', async (t) => {
-    const page = await openApp(t);
-    await signIn(page, stack.config.termsUser);
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await signIn(page, e2e.stack.config.termsUser);
     await waitForTestId(page, 'agreement-switch');
 
     await page.getByTestId('agreement-switch').click();

@@ -1,98 +1,51 @@
 // Waste events against the development API: record one through the wizard, then edit, duplicate and delete
 // it from the list (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
+import { describe, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchChromium,
+  callApi,
+  type Json,
+  NATIVE_HOME,
   openApp,
   PHONE_VIEWPORT,
   screenshotPath,
   SCREEN_TIMEOUT_MS,
   setSwitches,
-  signIn,
-  startStack,
-  waitForServerQuiet,
-  waitForTestId,
-  type Stack,
+  setUpStack,
+  shown,
+  signInAndSettle,
+  tap,
+  waitShown,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 120_000;
-const NATIVE_HOME = 'native-home-screen';
 const COMMENT = 'Staff party leftovers';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
-
-type Json = Record<string, unknown>;
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 /** The demo account's waste events of the list's first window (30 days back), newest first. */
 async function serverEvents(): Promise<Json[]> {
-  const user = stack.config.demoUser;
-  const tokenReply = await fetch(`${stack.devServer.url}/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username: user.userName,
-      password: user.password,
-      grant_type: 'password',
-      LanguageID: '2',
-    }),
-  });
-  const { access_token: token } = (await tokenReply.json()) as { access_token: string };
   const now = Date.now();
-  const reply = await fetch(`${stack.devServer.url}/api/waste/GetWasteEventList`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      FromDate: new Date(now - 30 * 86_400_000).toISOString(),
-      ToDate: new Date(now + 31 * 86_400_000).toISOString(),
-    }),
+  const reply = await callApi(e2e.stack, e2e.stack.config.demoUser, '/api/waste/GetWasteEventList', {
+    FromDate: new Date(now - 30 * 86_400_000).toISOString(),
+    ToDate: new Date(now + 31 * 86_400_000).toISOString(),
   });
-  return ((await reply.json()) as { WasteEventList: Json[] }).WasteEventList;
+  return reply.WasteEventList as Json[];
 }
 
 async function openWasteList(page: Page, t: TestContext): Promise<void> {
   void t;
-  await setSwitches(stack, stack.config.demoUser, { IsShowNativeHome: true, IsAllowWasteModule: true });
-  await signIn(page, stack.config.demoUser);
-  await waitForTestId(page, NATIVE_HOME);
-  await waitForServerQuiet(stack);
+  await setSwitches(e2e.stack, e2e.stack.config.demoUser, {
+    IsShowNativeHome: true,
+    IsAllowWasteModule: true,
+  });
+  await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
   await page.getByTestId('home-waste-button').click();
   await waitShown(page, 'new-waste-action');
-}
-
-/** The shown element of the test id: the screens below the top one stay in the page, hidden. */
-const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
-
-async function waitShown(page: Page, testId: string): Promise<void> {
-  await shown(page, testId).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-}
-
-/** Taps a control once it shows; the screens slide in. */
-async function tap(page: Page, testId: string): Promise<void> {
-  await waitShown(page, testId);
-  await shown(page, testId).click();
 }
 
 /** Answers the app's Yes/No question with Yes. */
@@ -171,7 +124,7 @@ async function assertClearOfNames(page: Page, prefix: string): Promise<void> {
 
 describe('waste events', () => {
   it('records a new event through the wizard, the picker and the quantity sheet', async (t) => {
-    const page = await openApp(browser, stack, t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     await openWasteList(page, t);
     const before = (await serverEvents()).length;
     await waitForEvents(page, before);
@@ -214,7 +167,7 @@ describe('waste events', () => {
   });
 
   it('edits, duplicates and deletes a saved event', async (t) => {
-    const page = await openApp(browser, stack, t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     await openWasteList(page, t);
     const events = await serverEvents();
     await waitForEvents(page, events.length);
@@ -255,11 +208,12 @@ describe('waste events', () => {
   });
 
   it('starts from the dashboard, returns there after the save, and shows the report', async (t) => {
-    const page = await openApp(browser, stack, t);
-    await setSwitches(stack, stack.config.demoUser, { IsShowNativeHome: true, IsShowWasteReportCard: true });
-    await signIn(page, stack.config.demoUser);
-    await waitForTestId(page, NATIVE_HOME);
-    await waitForServerQuiet(stack);
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await setSwitches(e2e.stack, e2e.stack.config.demoUser, {
+      IsShowNativeHome: true,
+      IsShowWasteReportCard: true,
+    });
+    await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
     await page.getByTestId('Beta').click();
     await tap(page, 'waste-card-log-waste');
 
@@ -280,7 +234,7 @@ describe('waste events', () => {
     await wasteFirstItem(page, '1');
     await tap(page, 'waste-view-draft');
     // A refused save keeps the draft on the review, with the server's text, for another try.
-    await stack.control('behaviour', {
+    await e2e.stack.control('behaviour', {
       path: '/api/waste/SaveWasteEventDetails',
       mode: 'forbidden',
       count: 1,
@@ -301,12 +255,10 @@ describe('waste events', () => {
   });
 
   it('right to left, keeps each bar over its day and each figure clear of its name', async (t) => {
-    const page = await openApp(browser, stack, t);
-    const user = stack.config.hebrewUser;
-    await setSwitches(stack, user, { IsShowNativeHome: true, IsShowWasteReportCard: true });
-    await signIn(page, user);
-    await waitForTestId(page, NATIVE_HOME);
-    await waitForServerQuiet(stack);
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    const user = e2e.stack.config.hebrewUser;
+    await setSwitches(e2e.stack, user, { IsShowNativeHome: true, IsShowWasteReportCard: true });
+    await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
     await page.getByTestId('Beta').click();
     await tap(page, 'waste-card-view-more');
     await waitShown(page, 'waste-graph');

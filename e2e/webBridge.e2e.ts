@@ -1,31 +1,31 @@
 // The app and the sample web application talking through the page bridge, on both homes and the more tab
 // (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
+import { describe, type TestContext } from 'node:test';
 
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../devserver/requestLog';
 import { SampleIds } from '../devserver/sampleData';
 import {
   bridgeLog,
-  launchChromium,
+  NATIVE_HOME,
   openApp,
+  pause,
   recordedRequests,
-  screenshotPath,
   SCREEN_TIMEOUT_MS,
+  screenshotPath,
   setSwitches,
+  setUpStack,
   signInAndSettle,
-  startStack,
+  storedKeys,
   waitForServerQuiet,
   waitForTestId,
+  WEB_HOME,
   webAppFrame,
-  type Stack,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
-const WEB_HOME = 'web-home-web-view';
-const NATIVE_HOME = 'native-home-screen';
 const NATIVE_HOME_WEB_VIEW = 'native-home-web-view';
 const LOGIN_KEYS = ['JWT_TOKEN', 'IS_LOGGED_IN_WEBVIEW', 'BUYER_ID'];
 const TOKEN_NOTICE = JSON.stringify({ ActionType: 'SetSupportWithToken', Data: true });
@@ -36,28 +36,8 @@ const REPEAT_WINDOW_MS = 400;
 const LOGOUT_FALLBACK_MS = 10_000;
 const AIRPORT_USER = String(SampleIds.airportUser);
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 /** Signs the demo user in on the home its switch chooses. */
 async function openHome(
@@ -65,10 +45,10 @@ async function openHome(
   isShowNativeHome: boolean,
   prepare?: (c: BrowserContext) => Promise<void>,
 ) {
-  const user = stack.config.demoUser;
-  await setSwitches(stack, user, { IsShowNativeHome: isShowNativeHome });
-  const page = await openApp(browser, stack, t, prepare);
-  await signInAndSettle(page, stack, user, isShowNativeHome ? NATIVE_HOME : WEB_HOME);
+  const user = e2e.stack.config.demoUser;
+  await setSwitches(e2e.stack, user, { IsShowNativeHome: isShowNativeHome });
+  const page = await openApp(e2e.browser, e2e.stack, t, { prepare });
+  await signInAndSettle(page, e2e.stack, user, isShowNativeHome ? NATIVE_HOME : WEB_HOME);
   return page;
 }
 
@@ -79,20 +59,16 @@ function webAppPage(page: Page): Frame {
   return frame;
 }
 
-async function storedKeys(page: Page, keys: string[]): Promise<string[]> {
-  return page.evaluate((names) => names.filter((name) => localStorage.getItem(name) !== null), keys);
-}
-
 async function waitForRequest(matches: (request: LoggedRequest) => boolean): Promise<void> {
   const deadline = Date.now() + SCREEN_TIMEOUT_MS;
-  while (!(await recordedRequests(stack)).some(matches)) {
+  while (!(await recordedRequests(e2e.stack)).some(matches)) {
     if (Date.now() > deadline) throw new Error('The app did not send the request');
     await pause(100);
   }
 }
 
 async function lastRequestSeq(): Promise<number> {
-  return (await recordedRequests(stack)).at(-1)?.seq ?? 0;
+  return (await recordedRequests(e2e.stack)).at(-1)?.seq ?? 0;
 }
 
 /**
@@ -158,7 +134,7 @@ describe('the all-web home', () => {
 
   it('a location picked in the page goes out as WebViewUser with every later authorised request', async (t) => {
     const page = await openHome(t, false);
-    const before = await recordedRequests(stack);
+    const before = await recordedRequests(e2e.stack);
     assert.ok(before.some((request) => request.hasAuthorization && request.webViewUser !== AIRPORT_USER));
     const sinceSwitch = before.at(-1)?.seq ?? 0;
 
@@ -168,7 +144,7 @@ describe('the all-web home', () => {
     // The home is built anew for the other location, with a refresh of the local data; that location
     // opens on the native home.
     await waitForRequest((request) => request.seq > sinceSwitch && /GetBuyerData$/i.test(request.path));
-    await waitForServerQuiet(stack);
+    await waitForServerQuiet(e2e.stack);
     await page.screenshot({ path: screenshotPath('after-location-switch') });
     await waitForTestId(page, NATIVE_HOME);
     await page
@@ -183,7 +159,7 @@ describe('the all-web home', () => {
     const sinceReload = await lastRequestSeq();
     await page.reload();
     await waitForTestId(page, NATIVE_HOME);
-    await waitForServerQuiet(stack);
+    await waitForServerQuiet(e2e.stack);
     assert.ok((await authorisedSince(sinceReload)).length > 0, 'the restart sent authorised requests');
     assert.deepEqual(await authorisedSince(sinceReload, (user) => user !== AIRPORT_USER), []);
   });
@@ -191,7 +167,7 @@ describe('the all-web home', () => {
 
 /** The paths of the authorised requests after a point of the request log, optionally by web user. */
 async function authorisedSince(seq: number, webUser: (user: string) => boolean = () => true) {
-  return (await recordedRequests(stack))
+  return (await recordedRequests(e2e.stack))
     .filter((request) => request.seq > seq && request.hasAuthorization && webUser(request.webViewUser))
     .map((request) => `${request.method} ${request.path}`);
 }
@@ -278,7 +254,7 @@ describe('the native home', () => {
 
     await waitForTestId(page, 'login-screen');
     assert.ok(Date.now() - startedAt < LOGOUT_FALLBACK_MS, 'the page’s answer ended the logout');
-    const pageLogout = (await recordedRequests(stack)).filter(
+    const pageLogout = (await recordedRequests(e2e.stack)).filter(
       (request) =>
         request.seq > since && request.method === 'POST' && request.path.endsWith('/session/logout'),
     );

@@ -22,9 +22,8 @@ import type { MobileDbStore } from '../../Stores/MobileDbStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
 import { chartTotalText } from './countQuantities';
 import {
+  countByBarcode,
   goToRoute,
-  openBarcodeReader,
-  openScannedCode,
   SEARCH_DEBOUNCE_MS,
   showErrorSnackbar,
   showInfoAlert,
@@ -207,16 +206,7 @@ function AddInventoryCountListForm({
 
   const scanBarcode = () => {
     trackCount(EventName.ItemsChart, 'Barcode Scan');
-    openBarcodeReader(navigation, (code, type) =>
-      openScannedCode(
-        store,
-        navigation,
-        code,
-        type,
-        (barcode) => navigation.navigate(InvCountsRoutes.NoProductFound, { barcode }),
-        () => trackCount(EventName.BarcodeScan, 'Success'),
-      ),
-    );
+    countByBarcode(store, navigation);
   };
 
   const toggleFilters = () => {

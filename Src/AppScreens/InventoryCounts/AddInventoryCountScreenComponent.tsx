@@ -24,8 +24,7 @@ import type { InventoryCountsStore, StorageChoice } from '../../Stores/Inventory
 import type { MobileDbStore } from '../../Stores/MobileDbStore';
 import {
   askDiscardDraft,
-  openBarcodeReader,
-  openScannedCode,
+  countByBarcode,
   showErrorSnackbar,
   trackCount,
   type CountNavigation,
@@ -222,16 +221,7 @@ function AddInventoryCountForm({
   const startWithBarcode = () => {
     takeOver(store, values);
     trackCount(EventName.NewCountHeader, 'Barcode Scan');
-    openBarcodeReader(navigation, (code, type) =>
-      openScannedCode(
-        store,
-        navigation,
-        code,
-        type,
-        (barcode) => navigation.navigate(InvCountsRoutes.NoProductFound, { barcode }),
-        () => trackCount(EventName.BarcodeScan, 'Success'),
-      ),
-    );
+    countByBarcode(store, navigation);
   };
 
   const renderStorageRow = () => {

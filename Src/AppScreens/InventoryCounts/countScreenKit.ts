@@ -1,10 +1,15 @@
 import type { CatalogItem } from '../../Database/CatalogItem';
 import type { Item } from '../../Database/Item';
 import { L } from '../../Localization/LanguageManager';
-import { InventoryCountsRoutes, LoggedInStackRoutes, MainStackRoutes } from '../../Navigation/Routes';
+import {
+  InventoryCountsRoutes,
+  InvCountsRoutes,
+  LoggedInStackRoutes,
+  MainStackRoutes,
+} from '../../Navigation/Routes';
 import { showNativeAlert } from '../../Platform/NativeAlert';
 import { showSnackbar } from '../../Platform/Snackbar';
-import { analyticsService, type EventName } from '../../Services/AnalyticsService';
+import { analyticsService, EventName } from '../../Services/AnalyticsService';
 
 /** The analytics category of every count screen. */
 export const COUNT_CATEGORY = 'Mobile Inventory Count';
@@ -100,4 +105,18 @@ export function openScannedCode(
   if (!item) return;
   onFound?.();
   navigation.navigate(InventoryCountsRoutes.AddInventoryModal, { invCountItem: item, scanMode: true });
+}
+
+/** Counts by barcode from a card screen: the reader, then the code's item or the no-product screen. */
+export function countByBarcode(store: BarcodeLookup, navigation: CountNavigation): void {
+  openBarcodeReader(navigation, (code, type) =>
+    openScannedCode(
+      store,
+      navigation,
+      code,
+      type,
+      (barcode) => navigation.navigate(InvCountsRoutes.NoProductFound, { barcode }),
+      () => trackCount(EventName.BarcodeScan, 'Success'),
+    ),
+  );
 }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Text, View } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
 import { LoggedInStackRoutes } from '../../Navigation/Routes';
@@ -9,13 +8,10 @@ import type { Order } from '../../Services/Models/Order';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
-import { ListSearchStyles } from '../../SharedComponents/FormFields/ListSearchStyles';
-import { SearchTextField } from '../../SharedComponents/FormFields/SearchTextField';
-import { withForm } from '../../SharedComponents/FormFields/withForm';
 import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
 import { ByOrderRow } from './ByOrderRow';
-import { searchIcon, styles, type ScanEntryNavigation } from './ScansBySupplierScreen';
-import { useDebounced } from './useDebounced';
+import { ScanSearchList, withScanSearchForm } from './ScanSearchList';
+import type { ScanEntryNavigation } from './ScansBySupplierScreen';
 
 /** What the order tab reads of the receive-orders store. */
 export type ScanOrdersSource = Pick<
@@ -27,10 +23,6 @@ export interface ScansByOrderProps {
   orders: ScanOrdersSource;
   storageService: Pick<StorageService, 'getStorageValue'>;
   navigation: ScanEntryNavigation;
-}
-
-interface SearchValues {
-  SEARCH_FIELD: string;
 }
 
 const DEFAULT_CURRENCY_SIGN = '$';
@@ -58,8 +50,6 @@ const ScansByOrderList = observer(function ScansByOrderList({
     };
   }, [orders, storageService]);
 
-  const search = useDebounced((text: string) => orders.setOrderSearchValue(text));
-
   const choose = useCallback(
     (order: Order) => {
       void analyticsService.track(EventName.PurchasingHomepage, {
@@ -74,43 +64,18 @@ const ScansByOrderList = observer(function ScansByOrderList({
     [navigation],
   );
 
-  if (!orders.isNotEmptyFilteredOrders) {
-    return (
-      <View style={styles.empty} testID="scan-orders-empty">
-        <Text style={styles.emptyText}>{L('App_No_Pending')}</Text>
-        <Image source={noOrdersImage} style={styles.emptyImage} />
-      </View>
-    );
-  }
   return (
-    <View style={ListSearchStyles.container}>
-      <View style={styles.search}>
-        <SearchTextField
-          name="SEARCH_FIELD"
-          id="scan-orders-search"
-          accessibilityLabel="scan-orders-search"
-          mode="outlined"
-          inputTheme={ListSearchStyles.inputTheme}
-          inputStyle={ListSearchStyles.searchInput}
-          styleNativeInput={ListSearchStyles.nativeInput}
-          renderIcon={searchIcon}
-          onTextChange={search}
-        />
-      </View>
-      <FlatList
-        data={orders.searchedOrdersList}
-        keyExtractor={(order) => `order-${order.OrderId}`}
-        renderItem={({ item }) => <ByOrderRow order={item} currencySign={currencySign} onPress={choose} />}
-        keyboardShouldPersistTaps="handled"
-        testID="scan-orders-list"
-      />
-    </View>
+    <ScanSearchList
+      testIdStem="orders"
+      isEmpty={!orders.isNotEmptyFilteredOrders}
+      emptyText={L('App_No_Pending')}
+      emptyImage={noOrdersImage}
+      items={orders.searchedOrdersList}
+      keyOf={(order) => `order-${order.OrderId}`}
+      renderRow={(order) => <ByOrderRow order={order} currencySign={currencySign} onPress={choose} />}
+      onSearch={(text) => orders.setOrderSearchValue(text)}
+    />
   );
 });
 
-export const ScansByOrderScreen = withForm<SearchValues, ScansByOrderProps>({
-  mapPropsToValues: () => ({ SEARCH_FIELD: '' }),
-  enableReinitialize: true,
-  validateOnChange: true,
-  handleSubmit: () => undefined,
-})(ScansByOrderList);
+export const ScansByOrderScreen = withScanSearchForm<ScansByOrderProps>(ScansByOrderList);

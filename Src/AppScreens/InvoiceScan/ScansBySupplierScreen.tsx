@@ -1,20 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react';
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Vendor } from '../../Database/Vendor';
 import { L } from '../../Localization/LanguageManager';
 import { LoggedInStackRoutes } from '../../Navigation/Routes';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
-import { ListSearchStyles } from '../../SharedComponents/FormFields/ListSearchStyles';
-import { SearchTextField } from '../../SharedComponents/FormFields/SearchTextField';
-import { withForm } from '../../SharedComponents/FormFields/withForm';
-import { AppColors } from '../../SharedComponents/Theme';
 import type { OrderScansStore } from '../../Stores/OrderScansStore';
 import { BySupplierRow } from './BySupplierRow';
-import { useDebounced } from './useDebounced';
+import { ScanSearchList, withScanSearchForm } from './ScanSearchList';
 
 export interface ScanEntryNavigation {
   navigate(name: string, params?: object): void;
@@ -25,16 +19,7 @@ export interface ScansBySupplierProps {
   navigation: ScanEntryNavigation;
 }
 
-interface SearchValues {
-  SEARCH_FIELD: string;
-}
-
-const SEARCH_ICON_SIZE = 24;
 const noSupplierImage = require('../../SharedAssets/No-supplier.png');
-
-export const searchIcon = () => (
-  <MaterialIcons name="search" size={SEARCH_ICON_SIZE} color={ListSearchStyles.inputTheme.primary} />
-);
 
 /** The supplier tab of the scan entry: every local supplier, searchable; a choice starts the scan. */
 const ScansBySupplierList = observer(function ScansBySupplierList({
@@ -48,8 +33,6 @@ const ScansBySupplierList = observer(function ScansBySupplierList({
     void performanceService.stopTrace();
   }, [scans]);
 
-  const search = useDebounced((text: string) => scans.setSupplierSearchValue(text));
-
   const choose = useCallback(
     (supplier: Vendor) => {
       void analyticsService.track(EventName.PurchasingHomepage, {
@@ -61,56 +44,18 @@ const ScansBySupplierList = observer(function ScansBySupplierList({
     [navigation],
   );
 
-  if (!scans.isVendorsNotEmpty) {
-    return (
-      <View style={styles.empty} testID="scan-suppliers-empty">
-        <Text style={styles.emptyText}>{L('App_no_suipplier_defined')}</Text>
-        <Image source={noSupplierImage} style={styles.emptyImage} />
-      </View>
-    );
-  }
   return (
-    <View style={ListSearchStyles.container}>
-      <View style={styles.search}>
-        <SearchTextField
-          name="SEARCH_FIELD"
-          id="scan-suppliers-search"
-          accessibilityLabel="scan-suppliers-search"
-          mode="outlined"
-          inputTheme={ListSearchStyles.inputTheme}
-          inputStyle={ListSearchStyles.searchInput}
-          styleNativeInput={ListSearchStyles.nativeInput}
-          renderIcon={searchIcon}
-          onTextChange={search}
-        />
-      </View>
-      <FlatList
-        data={scans.supplierList}
-        keyExtractor={(supplier) => `supplier-${supplier.id}`}
-        renderItem={({ item }) => <BySupplierRow supplier={item} onPress={choose} />}
-        keyboardShouldPersistTaps="handled"
-        testID="scan-suppliers-list"
-      />
-    </View>
+    <ScanSearchList
+      testIdStem="suppliers"
+      isEmpty={!scans.isVendorsNotEmpty}
+      emptyText={L('App_no_suipplier_defined')}
+      emptyImage={noSupplierImage}
+      items={scans.supplierList}
+      keyOf={(supplier) => `supplier-${supplier.id}`}
+      renderRow={(supplier) => <BySupplierRow supplier={supplier} onPress={choose} />}
+      onSearch={(text) => scans.setSupplierSearchValue(text)}
+    />
   );
 });
 
-export const ScansBySupplierScreen = withForm<SearchValues, ScansBySupplierProps>({
-  mapPropsToValues: () => ({ SEARCH_FIELD: '' }),
-  enableReinitialize: true,
-  validateOnChange: true,
-  handleSubmit: () => undefined,
-})(ScansBySupplierList);
-
-export const styles = StyleSheet.create({
-  search: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: AppColors.white,
-  },
-  emptyText: { fontSize: 16, color: AppColors.text, textAlign: 'center', marginBottom: 16 },
-  emptyImage: { width: 160, height: 160 },
-});
+export const ScansBySupplierScreen = withScanSearchForm<ScansBySupplierProps>(ScansBySupplierList);

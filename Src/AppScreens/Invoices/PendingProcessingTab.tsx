@@ -7,6 +7,7 @@ import { withForm, type FormProps } from '../../SharedComponents/FormFields/with
 import { SEARCH_DEBOUNCE_MS, useTrailingDebounce } from '../../SharedComponents/useTrailingDebounce';
 import type { DocScan } from '../../Stores/ReceiveOrdersStore';
 import type { VendorStore } from '../../Stores/VendorStore';
+import { openProcessingScan } from '../InvoiceScan/openProcessingScan';
 import {
   INVOICES_CATEGORY,
   INVOICES_DAYS_BACK,
@@ -56,15 +57,7 @@ function PendingProcessingTabPage({
   const openScan = useCallback(
     (scan: DocScan) => {
       track('View scan doc');
-      const supplier = scan.vendorId === null ? undefined : vendors.getVendorById(scan.vendorId);
-      if (!supplier) return;
-      navigation.navigate(LoggedInStackRoutes.ScanInvoiceScreen, {
-        supplier,
-        withoutScan: true,
-        attachToDoc: false,
-        docId: scan.id,
-        hideControl: true,
-      });
+      openProcessingScan(navigation, vendors, scan);
     },
     [navigation, vendors],
   );

@@ -1,11 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
-import { ListSearchStyles } from '../../SharedComponents/FormFields/ListSearchStyles';
-import { SearchTextField } from '../../SharedComponents/FormFields/SearchTextField';
+import { ListSearchField } from '../../SharedComponents/FormFields/ListSearchField';
 import { ListDivider } from '../../SharedComponents/ListDivider/ListDivider';
 import { AppColors } from '../../SharedComponents/Theme';
 import { SEARCH_FIELD } from './invoicesTypes';
@@ -41,17 +39,9 @@ export function SearchedListPage<T>(props: Props<T>) {
     <View style={styles.page}>
       {(hasRows || props.searchText !== '') && (
         <View style={styles.search}>
-          <SearchTextField
+          <ListSearchField
             name={SEARCH_FIELD}
             id={props.searchId}
-            accessibilityLabel={props.searchId}
-            mode="outlined"
-            inputTheme={ListSearchStyles.inputTheme}
-            inputStyle={ListSearchStyles.searchInput}
-            styleNativeInput={ListSearchStyles.nativeInput}
-            renderIcon={() => (
-              <MaterialIcons name="search" size={24} color={ListSearchStyles.inputTheme.primary} />
-            )}
             onTextChange={props.onSearchChange}
             onFocus={props.onSearchFocus}
           />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +7,7 @@ import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { LoggedInStackRoutes, ReceiveOrdersRoutes } from '../../Navigation/Routes';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
-import { ListSearchStyles } from '../../SharedComponents/FormFields/ListSearchStyles';
-import { SearchTextField } from '../../SharedComponents/FormFields/SearchTextField';
+import { ListSearchField } from '../../SharedComponents/FormFields/ListSearchField';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { ListDivider } from '../../SharedComponents/ListDivider/ListDivider';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
@@ -150,17 +149,9 @@ function OrderHistoryPageComponent({
         </View>
       </Pressable>
       <View style={styles.search}>
-        <SearchTextField
+        <ListSearchField
           name={SEARCH_FIELD}
           id={setup.searchId}
-          accessibilityLabel={setup.searchId}
-          mode="outlined"
-          inputTheme={ListSearchStyles.inputTheme}
-          inputStyle={ListSearchStyles.searchInput}
-          styleNativeInput={ListSearchStyles.nativeInput}
-          renderIcon={() => (
-            <MaterialIcons name="search" size={24} color={ListSearchStyles.inputTheme.primary} />
-          )}
           onTextChange={search}
           onFocus={() => track('Search')}
         />

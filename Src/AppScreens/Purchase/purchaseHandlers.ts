@@ -4,6 +4,7 @@ import type { Order } from '../../Services/Models/Order';
 import type { DocScan, Invoice, OrderHistory, ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
 import type { VendorStore } from '../../Stores/VendorStore';
+import { openProcessingScan } from '../InvoiceScan/openProcessingScan';
 
 export const PURCHASING_CATEGORY = 'Mobile Purchasing Dashboard';
 const NATIVE_SCAN_CATEGORY = 'Native Scan';
@@ -152,15 +153,7 @@ export function createPurchaseHandlers({ navigation, store, userConfig, vendors 
         openWeb('GoToPendingScan', scan.id);
         return;
       }
-      const supplier = scan.vendorId === null ? undefined : vendors.getVendorById(scan.vendorId);
-      if (!supplier) return;
-      navigation.navigate(LoggedInStackRoutes.ScanInvoiceScreen, {
-        supplier,
-        withoutScan: true,
-        attachToDoc: false,
-        docId: scan.id,
-        hideControl: true,
-      });
+      openProcessingScan(navigation, vendors, scan);
     },
     handleScansViewMore() {
       track(EventName.InvoicesAndScanCard, 'View More (scans)');

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,8 +9,7 @@ import type { Order } from '../../Services/Models/Order';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { StorageKeys } from '../../Services/StorageKeys';
 import type { FormProps } from '../../SharedComponents/FormFields/withForm';
-import { ListSearchStyles } from '../../SharedComponents/FormFields/ListSearchStyles';
-import { SearchTextField } from '../../SharedComponents/FormFields/SearchTextField';
+import { ListSearchField } from '../../SharedComponents/FormFields/ListSearchField';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../SharedComponents/Theme';
@@ -196,17 +194,9 @@ export function ReceiveOrdersScreenComponent({
       ) : (
         <>
           <View style={styles.search}>
-            <SearchTextField
+            <ListSearchField
               name={SEARCH_FIELD}
               id="receive-orders-search"
-              accessibilityLabel="receive-orders-search"
-              mode="outlined"
-              inputTheme={ListSearchStyles.inputTheme}
-              inputStyle={ListSearchStyles.searchInput}
-              styleNativeInput={ListSearchStyles.nativeInput}
-              renderIcon={() => (
-                <MaterialIcons name="search" size={24} color={ListSearchStyles.inputTheme.primary} />
-              )}
               onTextChange={onSearchChange}
               onFocus={() => track(EventName.Search, 'Search')}
             />

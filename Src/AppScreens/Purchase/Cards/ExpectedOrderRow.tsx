@@ -1,13 +1,12 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { L, LanguageManager } from '../../../Localization/LanguageManager';
-import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
+import { LanguageManager } from '../../../Localization/LanguageManager';
 import type { Order } from '../../../Services/Models/Order';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
-import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { cardLayout } from './cardLayout';
-import { CardColors, isCurrentDelivery } from './cardRules';
+import { CardColors } from './cardRules';
+import { DeliveryRow } from './DeliveryRow';
 
 interface Props {
   item: Order;
@@ -18,35 +17,22 @@ interface Props {
 /** An order on its way; its date turns red unless it is due today or tomorrow. */
 function ExpectedOrderRowComponent({ item, currencySign, onPress }: Props) {
   const row = mirroredRow(LanguageManager.getInstance().rtl);
-  const date = item.DeliverDate ? DateTimeFormatter.getExpectedDate(item.DeliverDate) : '';
-  const color = isCurrentDelivery(item.DeliverDate) ? CardColors.secondary : CardColors.red;
-  const id = `purchasing-receive-${item.key}`;
   return (
-    <Pressable style={cardLayout.row} onPress={() => onPress(item)} testID={id} accessibilityLabel={id}>
-      <View style={[cardLayout.line, row]}>
-        <Text style={cardLayout.name} numberOfLines={1} ellipsizeMode="tail">
-          {item.VendorName}
-        </Text>
-        {item.OrderTotalValue ? (
-          <TextWithCurrency
-            currencySign={currencySign}
-            value={item.OrderTotalValue.toFixed(2)}
-            style={cardLayout.amount}
-          />
-        ) : null}
-      </View>
-      <View style={[cardLayout.line, row]}>
-        <Text style={[cardLayout.detail, { color }]} testID={`${id}-date`}>
-          {L('App_Expected_date', { date })}
-        </Text>
-        {item.DocType ? (
+    <DeliveryRow
+      item={item}
+      currencySign={currencySign}
+      onPress={onPress}
+      currentColor={CardColors.secondary}
+      dateLineStyle={cardLayout.line}
+      renderMark={() =>
+        item.DocType ? (
           <View style={[styles.doc, row]}>
             <Image source={require('../../../SharedAssets/paperClip.png')} style={styles.clip} />
             <Text style={styles.docText}>{item.DocType}</Text>
           </View>
-        ) : null}
-      </View>
-    </Pressable>
+        ) : null
+      }
+    />
   );
 }
 

@@ -1,12 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { LanguageManager } from '../../../Localization/LanguageManager';
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
-import { mirroredRow } from '../../../SharedComponents/mirroredRow';
-import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import type { OrderHistory } from '../../../Stores/ReceiveOrdersStore';
 import { cardLayout } from './cardLayout';
+import { CardNameLine } from './CardNameLine';
 
 interface Props {
   order: OrderHistory;
@@ -16,23 +14,13 @@ interface Props {
 
 /** A sent order: supplier, its quantity and amount, and when it was sent. */
 function OrderHistoryRowComponent({ order, currencySign, onPress }: Props) {
-  const row = mirroredRow(LanguageManager.getInstance().rtl);
   const id = `purchasing-history-${order.id}`;
   return (
     <Pressable style={cardLayout.row} onPress={() => onPress(order)} testID={id} accessibilityLabel={id}>
-      <View style={[cardLayout.line, row]}>
-        <Text style={cardLayout.name} numberOfLines={1} ellipsizeMode="tail">
-          {(order.vendorName ?? '').trim()}
-          <Text style={cardLayout.small}>{` (${String(order.totalQuantity ?? '')})`}</Text>
-        </Text>
-        {order.expectedPrice ? (
-          <TextWithCurrency
-            currencySign={currencySign}
-            value={order.expectedPrice.toFixed(2)}
-            style={cardLayout.amount}
-          />
-        ) : null}
-      </View>
+      <CardNameLine amount={order.expectedPrice} currencySign={currencySign}>
+        {(order.vendorName ?? '').trim()}
+        <Text style={cardLayout.small}>{` (${String(order.totalQuantity ?? '')})`}</Text>
+      </CardNameLine>
       <Text style={cardLayout.detail}>
         {order.orderSentDate ? DateTimeFormatter.getExpectedDate(order.orderSentDate) : ''}
       </Text>

@@ -30,7 +30,8 @@ import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeade
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import type { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from '../../../Stores/ReceiveOrdersStore';
-import { lineStyles } from '../OrderDetails/lineStyles';
+import { LinesHeader } from '../OrderDetails/LinesHeader';
+import { LinesTotalRow } from '../OrderDetails/LinesTotalRow';
 import {
   money,
   RECEIVE_ORDERS_CATEGORY,
@@ -218,11 +219,7 @@ export function DeliveryNoteScreenComponent({
           <View style={styles.column} />
         </View>
       </View>
-      <View style={[lineStyles.header, row]}>
-        <Text style={[lineStyles.headerText, lineStyles.quantityColumn]}>{L('Qty')}</Text>
-        <Text style={[lineStyles.headerText, lineStyles.productColumn]}>{L('Product')}</Text>
-        <Text style={[lineStyles.headerTotal, lineStyles.totalColumn]}>{L('Total')}</Text>
-      </View>
+      <LinesHeader quantityTitle={L('Qty')} />
     </View>
   );
 
@@ -245,14 +242,11 @@ export function DeliveryNoteScreenComponent({
         renderItem={({ item }) => <DeliveryNoteItem item={item} currencySign={currencySign} />}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View style={[lineStyles.totalRow, row]}>
-            <Text style={lineStyles.totalLabel}>{L('app_total_inc')}</Text>
-            <TextWithCurrency
-              currencySign={currencySign}
-              value={money(doc.totalPriceWithVat)}
-              style={lineStyles.total}
-            />
-          </View>
+          <LinesTotalRow
+            label={L('app_total_inc')}
+            currencySign={currencySign}
+            value={money(doc.totalPriceWithVat)}
+          />
         }
         onScroll={onScroll}
         onScrollEndDrag={onScrollEndDrag}

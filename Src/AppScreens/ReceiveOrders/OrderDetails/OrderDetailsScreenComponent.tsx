@@ -28,7 +28,6 @@ import { StorageKeys } from '../../../Services/StorageKeys';
 import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/BottomActionBar';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
-import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import {
   OrderStatus,
@@ -45,7 +44,8 @@ import {
   type ReceivingNavigation,
   type ReceivingServices,
 } from '../receivingTypes';
-import { lineStyles } from './lineStyles';
+import { LinesHeader } from './LinesHeader';
+import { LinesTotalRow } from './LinesTotalRow';
 import { OrderDetailsItem } from './OrderDetailsItem';
 import { OrderMenuSheet, type OrderMenuSheetHandle } from './OrderMenuSheet';
 
@@ -346,11 +346,7 @@ export function OrderDetailsScreenComponent({
           />
         </Pressable>
       </View>
-      <View style={[lineStyles.header, row]}>
-        <Text style={[lineStyles.headerText, lineStyles.quantityColumn]}>{L('App_QTY').trim()}</Text>
-        <Text style={[lineStyles.headerText, lineStyles.productColumn]}>{L('Product')}</Text>
-        <Text style={[lineStyles.headerTotal, lineStyles.totalColumn]}>{L('Total')}</Text>
-      </View>
+      <LinesHeader quantityTitle={L('App_QTY').trim()} />
     </View>
   );
 
@@ -377,16 +373,12 @@ export function OrderDetailsScreenComponent({
         renderItem={({ item }) => <OrderDetailsItem item={item} currencySign={currencySign} />}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View style={[lineStyles.totalRow, row]}>
-            <Text style={lineStyles.totalLabel}>{L('app_Estimated')}</Text>
-            <TextWithCurrency
-              currencySign={currencySign}
-              value={money(estimatedTotal(order))}
-              style={lineStyles.total}
-              testID="order-details-estimated"
-              accessibilityLabel="order-details-estimated"
-            />
-          </View>
+          <LinesTotalRow
+            label={L('app_Estimated')}
+            currencySign={currencySign}
+            value={money(estimatedTotal(order))}
+            testID="order-details-estimated"
+          />
         }
         onScroll={onScroll}
         onScrollEndDrag={onScrollEndDrag}

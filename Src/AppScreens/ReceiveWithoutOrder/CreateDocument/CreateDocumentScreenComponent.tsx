@@ -14,7 +14,6 @@ import {
 
 import { L } from '../../../Localization/LanguageManager';
 import { ReceiveWithoutOrderRoutes } from '../../../Navigation/Routes';
-import { showNativeAlert } from '../../../Platform/NativeAlert';
 import { analyticsService, EventName } from '../../../Services/AnalyticsService';
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
 import { performanceService, TraceNames } from '../../../Services/PerformanceService';
@@ -30,6 +29,7 @@ import { AppColors } from '../../../SharedComponents/Theme';
 import { DocumentKind, TotalType, type NamedChoice } from '../../../Stores/CreateNewDocumentStore';
 import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserConfigStore';
 import { keepAmountCharacters } from '../amountText';
+import { askDiscardChanges } from '../askDiscardChanges';
 import { DocTypeListItem } from './DocTypeListItem';
 import {
   choiceText,
@@ -99,15 +99,7 @@ function HeaderForm(props: FormScreenProps & FormProps<HeaderFormValues>) {
       leave();
       return;
     }
-    showNativeAlert(
-      L('Import_dummy_text'),
-      L('app_Discard_changes'),
-      [
-        { text: L('Cancel'), style: 'cancel' },
-        { text: L('Discard'), style: 'destructive', onPress: leave },
-      ],
-      { cancelable: false },
-    );
+    askDiscardChanges(leave);
   };
   // The hardware back button is registered once and must see the latest values.
   const backRef = useRef(back);

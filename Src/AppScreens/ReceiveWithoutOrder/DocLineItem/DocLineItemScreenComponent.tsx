@@ -43,6 +43,7 @@ import {
 import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserConfigStore';
 import { setStatusBar } from '../../Home/statusBar';
 import { keepAmountCharacters, readAmount } from '../amountText';
+import { askDiscardChanges } from '../askDiscardChanges';
 import { CreditMark } from './CreditMark';
 import {
   cappedDiscount,
@@ -448,15 +449,7 @@ function LineEditorForm(props: DocLineItemProps & FormProps<LineFormValues>) {
       leave();
       return;
     }
-    showNativeAlert(
-      L('Import_dummy_text'),
-      L('app_Discard_changes'),
-      [
-        { text: L('Cancel'), style: 'cancel' },
-        { text: L('Discard'), style: 'destructive', onPress: leave },
-      ],
-      { cancelable: false },
-    );
+    askDiscardChanges(leave);
   };
 
   const handleDeletePress = () => {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react';
 import React, { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +5,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { CatalogItem } from '../../../Database/CatalogItem';
 import { L } from '../../../Localization/LanguageManager';
 import { analyticsService, EventName } from '../../../Services/AnalyticsService';
-import { SearchTextField } from '../../../SharedComponents/FormFields/SearchTextField';
 import { withForm, type FormProps } from '../../../SharedComponents/FormFields/withForm';
 import { ListDivider } from '../../../SharedComponents/ListDivider/ListDivider';
 import { AppColors } from '../../../SharedComponents/Theme';
@@ -15,6 +13,7 @@ import {
   type CreateNewDocumentStore,
 } from '../../../Stores/CreateNewDocumentStore';
 import { inject } from '../../../Stores/StoreProvider';
+import { ReceivingSearchField } from '../ReceivingSearchField';
 import { AddItemEmpty } from './AddItemEmpty';
 import { AddItemListItem } from './AddItemListItem';
 
@@ -35,9 +34,6 @@ export const ADD_ITEM_SEARCH_FIELD = 'ADD_ITEM_SEARCH';
 export const ADD_ITEM_SEARCH_DEBOUNCE_MS = 250;
 
 type SearchValues = { [ADD_ITEM_SEARCH_FIELD]: string };
-
-const SEARCH_ICON_SIZE = 24;
-const SEARCH_THEME = { placeholder: AppColors.text, primary: AppColors.primary, text: AppColors.text };
 
 function AddItemListForm(props: Props & FormProps<SearchValues>) {
   const { vendorId, onItemPress, reloadKey, setFieldValue } = props;
@@ -76,16 +72,9 @@ function AddItemListForm(props: Props & FormProps<SearchValues>) {
   return (
     <View style={styles.container}>
       {store.itemsCount > 0 && (
-        <SearchTextField
+        <ReceivingSearchField
           name={ADD_ITEM_SEARCH_FIELD}
           id="add-item-search"
-          accessibilityLabel="add-item-search"
-          mode="outlined"
-          inputTheme={SEARCH_THEME}
-          clearIconColor={AppColors.text}
-          renderIcon={() => (
-            <MaterialIcons name="search" size={SEARCH_ICON_SIZE} color={AppColors.text} style={styles.icon} />
-          )}
           onFocus={() =>
             void analyticsService.track(EventName.AddItem, { category: 'Receive flow', label: 'Search' })
           }
@@ -114,6 +103,5 @@ export const AddItemList = inject(CREATE_NEW_DOCUMENT_STORE)(
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  icon: { marginHorizontal: 8, alignSelf: 'center' },
   header: { fontSize: 13, color: AppColors.infoText, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -8,12 +7,12 @@ import { ReceiveWithoutOrderRoutes } from '../../../Navigation/Routes';
 import { analyticsService, EventName } from '../../../Services/AnalyticsService';
 import { performanceService, TraceNames } from '../../../Services/PerformanceService';
 import { ListDivider } from '../../../SharedComponents/ListDivider/ListDivider';
-import { SearchTextField } from '../../../SharedComponents/FormFields/SearchTextField';
 import { withForm, type FormProps } from '../../../SharedComponents/FormFields/withForm';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../../SharedComponents/Theme';
 import { VENDOR_STORE, type VendorStore } from '../../../Stores/VendorStore';
 import { setStatusBar } from '../../Home/statusBar';
+import { ReceivingSearchField } from '../ReceivingSearchField';
 import { SupplierListItem } from './SupplierListItem';
 
 /** What the supplier choice uses of its navigation object. */
@@ -32,10 +31,7 @@ export const SEARCH_FIELD = 'SEARCH_FIELD';
 type SearchValues = { [SEARCH_FIELD]: string };
 
 export const SUPPLIER_SEARCH_DEBOUNCE_MS = 350;
-const SEARCH_ICON_SIZE = 24;
 const CATEGORY = 'Receive Manually';
-
-const SEARCH_THEME = { placeholder: AppColors.text, primary: AppColors.primary, text: AppColors.text };
 
 function SelectSupplierForm({
   VENDOR_STORE: vendorStore,
@@ -82,16 +78,9 @@ function SelectSupplierForm({
         backButtonAccessibilityLabel="select-supplier-back"
       />
       <View style={styles.search}>
-        <SearchTextField
+        <ReceivingSearchField
           name={SEARCH_FIELD}
           id="select-supplier-search"
-          accessibilityLabel="select-supplier-search"
-          mode="outlined"
-          inputTheme={SEARCH_THEME}
-          clearIconColor={AppColors.text}
-          renderIcon={() => (
-            <MaterialIcons name="search" size={SEARCH_ICON_SIZE} color={AppColors.text} style={styles.icon} />
-          )}
           onFocus={() =>
             void analyticsService.track(EventName.SelectSupplier, { category: CATEGORY, label: 'Search' })
           }
@@ -118,5 +107,4 @@ export const SelectSupplierScreenComponent = withForm<SearchValues, SelectSuppli
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   search: { paddingHorizontal: 16, paddingVertical: 8 },
-  icon: { marginHorizontal: 8, alignSelf: 'center' },
 });
