@@ -5,9 +5,12 @@ import { after, before, beforeEach, describe, test, type TestContext } from 'nod
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { hebrewTexts } from '../Src/Localization/hebrewTexts';
+
 import {
   launchChromium,
   openApp,
+  PHONE_VIEWPORT,
   recordedRequests,
   screenshotPath,
   SCREEN_TIMEOUT_MS,
@@ -61,7 +64,10 @@ async function waitUntil(check: () => Promise<boolean>, what: string): Promise<v
 
 async function expectText(page: Page, testId: string, expected: string): Promise<void> {
   const element = page.getByTestId(testId).first();
-  await waitUntil(async () => (await element.innerText()).includes(expected), `${testId} to show ${expected}`);
+  await waitUntil(
+    async () => (await element.innerText()).includes(expected),
+    `${testId} to show ${expected}`,
+  );
 }
 
 /** Closes the request client's failure alerts: one per request that found no connection. */
@@ -88,6 +94,18 @@ async function openCountList(t: TestContext): Promise<{ page: Page; context: Bro
   await page.getByTestId('home-inv-count-button').click();
   await waitForTestId(page, 'inventory-count-list');
   return { page, context: page.context() };
+}
+
+/** Where the shown copies of a text lie across the screen; the kit draws a field's label twice, one hidden. */
+function shownSpans(page: Page, text: string): Promise<{ left: number; right: number }[]> {
+  return page.getByText(text, { exact: true }).evaluateAll((elements) =>
+    elements
+      .filter((element) => getComputedStyle(element).opacity !== '0')
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return { left: box.left, right: box.right };
+      }),
+  );
 }
 
 /** Starts a count with a description and counts the chart's first item. */
@@ -142,5 +160,30 @@ describe('inventory counts', () => {
       'the count to show as synced',
     );
     await expectText(page, 'inv-count-desc-0', 'E2E offline count');
+  });
+
+  it('shows the header fields’ labels on the screen in a right-to-left language', async (t) => {
+    const user = stack.config.hebrewUser;
+    await setSwitches(stack, user, { IsShowNativeHome: true });
+    const page = await openApp(browser, stack, t);
+    await signInAndSettle(page, stack, user, NATIVE_HOME);
+    await page.getByTestId('home-inv-count-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await page.getByTestId('inv-counts-new-count').click();
+    // A typed description floats its label up, where it must stay on the field too.
+    await page.getByTestId('new-count-description').fill('ספירת מדף');
+    await waitForTestId(page, 'new-count-storage-select');
+
+    for (const label of [hebrewTexts.Description, hebrewTexts.App_Count_Date, hebrewTexts.App_Storage_room]) {
+      const spans = await shownSpans(page, label as string);
+      assert.ok(spans.length > 0, `${label} is drawn`);
+      for (const { left, right } of spans) {
+        assert.ok(
+          left >= 0 && right <= PHONE_VIEWPORT.width,
+          `${label} lies on the screen (${left}-${right})`,
+        );
+      }
+    }
+    await page.screenshot({ path: screenshotPath('count-header-hebrew') });
   });
 });
