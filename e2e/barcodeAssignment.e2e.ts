@@ -10,6 +10,7 @@ import {
   collectPageErrors,
   launchChromium,
   newPhoneContext,
+  PHONE_VIEWPORT,
   screenshotPath,
   SCREEN_TIMEOUT_MS,
   setSwitches,
@@ -21,6 +22,9 @@ import {
 
 const TEST_TIMEOUT_MS = 120_000;
 const UNKNOWN_BARCODE = '99887766';
+/** How often, and how far apart, the product list's place on the screen is checked. */
+const LAYOUT_SAMPLES = 5;
+const LAYOUT_SAMPLE_MS = 200;
 
 let stack: Stack;
 let browser: Browser;
@@ -110,6 +114,15 @@ test(
     await waitForTestId(page, 'assign-product-list');
     const product = page.locator('[data-testid^="product-row-"]:not([data-testid$="-barcode"])').first();
     await product.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    // The closed filter panel stays out of sight: the products keep filling the screen while it settles.
+    for (let sample = 0; sample < LAYOUT_SAMPLES; sample += 1) {
+      await pause(LAYOUT_SAMPLE_MS);
+      const box = await product.boundingBox();
+      assert.ok(
+        box && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width,
+        `the product row lies on the screen (${JSON.stringify(box)})`,
+      );
+    }
     const productName = (await product.innerText()).split('\n')[0];
     await product.click();
 
