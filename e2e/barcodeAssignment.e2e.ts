@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core';
 import {
   NATIVE_HOME,
   openApp,
+  pause,
+  PHONE_VIEWPORT,
   SCREEN_TIMEOUT_MS,
   screenshotPath,
   setSwitches,
@@ -18,6 +20,9 @@ import {
 
 const TEST_TIMEOUT_MS = 120_000;
 const UNKNOWN_BARCODE = '99887766';
+/** How often, and how far apart, the product list's place on the screen is checked. */
+const LAYOUT_SAMPLES = 5;
+const LAYOUT_SAMPLE_MS = 200;
 
 const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
 const { it } = e2e;
@@ -64,6 +69,15 @@ it('an unknown barcode is given to a product, counted and saved with the count',
   await waitForTestId(page, 'assign-product-list');
   const product = page.locator('[data-testid^="product-row-"]:not([data-testid$="-barcode"])').first();
   await product.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  // The closed filter panel stays out of sight: the products keep filling the screen while it settles.
+  for (let sample = 0; sample < LAYOUT_SAMPLES; sample += 1) {
+    await pause(LAYOUT_SAMPLE_MS);
+    const box = await product.boundingBox();
+    assert.ok(
+      box && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width,
+      `the product row lies on the screen (${JSON.stringify(box)})`,
+    );
+  }
   const productName = (await product.innerText()).split('\n')[0];
   await product.click();
 

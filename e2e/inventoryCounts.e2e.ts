@@ -5,10 +5,13 @@ import { describe, type TestContext } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { hebrewTexts } from '../Src/Localization/hebrewTexts';
+
 import {
   NATIVE_HOME,
   openApp,
   pause,
+  PHONE_VIEWPORT,
   recordedRequests,
   SCREEN_TIMEOUT_MS,
   screenshotPath,
@@ -65,6 +68,18 @@ async function openCountList(t: TestContext): Promise<{ page: Page; context: Bro
   return { page, context: page.context() };
 }
 
+/** Where the shown copies of a text lie across the screen; the kit draws a field's label twice, one hidden. */
+function shownSpans(page: Page, text: string): Promise<{ left: number; right: number }[]> {
+  return page.getByText(text, { exact: true }).evaluateAll((elements) =>
+    elements
+      .filter((element) => getComputedStyle(element).opacity !== '0')
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return { left: box.left, right: box.right };
+      }),
+  );
+}
+
 /** Starts a count with a description and counts the chart's first item. */
 async function countFirstItem(page: Page, description: string, quantity: string): Promise<void> {
   await page.getByTestId('inv-counts-new-count').click();
@@ -117,5 +132,30 @@ describe('inventory counts', () => {
       'the count to show as synced',
     );
     await expectText(page, 'inv-count-desc-0', 'E2E offline count');
+  });
+
+  it('shows the header fields’ labels on the screen in a right-to-left language', async (t) => {
+    const user = e2e.stack.config.hebrewUser;
+    await setSwitches(e2e.stack, user, { IsShowNativeHome: true });
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
+    await page.getByTestId('home-inv-count-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await page.getByTestId('inv-counts-new-count').click();
+    // A typed description floats its label up, where it must stay on the field too.
+    await page.getByTestId('new-count-description').fill('ספירת מדף');
+    await waitForTestId(page, 'new-count-storage-select');
+
+    for (const label of [hebrewTexts.Description, hebrewTexts.App_Count_Date, hebrewTexts.App_Storage_room]) {
+      const spans = await shownSpans(page, label as string);
+      assert.ok(spans.length > 0, `${label} is drawn`);
+      for (const { left, right } of spans) {
+        assert.ok(
+          left >= 0 && right <= PHONE_VIEWPORT.width,
+          `${label} lies on the screen (${left}-${right})`,
+        );
+      }
+    }
+    await page.screenshot({ path: screenshotPath('count-header-hebrew') });
   });
 });

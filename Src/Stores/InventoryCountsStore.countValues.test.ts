@@ -82,6 +82,23 @@ describe('syncCountValueReport', () => {
 });
 
 describe('fetchCountValuesReport', () => {
+  it("drops a report that arrives after a logout: the next account's dashboard fetches its own", async () => {
+    let answer: (reply: CountValuesReportReply) => void = () => {};
+    getCountValuesReport.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const pending = store.fetchCountValuesReport();
+    store.clean();
+    const lastFetch = store.lastFetchCountValueReport;
+
+    answer(report(snapshot('03/14/2024', 100, ['Meat'])));
+    await pending;
+
+    expect(store.countValues).toEqual([]);
+    expect(store.lastFetchCountValueReport).toBe(lastFetch);
+    expect(store.isFetchingCountValuesReport).toBe(false);
+    await store.syncCountValueReport();
+    expect(getCountValuesReport).toHaveBeenCalledTimes(2);
+  });
+
   it('takes the snapshots, the last count date and the time', async () => {
     const pending = store.fetchCountValuesReport();
     expect(store.isFetchingCountValuesReport).toBe(true);

@@ -132,6 +132,27 @@ describe('fetchInventoryCounts', () => {
     expect(store.lastSyncDate).toBe(lastSyncDate);
     expect(store.isFetching).toBe(false);
   });
+  it('drops counts that arrive after a logout, so the next sign-in fetches its own list', async () => {
+    const held = heldReply();
+    fakeNetwork.on('POST', GET_COUNTS, () => held.reply);
+    const fetching = store.fetchInventoryCounts();
+    await untilSent(1);
+    store.clean();
+    const lastSyncDate = store.lastSyncDate;
+
+    held.release(
+      json({
+        IsSuccess: true,
+        InvCounts: [{ ID: 8, InvCountTypeID: 1, Date: daysAgo(2), CreatedBy: 'Sam' }],
+      }),
+    );
+    await fetching;
+
+    expect(store.invCounts).toEqual([]);
+    expect(db.fetchAllInventoryCounts()).toEqual([]);
+    expect(store.lastSyncDate).toBe(lastSyncDate);
+    expect(store.isFetching).toBe(false);
+  });
 });
 
 describe('fetchInvCountsFromDB', () => {

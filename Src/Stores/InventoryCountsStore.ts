@@ -272,6 +272,8 @@ export class InventoryCountsStore {
 
   /** The signed-in account and web user, as last read; kept rows of others are hidden. */
   private knownAccountKey: string | undefined;
+  /** Bumped by `clean`: a reply to a request sent before it belongs to the account that left. */
+  private session = 0;
   /** Bumped each time a kept count is written, so a re-send can tell that newer values were kept meanwhile. */
   private readonly keptRevisions = new Map<number, number>();
 
@@ -613,6 +615,7 @@ export class InventoryCountsStore {
     this.defaultSortCountValue = SortingCountValue.ByCategory;
     // The account or web user changes next: its kept rows are read again.
     this.knownAccountKey = undefined;
+    this.session += 1;
   }
 
   getInvCountById(id: number): InventoryCount | undefined {
@@ -895,12 +898,15 @@ export class InventoryCountsStore {
     this.isFetching = true;
     if (isLoadMore) this.numberOfDaysBack += DEFAULT_DAYS;
     const window = this.countWindow();
+    const session = this.session;
     try {
       if (this.localDatabase.fetchAllInventoryCounts().length > 0) {
         this.invCounts = this.localCountsIn(window);
       }
       await this.accountKey();
       const received = await this.fetchInvCounts(window);
+      // A logout meanwhile: these counts and this fetch time are not the next account's.
+      if (session !== this.session) return;
       await this.localDatabase.syncInventoryCounts(received);
       runInAction(() => {
         this.invCounts = this.localCountsIn(window);
@@ -1373,6 +1379,7 @@ export class InventoryCountsStore {
   /** Fetches the count-value report now; any failure empties the snapshots. Never rejects. */
   async fetchCountValuesReport(): Promise<void> {
     this.isFetchingCountValuesReport = true;
+    const session = this.session;
     let reply: CountValuesReportReply | undefined;
     try {
       reply = await this.inventoryCountsService.getCountValuesReport();
@@ -1380,6 +1387,9 @@ export class InventoryCountsStore {
       reply = undefined;
     }
     runInAction(() => {
+      this.isFetchingCountValuesReport = false;
+      // A logout meanwhile: the report and its fetch time are not the next account's.
+      if (session !== this.session) return;
       try {
         if (reply?.IsSuccess !== true) throw new Error('No report');
         this.countValues = listOf(reply.CountValues, CountValue.parseFromJSON);
@@ -1389,7 +1399,6 @@ export class InventoryCountsStore {
         // The last date and fetch time stay, so the next sync tries again.
         this.countValues = [];
       }
-      this.isFetchingCountValuesReport = false;
     });
   }
 

@@ -17,6 +17,8 @@ export interface CountValueRowProps {
 const VALUE_DECIMALS = 2;
 const BAD_CHANGE = '#FF0000';
 const GOOD_CHANGE = '#28bd8b';
+/** Room on both sides of the value: in a right-to-left page it stands right beside the name. */
+const VALUE_GAP = 6;
 
 /** A category or storage area: its stock value and the size of its change, coloured by the server's verdict. */
 function CountValueRowComponent({
@@ -56,7 +58,7 @@ export const CountValueRow = memo(CountValueRowComponent);
 export const countColumns = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   name: { flex: 2 },
-  value: { flex: 1.5, textAlign: 'right' },
+  value: { flex: 1.5, textAlign: 'right', paddingHorizontal: VALUE_GAP },
   change: { flex: 1, textAlign: 'right', fontSize: 14 },
 });
 

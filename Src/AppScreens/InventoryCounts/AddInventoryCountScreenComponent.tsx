@@ -16,6 +16,7 @@ import { Datepicker } from '../../SharedComponents/FormFields/Datepicker';
 import type { ListEntry } from '../../SharedComponents/FormFields/ListEntry';
 import { RadioGroupField } from '../../SharedComponents/FormFields/RadioGroupField';
 import { SelectField } from '../../SharedComponents/FormFields/SelectField';
+import { kitInputDirection } from '../../SharedComponents/FormFields/kitInputDirection';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
@@ -253,7 +254,7 @@ function AddInventoryCountForm({
         value={store.description}
         onChangeText={onDescription}
         theme={DESCRIPTION_THEME}
-        style={styles.description}
+        style={[styles.description, kitInputDirection()]}
         testID="new-count-description"
         accessibilityLabel="new-count-description"
       />

@@ -18,6 +18,7 @@ import { TextInput as PaperTextInput } from 'react-native-paper';
 import { LanguageManager } from '../../Localization/LanguageManager';
 import { FormatTextField } from './FormatTextField';
 import type { InputTheme } from './InputTheme';
+import { kitInputDirection } from './kitInputDirection';
 
 /** The props both form text fields take from their callers. */
 export interface FormInputProps {
@@ -188,7 +189,7 @@ export function FormInputRow({
           onSurfaceVariant: colors.placeholder,
         },
       }}
-      style={[styles.input, inputStyle]}
+      style={[styles.input, kitInputDirection(), inputStyle]}
       render={renderInner}
     />
   );

@@ -2,6 +2,8 @@ import React, { type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
+import { kitInputDirection } from './kitInputDirection';
+
 /** The colours of a read-only row. */
 export interface RowTheme {
   background: string;
@@ -68,7 +70,7 @@ export function SelectedRow({
           onSurfaceVariant: theme.placeholder,
         },
       }}
-      style={[styles.input, { backgroundColor: theme.background }, inputProps.style]}
+      style={[styles.input, kitInputDirection(), { backgroundColor: theme.background }, inputProps.style]}
       render={({ style }) => (
         <Pressable
           style={styles.row}

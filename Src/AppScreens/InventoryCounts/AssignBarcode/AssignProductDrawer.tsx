@@ -1,5 +1,8 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDrawnWhileOpen } from '../useDrawnWhileOpen';
 
 import { AssignProductScreen } from './AssignProductScreen';
 import { ProductFilter } from './ProductFilter';
@@ -16,26 +19,34 @@ const Drawer = createDrawerNavigator<AssignProductDrawerParamList>();
 const DRAWER_WIDTH = '80%';
 
 function FilterPanel({ navigation }: DrawerContentComponentProps) {
-  return <ProductFilter navigation={navigation} />;
+  const { isDrawn } = useDrawnWhileOpen();
+  return isDrawn ? <ProductFilter navigation={navigation} /> : null;
 }
 
 /** The product list, with its filters in a panel that only the app opens, from the right. */
 export function AssignProductDrawer({ route }: { route: { params: { barcode: string } } }) {
   return (
-    <Drawer.Navigator
-      drawerContent={FilterPanel}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: 'right',
-        drawerStyle: { width: DRAWER_WIDTH },
-        swipeEnabled: false,
-      }}
-    >
-      <Drawer.Screen
-        name={AssignProductRoutes.AssignProduct}
-        component={AssignProductScreen as never}
-        initialParams={route.params}
-      />
-    </Drawer.Navigator>
+    // The closed panel waits beside the screen; clipped, it does not widen a browser's page.
+    <View style={styles.frame}>
+      <Drawer.Navigator
+        drawerContent={FilterPanel}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerStyle: { width: DRAWER_WIDTH },
+          swipeEnabled: false,
+        }}
+      >
+        <Drawer.Screen
+          name={AssignProductRoutes.AssignProduct}
+          component={AssignProductScreen as never}
+          initialParams={route.params}
+        />
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+});

@@ -15,6 +15,7 @@ import {
   type InventoryCountsStore,
 } from '../../../Stores/InventoryCountsStore';
 import { inject } from '../../../Stores/StoreProvider';
+import { LIGHT_ROW_THEME } from '../lightRowTheme';
 
 export interface ProductFilterProps {
   [INVENTORY_COUNTS_STORE]: InventoryCountsStore;
@@ -61,6 +62,8 @@ function ProductFilterForm({
         title={L('Category')}
         items={asEntries(counts.categoryList)}
         withClearButton
+        theme={LIGHT_ROW_THEME}
+        iconColor={AppColors.text}
         onClear={() => void setFieldValue('CATEGORY_SELECT', noChoice())}
         testID="product-filter-category"
         itemListId="product-filter-category"
@@ -70,6 +73,8 @@ function ProductFilterForm({
         title={L('Vendor')}
         items={asEntries(counts.vendorList)}
         withClearButton
+        theme={LIGHT_ROW_THEME}
+        iconColor={AppColors.text}
         onClear={() => void setFieldValue('SUPPLIER_SELECT', noChoice())}
         testID="product-filter-supplier"
         itemListId="product-filter-supplier"

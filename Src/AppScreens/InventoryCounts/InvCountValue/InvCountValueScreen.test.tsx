@@ -5,6 +5,7 @@ import React from 'react';
 import { analyticsCalls } from '../../../Platform/Analytics/fake';
 import { CountValue, CountValueItem, SortingCountValue } from '../../../Stores/InventoryCountsStore';
 import { countScreenStores, renderWithStores } from '../storesTestKit';
+import { InvCountValueScreen } from './InvCountValueScreen';
 import { InvCountValueScreenComponent } from './InvCountValueScreenComponent';
 
 const Screen = observer(InvCountValueScreenComponent);
@@ -92,5 +93,19 @@ describe('the count-value report', () => {
     await act(async () => {});
 
     expect(screen.getByTestId('count-value-total')).toHaveTextContent('€1,234.50');
+  });
+});
+
+describe('the count-value report as the navigator shows it', () => {
+  it('follows a step to the older snapshot', async () => {
+    const { stores, counts } = await countScreenStores();
+    counts.countValues = [snapshot('03/08/2024', [entry('Dairy', 50, 1)]), snapshot('03/01/2024', [])];
+    renderWithStores(stores, <InvCountValueScreen navigation={{ goBack: jest.fn() }} />);
+    await act(async () => {});
+
+    fireEvent.press(screen.getByTestId('count-value-previous'));
+
+    expect(screen.getByTestId('count-value-date')).toHaveTextContent('03/01/2024');
+    expect(isDisabled('count-value-next')).toBe(false);
   });
 });

@@ -9,9 +9,12 @@ import { InvCountValueScreenComponent, type InvCountValueScreenProps } from './I
 // Stateless: it only reads the stored currency sign.
 const storageService = new StorageService();
 
+// The report itself reads the store, so it is the part that must follow the store's changes.
+const ObservedReport = observer(InvCountValueScreenComponent);
+
 function InvCountValueScreenWiring(props: Omit<InvCountValueScreenProps, 'storageService'>) {
-  return <InvCountValueScreenComponent {...props} storageService={storageService} />;
+  return <ObservedReport {...props} storageService={storageService} />;
 }
 
 /** The inventory-value report with the count store from the provider. */
-export const InvCountValueScreen = inject(INVENTORY_COUNTS_STORE)(observer(InvCountValueScreenWiring));
+export const InvCountValueScreen = inject(INVENTORY_COUNTS_STORE)(InvCountValueScreenWiring);
