@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import type { Item } from '../../Database/Item';
 import { L } from '../../Localization/LanguageManager';
@@ -34,6 +33,7 @@ import { DragModeList } from './DragModeList';
 import { ItemChartHeader } from './ItemChartHeader';
 import { ITEM_ROW_HEIGHT, ItemChartListRow } from './ItemChartListRow';
 import { SortStorage } from './SortStorage';
+import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';
 
 export interface AddInventoryCountListParams {
   /** The values of an existing count were loaded for changing. */
@@ -388,7 +388,7 @@ function AddInventoryCountListForm({
           }
         />
       )}
-      {store.isFetching && <ProgressBar indeterminate color={AppColors.primary} />}
+      {store.isFetching && <WaitingBar />}
       {store.isDragMode ? (
         <BottomActionBar
           additionalActionText={L('Cancel')}

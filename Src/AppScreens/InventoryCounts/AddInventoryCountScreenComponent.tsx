@@ -3,7 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { observer } from 'mobx-react';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
 import { L, LanguageManager } from '../../Localization/LanguageManager';
@@ -31,6 +31,7 @@ import {
   type CountNavigation,
 } from './countScreenKit';
 import { LIGHT_ROW_THEME } from './lightRowTheme';
+import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';
 
 export interface AddInventoryCountParams {
   /** Edit the header of the count loaded into the store. */
@@ -310,7 +311,7 @@ function AddInventoryCountForm({
       ) : (
         renderForm()
       )}
-      {isEdit && store.isFetching && <ProgressBar indeterminate color={AppColors.primary} />}
+      {isEdit && store.isFetching && <WaitingBar />}
       <BottomActionBar
         actionText={L(isEdit ? 'Save' : 'Next')}
         onPress={isEdit ? () => void save() : next}

@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { L, LanguageManager } from '../../Localization/LanguageManager';
@@ -38,6 +37,7 @@ import {
 } from '../../Stores/OrderScansStore';
 import { setStatusBar } from '../Home/statusBar';
 import { ScanInvoiceItem, TILE_WIDTH } from './ScanInvoiceItem';
+import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';
 
 /** The supplier a scan is for: a local vendor row, or one built from an order row. */
 export interface ScanSupplier {
@@ -76,7 +76,6 @@ const TILE_SLOT_WIDTH = 127;
 const PREVIEW_WIDTH = 227;
 const PREVIEW_HEIGHT = 320;
 const SCROLL_SETTLE_MS = 0;
-const PROGRESS_HEIGHT = 4;
 
 const folderImage = require('../../SharedAssets/folder.png');
 
@@ -376,11 +375,7 @@ export function ScanInvoiceScreenComponent({
         />
       </View>
 
-      {store.isSendingDocs && (
-        <View style={styles.progress}>
-          <ProgressBar indeterminate color={AppColors.primary} testID="scan-invoice-progress" />
-        </View>
-      )}
+      {store.isSendingDocs && <WaitingBar testID="scan-invoice-progress" />}
       {!hideControl && (
         <BottomActionBar
           actionText={store.isSendingDocs ? L('loading') : L('App_done')}
@@ -397,7 +392,6 @@ export function ScanInvoiceScreenComponent({
 
 const styles = StyleSheet.create({
   // The kit's bar fills its parent's height in the browser; this parent is only as high as the bar.
-  progress: { height: PROGRESS_HEIGHT },
   screen: { flex: 1, backgroundColor: '#f4f5f7' },
   info: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: AppColors.white },
   supplier: { fontSize: 18, fontWeight: '500', color: AppColors.text },

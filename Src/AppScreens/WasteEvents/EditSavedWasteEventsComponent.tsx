@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, ProgressBar, Snackbar } from 'react-native-paper';
+import { IconButton, Snackbar } from 'react-native-paper';
 
 import { L } from '../../Localization/LanguageManager';
 import { BottomTabRoutes, LoggedInStackRoutes, WasteEventsRoutes } from '../../Navigation/Routes';
@@ -27,6 +27,7 @@ import {
 } from '../../Stores/WasteEventsStore';
 import { SavedEventsList } from './SavedEventsList';
 import { ERROR_SNACKBAR_COLOR, useRefreshErrorSnackbar } from './useRefreshErrorSnackbar';
+import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';
 import {
   DEFAULT_CURRENCY_SIGN,
   goToRoute,
@@ -76,7 +77,6 @@ const ADD_BUTTON_SIZE = 24;
 /** The menu opens under the header's more button. */
 const MENU_TOP = 56;
 const MENU_MIN_WIDTH = 180;
-const PROGRESS_HEIGHT = 4;
 
 const alertService = new AlertService();
 const storageService = new StorageService();
@@ -349,12 +349,7 @@ export function EditSavedWasteEventsComponent({
         )}
       </View>
       {renderItems()}
-      {isLoading && (
-        // On web the bar fills its parent's height: held to its own, it leaves the lines and the action bar in view.
-        <View style={styles.progress}>
-          <ProgressBar indeterminate color={AppColors.primary} testID="waste-saving-progress" />
-        </View>
-      )}
+      {isLoading && <WaitingBar testID="waste-saving-progress" />}
       <BottomActionBar
         infoText={`${lines.length} ${L('Wastem_items_selected')}`}
         isHideInfoText={mobileDb.isProcessing}
@@ -395,7 +390,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 16, color: AppColors.text, marginTop: 2 },
   items: { flex: 1 },
   spinner: { flex: 1 },
-  progress: { height: PROGRESS_HEIGHT },
   addRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import type { Item } from '../../../Database/Item';
 import { L } from '../../../Localization/LanguageManager';
@@ -31,6 +30,7 @@ import type { MOBILE_DB_STORE, MobileDbStore } from '../../../Stores/MobileDbSto
 import { COUNT_CATEGORY, showErrorSnackbar, type CountNavigation } from '../countScreenKit';
 import { reportingRatio, reportingUnitName } from '../countQuantities';
 import { ItemTotalModal, type StorageCount } from '../ItemTotalModal';
+import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
 
 export interface InventoryCountDetailParams {
   /** The count's id. */
@@ -418,7 +418,7 @@ export function InventoryCountDetailScreenComponent({
           <ActivityIndicator color={AppColors.primary} testID="inv-count-loading" />
         </View>
       )}
-      {counts.isFetching && <ProgressBar indeterminate color={AppColors.primary} />}
+      {counts.isFetching && <WaitingBar />}
       <BottomActionBar
         infoText={`${itemsCounted} ${L('App_items_counted')}`}
         isHideInfoText={isProcessing}

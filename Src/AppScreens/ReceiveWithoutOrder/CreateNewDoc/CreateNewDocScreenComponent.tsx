@@ -11,7 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { IconButton, ProgressBar } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { CatalogItem } from '../../../Database/CatalogItem';
 import type { Vendor } from '../../../Database/Vendor';
@@ -56,6 +56,7 @@ import {
   totalsTaxes,
 } from './documentTotals';
 import { LinesMatch } from './LinesMatch';
+import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
 
 /** Params of the document screen; every one may be missing. */
 export interface CreateNewDocScreenParams {
@@ -111,7 +112,6 @@ const INVOICES = 'Invoices';
 /** The document number is read off the title: a long one wraps rather than being cut. */
 const TITLE_LINES = 2;
 /** The height of the saving progress bar. */
-const PROGRESS_HEIGHT = 4;
 
 type MenuPage = 'options' | 'comment';
 
@@ -766,12 +766,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           />
         </View>
       )}
-      {store.isSavingDoc && (
-        // The kit's bar fills its parent's height on web: its own row keeps it to a line.
-        <View style={styles.progress}>
-          <ProgressBar indeterminate color={AppColors.primary} testID="create-new-doc-progress" />
-        </View>
-      )}
+      {store.isSavingDoc && <WaitingBar testID="create-new-doc-progress" />}
       {renderBottomBar()}
       <DocumentSheet
         ref={addItemSheet}
@@ -841,7 +836,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  progress: { height: PROGRESS_HEIGHT },
   supplierRow: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   supplier: { fontSize: 18, fontWeight: '600', color: AppColors.text, marginEnd: 6 },
   notEditable: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18 },

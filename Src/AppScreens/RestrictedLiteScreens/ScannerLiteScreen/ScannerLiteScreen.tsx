@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { L } from '../../../Localization/LanguageManager';
@@ -21,6 +21,7 @@ import { rootLiteServices } from '../Shared/rootLiteServices';
 import { ScanInvoiceBar } from '../Shared/ScanInvoiceBar';
 import { LiteInvoicePages, SaveOutcome, UploadOutcome, type LitePage } from './LiteInvoicePages';
 import { ScannedPageListItem } from './ScannedPageListItem';
+import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
 
 /** Every notice of the scanner shows this long. */
 export const SCANNER_SNACKBAR_MS = 3000;
@@ -33,7 +34,6 @@ const CANCEL_MESSAGE = 'scanning canceled by user';
 const ADD_FILL = ['#F4F6F7', '#F4F6F7'] as const;
 const ADD_ICON_COLOR = '#153555';
 const ADD_ICON_SIZE = 40;
-const PROGRESS_HEIGHT = 4;
 
 export interface ScannerLiteScreenProps {
   [SCANS_STORE]: Pick<ScansStore, 'updateScans'>;
@@ -210,11 +210,7 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
           <Text style={styles.addText}>{L('App_ScanFlow_add_page')}</Text>
         </View>
       </ScrollView>
-      {model.isLoading && (
-        <View style={styles.progress}>
-          <ProgressBar indeterminate color={AppColors.primary} testID="lite-scanner-progress" />
-        </View>
-      )}
+      {model.isLoading && <WaitingBar testID="lite-scanner-progress" />}
       <BottomActionBar
         actionText={L('Save')}
         onPress={() => void save(true)}
@@ -239,7 +235,6 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
 
 const styles = StyleSheet.create({
   // The kit's bar fills its parent's height in the browser; this parent is only as high as the bar.
-  progress: { height: PROGRESS_HEIGHT },
   screen: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingBottom: 24 },
   centred: { flexGrow: 1, justifyContent: 'center' },
