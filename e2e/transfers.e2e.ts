@@ -104,6 +104,11 @@ describe('transfers', () => {
 
     await tap(page, 'transfer-row-2212004513');
     await shown(page, 'request-open-view').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    // The menu's white dots sit on the green bar, not on a white disc of their own.
+    const buttonSurface = await shown(page, 'transfer-actions').evaluate(
+      (button) => getComputedStyle(button.parentElement as Element).backgroundColor,
+    );
+    assert.equal(buttonSurface, 'rgba(0, 0, 0, 0)');
     await tap(page, 'transfer-actions');
     await tap(page, 'transfer-action-3');
     await tap(page, 'transfer-action-confirm');

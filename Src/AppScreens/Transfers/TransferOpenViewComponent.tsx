@@ -150,6 +150,8 @@ export const TransferOpenViewComponent = observer(function TransferOpenViewCompo
             <IconButton
               icon="dots-vertical"
               iconColor={AppColors.white}
+              // The kit fills the button's surface white, which hides the white dots on the green bar.
+              containerColor="transparent"
               onPress={() => setVisibleDropdown(true)}
               testID="transfer-actions"
               accessibilityLabel="transfer-actions"
