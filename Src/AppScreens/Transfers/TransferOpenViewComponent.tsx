@@ -78,6 +78,15 @@ export const TransferOpenViewComponent = observer(function TransferOpenViewCompo
     })();
   }, [config, details, isExisting, transferDetails]);
 
+  // However the view goes (the system back too, which skips our arrow), an existing transfer's quantities go with it,
+  // so that they never show up in the next request or send.
+  useEffect(
+    () => () => {
+      if (isExisting) details.cleanRequest();
+    },
+    [details, isExisting],
+  );
+
   const methods = headerMethods(savedValues.status);
   const title = isExisting ? `${L('Transfer_number')} ${savedValues.id}` : config.title();
   const money = (value: number) => `${transfers.currency}${value.toFixed(MONEY_DECIMALS)}`;
