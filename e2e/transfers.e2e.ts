@@ -3,11 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
+  collectPageErrors,
   launchChromium,
   openApp,
+  PHONE_VIEWPORT,
   screenshotPath,
   SCREEN_TIMEOUT_MS,
   setSwitches,
@@ -104,10 +106,88 @@ describe('transfers', () => {
 
     await tap(page, 'transfer-row-2212004513');
     await shown(page, 'request-open-view').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    // The menu's white dots sit on the green bar, not on a white disc of their own.
+    const buttonSurface = await shown(page, 'transfer-actions').evaluate(
+      (button) => getComputedStyle(button.parentElement as Element).backgroundColor,
+    );
+    assert.equal(buttonSurface, 'rgba(0, 0, 0, 0)');
     await tap(page, 'transfer-actions');
     await tap(page, 'transfer-action-3');
     await tap(page, 'transfer-action-confirm');
     await shown(page, 'transfer-action-completed').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
     await shown(page, 'transfers-incoming').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   });
+
+  it('a Hebrew account reads the request from the right: names and values start under their captions', async (t) => {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'he-IL',
+    });
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    t.after(() => assert.deepEqual(errors, [], 'the page threw'));
+    await setSwitches(stack, stack.config.hebrewUser, { IsShowNativeHome: false });
+    await page.goto(stack.webUrl);
+    await signInAndSettle(page, stack, stack.config.hebrewUser, WEB_HOME);
+    await webAppFrame(page, WEB_HOME).getByTestId('goto-transfers').click();
+
+    await tap(page, 'transfers-new-request');
+    await tap(page, 'request-partner-arrow');
+    await tap(page, 'request-partner-Harbour Cafe');
+    await tap(page, 'request-next');
+    const summary = shown(page, 'request-summary');
+    await summary.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    // Latin text on a right-to-left card: it must end where the card's Hebrew captions end.
+    assert.ok(
+      Math.abs((await textRight(shown(page, 'request-summary-partner'))) - (await textEnd(summary))) < 2,
+      'the fulfiller stands under its caption',
+    );
+
+    await tap(page, 'request-add-item');
+    const row = shown(page, 'transfer-items-list').locator('[data-testid^="transfer-item-"]').first();
+    await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    const [name, type] = await row.locator('div[dir]').all();
+    assert.ok(
+      Math.abs((await textRight(name)) - (await textRight(type))) < 2,
+      'the item type is under its name',
+    );
+    await page.screenshot({ path: screenshotPath('transfers-picker-hebrew') });
+
+    await row.click();
+    await page.locator('[data-testid^="transfer-count-"]:visible').first().pressSequentially('2');
+    await tap(page, 'transfer-item-done');
+    await tap(page, 'transfer-view-draft');
+    const line = page.locator('[data-testid^="request-line-"]:visible').first();
+    await line.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    const lineName = line.locator('div[dir]').first();
+    assert.ok(
+      (await rightEdge(line)) - (await textRight(lineName)) < 40,
+      'the item name starts at the right of its row',
+    );
+    await page.screenshot({ path: screenshotPath('transfers-open-view-hebrew') });
+  });
 });
+
+async function rightEdge(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is laid out');
+  return box.x + box.width;
+}
+
+/** Where an element's text ends on the right, whatever the width of its box. */
+function textRight(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().right;
+  });
+}
+
+/** Where the right-to-left captions of a card end. */
+function textEnd(card: Locator): Promise<number> {
+  return textRight(card.locator('div[dir]').first());
+}

@@ -51,9 +51,9 @@ async function openView(
   jest.useFakeTimers();
   const stores = await transferStores(decimal, group);
   const { navigation, calls } = recordingNavigation();
-  renderWithStores(stores, <Screen navigation={navigation} route={{ params }} />);
+  const view = renderWithStores(stores, <Screen navigation={navigation} route={{ params }} />);
   await act(async () => undefined);
-  return { stores, calls };
+  return { stores, calls, view };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -132,5 +132,18 @@ describe('the open view of a transfer', () => {
     fireEvent.press(screen.getByTestId('send-open-back'));
     expect(calls).toEqual([['push', TransfersSendRoutes.TransfersItemList, { savedValues }], ['goBack']]);
     expect(stores.TRANSFER_DETAILS_STORE.savedItems).toHaveLength(1);
+  });
+
+  it("an existing transfer's quantities go with its view however it is closed, so a new request starts empty", async () => {
+    const transfer = existing(5);
+    const { stores, view } = await openView(RequestOpenView, {
+      savedValues: savedValuesOf(transfer, 'request'),
+      transferDetails: transfer,
+    });
+    expect(stores.TRANSFER_DETAILS_STORE.savedItems).toHaveLength(1);
+    // The system back removes the screen without its arrow.
+    view.unmount();
+    expect(stores.TRANSFER_DETAILS_STORE.savedItems).toEqual([]);
+    expect(stores.TRANSFER_DETAILS_STORE.countValues.size).toBe(0);
   });
 });

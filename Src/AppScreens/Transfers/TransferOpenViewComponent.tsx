@@ -78,6 +78,15 @@ export const TransferOpenViewComponent = observer(function TransferOpenViewCompo
     })();
   }, [config, details, isExisting, transferDetails]);
 
+  // However the view goes (the system back too, which skips our arrow), an existing transfer's quantities go with it,
+  // so that they never show up in the next request or send.
+  useEffect(
+    () => () => {
+      if (isExisting) details.cleanRequest();
+    },
+    [details, isExisting],
+  );
+
   const methods = headerMethods(savedValues.status);
   const title = isExisting ? `${L('Transfer_number')} ${savedValues.id}` : config.title();
   const money = (value: number) => `${transfers.currency}${value.toFixed(MONEY_DECIMALS)}`;
@@ -150,6 +159,8 @@ export const TransferOpenViewComponent = observer(function TransferOpenViewCompo
             <IconButton
               icon="dots-vertical"
               iconColor={AppColors.white}
+              // The kit fills the button's surface white, which hides the white dots on the green bar.
+              containerColor="transparent"
               onPress={() => setVisibleDropdown(true)}
               testID="transfer-actions"
               accessibilityLabel="transfer-actions"
@@ -285,9 +296,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: 'white',
   },
-  rowStart: { flex: 1, marginEnd: 12 },
-  name: { fontWeight: 'bold', fontSize: 16, color: AppColors.text },
-  quantity: { color: AppColors.text, fontSize: 14, marginTop: 2 },
+  // The texts keep their own width at the line's start: on the web a full-width text aligns by its own script,
+  // which would pull a Latin name to the left of a right-to-left row, against the amount.
+  rowStart: { flex: 1, marginEnd: 12, alignItems: 'flex-start' },
+  name: { fontWeight: 'bold', fontSize: 16, color: AppColors.text, maxWidth: '100%' },
+  quantity: { color: AppColors.text, fontSize: 14, marginTop: 2, maxWidth: '100%' },
   unit: { color: AppColors.infoText, fontSize: 12 },
   amount: { color: AppColors.text, fontSize: 15 },
   missing: { color: AppColors.disabledFill },

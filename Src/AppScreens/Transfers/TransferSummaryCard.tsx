@@ -81,8 +81,10 @@ const styles = StyleSheet.create({
   },
   dates: { flexDirection: 'row' },
   half: { flex: 1 },
-  caption: { color: AppColors.infoText, fontSize: 13, marginTop: 8 },
-  value: { color: AppColors.text, fontSize: 16, marginTop: 2 },
+  // Kept to their text's width at the line's start: a full-width text on the web aligns by its own script, so a
+  // Latin name would sit at the left of a right-to-left card, away from its caption.
+  caption: { alignSelf: 'flex-start', color: AppColors.infoText, fontSize: 13, marginTop: 8 },
+  value: { alignSelf: 'flex-start', maxWidth: '100%', color: AppColors.text, fontSize: 16, marginTop: 2 },
   addRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   addText: { marginStart: 12, color: AppColors.text, fontSize: 16 },
 });

@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { fontWeight: 'bold', fontSize: 16, color: AppColors.text, flexShrink: 1 },
   total: { color: TOTAL_COLOR, fontSize: 15, marginStart: 8 },
-  type: { color: AppColors.infoText, fontSize: 13, marginTop: 2 },
+  // Its own width at the line's start, so that it stays under the name in a right-to-left list on the web too.
+  type: { alignSelf: 'flex-start', color: AppColors.infoText, fontSize: 13, marginTop: 2 },
 });
