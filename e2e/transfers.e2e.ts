@@ -1,70 +1,44 @@
 // Transfers between locations, opened from the web application: a new request from the header form through the
 // item picker and the quantity sheet to its open view, and an existing transfer's status action (run: npm run e2e).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
+import { beforeEach, describe } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   collectPageErrors,
-  launchChromium,
   openApp,
   PHONE_VIEWPORT,
   screenshotPath,
   SCREEN_TIMEOUT_MS,
   setSwitches,
   signInAndSettle,
-  startStack,
+  setUpStack,
+  shown,
+  tap,
+  WEB_HOME,
   webAppFrame,
-  type Stack,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 120_000;
-const WEB_HOME = 'web-home-web-view';
 // The development account's first item and its case of 5 kg.
 const GINGER = 10001;
 const GINGER_CASE = 20002;
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack((line) => console.log(line));
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset', {});
-});
-
-function it(name: string, fn: (t: TestContext) => Promise<void>): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, fn);
-}
-
-/** The shown element of the test id: the screens below the top one stay in the page, hidden. */
-const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
-
-async function tap(page: Page, testId: string): Promise<void> {
-  await shown(page, testId).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-  await shown(page, testId).click();
-}
+const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
+const { it } = e2e;
 
 async function openTransfers(page: Page): Promise<void> {
-  await signInAndSettle(page, stack, stack.config.demoUser, WEB_HOME);
+  await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, WEB_HOME);
   await webAppFrame(page, WEB_HOME).getByTestId('goto-transfers').click();
   await shown(page, 'transfers-incoming').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
 }
 
 describe('transfers', () => {
-  beforeEach(() => setSwitches(stack, stack.config.demoUser, { IsShowNativeHome: false }));
+  beforeEach(() => setSwitches(e2e.stack, e2e.stack.config.demoUser, { IsShowNativeHome: false }));
 
   it('places a new request with the quantities chosen in the item picker', async (t) => {
-    const page = await openApp(browser, stack, t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     await openTransfers(page);
 
     await tap(page, 'transfers-new-request');
@@ -101,7 +75,7 @@ describe('transfers', () => {
   });
 
   it('confirms a status action of an existing transfer and leaves with the completion notice', async (t) => {
-    const page = await openApp(browser, stack, t);
+    const page = await openApp(e2e.browser, e2e.stack, t);
     await openTransfers(page);
 
     await tap(page, 'transfer-row-2212004513');
@@ -119,7 +93,7 @@ describe('transfers', () => {
   });
 
   it('a Hebrew account reads the request from the right: names and values start under their captions', async (t) => {
-    const context = await browser.newContext({
+    const context = await e2e.browser.newContext({
       viewport: PHONE_VIEWPORT,
       deviceScaleFactor: 2,
       isMobile: true,
@@ -130,9 +104,9 @@ describe('transfers', () => {
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     t.after(() => assert.deepEqual(errors, [], 'the page threw'));
-    await setSwitches(stack, stack.config.hebrewUser, { IsShowNativeHome: false });
-    await page.goto(stack.webUrl);
-    await signInAndSettle(page, stack, stack.config.hebrewUser, WEB_HOME);
+    await setSwitches(e2e.stack, e2e.stack.config.hebrewUser, { IsShowNativeHome: false });
+    await page.goto(e2e.stack.webUrl);
+    await signInAndSettle(page, e2e.stack, e2e.stack.config.hebrewUser, WEB_HOME);
     await webAppFrame(page, WEB_HOME).getByTestId('goto-transfers').click();
 
     await tap(page, 'transfers-new-request');
