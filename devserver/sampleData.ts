@@ -1119,7 +1119,8 @@ function buildLocation(plan: LocationPlan, baseDay: Date, ids: Sequences, data: 
         : statusId === OrderStatus.Canceled
           ? -random.int(1, 20)
           : random.int(-1, 4);
-    const sentOffset = deliverOffset - random.int(1, 3);
+    // An order due in a few days went out no later than today.
+    const sentOffset = Math.min(deliverOffset - random.int(1, 3), 0);
     const order: SampleOrder = {
       id: ids.order.take(),
       locationId,

@@ -762,6 +762,19 @@ describe('orders', () => {
     }
     expect(rows.some((row) => row.ShortStatusID === OLD_RECEIVED_STATUS)).toBe(false);
   });
+
+  it('has sent no order later than today', async () => {
+    const token = await signIn();
+    const rows = (await get('/api/Orders/GetOrderHistory', token)).json.Orders as Row[];
+    const endOfToday = new Date();
+    endOfToday.setHours(23, 59, 59, 999);
+    // The demo location writes dates month first.
+    const sentDays = rows.map((row) => {
+      const [month, day, year] = String(row.OrderSentDate).split(' - ')[0].split('/').map(Number);
+      return new Date(year, month - 1, day);
+    });
+    expect(sentDays.filter((day) => day > endOfToday)).toEqual([]);
+  });
 });
 
 describe('waste events', () => {
