@@ -19,6 +19,7 @@ import {
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
+const INFO_OPEN_MS = 600;
 const NATIVE_HOME = 'native-home-screen';
 const PENDING_APPROVAL = 5;
 const CANCELED = 3;
@@ -107,6 +108,8 @@ describe('receiving', () => {
     assert.equal(await page.getByTestId('order-details-vendor').innerText(), order.VendorName);
     const lines = details.Lines as Json[];
     for (const line of lines) await waitForTestId(page, `order-item-${String(line.CatalogItemId)}`);
+    await page.getByTestId('order-details-expand-button').click();
+    await expectInfoLinesWhole(page);
     await page.screenshot({ path: screenshotPath('receiving-order-details') });
 
     await page.getByTestId('order-details-receive-button').click();
@@ -132,6 +135,34 @@ describe('receiving', () => {
     );
   });
 });
+
+/** Once open, the order's info section shows each of its lines whole, above the expand button. */
+async function expectInfoLinesWhole(page: Page): Promise<void> {
+  const lastLine = page.getByTestId('order-details-sent-date');
+  const expand = page.getByTestId('order-details-expand-button');
+  await page.waitForFunction(
+    () => {
+      const line = document.querySelector('[data-testid="order-details-sent-date"]');
+      return line !== null && line.getBoundingClientRect().height > 0;
+    },
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
+  // Past the opening animation.
+  await page.waitForTimeout(INFO_OPEN_MS);
+  const clipped = await page
+    .locator('[data-testid="order-details-buyer"], [data-testid="order-details-sent-date"]')
+    .evaluateAll((lines) =>
+      lines.filter((line) => line.scrollHeight > line.clientHeight + 1).map((line) => line.textContent),
+    );
+  assert.deepEqual(clipped, [], 'no info line is squeezed');
+  const last = await lastLine.boundingBox();
+  const button = await expand.boundingBox();
+  assert.ok(
+    last && button && last.y + last.height <= button.y,
+    'the sent date shows above the expand button',
+  );
+}
 
 /** The header form of a new document from the order, then the document screen with the order's lines. */
 async function landOnDocumentEntry(page: Page, order: Json, details: Json): Promise<void> {

@@ -10,6 +10,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -67,6 +69,8 @@ export interface OrderDetailsScreenProps {
 
 const HEADER_HEIGHT_WITH_COMMENT = 145;
 const HEADER_HEIGHT = 85;
+/** Five lines fill the section without a comment; the comment's two more fit the taller one. */
+const INFO_LINE_HEIGHT = 17;
 const OPEN_MS = 400;
 const CLOSE_ON_SCROLL_MS = 250;
 const MS_PER_DAY = 86_400_000;
@@ -267,8 +271,13 @@ export function OrderDetailsScreenComponent({
     extrapolate: 'clamp',
   });
 
-  const labelled = (label: DetailLabel, value: string | null, testID: string) => (
-    <Text style={styles.value} testID={testID} accessibilityLabel={testID} numberOfLines={1}>
+  const labelled = (
+    label: DetailLabel,
+    value: string | null,
+    testID: string,
+    style: StyleProp<TextStyle> = styles.value,
+  ) => (
+    <Text style={style} testID={testID} accessibilityLabel={testID} numberOfLines={1}>
       <Text style={styles.label}>{`${L(label)}: `}</Text>
       {value ?? ''}
     </Text>
@@ -305,26 +314,29 @@ export function OrderDetailsScreenComponent({
         )}
         {labelled('Status', order.status === null ? '' : String(order.status), 'order-details-status')}
         <Animated.View style={[styles.info, { height: infoHeight, opacity: infoOpacity }]}>
-          {labelled('Buyer', order.sendByBuyer, 'order-details-buyer')}
+          {labelled('Buyer', order.sendByBuyer, 'order-details-buyer', styles.infoLine)}
           <View style={[styles.sentBy, row]}>
             {order.isCreatedFromWeeklyOrderTemplate === true && (
               <MaterialCommunityIcons name="clock-outline" size={14} color={AppColors.infoText} />
             )}
-            {labelled('Sent_by', order.sendByUser, 'order-details-sent-by')}
+            {labelled('Sent_by', order.sendByUser, 'order-details-sent-by', styles.infoLine)}
           </View>
-          <Text style={styles.value}>
+          <Text style={styles.infoLine} numberOfLines={1}>
             <Text style={styles.label}>{`${L('Sent_to')}: `}</Text>
             {order.sendToEmail ?? ''}
           </Text>
-          <Text style={styles.value}>{order.sendToPhoneNumber ?? ''}</Text>
+          <Text style={styles.infoLine} numberOfLines={1}>
+            {order.sendToPhoneNumber ?? ''}
+          </Text>
           {labelled(
             'Sent_date',
             order.sendDate ? DateTimeFormatter.getDateFormatted(order.sendDate) : '',
             'order-details-sent-date',
+            styles.infoLine,
           )}
           {hasComment(order) && (
             <Text
-              style={styles.value}
+              style={styles.infoLine}
               numberOfLines={2}
               testID="order-details-comment"
               accessibilityLabel="order-details-comment"
@@ -446,7 +458,15 @@ const styles = StyleSheet.create({
   scanText: { color: AppColors.primary, fontWeight: '600' },
   label: { color: AppColors.infoText },
   value: { fontSize: 14, color: AppColors.text, marginVertical: 2, textAlign: 'left' },
-  info: { overflow: 'hidden' },
+  // The section opens to a fixed height: one line each, tight enough that every line fits it.
+  info: { overflow: 'hidden', justifyContent: 'flex-start' },
+  infoLine: {
+    flexShrink: 0,
+    fontSize: 13,
+    lineHeight: INFO_LINE_HEIGHT,
+    color: AppColors.text,
+    textAlign: 'left',
+  },
   sentBy: { alignItems: 'center' },
   expand: {
     alignSelf: 'center',
