@@ -19,5 +19,23 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
   },
+  {
+    // Lower layers never reach up: the composition root hands them what they need from above.
+    files: ['Src/Stores/**', 'Src/Services/**', 'Src/Platform/**', 'Src/Database/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*', '**/Navigation/*', '**/AppScreens/*', '**/SharedComponents/*'],
+              message: 'Stores, services, platform adapters and the database take callbacks instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'public/*', 'web-build/*', '.expo/*', 'coverage/*'] },
 ]);

@@ -9,17 +9,20 @@ import { ErrorBoundaryScreen } from './AppScreens/ErrorBoundary/ErrorBoundaryScr
 import { LanguageManager } from './Localization/LanguageManager';
 import { AppStateHandler } from './Navigation/AppStateHandler';
 import { MainStack } from './Navigation/MainStack';
+import { resetToLogin } from './Navigation/NavigationRef';
 import { DialogHost } from './Platform/NativeAlert/DialogHost';
 import { SnackbarHost } from './Platform/Snackbar/SnackbarHost';
 import { capFontScale } from './Platform/TextScale';
 import { analyticsService } from './Services/AnalyticsService';
-import { hydrateStores, logService, stores } from './Stores/RootStore';
+import { hydrateStores, logService, setResetToLogin, stores } from './Stores/RootStore';
 import { StoreProvider } from './Stores/StoreProvider';
 import { theme } from './SharedComponents/Theme';
 
 /** The system's larger-text setting never scales texts above their designed size. */
 const MAX_FONT_SIZE_MULTIPLIER = 1;
 capFontScale(MAX_FONT_SIZE_MULTIPLIER);
+// Stores and services know no navigation; they end a logout through this.
+setResetToLogin(resetToLogin);
 
 /** Logs a crash caught while drawing; the log sender delivers it like any other record. */
 export function sendLogError(error: Error, componentStack: string): void {

@@ -27,7 +27,11 @@ const STORAGES = 50;
 const CATEGORIES = 40;
 const PAGE_SIZE = 100;
 const READ_RUNS = 60;
-const WRITE_RUNS = 3;
+const WRITE_RUNS = 7;
+/** A full refresh may cost at most this many times a bare insert of the same rows. */
+const REFRESH_GOAL_RATIO = 1.2;
+/** Every list query of the item pickers answers within this (median). */
+const READ_GOAL_MS = 5;
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
@@ -266,6 +270,13 @@ async function main() {
       opened.driver.close();
       opened = await openFresh(`refresh-${run}.db`);
     }
+    const floorRun = async () => {
+      const floor = await openFresh(`floor-${run}.db`);
+      floorTimes.push(bareInsert(floor.driver, replies));
+      floor.driver.close();
+    };
+    // Alternating which goes first, so that neither always meets a warmer machine.
+    if (run % 2 === 1) await floorRun();
     if (run === 0) {
       before = memory();
       peak.heapUsed = before.heapUsed;
@@ -276,9 +287,7 @@ async function main() {
       sample();
       after = memory();
     }
-    const floor = await openFresh(`floor-${run}.db`);
-    floorTimes.push(bareInsert(floor.driver, replies));
-    floor.driver.close();
+    if (run % 2 === 0) await floorRun();
   }
   const middle = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
   const refreshMs = middle(refreshTimes);
@@ -296,25 +305,40 @@ async function main() {
   const barcodes = Array.from({ length: READ_RUNS }, () => String(7_290_000_000_000 + pick(CATALOG_ENTRIES)));
   let barcode = 0;
 
+  const vendor = 5;
+  const category = 3;
   const reads: [string, () => unknown][] = [
     [
-      `fetchFilteredCatalogItems storage 0, limit ${PAGE_SIZE}`,
+      `catalog: every storage, limit ${PAGE_SIZE}`,
       () => db.fetchFilteredCatalogItems(PAGE_SIZE, All_Items, null, null, null, false, []),
     ],
     [
-      `fetchFilteredCatalogItems storage ${storage}, ${orderedIds.length} ordered ids, limit ${PAGE_SIZE}`,
+      `catalog: storage ${storage} in its own order of ${orderedIds.length} ids, limit ${PAGE_SIZE}`,
       () => db.fetchFilteredCatalogItems(PAGE_SIZE, storage, null, null, null, false, orderedIds),
     ],
     [
-      'fetchFilteredWasteItems "tom", sorted, deleted hidden',
-      () => db.fetchFilteredWasteItems('tom', '', null, true, true),
+      `catalog: storage ${storage}, category ${category}, limit ${PAGE_SIZE}`,
+      () => db.fetchFilteredCatalogItems(PAGE_SIZE, storage, category, null, null, false, []),
     ],
     [
-      'fetchFilteredWasteItems "zzz", no match, so every name is read',
+      `catalog: items without a storage (none here), limit ${PAGE_SIZE}`,
+      () => db.fetchFilteredCatalogItems(PAGE_SIZE, null, null, null, null, false, []),
+    ],
+    [
+      `catalog: vendor ${vendor}, every storage, limit ${PAGE_SIZE}`,
+      () => db.fetchFilteredCatalogItems(PAGE_SIZE, All_Items, null, null, vendor, false, []),
+    ],
+    ['waste: "tom", sorted, deleted hidden', () => db.fetchFilteredWasteItems('tom', '', null, true, true)],
+    [
+      'waste: "zzz", no match, so every name is read',
       () => db.fetchFilteredWasteItems('zzz', '', null, true, true),
     ],
     [
-      'fetchCatalogItemByVendorBarcode',
+      `waste: category ${category}, kind 2, sorted`,
+      () => db.fetchFilteredWasteItems('', String(category), 2, true, true),
+    ],
+    [
+      'catalog entry by barcode',
       () => db.fetchCatalogItemByVendorBarcode(barcodes[barcode++ % barcodes.length]),
     ],
   ];
@@ -328,14 +352,23 @@ async function main() {
   console.log(
     `Bare prepared insert, the floor (median of ${WRITE_RUNS}): ${floorMs.toFixed(0)} ms, ${Math.round(rowCount / (floorMs / 1000)).toLocaleString('en')} rows/s`,
   );
-  console.log(`Refresh / floor: ${(refreshMs / floorMs).toFixed(2)}x (target at most 2x)`);
+  const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+  const ratio = refreshMs / floorMs;
+  console.log(
+    `Full refresh / bare insert: ${ratio.toFixed(2)}x (goal at most ${REFRESH_GOAL_RATIO}x): ${verdict(ratio <= REFRESH_GOAL_RATIO)}`,
+  );
   console.log(
     `Memory over the first write: peak heap ${mb(peak.heapUsed - before.heapUsed)} (sampled every ${SAMPLE_EVERY} rows, ` +
       `garbage included), peak RSS ${mb(peak.rss - before.rss)}; after GC heap ${mb(after.heapUsed - before.heapUsed)}, ` +
       `RSS ${mb(after.rss - before.rss)} (replies held: ${mb(before.heapUsed - baseline.heapUsed)})`,
   );
-  console.log(`Median of ${READ_RUNS} runs (target under 20 ms each):`);
-  for (const [label, run] of reads) console.log(`  ${label}: ${median(run).toFixed(2)} ms`);
+  console.log(`Median of ${READ_RUNS} runs, goal under ${READ_GOAL_MS} ms each (figure / goal):`);
+  for (const [label, run] of reads) {
+    const ms = median(run);
+    console.log(
+      `  ${label}: ${ms.toFixed(2)} ms (${(ms / READ_GOAL_MS).toFixed(2)} of the goal): ${verdict(ms < READ_GOAL_MS)}`,
+    );
+  }
   driver.close();
   fs.rmSync(dir, { recursive: true, force: true });
 }

@@ -589,6 +589,19 @@ describe('inventory counts', () => {
 });
 
 describe('documents', () => {
+  it('names the receive type of every line of a sample document among the line’s receive types', async () => {
+    const token = await signIn();
+    const invoices = (await post('/api/Docs/GetAppInvoiceList', {}, token)).json.Invoices as Row[];
+    const reply = await post('/api/Docs/GetDocument', { DocID: invoices[0].Id }, token);
+    const lines = (reply.json.DocumentData as Row).DocLines as Row[];
+
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      const ids = (line.RecieveTypes as Row[]).map((type) => type.ID);
+      expect(ids).toContain(line.ReceiveTypeSelectedID);
+    }
+  });
+
   it('saves a temporary document with an escaped item name, then refuses to save it while locked', async () => {
     const token = await signIn();
     const catalogItem = ((await get('api/Items/GetCatalogItems', token)).json.Items as Row[])[0];

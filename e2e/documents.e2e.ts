@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   launchChromium,
   openApp,
+  PHONE_VIEWPORT,
   recordedRequests,
   screenshotPath,
   signIn,
@@ -21,6 +22,9 @@ const TEST_TIMEOUT_MS = 120_000;
 const NATIVE_HOME = 'native-home-screen';
 const SAVE_PATH = '/api/Docs/SaveDocument';
 const INVOICES_TAB = 'invoices-tab';
+/** Longer than a sheet's opening animation. */
+const SHEET_SETTLE_MS = 1_000;
+const SLOW_SAVE_MS = 1_500;
 
 let stack: Stack;
 let browser: Browser;
@@ -115,8 +119,17 @@ async function addLine(page: Page, itemName: string, quantity: string): Promise<
   await page.locator(`[data-testid^="add-item-line-${itemName}-"]`).first().click();
   await waitForTestId(page, 'doc-item-line-doc-qty-field');
   await fill(page, 'doc-item-line-doc-qty-field', quantity);
+  // The two quantity fields share one row: neither may reach past the screen's edge.
+  const received = await page.getByTestId('doc-item-line-receive-qty-field').first().boundingBox();
+  assert.ok(received && received.x + received.width <= PHONE_VIEWPORT.width, 'the received field fits');
   await tap(page, 'doc-item-line-done');
   await waitForTestId(page, 'create-new-doc-lines-match');
+}
+
+/** Whether any part of the element lies inside the phone's screen (a closed sheet sits below it). */
+async function isOnScreen(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  return !!box && box.y < PHONE_VIEWPORT.height && box.y + box.height > 0;
 }
 
 async function pressAlertButton(page: Page, text: string): Promise<void> {
@@ -135,6 +148,16 @@ describe('purchase documents', () => {
     await addLine(page, items[1], '3');
     await waitForTestId(page, 'create-new-doc-items-lines-dont-match');
     await page.screenshot({ path: screenshotPath('document-lines-dont-match') });
+
+    // The header edit leaves the menu closed, also once the document shows again.
+    await tap(page, 'create-new-doc-more-button');
+    await tap(page, 'more-menu-edit-doc-header');
+    // As a user reads the form: the menu has finished closing behind it.
+    await page.waitForTimeout(SHEET_SETTLE_MS);
+    await page.getByTestId('create-document-next-button').last().click();
+    await waitForTestId(page, 'create-new-doc-title-E2E-101');
+    await page.waitForTimeout(SHEET_SETTLE_MS);
+    assert.equal(await isOnScreen(page, 'more-menu-close'), false, 'the menu stays closed');
 
     await tap(page, 'create-new-doc-save');
     await pressAlertButton(page, 'Ok');
@@ -174,7 +197,15 @@ describe('purchase documents', () => {
     const page = await openApp(browser, stack, t);
     await openHeaderForm(page, supplier);
     await enterHeader(page, 'E2E-202', '0');
+    // A slow reply: the document and its bar stay in place while the save runs.
+    await page.route(`**${SAVE_PATH}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_SAVE_MS));
+      await route.continue();
+    });
     await tap(page, 'create-new-doc-save');
+    await waitForTestId(page, 'create-new-doc-progress');
+    assert.ok(await isOnScreen(page, 'create-new-doc-save'), 'the bar stays on screen while saving');
+    assert.ok(await isOnScreen(page, 'item-line-empty'), 'the lines stay on screen while saving');
 
     await waitForTestId(page, 'snackbar');
     assert.match(await page.getByTestId('snackbar').innerText(), /already a document E2E-202/);

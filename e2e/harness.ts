@@ -266,3 +266,22 @@ export async function signInAndSettle(
   await waitForServerQuiet(stack);
   await page.getByTestId('web-home-waiting').waitFor({ state: 'hidden', timeout: SCREEN_TIMEOUT_MS });
 }
+
+/** Holds the replies of a path for a while, so that a test can look at the screen while it waits. */
+export async function delayReplies(page: Page, path: string, ms: number): Promise<void> {
+  await page.route(`**${path}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+/** While the progress bar shows, the action bar stays in the window (the bar has its own small height). */
+export async function assertBarInViewWhileBusy(
+  page: Page,
+  progressId: string,
+  actionId: string,
+): Promise<void> {
+  await waitForTestId(page, progressId);
+  const action = await page.getByTestId(actionId).boundingBox();
+  assert.ok(action && action.y + action.height <= PHONE_VIEWPORT.height, `the action lies at ${action?.y}`);
+}

@@ -7,8 +7,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { samplePagePng } from '../devserver/pngImage';
 import {
+  assertBarInViewWhileBusy,
+  delayReplies,
   launchChromium,
   openApp,
+  PHONE_VIEWPORT,
   recordedRequests,
   screenshotPath,
   SCREEN_TIMEOUT_MS,
@@ -22,6 +25,7 @@ const TEST_TIMEOUT_MS = 90_000;
 const HAND_OVER = '/api/Docs/SendDocScansToAnalyze';
 /** The result notice's long duration, after which the screen moves on. */
 const NOTICE_MS = 7000;
+const SLOW_REPLY_MS = 1500;
 
 let stack: Stack;
 let browser: Browser;
@@ -97,7 +101,9 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
   // The refusal keeps both pages on the screen for another try.
   await waitForTestId(page, 'scan-invoice-page-1');
 
+  await delayReplies(page, HAND_OVER, SLOW_REPLY_MS);
   await page.getByTestId('scan-invoice-done').click();
+  await assertBarInViewWhileBusy(page, 'scan-invoice-progress', 'scan-invoice-done');
   await page.getByText('Documents submitted successfully').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page
     .getByTestId('scan-invoice-screen')
@@ -111,4 +117,35 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
     'each upload carries the bearer token',
   );
   assert.equal(requests.filter((r) => r.path === HAND_OVER).length, 2);
+});
+
+it('a right-to-left account finds its orders in the scan entry, and the scan screen laid out from the right', async (t) => {
+  const page = await openApp(browser, stack, t);
+  page.on('filechooser', () => undefined);
+  await signInAndSettle(page, stack, stack.config.hebrewUser, 'native-home-screen');
+
+  await page.getByTestId('action-receive-order').click();
+  await page.getByTestId('receive-orders-cta-scan').click();
+  await waitForTestId(page, 'scan-screen');
+  const firstOrder = page.getByTestId(/^scan-order-\d+$/).first();
+  // The page of the opened tab lies in the window, not beside it.
+  await firstOrder.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const card = await firstOrder.boundingBox();
+  assert.ok(card && card.x >= 0 && card.x + card.width <= 390, `the order card lies at ${card?.x}`);
+  await firstOrder.click();
+
+  await waitForTestId(page, 'scan-invoice-screen');
+  const [date, bullet, order] = await Promise.all([
+    page.getByTestId('scan-invoice-date').boundingBox(),
+    page.getByText('•', { exact: true }).boundingBox(),
+    page.getByTestId('scan-invoice-order').boundingBox(),
+  ]);
+  assert.ok(date && bullet && order);
+  // Read from the right: the date, the bullet, the order; and the back arrow at the right end.
+  assert.ok(
+    order.x + order.width <= bullet.x && bullet.x + bullet.width <= date.x,
+    JSON.stringify({ date, bullet, order }),
+  );
+  const back = await page.getByTestId('scan-invoice-back').boundingBox();
+  assert.ok(back && back.x > PHONE_VIEWPORT.width / 2, `the back arrow lies at ${back?.x}`);
 });

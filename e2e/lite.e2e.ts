@@ -7,6 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { samplePagePng } from '../devserver/pngImage';
 import {
+  assertBarInViewWhileBusy,
+  delayReplies,
   launchChromium,
   openApp,
   recordedRequests,
@@ -19,6 +21,7 @@ import {
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
+const SLOW_REPLY_MS = 1500;
 const LOGIN_KEYS = ['JWT_TOKEN', 'IS_LOGGED_IN_LITE', 'BUYER_ID'];
 
 let stack: Stack;
@@ -71,6 +74,17 @@ it('a lite account lands on the lite tabs, also after a restart, scans a two-pag
       .filter({ hasText: 'Hello Lee Lite,' })
       .waitFor({ timeout: SCREEN_TIMEOUT_MS }),
   );
+  // Collapsed by a scroll, the header still holds the whole scan button.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 300);
+  await page.waitForFunction(
+    () => {
+      const button = document.querySelector('[data-testid="lite-main-scan"]')?.getBoundingClientRect();
+      return button !== undefined && button.top >= 0 && button.bottom <= 84;
+    },
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
   // A restart opens the lite tabs again from the stored login.
   await page.reload();
   await waitForTestId(page, 'lite-main');
@@ -81,6 +95,11 @@ it('a lite account lands on the lite tabs, also after a restart, scans a two-pag
   const scansBefore = await scanCount(page);
 
   await page.getByTestId('scan-invoice-bar-button').click();
+  // The white back arrow stands on the green bar, not on a white disc of its own.
+  const backFill = await page
+    .getByTestId('lite-scanner-back')
+    .evaluate((button) => getComputedStyle(button.parentElement as Element).backgroundColor);
+  assert.equal(backFill, 'rgba(0, 0, 0, 0)');
   await choosePage(page, 1);
   await waitForTestId(page, 'lite-page-1');
   await page.getByTestId('lite-add-page').click();
@@ -91,7 +110,9 @@ it('a lite account lands on the lite tabs, also after a restart, scans a two-pag
     .waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.screenshot({ path: screenshotPath('lite-scanner-two-pages') });
 
+  await delayReplies(page, '/api/Docs/SendDocScansToAnalyze', SLOW_REPLY_MS);
   await page.getByTestId('lite-scanner-save').click();
+  await assertBarInViewWhileBusy(page, 'lite-scanner-progress', 'lite-scanner-save');
   await page
     .getByTestId('lite-scanner-notice')
     .filter({ hasText: 'Scan saved successfully' })
@@ -122,4 +143,29 @@ it('a lite account lands on the lite tabs, also after a restart, scans a two-pag
     LOGIN_KEYS,
   );
   assert.deepEqual(kept, []);
+});
+
+it('shows the page image of an invoice full screen', async (t) => {
+  const page = await openApp(browser, stack, t);
+  await signIn(page, stack.config.liteUser);
+  await waitForTestId(page, 'lite-main');
+  await page.getByTestId('lite-tab-invoice').click();
+  await page
+    .getByTestId(/^lite-invoice-\d+$/)
+    .filter({ hasText: 'Coastal Beverages' })
+    .first()
+    .click();
+  await page.getByTestId('lite-invoice-images').click();
+  // The page takes the pager's height, so the loaded image is drawn, not squeezed to nothing.
+  await page.waitForFunction(
+    () => {
+      const image = document.querySelector<HTMLImageElement>(
+        '[data-testid="image-gallery-page-0-image"] img',
+      );
+      return image !== null && image.naturalWidth > 0 && image.getBoundingClientRect().height > 400;
+    },
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
+  await page.screenshot({ path: screenshotPath('lite-invoice-image') });
 });

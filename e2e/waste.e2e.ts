@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   launchChromium,
   openApp,
+  PHONE_VIEWPORT,
   screenshotPath,
   SCREEN_TIMEOUT_MS,
   setSwitches,
@@ -102,13 +103,14 @@ async function confirm(page: Page): Promise<void> {
 }
 
 /** Picks the first item of the picker and types the quantity into its first unit, key by key. */
-async function wasteFirstItem(page: Page, quantity: string): Promise<string> {
+async function wasteFirstItem(page: Page, quantity: string, onSheet?: () => Promise<void>): Promise<string> {
   const row = page.locator('[data-testid="waste-items-list"] [data-testid^="waste-item-"]').first();
   await row.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   const name = ((await row.getAttribute('data-testid')) ?? '').replace('waste-item-', '');
   await row.click();
   await waitShown(page, 'count-row-0');
   await shown(page, 'count-row-0').pressSequentially(quantity);
+  await onSheet?.();
   await tap(page, 'waste-modal-done');
   return name;
 }
@@ -122,6 +124,49 @@ async function waitForEvents(page: Page, count: number): Promise<void> {
   const deadline = Date.now() + SCREEN_TIMEOUT_MS;
   while ((await rowCount(page)) !== count && Date.now() < deadline) await page.waitForTimeout(200);
   assert.equal(await rowCount(page), count, 'events on the list');
+}
+
+interface Box {
+  left: number;
+  right: number;
+}
+
+/** The horizontal extent of each shown element whose test id starts with the prefix, by test id. */
+function boxes(page: Page, prefix: string): Promise<Record<string, Box>> {
+  // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
+  return page.evaluate((start) => {
+    const found: Record<string, { left: number; right: number }> = {};
+    for (const element of document.querySelectorAll(`[data-testid^="${start}"]`)) {
+      const rect = element.getBoundingClientRect();
+      if (rect.width > 0)
+        found[element.getAttribute('data-testid') ?? ''] = { left: rect.left, right: rect.right };
+    }
+    return found;
+  }, prefix);
+}
+
+const centre = (box: Box) => (box.left + box.right) / 2;
+
+/** The room between each shown element whose test id starts with the prefix and the text before it. */
+function gapsBefore(page: Page, prefix: string): Promise<number[]> {
+  return page.evaluate((start) => {
+    const gaps: number[] = [];
+    for (const element of document.querySelectorAll(`[data-testid^="${start}"]`)) {
+      const before = element.previousElementSibling;
+      const own = element.getBoundingClientRect();
+      if (!before || own.width === 0) continue;
+      const other = before.getBoundingClientRect();
+      gaps.push(Math.max(own.left - other.right, other.left - own.right));
+    }
+    return gaps;
+  }, prefix);
+}
+
+/** Names in a script other than the layout's must not run into the figure beside them. */
+async function assertClearOfNames(page: Page, prefix: string): Promise<void> {
+  const gaps = await gapsBefore(page, prefix);
+  assert.ok(gaps.length > 0, `${prefix} shows`);
+  for (const gap of gaps) assert.ok(gap >= 4, `${prefix} keeps clear of the name (${gap})`);
 }
 
 describe('waste events', () => {
@@ -145,7 +190,20 @@ describe('waste events', () => {
     const line = await shown(page, `waste-item-${name}`).innerText();
     assert.match(line, /^2\.5 /m);
     await page.screenshot({ path: screenshotPath('waste-draft') });
+    // While the save runs, the draft and its action stay in view.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/SaveWasteEventDetails', async (route) => {
+      await answered;
+      await route.continue();
+    });
     await tap(page, 'waste-save-cta');
+    await waitShown(page, 'waste-saving-progress');
+    const action = await shown(page, 'waste-save-cta').boundingBox();
+    const row = await shown(page, `waste-item-${name}`).boundingBox();
+    assert.ok(action && action.y + action.height <= PHONE_VIEWPORT.height, 'the action bar stays on screen');
+    assert.ok(row && row.height > 0 && row.y < PHONE_VIEWPORT.height, 'the line stays in view');
+    answer();
 
     await waitShown(page, 'new-waste-action');
     await waitForEvents(page, before + 1);
@@ -240,5 +298,35 @@ describe('waste events', () => {
     await waitShown(page, 'waste-graph');
     await page.waitForTimeout(800);
     await page.screenshot({ path: screenshotPath('waste-report') });
+  });
+
+  it('right to left, keeps each bar over its day and each figure clear of its name', async (t) => {
+    const page = await openApp(browser, stack, t);
+    const user = stack.config.hebrewUser;
+    await setSwitches(stack, user, { IsShowNativeHome: true, IsShowWasteReportCard: true });
+    await signIn(page, user);
+    await waitForTestId(page, NATIVE_HOME);
+    await waitForServerQuiet(stack);
+    await page.getByTestId('Beta').click();
+    await tap(page, 'waste-card-view-more');
+    await waitShown(page, 'waste-graph');
+
+    const bars = await boxes(page, 'waste-graph-bar-');
+    const dates = await boxes(page, 'waste-graph-date-');
+    assert.ok(Object.keys(bars).length > 0, 'the report has bars');
+    for (const [id, bar] of Object.entries(bars)) {
+      const date = dates[id.replace('bar', 'date')];
+      assert.ok(date, `${id} has a date`);
+      assert.ok(Math.abs(centre(bar) - centre(date)) < 5, `${id} stands over its date`);
+    }
+    await assertClearOfNames(page, 'waste-row-total-');
+    await page.screenshot({ path: screenshotPath('waste-report-rtl') });
+
+    await tap(page, 'waste-report-back');
+    await tap(page, 'waste-card-log-waste');
+    await page.locator('[data-testid^="reason-"]:visible').first().click();
+    await tap(page, 'waste-next-action');
+    await wasteFirstItem(page, '2', async () => assertClearOfNames(page, 'waste-modal-total'));
+    await assertClearOfNames(page, 'waste-item-total-');
   });
 });

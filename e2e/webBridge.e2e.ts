@@ -196,33 +196,12 @@ async function authorisedSince(seq: number, webUser: (user: string) => boolean =
     .map((request) => `${request.method} ${request.path}`);
 }
 
-const NATIVE_SCREEN_BUTTONS = ['goto-transfers'];
-
 describe('native screens the page asks for', () => {
-  // None of these is in the app yet: the request must leave the home and its page as they are.
-  const homes = [
-    { name: 'the all-web home', isShowNativeHome: false, webView: WEB_HOME },
-    { name: 'the native home', isShowNativeHome: true, webView: NATIVE_HOME_WEB_VIEW },
-  ];
-  for (const { name, isShowNativeHome, webView } of homes) {
-    it(`on ${name}, a screen the app does not have leaves the page in place`, async (t) => {
-      const page = await openHome(t, isShowNativeHome);
-      // The native home shows its page once a tile has sent it somewhere.
-      if (isShowNativeHome) await page.getByTestId('action-new-order').click();
-      const webApp = webAppFrame(page, webView);
-
-      for (const button of NATIVE_SCREEN_BUTTONS) {
-        await webApp.getByTestId(button).click();
-        // Past the repeat window, so that each request is acted on.
-        await pause(REPEAT_WINDOW_MS);
-      }
-
-      await waitForTestId(page, webView);
-      // The same page, not a fresh one: its log still holds every request.
-      const sent = (await bridgeLog(webApp)).filter((entry) => entry.action === 'GoToScreen');
-      assert.equal(sent.length, NATIVE_SCREEN_BUTTONS.length);
-    });
-  }
+  it('the page’s request for transfers opens the native transfer lists', async (t) => {
+    const page = await openHome(t, false);
+    await webAppFrame(page, WEB_HOME).getByTestId('goto-transfers').click();
+    await waitForTestId(page, 'transfers-incoming');
+  });
 
   it('the page’s request for receiving opens the native orders to receive', async (t) => {
     const page = await openHome(t, false);

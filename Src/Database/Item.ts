@@ -19,8 +19,10 @@ export const itemSchema = {
     reportingMeasureTypeName: 'string?',
     reportingMeasureTypeRatio: 'double?',
   },
-  // The item lists are read in name order, a page at a time.
-  indexed: ['name'],
+  // The item lists are read in name order, a page at a time, and narrowed by category.
+  indexed: ['name', 'categoryID'],
+  // Items without a storage are listed on their own; lists are stored as compact JSON, so none is '[]'.
+  partialIndexes: [{ name: 'Item_noStorage', column: 'id', where: `"storageIDs" = '[]'` }],
 } as const satisfies ObjectSchema;
 
 /** An inventory item of the account. */

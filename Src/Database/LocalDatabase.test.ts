@@ -217,6 +217,8 @@ describe('the item lists', () => {
   it.each<[string, WasteArgs, number[]]>([
     ['search ignoring case, sorted', ['APP', '', null, true, true], [20, 50]],
     ['search text taken literally', ['50%', '', null, false, true], [80]],
+    ['"_" and "\\" match only themselves', ['a_p', '', null, false, true], []],
+    ['a lone "\\"', ['\\', '', null, false, true], []],
     ['a category given as text, stored order', ['', '1', null, false, true], [10, 30, 40, 70]],
     ['deleted items unless hidden', ['', '1', null, false, false], [10, 30, 40, 60, 70]],
     ['a kind', ['', '', 2, false, true], [20]],
@@ -309,6 +311,50 @@ describe('saveCatalogItems', () => {
     const isTop = Object.fromEntries(db.fetchAllCatalogItems().map((e) => [e.itemId, e.isTop]));
     // Code 7: 3 becomes top, 1 keeps its own flag, stored 2 loses its flag. Code 8 had a top entry: flags stand.
     expect(isTop).toEqual({ 1: null, 2: false, 3: true, 4: true, 5: true });
+  });
+
+  it('into an empty catalog keeps the incoming order, one top entry per code and the last of a repeated entry', async () => {
+    const { db } = await openDb();
+
+    await db.saveCatalogItems([
+      entry(1, 7),
+      entry(3, 7),
+      entry(2, 7),
+      entry(6, 9),
+      entry(6, 9, { ItemName: 'Flour, again' }),
+      entry(4, 8, { IsTop: false }),
+      entry(5, 10, { IsTop: true }),
+      entry(8, 10),
+    ]);
+
+    expect(db.fetchAllCatalogItems().map((e) => [e.itemId, e.isTop])).toEqual([
+      [1, null],
+      [3, true],
+      [2, null],
+      [6, true],
+      [4, true],
+      [5, true],
+      [8, null],
+    ]);
+    expect(db.fetchCatalogItemByCatalogItemId(6)?.itemName).toBe('Flour, again');
+    expect(db.fetchCatalogItemByItemCode(7)?.itemId).toBe(1);
+  });
+
+  it.each<[string, ReturnType<typeof entry>[], Record<number, boolean | null>]>([
+    ['a greater entry takes the top', [entry(1, 7), entry(2, 8), entry(3, 7)], { 1: null, 2: true, 3: true }],
+    ['a smaller one does not', [entry(5, 7), entry(2, 8), entry(3, 7)], { 5: true, 2: true, 3: null }],
+    [
+      'a top entry among the late ones leaves every flag as sent',
+      [entry(1, 7), entry(2, 8), entry(3, 7, { IsTop: false }), entry(4, 7, { IsTop: true })],
+      { 1: null, 2: true, 3: false, 4: true },
+    ],
+  ])('a code that comes back later in a full refresh: %s', async (_case, entries, expected) => {
+    const { db } = await openDb();
+    await db.saveCatalogItems(entries);
+    const isTop = Object.fromEntries(db.fetchAllCatalogItems().map((e) => [e.itemId, e.isTop]));
+    expect(isTop).toEqual(expected);
+    // Stored in the order they came in.
+    expect(db.fetchAllCatalogItems().map((e) => e.itemId)).toEqual(entries.map((e) => e.itemId));
   });
 });
 
@@ -508,6 +554,46 @@ describe('opening', () => {
     await db.open();
     await db.saveInventoryCounts([inventoryCount(1, true)]);
     expect(ids(db.fetchAllInventoryCounts())).toEqual([1]);
+  });
+
+  it('adds the indexes that a file of the same version lacks, the vendors of stored items included', async () => {
+    const { db, driver } = await openDb();
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(10, 'Flour', { vendorIDs: [5] })] },
+    ]);
+    const indexes = () =>
+      driver.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE tbl_name = 'Item' ORDER BY name`);
+    const before = indexes();
+    driver.exec('DROP INDEX "Item_categoryID"');
+    driver.exec('DROP TRIGGER "ItemVendor_update"');
+
+    const reopened = new LocalDatabase({ openDriver: async () => driver });
+    await reopened.ready;
+    expect(indexes()).toEqual(before);
+    expect(ids(reopened.fetchFilteredCatalogItems(null, All_Items, null, null, 5, false, []))).toEqual([10]);
+  });
+
+  it('finds the items of a vendor after their vendors change and after a full refresh', async () => {
+    const { db } = await openDb();
+    const byVendor = (vendor: number) =>
+      ids(db.fetchFilteredCatalogItems(null, All_Items, null, null, vendor, false, []));
+    await db.saveInOneTransaction([
+      {
+        schemaName: 'Item',
+        schemaData: [item(10, 'Flour', { vendorIDs: [5, 6] }), item(20, 'Salt', { vendorIDs: [6] })],
+      },
+    ]);
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(10, 'Flour', { vendorIDs: [7] })] },
+    ]);
+    expect([byVendor(5), byVendor(6), byVendor(7)]).toEqual([[], [20], [10]]);
+
+    await db.clearForFullRefresh();
+    expect(byVendor(6)).toEqual([]);
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(20, 'Salt', { vendorIDs: [6] })] },
+    ]);
+    expect(byVendor(6)).toEqual([20]);
   });
 
   it('does not open a file written by a newer version of the app', async () => {

@@ -5,6 +5,7 @@ import { Category } from './Category';
 import { Count } from './Count';
 import { InventoryCount } from './InventoryCount';
 import { InvItem } from './InvItem';
+import { CLEAR_ITEM_VENDORS_SQL, ensureItemVendorIndex, HAS_VENDOR_CONDITION } from './ItemVendorIndex';
 import { Item } from './Item';
 import { ItemType } from './ItemType';
 import { LiveObjects, type Live, type LiveSource } from './LiveObjects';
@@ -40,7 +41,7 @@ export const Fields = {
 } as const;
 export type Field = (typeof Fields)[keyof typeof Fields];
 
-type FilterChoice = { id?: number | null } | null | undefined;
+type FilterChoice = { id?: number | null; name?: string } | null | undefined;
 
 /** The transfer store's filters; every entry but the search text is a choice with an `id`. */
 export interface TransferFilter {
@@ -95,9 +96,12 @@ class Conditions {
     return this;
   }
 
-  /** Contains `text`, ignoring case (SQLite folds ASCII letters). */
+  /** Contains `text`, ignoring case (SQLite folds ASCII letters); the text's own `%` and `_` match only themselves. */
   contains(column: string, text: string): this {
-    return this.add(`instr(lower(${quoteName(column)}), lower(?)) > 0`, text);
+    // LIKE needs no lower-cased copy of every name and is tested on a name index before the row is read; the
+    // escape clause costs a little on every row, so it comes only with a text that needs it.
+    if (!/[\\%_]/.test(text)) return this.add(`${quoteName(column)} LIKE ?`, `%${text}%`);
+    return this.add(`${quoteName(column)} LIKE ? ESCAPE '\\'`, `%${text.replace(/[\\%_]/g, '\\$&')}%`);
   }
 
   /** The JSON list in `column` holds `value`. */
@@ -346,9 +350,10 @@ export class LocalDatabase implements LiveSource {
     const conditions = new Conditions();
     if (category) conditions.add('"categoryID" = ?', category);
     if (!isIncludeDeleted) conditions.add('"isDeleted" = 0');
-    if (!isSet(storage)) conditions.add('json_array_length("storageIDs") = 0');
+    // The same text as the partial index's condition, so that the index serves it.
+    if (!isSet(storage)) conditions.add(`"storageIDs" = '[]'`);
     else if (storage !== All_Items) conditions.listHas('storageIDs', storage as number);
-    if (vendor) conditions.listHas('vendorIDs', vendor);
+    if (vendor) conditions.add(HAS_VENDOR_CONDITION, vendor);
     if (isSet(kind)) conditions.listHas('itemTypeIDs', kind as number);
     else conditions.add(DEFAULT_KINDS_CONDITION);
     // The key is not the row id, so id order must be asked for: rows keep the order they were stored in.
@@ -421,41 +426,114 @@ export class LocalDatabase implements LiveSource {
   saveCatalogItems(entries: Iterable<CatalogItem>): Promise<void> {
     return this.write((db) => {
       const table = this.table(CatalogItem.schema.name);
-      const sql = this.upsertSql(table, table.propertyNames);
       // Into an empty table (a full refresh) no stored entry can keep a stale top flag.
-      const hadEntries = db.get('SELECT 1 FROM "CatalogItem" LIMIT 1') !== undefined;
-      const codes = new Map<number, { hasTop: boolean; topId: number }>();
-      const incomingIds: number[] = [];
-      for (const entry of entries) {
-        db.run(sql, table.encode(entry));
-        if (hadEntries) incomingIds.push(entry.itemId);
-        const code = codes.get(entry.itemCode);
-        if (!code) codes.set(entry.itemCode, { hasTop: entry.isTop === true, topId: entry.itemId });
-        else {
-          code.hasTop ||= entry.isTop === true;
-          if (entry.itemId > code.topId) code.topId = entry.itemId;
-        }
-      }
-      const untopped: number[] = [];
-      const topIds: number[] = [];
-      for (const [itemCode, code] of codes) {
-        if (code.hasTop) continue;
-        untopped.push(itemCode);
-        topIds.push(code.topId);
-      }
-      if (!untopped.length) return;
-      // Set-based: one statement each instead of two per item code (a full catalog has tens of thousands).
-      if (hadEntries) {
-        db.run(
-          'UPDATE "CatalogItem" SET "isTop" = 0 WHERE "itemCode" IN (SELECT value FROM json_each(?)) ' +
-            'AND "isTop" IS NOT 0 AND "itemId" NOT IN (SELECT value FROM json_each(?))',
-          [JSON.stringify(untopped), JSON.stringify(incomingIds)],
-        );
-      }
-      db.run('UPDATE "CatalogItem" SET "isTop" = 1 WHERE "itemId" IN (SELECT value FROM json_each(?))', [
-        JSON.stringify(topIds),
-      ]);
+      if (db.get('SELECT 1 FROM "CatalogItem" LIMIT 1') === undefined) this.fillCatalog(db, table, entries);
+      else this.mergeCatalog(db, table, entries);
     });
+  }
+
+  /**
+   * A full refresh: the entries of an item code usually come one after the other, so the greatest entry of the
+   * current code is held back until the code changes and then stored once, with its top flag, under its own
+   * place in the order. A code that comes back later is put right at the end.
+   */
+  private fillCatalog(db: SqlDriver, table: SchemaTable, entries: Iterable<CatalogItem>): void {
+    const sql = this.upsertSql(table, table.propertyNames, true);
+    const topColumn = table.propertyNames.indexOf('isTop') + 1;
+    interface Code {
+      hasTop: boolean;
+      topId: number;
+      /** The held entry was stored as top; where, and its own flag, in case the code comes back. */
+      flushed?: { itemId: number; place: number; ownFlag: boolean | null };
+      comesBack: boolean;
+    }
+    const codes = new Map<number, Code>();
+    let held: { entry: CatalogItem; place: number } | undefined;
+    const store = (entry: CatalogItem, place: number, isTop?: boolean) => {
+      const values = table.encode(entry);
+      values.unshift(place);
+      if (isTop) values[topColumn] = 1;
+      db.run(sql, values);
+    };
+    const flush = () => {
+      if (!held) return;
+      const code = codes.get(held.entry.itemCode) as Code;
+      store(held.entry, held.place, !code.hasTop);
+      code.flushed = { itemId: held.entry.itemId, place: held.place, ownFlag: held.entry.isTop };
+      held = undefined;
+    };
+
+    let place = 0;
+    for (const entry of entries) {
+      place++;
+      if (held && held.entry.itemCode !== entry.itemCode) flush();
+      const code = codes.get(entry.itemCode);
+      if (!code) {
+        codes.set(entry.itemCode, { hasTop: entry.isTop === true, topId: entry.itemId, comesBack: false });
+        held = { entry, place };
+        continue;
+      }
+      code.hasTop ||= entry.isTop === true;
+      if (code.flushed) {
+        code.comesBack = true;
+        // Stored again whole, its own flag included: nothing to restore for it.
+        if (entry.itemId === code.flushed.itemId) code.flushed.ownFlag = entry.isTop;
+        if (entry.itemId > code.topId) code.topId = entry.itemId;
+        store(entry, place);
+      } else if (held && entry.itemId === held.entry.itemId) {
+        held.entry = entry;
+      } else if (held && entry.itemId > held.entry.itemId) {
+        store(held.entry, held.place);
+        held = { entry, place };
+        code.topId = entry.itemId;
+      } else {
+        store(entry, place);
+      }
+    }
+    flush();
+
+    for (const code of codes.values()) {
+      if (!code.comesBack || !code.flushed) continue;
+      const { itemId, ownFlag } = code.flushed;
+      db.run('UPDATE "CatalogItem" SET "isTop" = ? WHERE "itemId" = ?', [
+        table.encodeProperty('isTop', ownFlag),
+        itemId,
+      ]);
+      if (!code.hasTop) db.run('UPDATE "CatalogItem" SET "isTop" = 1 WHERE "itemId" = ?', [code.topId]);
+    }
+  }
+
+  private mergeCatalog(db: SqlDriver, table: SchemaTable, entries: Iterable<CatalogItem>): void {
+    const sql = this.upsertSql(table, table.propertyNames);
+    const codes = new Map<number, { hasTop: boolean; topId: number }>();
+    const incomingIds: number[] = [];
+    for (const entry of entries) {
+      db.run(sql, table.encode(entry));
+      incomingIds.push(entry.itemId);
+      const code = codes.get(entry.itemCode);
+      if (!code) codes.set(entry.itemCode, { hasTop: entry.isTop === true, topId: entry.itemId });
+      else {
+        code.hasTop ||= entry.isTop === true;
+        if (entry.itemId > code.topId) code.topId = entry.itemId;
+      }
+    }
+    const untopped: number[] = [];
+    const topIds: number[] = [];
+    for (const [itemCode, code] of codes) {
+      if (code.hasTop) continue;
+      untopped.push(itemCode);
+      topIds.push(code.topId);
+    }
+    if (!untopped.length) return;
+    // Set-based: one statement each instead of two per item code (a full catalog has tens of thousands).
+    db.run(
+      'UPDATE "CatalogItem" SET "isTop" = 0 WHERE "itemCode" IN (SELECT value FROM json_each(?)) ' +
+        'AND "isTop" IS NOT 0 AND "itemId" NOT IN (SELECT value FROM json_each(?))',
+      [JSON.stringify(untopped), JSON.stringify(incomingIds)],
+    );
+    db.run('UPDATE "CatalogItem" SET "isTop" = 1 WHERE "itemId" IN (SELECT value FROM json_each(?))', [
+      JSON.stringify(topIds),
+    ]);
   }
 
   /** Stores several types in one write: all of it, or on failure none of it (and a log record). */
@@ -512,6 +590,7 @@ export class LocalDatabase implements LiveSource {
   clearAllModels(): Promise<void> {
     return this.write((db) => {
       for (const table of this.tables.values()) db.run(`DELETE FROM ${table.table}`);
+      db.run(CLEAR_ITEM_VENDORS_SQL);
     });
   }
 
@@ -533,6 +612,7 @@ export class LocalDatabase implements LiveSource {
     return this.write((db) => {
       for (const table of this.tables.values())
         if (!kept.has(table.name)) db.run(`DELETE FROM ${table.table}`);
+      db.run(CLEAR_ITEM_VENDORS_SQL);
       db.run('DELETE FROM "InventoryCount" WHERE "isSynced" <> 0');
       db.run('DELETE FROM "InvItem" WHERE "invCountId" NOT IN (SELECT "id" FROM "InventoryCount")');
     });
@@ -570,20 +650,27 @@ export class LocalDatabase implements LiveSource {
   /** Creates a fresh file or migrates an older one, all in one transaction; true when a step the app survives failed. */
   private prepareFile(driver: SqlDriver): boolean {
     const stored = driver.get<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0;
-    if (stored === SCHEMA_VERSION) return false;
+    if (stored === SCHEMA_VERSION) {
+      // A file of this version from an earlier build may lack an index added since.
+      driver.transaction(() => this.createIndexes(driver));
+      return false;
+    }
     if (stored > SCHEMA_VERSION) {
       throw new Error(`The database file is at version ${stored}, newer than this app's ${SCHEMA_VERSION}`);
     }
     return driver.transaction(() => {
       const upgradeFailed = stored > 0 && runMigrations(driver, stored);
       // Types that an older version did not have yet are created here.
-      for (const table of this.tables.values()) {
-        driver.exec(table.createTableSql());
-        for (const index of table.createIndexSql()) driver.exec(index);
-      }
+      for (const table of this.tables.values()) driver.exec(table.createTableSql());
+      this.createIndexes(driver);
       driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       return upgradeFailed;
     });
+  }
+
+  private createIndexes(driver: SqlDriver): void {
+    for (const table of this.tables.values()) for (const index of table.createIndexSql()) driver.exec(index);
+    ensureItemVendorIndex(driver);
   }
 
   // Generic operations
@@ -628,10 +715,10 @@ export class LocalDatabase implements LiveSource {
     return value ? this.makeLive<T>(table, key, value) : undefined;
   }
 
-  /** Insert, or replace every property of the stored object with the same key. */
-  private upsertSql(table: SchemaTable, names: readonly string[]): string {
-    const columns = names.map(quoteName).join(', ');
-    const marks = names.map(() => '?').join(', ');
+  /** Insert, or replace every property of the stored object with the same key; optionally the row id first. */
+  private upsertSql(table: SchemaTable, names: readonly string[], withRowId = false): string {
+    const columns = [...(withRowId ? ['rowid'] : []), ...names.map(quoteName)].join(', ');
+    const marks = [...(withRowId ? ['?'] : []), ...names.map(() => '?')].join(', ');
     const insert = `INSERT INTO ${table.table} (${columns}) VALUES (${marks})`;
     if (!table.hasPrimaryKey) return insert;
     const updates = names

@@ -10,6 +10,8 @@ export interface ObjectSchema {
   properties: Readonly<Record<string, PropertyDeclaration>>;
   /** Columns that lookups filter on. */
   indexed?: readonly string[];
+  /** Indexes of only the rows that meet `where`, for lookups of a small part of a large table. */
+  partialIndexes?: readonly { name: string; column: string; where: string }[];
 }
 
 /** A row of a server reply, Pascal-case keys. */

@@ -80,10 +80,15 @@ export class SchemaTable {
   }
 
   createIndexSql(): string[] {
-    return (this.schema.indexed ?? []).map(
+    const full = (this.schema.indexed ?? []).map(
       (column) =>
         `CREATE INDEX IF NOT EXISTS ${quoteName(`${this.name}_${column}`)} ON ${this.table} (${quoteName(column)})`,
     );
+    const partial = (this.schema.partialIndexes ?? []).map(
+      ({ name, column, where }) =>
+        `CREATE INDEX IF NOT EXISTS ${quoteName(name)} ON ${this.table} (${quoteName(column)}) WHERE ${where}`,
+    );
+    return [...full, ...partial];
   }
 
   hasProperty(name: string): boolean {

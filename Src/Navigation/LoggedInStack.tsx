@@ -21,6 +21,7 @@ import { BottomTabs, type BottomTabParamList } from './BottomTabs';
 import { ReceiveOrdersStack, type ReceiveOrdersParamList } from './ReceiveOrdersStack';
 import { InventoryCountsStack, type InventoryCountsStackParamList } from './InventoryCountsStack';
 import { LoggedInStackRoutes } from './Routes';
+import { TransfersStack, type TransfersStackParamList } from './TransfersStack';
 import { WasteEventsStack, type WasteEventsParamList } from './WasteEventsStack';
 
 /** Route params of the logged-in stack. */
@@ -42,6 +43,7 @@ export type LoggedInStackParamList = {
   [LoggedInStackRoutes.InvCountValueScreen]: undefined;
   [LoggedInStackRoutes.InventoryCountsStack]:
     NavigatorScreenParams<InventoryCountsStackParamList> | undefined;
+  [LoggedInStackRoutes.InternalTransfers]: NavigatorScreenParams<TransfersStackParamList> | undefined;
   [LoggedInStackRoutes.WasteEventsStack]: NavigatorScreenParams<WasteEventsParamList> | object | undefined;
   [LoggedInStackRoutes.WasteScreen]: { selectedTabIndex?: number } | undefined;
 };
@@ -70,6 +72,7 @@ export function LoggedInStack() {
       <Stack.Screen name={LoggedInStackRoutes.ScanInvoiceScreen} component={ScanInvoiceScreen} />
       <Stack.Screen name={LoggedInStackRoutes.InvCountValueScreen} component={InvCountValueScreen} />
       <Stack.Screen name={LoggedInStackRoutes.InventoryCountsStack} component={InventoryCountsStack} />
+      <Stack.Screen name={LoggedInStackRoutes.InternalTransfers} component={TransfersStack} />
       <Stack.Screen name={LoggedInStackRoutes.WasteEventsStack} component={WasteEventsStack} />
       <Stack.Screen name={LoggedInStackRoutes.WasteScreen} component={WasteScreen} />
     </Stack.Navigator>

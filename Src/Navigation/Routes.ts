@@ -114,3 +114,39 @@ export enum LoggedInLiteNoNavRoutes {
 export enum InventoryDrawerRoutes {
   AddInventoryList = 'AddInventoryList',
 }
+
+/** Routes of the transfers navigator. */
+export enum TransfersStackRoutes {
+  Transfers = 'Transfers',
+  TransfersRequest = 'TransfersRequest',
+  TransfersSend = 'TransfersSend',
+}
+
+/** The one route of the transfer lists' stack. */
+export enum TransfersListRoutes {
+  TransfersTabs = 'TransfersTabs',
+}
+
+/** Tabs of the transfer lists. */
+export enum TransfersTabRoutes {
+  Incoming = 'Incoming',
+  Outgoing = 'Outgoing',
+}
+
+/** Routes of the transfer request stack. */
+export enum TransfersRequestRoutes {
+  TransfersRequest = 'TransfersRequest',
+  RequestDraft = 'RequestDraft',
+  TransfersItemList = 'TransfersItemList',
+  TransfersItemModal = 'TransfersItemModal',
+  RequestOpenView = 'RequestOpenView',
+}
+
+/** Routes of the transfer send stack. */
+export enum TransfersSendRoutes {
+  TransfersSend = 'TransfersSend',
+  SendDraft = 'SendDraft',
+  TransfersItemList = 'TransfersItemList',
+  TransfersItemModal = 'TransfersItemModal',
+  SendOpenView = 'SendOpenView',
+}

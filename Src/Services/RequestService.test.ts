@@ -1,4 +1,3 @@
-import { resetToLogin } from '../Navigation/NavigationRef';
 import { analyticsCalls } from '../Platform/Analytics/fake';
 import { restarts } from '../Platform/AppRestart/fake';
 import { fakeDevice } from '../Platform/DeviceInfo/fake';
@@ -17,8 +16,6 @@ import { envHosts, Environment, RequestService } from './RequestService';
 import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
 
-// The navigation container cannot load in plain Node; the logout's reset is observed instead.
-jest.mock('../Navigation/NavigationRef', () => ({ resetToLogin: jest.fn() }));
 // Texts come back as their keys, so the tests see which text was chosen.
 jest.mock('../Localization/LanguageManager', () => ({
   L: (key: string) => key,
@@ -29,11 +26,13 @@ const PROD = 'https://mobileapi.vantoro.example';
 const PATH = '/api/Docs/GetDocs';
 
 let service: RequestService;
+const resetToLogin = jest.fn();
 
 beforeEach(() => {
-  jest.mocked(resetToLogin).mockReset();
+  resetToLogin.mockReset();
   const storage = new StorageService();
   service = new RequestService(new AlertService(), storage);
+  service.resetToLogin = resetToLogin;
   service.logService = new LogService(service, storage);
 });
 
@@ -332,7 +331,7 @@ describe('token check', () => {
     fakeKeyValueStore.data.set(StorageKeys.BuyerName, 'Harbour Cafe');
     fakeKeyValueStore.data.set(StorageKeys.DeviceId, 'device-1');
     const seenAtReset: unknown[] = [];
-    jest.mocked(resetToLogin).mockImplementation(() => {
+    resetToLogin.mockImplementation(() => {
       seenAtReset.push(fakeSecureStore.data.has(StorageKeys.JwtToken), analyticsCalls.at(-1)?.kind);
     });
     fakeNetwork.reply('POST', PATH, reply);

@@ -1,6 +1,5 @@
 import { buildSettings } from '../BuildSettings';
 import { L, LanguageManager } from '../Localization/LanguageManager';
-import { resetToLogin } from '../Navigation/NavigationRef';
 import { restartApp as restartAppNow } from '../Platform/AppRestart';
 import { buildEnvironment } from '../Platform/BuildEnvironment';
 import { deviceInfo } from '../Platform/DeviceInfo';
@@ -107,6 +106,8 @@ export class RequestService {
   logService?: { addLog(type: string, message: string): void };
   /** Handed in by the composition root: the app's one logout, run in place of the forced logout's own steps. */
   forcedLogoutHandler?: () => Promise<void>;
+  /** Handed in by the composition root at start-up: shows the login screen. */
+  resetToLogin: () => void = () => {};
   // Counter updates run one at a time so that replies arriving together each count once.
   private counterUpdates: Promise<unknown> = Promise.resolve();
 
@@ -297,7 +298,7 @@ export class RequestService {
     }
     await this.storageService.removeLoginData();
     void analyticsService.reset();
-    resetToLogin();
+    this.resetToLogin();
   }
 
   /** On HTTP 403: one log record and a red notice. The reply still goes to the caller. */

@@ -1,7 +1,13 @@
-import { actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
-import type { InitData, TransferIncoming, TransfersService } from '../Services/TransfersService';
+import {
+  InitData,
+  type TransferIncoming,
+  type TransferItem,
+  type TransfersService,
+} from '../Services/TransfersService';
 
 export const INTERNAL_TRANSFERS_STORE = 'INTERNAL_TRANSFERS_STORE';
 
@@ -10,7 +16,7 @@ export class InternalTransfersStore {
   static readonly persistedFields = [] as const;
 
   incomingTransfers: TransferIncoming[] = [];
-  initData: InitData = {};
+  initData: InitData = new InitData();
   /** The stored currency sign. */
   currency = '';
 
@@ -22,13 +28,39 @@ export class InternalTransfersStore {
       incomingTransfers: observableRef,
       initData: observableRef,
       currency: observable,
+      getIncomingTransfers: actionBound,
       clean: actionBound,
     });
   }
 
+  /** Loads the list, its choices and the currency sign; a list that cannot be read leaves the list empty. */
+  async getIncomingTransfers(): Promise<void> {
+    try {
+      const { initData, transfersIncoming } = await this.transfersService.fetchIncomingTransfers();
+      const currency = await this.storageService.getStorageValue(StorageKeys.CurrencySign);
+      runInAction(() => {
+        this.currency = currency;
+        this.incomingTransfers = transfersIncoming;
+        this.initData = initData;
+      });
+    } catch {
+      runInAction(() => {
+        this.incomingTransfers = [];
+      });
+    }
+  }
+
+  /** The details of a row of the incoming list; fails with the service's error. */
+  getIncomingTransferDetails = async (row: TransferIncoming): Promise<TransferItem> =>
+    (await this.transfersService.fetchTransferDetails(row.id)).transferItem;
+
+  /** The same for a row of the outgoing list. */
+  getOutgoingTransferDetails = async (row: TransferIncoming): Promise<TransferItem> =>
+    (await this.transfersService.fetchTransferDetails(row.id)).transferItem;
+
   /** Empties the list and its choices; the currency sign stays. */
   clean(): void {
     this.incomingTransfers = [];
-    this.initData = {};
+    this.initData = new InitData();
   }
 }

@@ -38,6 +38,13 @@ export interface CaptureResult {
   enhancedUrl: string;
 }
 
+/** What the pages on the scan screen are for: the supplier, and the order or the document. */
+export interface ScanTarget {
+  vendorId: number;
+  orderId?: number;
+  docId?: number;
+}
+
 /** Called with the server's verdict when a hand-over or attach was answered. */
 export type SendResultCallback = (isSuccess: boolean, errorMessage: string) => void;
 
@@ -84,6 +91,8 @@ export class OrderScansStore {
   scans: Scan[] = [];
 
   private readonly pageUpload: PageUploadService;
+  /** The target the listed pages were captured for. */
+  private scanTarget: ScanTarget | undefined;
   /** Moves on every clear, so that waits and replies of abandoned pages know they are stale. */
   private generation = 0;
   /** The send that owns `isSendingDocs`. */
@@ -125,6 +134,7 @@ export class OrderScansStore {
       attachFileIdToScan: actionBound,
       removeScanByIndex: actionBound,
       clearInvoicesScans: actionBound,
+      beginScan: actionBound,
       cancelSending: actionBound,
       setVendorId: actionBound,
       setOrderId: actionBound,
@@ -231,6 +241,22 @@ export class OrderScansStore {
     this.vendorId = null;
     this.orderId = undefined;
     this.isStoredPagesLoadFailed = false;
+    this.scanTarget = undefined;
+  }
+
+  /**
+   * A capture opening: pages left by a Back for the same target are shown again (they were all
+   * uploaded, so Back did not ask); pages of another target never go with this one.
+   */
+  beginScan(target: ScanTarget): void {
+    const previous = this.scanTarget;
+    const isSame =
+      previous !== undefined &&
+      previous.vendorId === target.vendorId &&
+      previous.orderId === target.orderId &&
+      previous.docId === target.docId;
+    if (!isSame) this.clearInvoicesScans();
+    this.scanTarget = { ...target };
   }
 
   /** Ends a wait for file ids, as when its screen closes; the pages stay. */

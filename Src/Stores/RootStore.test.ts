@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 
-import { resetToLogin } from '../Navigation/NavigationRef';
 import { analyticsCalls } from '../Platform/Analytics/fake';
 import { fakeNetwork } from '../Platform/Http/fake';
 import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
@@ -14,6 +13,7 @@ import {
   logoutEverywhere,
   logService,
   requestService,
+  setResetToLogin,
   storageService,
   stores,
   storesHydrated,
@@ -29,7 +29,9 @@ const given = (owner: object, name: string): unknown => (owner as Record<string,
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-beforeEach(() => jest.mocked(resetToLogin).mockClear());
+const resetToLogin = jest.fn();
+setResetToLogin(resetToLogin);
+beforeEach(() => resetToLogin.mockClear());
 
 describe('composition root', () => {
   it('holds the fourteen stores under their keys, in order', () => {

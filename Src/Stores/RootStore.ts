@@ -1,7 +1,6 @@
 import { makePersistable } from 'mobx-persist-store';
 
 import { LocalDatabase } from '../Database/LocalDatabase';
-import { resetToLogin } from '../Navigation/NavigationRef';
 import { keyValueStore } from '../Platform/KeyValueStore';
 import { AlertService } from '../Services/AlertService';
 import { analyticsService } from '../Services/AnalyticsService';
@@ -181,6 +180,14 @@ export async function cleanAllStores(): Promise<void> {
     salesStore.clean(),
     vendorStore.clean(),
   ]);
+}
+
+let resetToLogin: () => void = () => {};
+
+/** Set once at start-up by the app's root: the navigation reset to the login screen that every logout ends with. */
+export function setResetToLogin(reset: () => void): void {
+  resetToLogin = reset;
+  requestService.resetToLogin = reset;
 }
 
 /**

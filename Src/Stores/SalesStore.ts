@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import type { POSReportReply, SalesService } from '../Services/SalesService';
-import { SalesGraphPoint } from '../SharedComponents/LineChart/SalesGraphPoint';
+import { SalesGraphPoint } from './SalesGraphPoint';
 
 export const SALES_STORE = 'SALES_STORE';
 

@@ -1,6 +1,7 @@
 import { fakeNetwork, type RecordedRequest } from '../Platform/Http/fake';
 import { shownAlerts } from '../Platform/NativeAlert/fake';
 import { HttpFailure } from '../Platform/Http/types';
+import { LanguageManager } from '../Localization/LanguageManager';
 import { SAMPLE_ITEMS, WASTE_PATHS, wasteStore } from './wasteTestKit';
 import { Fields, type WasteEventsStore } from './WasteEventsStore';
 
@@ -241,6 +242,19 @@ describe('fetchWasteEvent', () => {
     await store.fetchWasteEvent(77);
 
     expect(store.savedParams[Fields.ReasonSelect]).toEqual(expected);
+  });
+
+  it('names the reason in the language of the sign-in, not of the start', async () => {
+    const language = LanguageManager.getInstance();
+    language.setupLocale('de');
+    try {
+      store.clean();
+      await loadSavedEvent();
+
+      expect(store.savedParams[Fields.ReasonSelect]).toEqual({ id: 3, name: 'Abgelaufen / Verdorben' });
+    } finally {
+      language.setupLocale('en');
+    }
   });
 
   it('keeps the quantities of an item the catalog no longer holds out of the lines', async () => {

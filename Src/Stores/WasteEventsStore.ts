@@ -709,7 +709,9 @@ export class WasteEventsStore {
     this.lines = [];
     this.categories = [];
     this.itemTypes = [];
-    this.itemReasons = this.defaults.defaultReasons;
+    // The language may have changed since the store was made (a sign-in sets it): a saved event's reason
+    // is named from this list.
+    this.itemReasons = new Defaults().defaultReasons;
     this.itemsChangedValues.clear();
     this.valueForReset = null;
     this.deletedItems = [];

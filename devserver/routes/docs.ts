@@ -171,21 +171,25 @@ function documentData(database: DevDatabase, location: SampleLocation, doc: DocR
     VendorID: doc.vendor_id,
     DocTypeID: doc.doc_type_id,
     TotalTypeID: doc.total_type_id,
-    DocLines: linesOf(doc).map((line) => ({
-      DocLineID: line.DocLineID,
-      ItemId: line.ItemId,
-      ItemName: line.ItemName,
-      BarcodeVendor: line.BarcodeVendor,
-      TaxLevelID: line.TaxLevelID,
-      UOM: line.UOM,
-      CatalogItemOrderTypeID: line.CatalogItemOrderTypeID,
-      Quantity: line.Quantity,
-      ReceiveQuantity: line.ReceiveQuantity,
-      Price: line.Price,
-      PriceDiscount: line.PriceDiscount,
-      ReceiveTypeSelectedID: line.ReceiveTypeSelectedID,
-      RecieveTypes: receiveTypesOf(database, location.id, line.ItemId),
-    })),
+    DocLines: linesOf(doc).map((line) => {
+      const types = receiveTypesOf(database, location.id, line.ItemId);
+      return {
+        DocLineID: line.DocLineID,
+        ItemId: line.ItemId,
+        ItemName: line.ItemName,
+        BarcodeVendor: line.BarcodeVendor,
+        TaxLevelID: line.TaxLevelID,
+        UOM: line.UOM,
+        CatalogItemOrderTypeID: line.CatalogItemOrderTypeID,
+        Quantity: line.Quantity,
+        ReceiveQuantity: line.ReceiveQuantity,
+        Price: line.Price,
+        PriceDiscount: line.PriceDiscount,
+        // A line stored without a choice (the sample documents) is in the catalog's own pack.
+        ReceiveTypeSelectedID: line.ReceiveTypeSelectedID ?? types[0]?.ID ?? null,
+        RecieveTypes: types,
+      };
+    }),
     StatusID: doc.status_id,
   };
 }

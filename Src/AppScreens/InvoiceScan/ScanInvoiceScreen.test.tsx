@@ -152,6 +152,26 @@ describe('leaving', () => {
     expect(navigation.goBack).toHaveBeenCalled();
     expect(store.invoiceScans).toHaveLength(1);
   });
+
+  // Back asked nothing because every page was uploaded, so the pages must not vanish unseen.
+  it.each([
+    ['the same order', 2, { orderId: 5012 }],
+    ['another order', 1, { orderId: 5013 }],
+    ['another supplier', 1, { orderId: 5012, supplier: { id: 5, name: 'Coastal' } }],
+  ])('after such a Back, an opening for %s lists %i page(s)', async (_, count, params) => {
+    const uploads = holdUploads();
+    const { store } = renderScan({ orderId: 5012 });
+    await waitFor(() => expect(uploads.answers).toHaveLength(1));
+    await uploads.accept();
+    fireEvent.press(screen.getByTestId('scan-invoice-back'));
+    screen.unmount();
+
+    fakeScanner.outcome = { scans: [{ enhancedUrl: 'file:///scans/page-2.jpg' }] };
+    renderScan(params, store);
+    await waitFor(() => expect(uploads.answers).toHaveLength(2));
+    expect(store.invoiceScans).toHaveLength(count);
+    expect(screen.getByTestId(`scan-invoice-page-${count - 1}`)).toBeTruthy();
+  });
 });
 
 describe('pages', () => {

@@ -76,6 +76,7 @@ const TILE_SLOT_WIDTH = 127;
 const PREVIEW_WIDTH = 227;
 const PREVIEW_HEIGHT = 320;
 const SCROLL_SETTLE_MS = 0;
+const PROGRESS_HEIGHT = 4;
 
 const folderImage = require('../../SharedAssets/folder.png');
 
@@ -178,8 +179,11 @@ export function ScanInvoiceScreenComponent({
     if (withoutScan && docId !== undefined) {
       opening = store.getStoredInvoicesFiles(docId);
     } else {
-      // Pages of an earlier opening never go with this one.
-      store.clearInvoicesScans();
+      store.beginScan({
+        vendorId: supplier.id,
+        orderId,
+        docId: attachToDoc ? docId : undefined,
+      });
       opening = capture();
     }
     void opening.finally(() => performanceService.stopTrace());
@@ -272,9 +276,13 @@ export function ScanInvoiceScreenComponent({
             {`${L('app_scan_date_new')} ${DateTimeFormatter.getDateFormatted(new Date())}`}
           </Text>
           {orderId !== undefined && (
-            <Text style={styles.infoText} testID="scan-invoice-order">
-              {`  •  ${L('sentOrder_Order_Number')}${orderId}`}
-            </Text>
+            <>
+              {/* A text of its own, or a right-to-left line moves it to the far end. */}
+              <Text style={[styles.infoText, styles.bullet]}>•</Text>
+              <Text style={styles.infoText} testID="scan-invoice-order">
+                {`${L('sentOrder_Order_Number')}${orderId}`}
+              </Text>
+            </>
           )}
         </View>
       </View>
@@ -369,7 +377,9 @@ export function ScanInvoiceScreenComponent({
       </View>
 
       {store.isSendingDocs && (
-        <ProgressBar indeterminate color={AppColors.primary} testID="scan-invoice-progress" />
+        <View style={styles.progress}>
+          <ProgressBar indeterminate color={AppColors.primary} testID="scan-invoice-progress" />
+        </View>
       )}
       {!hideControl && (
         <BottomActionBar
@@ -386,11 +396,14 @@ export function ScanInvoiceScreenComponent({
 }
 
 const styles = StyleSheet.create({
+  // The kit's bar fills its parent's height in the browser; this parent is only as high as the bar.
+  progress: { height: PROGRESS_HEIGHT },
   screen: { flex: 1, backgroundColor: '#f4f5f7' },
   info: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: AppColors.white },
   supplier: { fontSize: 18, fontWeight: '500', color: AppColors.text },
   infoRow: { marginTop: 4, flexWrap: 'wrap' },
   infoText: { fontSize: 13, color: AppColors.infoText },
+  bullet: { marginHorizontal: 8 },
   previewArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   preview: { width: PREVIEW_WIDTH, height: PREVIEW_HEIGHT },
   previewImage: { width: PREVIEW_WIDTH, height: PREVIEW_HEIGHT, backgroundColor: AppColors.white },

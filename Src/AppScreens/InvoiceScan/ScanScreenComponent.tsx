@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { L } from '../../Localization/LanguageManager';
+import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import type { StorageService } from '../../Services/StorageService';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
@@ -44,6 +44,7 @@ export function ScanScreenComponent({
   navigation,
 }: ScanScreenProps) {
   const layout = useWindowDimensions();
+  const rtl = LanguageManager.getInstance().rtl;
   // Chosen once, from the orders the store holds from its last fetch.
   const [index, setIndex] = useState(() => initialScanTab(orders));
   const [routes] = useState<TabRoute[]>(() => [
@@ -80,6 +81,8 @@ export function ScanScreenComponent({
         renderScene={renderScene}
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
+        // The pager places its pages by this direction; left to the platform's, they slid out of view.
+        direction={rtl ? 'rtl' : 'ltr'}
         renderTabBar={(props) => (
           <TabBar
             {...props}

@@ -195,6 +195,31 @@ describe('saving a new event', () => {
   });
 
   it.each([
+    ['returns to the list below it', [WasteEventsRoutes.WasteList, WasteEventsRoutes.WasteWizard], false],
+    ['opens the list in place of a flow begun on the wizard', [WasteEventsRoutes.WasteWizard], true],
+  ])('after the save %s', async (_label, below, replaces) => {
+    navigation = fakeNavigation(below.length, [
+      ...below,
+      WasteEventsRoutes.WasteEvent,
+      WasteEventsRoutes.EditSavedWasteEvents,
+    ]);
+    await openReview({});
+
+    await press('waste-save-cta');
+
+    if (replaces) {
+      expect(navigation.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: WasteEventsRoutes.WasteList }],
+      });
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    } else {
+      expect(lastNavigation(navigation)).toEqual([WasteEventsRoutes.WasteList, undefined]);
+      expect(navigation.reset).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
     [
       'a refusal',
       () => fakeNetwork.reply('POST', WASTE_PATHS.save, { IsSuccess: false, ErrorMessage: 'Closed day' }),

@@ -76,6 +76,7 @@ const ADD_BUTTON_SIZE = 24;
 /** The menu opens under the header's more button. */
 const MENU_TOP = 56;
 const MENU_MIN_WIDTH = 180;
+const PROGRESS_HEIGHT = 4;
 
 const alertService = new AlertService();
 const storageService = new StorageService();
@@ -184,8 +185,15 @@ export function EditSavedWasteEventsComponent({
         screen: BottomTabRoutes.BetaReportScreen,
         params: { isNeedToRefreshWasteEvents: true },
       });
-    } else {
+      return;
+    }
+    const routes = navigation.getState()?.routes;
+    if (!routes || routes.some((route) => route.name === WasteEventsRoutes.WasteList)) {
       goToRoute(navigation, WasteEventsRoutes.WasteList);
+    } else {
+      // Opened on the wizard: the list takes the place of the finished flow, so Back leaves the waste screens
+      // instead of showing an emptied draft.
+      navigation.reset({ index: 0, routes: [{ name: WasteEventsRoutes.WasteList }] });
     }
   };
 
@@ -341,7 +349,12 @@ export function EditSavedWasteEventsComponent({
         )}
       </View>
       {renderItems()}
-      {isLoading && <ProgressBar indeterminate color={AppColors.primary} testID="waste-saving-progress" />}
+      {isLoading && (
+        // On web the bar fills its parent's height: held to its own, it leaves the lines and the action bar in view.
+        <View style={styles.progress}>
+          <ProgressBar indeterminate color={AppColors.primary} testID="waste-saving-progress" />
+        </View>
+      )}
       <BottomActionBar
         infoText={`${lines.length} ${L('Wastem_items_selected')}`}
         isHideInfoText={mobileDb.isProcessing}
@@ -375,14 +388,22 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#e1e5e8',
   },
-  headerTexts: { flex: 1 },
+  // Labels and values line up at the start edge whatever the script of the value.
+  headerTexts: { flex: 1, alignItems: 'flex-start' },
   label: { fontSize: 13, color: AppColors.infoText },
   reasonLabel: { marginTop: 12 },
   value: { fontSize: 16, color: AppColors.text, marginTop: 2 },
   items: { flex: 1 },
   spinner: { flex: 1 },
-  addRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  addText: { marginStart: 12, fontSize: 15, color: AppColors.text },
+  progress: { height: PROGRESS_HEIGHT },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  addText: { fontSize: 15, color: AppColors.text },
   menuBackdrop: { ...StyleSheet.absoluteFill, zIndex: 10 },
   menu: {
     position: 'absolute',

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.listSeparator,
   },
-  name: { fontSize: 16, fontWeight: '500', color: AppColors.text },
+  name: { alignSelf: 'flex-start', fontSize: 16, fontWeight: '500', color: AppColors.text },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   quantity: { fontSize: 14, color: AppColors.infoText },
   value: { fontSize: 14, color: AppColors.text },

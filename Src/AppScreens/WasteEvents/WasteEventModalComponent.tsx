@@ -152,7 +152,14 @@ const styles = StyleSheet.create({
   clear: { color: CLEAR_COLOR, fontWeight: '500', fontSize: 15 },
   done: { color: AppColors.primary, fontWeight: '500', fontSize: 15 },
   content: { padding: 20 },
-  itemLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 17, color: AppColors.text },
-  total: { marginStart: 8, color: TOTAL_COLOR, fontSize: 16 },
+  // The name and the total keep to the line's ends by their boxes, whatever the script of the name.
+  itemLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+    marginBottom: 8,
+  },
+  name: { flexShrink: 1, fontWeight: 'bold', fontSize: 17, color: AppColors.text },
+  total: { color: TOTAL_COLOR, fontSize: 16 },
 });

@@ -75,8 +75,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.listSeparator,
   },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: AppColors.text },
-  total: { marginStart: 8, fontSize: 15, color: TOTAL_COLOR },
-  type: { marginTop: 2, fontSize: 13, color: AppColors.infoText },
+  // Texts keep to the ends of their rows by their boxes, so that a name in another script than the layout's
+  // direction does not run into the total.
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', columnGap: 8 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: AppColors.text },
+  total: { fontSize: 15, color: TOTAL_COLOR },
+  type: { alignSelf: 'flex-start', marginTop: 2, fontSize: 13, color: AppColors.infoText },
 });

@@ -115,10 +115,11 @@ export function EmptyWasteList({ daysBack, isSearching, onLoadMore, onLogWaste }
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: AppColors.white },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  // A gap rather than a margin on one side, so that it holds in either direction.
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', columnGap: 8 },
   date: { fontSize: 16, fontWeight: '500', color: AppColors.text },
   total: { fontSize: 16, fontWeight: '500', color: AppColors.text },
-  names: { flex: 1, fontSize: 14, color: AppColors.infoText, marginTop: 4, marginEnd: 8 },
+  names: { flex: 1, fontSize: 14, color: AppColors.infoText, marginTop: 4 },
   comment: { maxWidth: '40%', fontSize: 12, color: COMMENT_COLOR, marginTop: 4 },
   separator: { height: 1, backgroundColor: AppColors.listSeparator, marginStart: 20 },
   footer: { alignItems: 'center', paddingBottom: 20 },

@@ -10,7 +10,8 @@ export interface WasteNavigation {
   isFocused(): boolean;
   canGoBack(): boolean;
   addListener(event: 'focus' | 'transitionEnd', callback: () => void): () => void;
-  getState(): { index: number } | undefined;
+  getState(): { index: number; routes?: readonly { name: string }[] } | undefined;
+  reset(state: { index: number; routes: { name: string }[] }): void;
 }
 
 /**

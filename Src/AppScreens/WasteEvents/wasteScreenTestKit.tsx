@@ -43,7 +43,8 @@ export async function wasteScreenStores() {
 
 export type WasteScreenStores = Awaited<ReturnType<typeof wasteScreenStores>>;
 
-export function fakeNavigation(stackIndex = 1) {
+/** `routes`: the names of the stack's screens, when a test needs them. */
+export function fakeNavigation(stackIndex = 1, routes?: string[]) {
   const listeners = new Map<string, Set<() => void>>();
   const navigation = {
     navigate: jest.fn(),
@@ -53,7 +54,8 @@ export function fakeNavigation(stackIndex = 1) {
     setParams: jest.fn(),
     isFocused: () => true,
     canGoBack: () => true,
-    getState: () => ({ index: stackIndex }),
+    reset: jest.fn(),
+    getState: () => ({ index: stackIndex, routes: routes?.map((name) => ({ name })) }),
     addListener: jest.fn((event: string, callback: () => void) => {
       const set = listeners.get(event) ?? new Set();
       set.add(callback);

@@ -44,6 +44,7 @@ export function Graph({ points, currencySign, graphRef }: GraphProps) {
       <Text style={styles.caption}>{L('App_sum', { currencySign })}</Text>
       <View style={styles.chart}>
         <Underlay maxY={maxY} currencySign={currencySign} />
+        <View style={styles.labelRoom} />
         <ScrollView
           horizontal
           ref={graphRef}
@@ -53,28 +54,28 @@ export function Graph({ points, currencySign, graphRef }: GraphProps) {
           testID="waste-graph"
         >
           <View>
-            <View style={[styles.plot, { width }]}>
-              {points.map((point, index) =>
-                point.totalPrice === 0 ? null : (
-                  <View
-                    key={index}
-                    testID={`waste-graph-bar-${index}`}
-                    style={[
-                      styles.bar,
-                      {
-                        start: POINT_WIDTH * index + BAR_OFFSET,
-                        height: lerp(0, BAR_MAX_HEIGHT, point.totalPrice / maxY),
-                      },
-                    ]}
-                  />
-                ),
-              )}
-            </View>
-            <View style={[styles.dates, { width }]}>
+            {/* Bars and dates are both cells of a row, so that they keep together in either direction. */}
+            <View style={[styles.cells, styles.plot, { width }]}>
               {points.map((point, index) => (
-                <Text key={index} style={styles.date} numberOfLines={1} testID={`waste-graph-date-${index}`}>
-                  {dateLabel(point.date)}
-                </Text>
+                <View key={index} style={styles.barCell}>
+                  <View style={styles.barGap} />
+                  {point.totalPrice !== 0 && (
+                    <View
+                      testID={`waste-graph-bar-${index}`}
+                      style={[styles.bar, { height: lerp(0, BAR_MAX_HEIGHT, point.totalPrice / maxY) }]}
+                    />
+                  )}
+                </View>
+              ))}
+            </View>
+            <View style={[styles.cells, styles.dates, { width }]}>
+              {points.map((point, index) => (
+                <View key={index} style={styles.dateCell}>
+                  <View style={styles.dateGap} />
+                  <Text style={styles.date} numberOfLines={1} testID={`waste-graph-date-${index}`}>
+                    {dateLabel(point.date)}
+                  </Text>
+                </View>
               ))}
             </View>
           </View>
@@ -87,21 +88,24 @@ export function Graph({ points, currencySign, graphRef }: GraphProps) {
 const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 14, fontWeight: '500', color: AppColors.text, marginTop: 8 },
   caption: { fontSize: 11, color: AppColors.infoText, marginStart: 8, marginBottom: 4 },
-  chart: { height: PLOT_HEIGHT + DATE_ROW_HEIGHT, marginEnd: 8 },
-  scroll: { marginStart: LABEL_WIDTH },
+  chart: { height: PLOT_HEIGHT + DATE_ROW_HEIGHT, marginEnd: 8, flexDirection: 'row' },
+  labelRoom: { width: LABEL_WIDTH },
+  scroll: { flex: 1 },
+  cells: { flexDirection: 'row' },
   plot: { height: PLOT_HEIGHT },
+  barCell: { width: POINT_WIDTH, flexDirection: 'row', alignItems: 'flex-end' },
+  barGap: { width: BAR_OFFSET },
   bar: {
-    position: 'absolute',
-    bottom: 0,
     width: BAR_WIDTH,
     backgroundColor: BAR_COLOR,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
   },
-  dates: { height: DATE_ROW_HEIGHT, flexDirection: 'row' },
+  dates: { height: DATE_ROW_HEIGHT },
+  dateCell: { width: POINT_WIDTH, flexDirection: 'row' },
+  dateGap: { width: LABEL_CELL_GAP },
   date: {
     width: LABEL_CELL_WIDTH,
-    marginStart: LABEL_CELL_GAP,
     fontSize: 9,
     textAlign: 'center',
     color: AppColors.text,

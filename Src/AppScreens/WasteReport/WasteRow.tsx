@@ -23,20 +23,25 @@ export function WasteRow({ wasteItem, currencySign }: WasteRowProps) {
         currencySign={currencySign}
         value={wasteItem.lineTotalPriceWithoutVAT.toFixed(MONEY_DECIMALS)}
         style={styles.value}
+        testID={`waste-row-total-${wasteItem.id}`}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The two texts keep to the row's ends by their boxes, not by their alignment, so that a name in another
+  // script than the layout's direction cannot run into the value.
   row: {
     flexDirection: 'row',
+    justifyContent: 'space-between',
     alignItems: 'center',
+    columnGap: 8,
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(33, 33, 33, 0.2)',
   },
-  name: { width: '75%', fontSize: 15, color: AppColors.text },
-  value: { flex: 1, textAlign: 'right', fontSize: 15, color: AppColors.text },
+  name: { flexShrink: 1, maxWidth: '75%', fontSize: 15, color: AppColors.text },
+  value: { fontSize: 15, color: AppColors.text },
 });

@@ -2,8 +2,6 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { L } from '../../Localization/LanguageManager';
-import { AppColors } from '../../SharedComponents/Theme';
 import { ALL_BARCODE_TYPES } from './barcodeTypes';
 import type { BarcodeCameraProps } from './types';
 
@@ -18,7 +16,7 @@ function typedCode(text: string) {
 }
 
 /** The browser's camera when it has one and may use it; otherwise a field to type the code in. */
-export function BarcodeCamera({ onCodeScanned, style, testID }: BarcodeCameraProps) {
+export function BarcodeCamera({ onCodeScanned, manualEntry, style, testID }: BarcodeCameraProps) {
   const [hasCamera, setHasCamera] = useState<boolean | null>(null);
   const [permission, requestPermission] = useCameraPermissions();
   const [text, setText] = useState('');
@@ -61,17 +59,19 @@ export function BarcodeCamera({ onCodeScanned, style, testID }: BarcodeCameraPro
         onChangeText={setText}
         onSubmitEditing={submit}
         autoFocus
-        style={styles.input}
+        style={[styles.input, { backgroundColor: manualEntry.fieldColor }]}
         testID="barcode-manual-input"
         accessibilityLabel="barcode-manual-input"
       />
       <TouchableOpacity
         onPress={submit}
-        style={styles.button}
+        style={[styles.button, { backgroundColor: manualEntry.buttonColor }]}
         testID="barcode-manual-submit"
         accessibilityLabel="barcode-manual-submit"
       >
-        <Text style={styles.buttonText}>{L('Done')}</Text>
+        <Text style={[styles.buttonText, { color: manualEntry.buttonTextColor }]}>
+          {manualEntry.submitText}
+        </Text>
       </TouchableOpacity>
     </View>
   );
@@ -84,7 +84,6 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 4,
     paddingHorizontal: 12,
-    backgroundColor: AppColors.white,
     fontSize: 18,
   },
   button: {
@@ -92,7 +91,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 32,
     borderRadius: 4,
-    backgroundColor: AppColors.primary,
   },
-  buttonText: { color: AppColors.white, fontSize: 16 },
+  buttonText: { fontSize: 16 },
 });

@@ -8,9 +8,18 @@ export interface ScannedCode {
   type: string;
 }
 
+/** Text and colours of the typed-code field that stands in where there is no camera; the caller's theme. */
+export interface ManualEntryLook {
+  submitText: string;
+  fieldColor: string;
+  buttonColor: string;
+  buttonTextColor: string;
+}
+
 export interface BarcodeCameraProps {
   /** Called for every code in view, many times a second; the caller decides which to take. */
   onCodeScanned: (code: ScannedCode) => void;
+  manualEntry: ManualEntryLook;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

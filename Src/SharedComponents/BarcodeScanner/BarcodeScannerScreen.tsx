@@ -73,6 +73,12 @@ export function BarcodeScannerScreen({ navigation, route }: BarcodeScannerScreen
       <BarcodeCamera
         style={StyleSheet.absoluteFill}
         onCodeScanned={onCodeScanned}
+        manualEntry={{
+          submitText: L('Done'),
+          fieldColor: AppColors.white,
+          buttonColor: AppColors.primary,
+          buttonTextColor: AppColors.white,
+        }}
         testID="barcode-scanner-camera"
       />
       <View style={[styles.band, styles.top]} pointerEvents="none">

@@ -198,6 +198,7 @@ export function DocumentTextInput({
 const styles = StyleSheet.create({
   inputRow: { alignItems: 'center', paddingHorizontal: INPUT_INSET, paddingTop: INPUT_TOP_SPACE },
   input: { fontSize: TEXT_SIZE, paddingVertical: 6, paddingHorizontal: 0 },
-  grow: { flex: 1 },
+  // A web input is as wide as its default size unless allowed to shrink: narrow fields would overflow.
+  grow: { flex: 1, minWidth: 0 },
   measure: { position: 'absolute', opacity: 0 },
 });

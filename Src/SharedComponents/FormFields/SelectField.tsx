@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   FlatList,
+  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -9,7 +10,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { AndroidOption } from './AndroidOption';
 import type { ListEntry } from './ListEntry';
@@ -52,7 +52,6 @@ const ROW_CHROME_WIDTH = 60;
 const CHARACTER_WIDTH = 10;
 const MENU_WIDTH_SHARE = 0.85;
 const MENU_HEIGHT = 200;
-const MENU_TOP_OFFSET = 60;
 const MENU_START_OFFSET = 20;
 const SEPARATOR_COLOR = '#e1e5e8';
 
@@ -82,7 +81,11 @@ export function SelectField({
 }: Props) {
   const field = useFormField<ListEntry | null | undefined>(name);
   const [isOpen, setOpen] = useState(false);
-  const { width } = useWindowDimensions();
+  // Where the list opens: just under the row, as measured when it is tapped.
+  const [menuTop, setMenuTop] = useState(0);
+  const [menuStart, setMenuStart] = useState(MENU_START_OFFSET);
+  const anchor = useRef<View>(null);
+  const { width, height } = useWindowDimensions();
   const chosen = field.value;
   // Cut rather than wrapped: the row has one line.
   const maxCharacters = Math.floor((width - ROW_CHROME_WIDTH) / CHARACTER_WIDTH);
@@ -95,6 +98,10 @@ export function SelectField({
     }
     setOpen(true);
     onOpen?.();
+    anchor.current?.measureInWindow?.((x, y, _width, rowHeight) => {
+      setMenuTop(Math.max(0, Math.min(y + rowHeight, height - MENU_HEIGHT)));
+      setMenuStart((x || 0) + MENU_START_OFFSET);
+    });
   };
 
   const dismiss = () => {
@@ -120,47 +127,52 @@ export function SelectField({
       </Pressable>
     );
 
+  // A list of our own in a modal layer: the kit's menu does not open on the web.
   return (
-    <Menu
-      visible={isOpen}
-      onDismiss={dismiss}
-      style={[styles.menu, androidStyle]}
-      contentStyle={[styles.menuContent, { width: width * MENU_WIDTH_SHARE }]}
-      anchor={
-        <View>
-          <SelectedRow
-            value={{ name: shownName }}
-            label={title}
-            theme={theme}
-            underlineColor={underlineColor}
-            withoutPadding={withoutPadding}
-            dense={dense}
-            placeholder={placeholder}
-            onSelect={open}
-            renderRightIcon={renderRightIcon}
-            testID={testID}
-            accessibilityLabel={accessibilityLabel}
+    <View ref={anchor} collapsable={false}>
+      <SelectedRow
+        value={{ name: shownName }}
+        label={title}
+        theme={theme}
+        underlineColor={underlineColor}
+        withoutPadding={withoutPadding}
+        dense={dense}
+        placeholder={placeholder}
+        onSelect={open}
+        renderRightIcon={renderRightIcon}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
+      <Modal visible={isOpen} transparent animationType="none" onRequestClose={dismiss}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close menu" />
+        <View
+          style={[
+            styles.menuContent,
+            { top: menuTop, start: menuStart, width: width * MENU_WIDTH_SHARE },
+            androidStyle,
+          ]}
+        >
+          <FlatList
+            data={items}
+            keyExtractor={(entry) => String(entry.id)}
+            ItemSeparatorComponent={ListSeparator}
+            testID={testID && `${testID}-list`}
+            accessibilityLabel={accessibilityLabel && `${accessibilityLabel}-list`}
+            renderItem={({ item }) => (
+              <AndroidOption
+                item={item}
+                selected={item.id === chosen?.id}
+                onSelect={(entry) => void choose(entry)}
+                id={itemListId && `${itemListId}-${item.name}`}
+                accessibilityLabel={
+                  itemListAccessibilityLabel && `${itemListAccessibilityLabel}-${item.name}`
+                }
+              />
+            )}
           />
         </View>
-      }
-    >
-      <FlatList
-        data={items}
-        keyExtractor={(entry) => String(entry.id)}
-        ItemSeparatorComponent={ListSeparator}
-        testID={testID && `${testID}-list`}
-        accessibilityLabel={accessibilityLabel && `${accessibilityLabel}-list`}
-        renderItem={({ item }) => (
-          <AndroidOption
-            item={item}
-            selected={item.id === chosen?.id}
-            onSelect={(entry) => void choose(entry)}
-            id={itemListId && `${itemListId}-${item.name}`}
-            accessibilityLabel={itemListAccessibilityLabel && `${itemListAccessibilityLabel}-${item.name}`}
-          />
-        )}
-      />
-    </Menu>
+      </Modal>
+    </View>
   );
 }
 
@@ -169,7 +181,15 @@ function ListSeparator() {
 }
 
 const styles = StyleSheet.create({
-  menu: { marginTop: MENU_TOP_OFFSET, marginStart: MENU_START_OFFSET },
-  menuContent: { backgroundColor: 'white', height: MENU_HEIGHT, paddingVertical: 0 },
+  menuContent: {
+    position: 'absolute',
+    backgroundColor: 'white',
+    height: MENU_HEIGHT,
+    borderRadius: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    elevation: 8,
+  },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR_COLOR },
 });

@@ -147,3 +147,14 @@ describe('a disabled field', () => {
     expect(handleDisabledFieldPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an editable field', () => {
+  it.each([
+    ['text', <TextField key="text" name={FIELD} id="field" />],
+    ['search', <SearchTextField key="search" name={FIELD} id="field" />],
+  ])('of the %s kind is not announced as disabled', (_kind, field) => {
+    renderInForm(field, { [FIELD]: 'milk' });
+
+    expect(screen.getByTestId('field')).toBeEnabled();
+  });
+});

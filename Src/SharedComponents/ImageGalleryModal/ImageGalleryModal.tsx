@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { GalleryFrame } from './GalleryFrame';
@@ -9,6 +9,8 @@ import type { ImageGalleryModalProps } from './types';
 export function ImageGalleryModal(props: ImageGalleryModalProps) {
   const { images, selectedImageIndex = 0 } = props;
   const { width } = useWindowDimensions();
+  // A horizontal list gives its pages no height of their own in the browser: they take the list's.
+  const [pageHeight, setPageHeight] = useState(0);
   // An index outside the list would make the list throw.
   const initialIndex =
     selectedImageIndex >= 0 && selectedImageIndex < images.length ? selectedImageIndex : undefined;
@@ -25,9 +27,14 @@ export function ImageGalleryModal(props: ImageGalleryModalProps) {
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         keyExtractor={(image, index) => `${index}-${image.source.uri}`}
         style={styles.pager}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         testID="image-gallery-pager"
         renderItem={({ item, index }) => (
-          <GalleryPage image={item} style={{ width }} testID={`image-gallery-page-${index}`} />
+          <GalleryPage
+            image={item}
+            style={{ width, height: pageHeight }}
+            testID={`image-gallery-page-${index}`}
+          />
         )}
       />
     </GalleryFrame>

@@ -6,7 +6,7 @@ import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { chartStep, DateFormat } from './chartScale';
 import { LineChart } from './LineChart';
 import { LineChartScroll } from './LineChartScroll';
-import { SalesGraphPoint } from './SalesGraphPoint';
+import { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
 
 const week = [
   new SalesGraphPoint('Mon', null, 0, '03/11/2024'),

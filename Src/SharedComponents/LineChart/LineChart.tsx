@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { AppColors } from '../Theme';
 import { chartStep, daySlotWidth, largestTotal, type DateFormatName } from './chartScale';
 import { LineChartPlot } from './LineChartPlot';
-import type { SalesGraphPoint } from './SalesGraphPoint';
+import type { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
 import { Underlay } from './Underlay';
 
 export interface LineChartProps {

@@ -4,7 +4,7 @@ import Svg, { Polyline } from 'react-native-svg';
 
 import { AppColors } from '../Theme';
 import { dayLabel, plotPoints, polylinePoints, type DateFormatName } from './chartScale';
-import type { SalesGraphPoint } from './SalesGraphPoint';
+import type { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
 
 export interface LineChartPlotProps {
   graphPoints: readonly SalesGraphPoint[];

@@ -4,7 +4,7 @@ import { Dimensions, ScrollView, View } from 'react-native';
 import { chartStep, daySlotWidth, largestTotal, type DateFormatName } from './chartScale';
 import { chartBox } from './LineChart';
 import { LineChartPlot } from './LineChartPlot';
-import type { SalesGraphPoint } from './SalesGraphPoint';
+import type { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
 import { Underlay } from './Underlay';
 
 export interface LineChartScrollProps {

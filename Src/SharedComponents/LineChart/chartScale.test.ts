@@ -11,7 +11,7 @@ import {
   shortDatePattern,
   valueLabel,
 } from './chartScale';
-import { SalesGraphPoint } from './SalesGraphPoint';
+import { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
 
 const points = (...totals: number[]) =>
   totals.map((total, i) => new SalesGraphPoint(`D${i}`, null, total, `03/${10 + i}/2024`));

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { parseUserDate } from '../../Services/Models/parseUserDate';
 import { roundToFive } from '../NumberFunctions';
-import type { SalesGraphPoint } from './SalesGraphPoint';
+import type { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
 
 /** Which text labels the days: the day's own label, or its date. */
 export const DateFormat = { Day: 'day', Date: 'date' } as const;

@@ -43,6 +43,8 @@ export interface ScreenHeaderProps {
   backButtonAccessibilityLabel?: string;
   titleTestID?: string;
   titleAccessibilityLabel?: string;
+  /** Lines the title may take before it is cut; for titles that carry a number the user needs whole. */
+  titleLines?: number;
   moreButtonId?: string;
   moreButtonAccessibilityLabel?: string;
 }
@@ -52,6 +54,8 @@ const MENU_WIDTH_SHARE = 0.45;
 const RIGHT_BUTTON_END_MARGIN = 17;
 /** The width of an app-bar action, so the title keeps its place without the overflow button. */
 const ACTION_SLOT_SIZE = 48;
+/** The kit fills an action with the surface colour on web, hiding a white icon on the green bar. */
+const ACTION_CONTAINER = 'transparent';
 
 // Stateless; shows the leave-page question.
 const alertService = new AlertService();
@@ -79,6 +83,7 @@ export function ScreenHeader({
   backButtonAccessibilityLabel,
   titleTestID,
   titleAccessibilityLabel,
+  titleLines = 1,
   moreButtonId,
   moreButtonAccessibilityLabel,
 }: ScreenHeaderProps) {
@@ -115,6 +120,7 @@ export function ScreenHeader({
           <Appbar.Action
             icon="dots-vertical"
             color={white ? AppColors.primary : AppColors.white}
+            containerColor={ACTION_CONTAINER}
             disabled={disabledMore}
             onPress={() => showHeaderDropDown?.()}
             testID={moreButtonId}
@@ -141,6 +147,9 @@ export function ScreenHeader({
             <MaterialIcons name={rtl ? 'arrow-forward' : 'arrow-back'} size={size} color={color} />
           )}
           color={foreground}
+          containerColor={ACTION_CONTAINER}
+          // The icon is drawn anew on every render; animating each change made the arrow spin.
+          animated={false}
           onPress={onBack}
           testID={backButtonId}
           accessibilityLabel={backButtonAccessibilityLabel}
@@ -148,7 +157,7 @@ export function ScreenHeader({
         <Appbar.Content
           title={
             <Text
-              numberOfLines={1}
+              numberOfLines={titleLines}
               style={[styles.title, { color: foreground }]}
               testID={titleTestID}
               accessibilityLabel={titleAccessibilityLabel}

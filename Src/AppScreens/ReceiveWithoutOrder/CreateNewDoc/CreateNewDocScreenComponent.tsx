@@ -85,7 +85,7 @@ export interface CreateNewDocNavigation {
   navigate(name: string, params?: object): void;
   push?(name: string, params?: object): void;
   goBack(): void;
-  addListener(event: 'focus', callback: () => void): () => void;
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
   getParent?(): NavigatorLike | undefined;
   dispatch?(action: object): void;
   getState?(): { routeNames: string[] };
@@ -108,6 +108,10 @@ const SUCCESS_COLOR = '#3DAE2B';
 const FAILURE_COLOR = '#ff0000';
 const RECEIVE_FLOW = 'Receive flow';
 const INVOICES = 'Invoices';
+/** The document number is read off the title: a long one wraps rather than being cut. */
+const TITLE_LINES = 2;
+/** The height of the saving progress bar. */
+const PROGRESS_HEIGHT = 4;
 
 type MenuPage = 'options' | 'comment';
 
@@ -178,6 +182,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   const [percentText, setPercentText] = useState(percentFieldText(store.docDiscount));
   const [isReady, setReady] = useState(false);
   const [addItemOpenings, setAddItemOpenings] = useState(0);
+  const [isCovered, setCovered] = useState(false);
 
   const menuSheet = useRef<DocumentSheetHandle>(null);
   const addItemSheet = useRef<DocumentSheetHandle>(null);
@@ -340,7 +345,11 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       handleGoBackRef.current();
       return true;
     });
-    const unfocus = navigation.addListener('focus', () => validateRef.current());
+    const unfocus = navigation.addListener('focus', () => {
+      setCovered(false);
+      validateRef.current();
+    });
+    const unblur = navigation.addListener('blur', () => setCovered(true));
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
       setKeyboardHeight(event.endCoordinates.height),
     );
@@ -348,6 +357,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     return () => {
       back.remove();
       unfocus();
+      unblur();
       shown.remove();
       hidden.remove();
     };
@@ -708,6 +718,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         white
         screenTitle={`${L(store.docType.name)} #${store.docNumber}`}
         titleTestID={`create-new-doc-title-${store.docNumber}`}
+        titleLines={TITLE_LINES}
         analyticsScreenName={ScreenNames.CreateNewDoc}
         goBack={handleGoBack}
         backButtonId="create-new-doc-back-button"
@@ -756,10 +767,18 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         </View>
       )}
       {store.isSavingDoc && (
-        <ProgressBar indeterminate color={AppColors.primary} testID="create-new-doc-progress" />
+        // The kit's bar fills its parent's height on web: its own row keeps it to a line.
+        <View style={styles.progress}>
+          <ProgressBar indeterminate color={AppColors.primary} testID="create-new-doc-progress" />
+        </View>
       )}
       {renderBottomBar()}
-      <DocumentSheet ref={addItemSheet} onCloseStart={() => Keyboard.dismiss()} testID="add-item-sheet">
+      <DocumentSheet
+        ref={addItemSheet}
+        covered={isCovered}
+        onCloseStart={() => Keyboard.dismiss()}
+        testID="add-item-sheet"
+      >
         <AddItemSheet
           vendorId={store.supplier?.id}
           reloadKey={addItemOpenings}
@@ -771,6 +790,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       </DocumentSheet>
       <DocumentSheet
         ref={totalsSheet}
+        covered={isCovered}
         onCloseStart={() => Keyboard.dismiss()}
         onClose={() => setTotalsPage('totals')}
         testID="doc-totals-sheet"
@@ -804,7 +824,13 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           }}
         />
       </DocumentSheet>
-      <DocumentSheet ref={menuSheet} onClose={closeMenu} closesOnBackdropPress testID="doc-menu-sheet">
+      <DocumentSheet
+        ref={menuSheet}
+        covered={isCovered}
+        onClose={closeMenu}
+        closesOnBackdropPress
+        testID="doc-menu-sheet"
+      >
         {renderMenu()}
       </DocumentSheet>
     </View>
@@ -815,6 +841,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
+  progress: { height: PROGRESS_HEIGHT },
   supplierRow: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   supplier: { fontSize: 18, fontWeight: '600', color: AppColors.text, marginEnd: 6 },
   notEditable: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18 },

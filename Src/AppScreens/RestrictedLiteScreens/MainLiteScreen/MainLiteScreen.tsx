@@ -31,6 +31,11 @@ const HALF_COLLAPSE = COLLAPSE_DISTANCE / 2;
 const GREETING_GONE_AT = 126;
 const BAND_GONE_AT = 15;
 const SCROLL_EVENT_MS = 16;
+/**
+ * The header's content hangs from this offset rather than being centred: centred, it rose with the
+ * shrinking height on top of its own shifts, and the collapsed header cut the scan button off.
+ */
+const HEADER_CONTENT_TOP = 40;
 const INTRODUCTION = 'Scan a new invoice';
 const RECENT_SCANS_BACKGROUND = '#F4F7F8';
 const ARTICLE_BACKGROUND = '#153555';
@@ -179,7 +184,7 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
-    justifyContent: 'center',
+    paddingTop: HEADER_CONTENT_TOP,
     overflow: 'hidden',
   },
   greeting: { fontSize: 24, color: AppColors.white, fontWeight: '500' },

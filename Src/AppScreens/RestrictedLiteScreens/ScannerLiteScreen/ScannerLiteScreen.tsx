@@ -33,6 +33,7 @@ const CANCEL_MESSAGE = 'scanning canceled by user';
 const ADD_FILL = ['#F4F6F7', '#F4F6F7'] as const;
 const ADD_ICON_COLOR = '#153555';
 const ADD_ICON_SIZE = 40;
+const PROGRESS_HEIGHT = 4;
 
 export interface ScannerLiteScreenProps {
   [SCANS_STORE]: Pick<ScansStore, 'updateScans'>;
@@ -210,7 +211,9 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
         </View>
       </ScrollView>
       {model.isLoading && (
-        <ProgressBar indeterminate color={AppColors.primary} testID="lite-scanner-progress" />
+        <View style={styles.progress}>
+          <ProgressBar indeterminate color={AppColors.primary} testID="lite-scanner-progress" />
+        </View>
       )}
       <BottomActionBar
         actionText={L('Save')}
@@ -235,6 +238,8 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
 });
 
 const styles = StyleSheet.create({
+  // The kit's bar fills its parent's height in the browser; this parent is only as high as the bar.
+  progress: { height: PROGRESS_HEIGHT },
   screen: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingBottom: 24 },
   centred: { flexGrow: 1, justifyContent: 'center' },

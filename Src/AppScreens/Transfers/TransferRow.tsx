@@ -1,0 +1,67 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import dayjs from 'dayjs';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { L } from '../../Localization/LanguageManager';
+import type { TransferIncoming } from '../../Services/TransfersService';
+import { AppColors } from '../../SharedComponents/Theme';
+
+/** List dates are shown day first for every user. */
+const LIST_DATE_FORMAT = 'DD/MM/YYYY';
+const AMOUNT_DECIMALS = 2;
+const CHEVRON_SIZE = 24;
+
+/** Two decimals with a point, half away from zero: 2.125 gives 2.13 where binary rounding would give 2.12. */
+export function listAmount(value: number): string {
+  const scale = 10 ** AMOUNT_DECIMALS;
+  const rounded = (Math.sign(value) * Math.round(Math.abs(value) * scale + Number.EPSILON * scale)) / scale;
+  return rounded.toFixed(AMOUNT_DECIMALS);
+}
+
+export interface TransferRowProps {
+  transfer: TransferIncoming;
+  onPress: (transfer: TransferIncoming) => void;
+  showChevron: boolean;
+}
+
+/** One transfer of a list: status and action, number and total, delivery date, fulfiller. */
+export function TransferRow({ transfer, onPress, showChevron }: TransferRowProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(transfer)}
+      style={styles.row}
+      testID={`transfer-row-${transfer.id}`}
+      accessibilityLabel={`transfer-row-${transfer.id}`}
+    >
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text style={[styles.status, { color: transfer.statusColor }]}>{transfer.status}</Text>
+          <Text style={styles.action}>{transfer.action.toUpperCase()}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.text}>#{transfer.number}</Text>
+          <Text style={styles.text} testID={`transfer-total-${transfer.id}`}>
+            {listAmount(transfer.totalPriceWithoutVAT)}
+          </Text>
+        </View>
+        <Text style={styles.text}>
+          {L('Delivery_date')}: {dayjs(transfer.deliveryDate).format(LIST_DATE_FORMAT)}
+        </Text>
+        <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+          {L('Transfer_fulfiller')}: {transfer.senderBuyer}
+        </Text>
+      </View>
+      {showChevron && <MaterialIcons name="chevron-right" size={CHEVRON_SIZE} color={AppColors.infoText} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  body: { flex: 1 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  status: { fontWeight: 'bold', fontSize: 15 },
+  action: { color: AppColors.primary, fontSize: 13 },
+  text: { color: AppColors.text, fontSize: 14, marginTop: 2 },
+});
