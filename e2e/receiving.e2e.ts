@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { SampleSignIn } from '../devserver/config';
 import {
@@ -20,6 +20,8 @@ import {
 
 const TEST_TIMEOUT_MS = 90_000;
 const INFO_OPEN_MS = 600;
+/** A row's padding at its start side. */
+const TEXT_INSET = 24;
 const NATIVE_HOME = 'native-home-screen';
 const PENDING_APPROVAL = 5;
 const CANCELED = 3;
@@ -133,6 +135,45 @@ describe('receiving', () => {
       expected,
       { timeout: SCREEN_TIMEOUT_MS },
     );
+  });
+});
+
+describe('receiving right to left', () => {
+  it('keeps the texts of a card and of an order at the right, where their rows start', async (t) => {
+    const page = await openApp(browser, stack, t);
+    await signIn(page, stack.config.hebrewUser);
+    await waitForTestId(page, NATIVE_HOME);
+    await waitForServerQuiet(stack);
+    await page.getByTestId('action-receive-order').click();
+    await waitForTestId(page, 'receive-orders-search');
+    const card = page.locator('[data-testid^="receive-order-"]:not([data-testid*="--"])').first();
+    await card.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+
+    const box = async (element: Locator) =>
+      (await element.boundingBox()) as { x: number; y: number; width: number; height: number };
+    // Where the letters end, whatever the width of the box around them.
+    const textRight = (element: Locator) =>
+      element.evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect().right;
+      });
+    const { x, width } = await box(card);
+    // RNW writes each text as a div of its own; the first in a card is the supplier.
+    const vendorRight = await textRight(card.locator('div[dir="auto"]').first());
+    assert.ok(x + width - vendorRight <= TEXT_INSET, 'the supplier ends at the card’s right');
+
+    await card.click();
+    await waitForTestId(page, 'order-details-vendor');
+    const vendor = await box(page.getByTestId('order-details-vendor'));
+    const scan = await box(page.getByTestId('order-details-scan-cta'));
+    assert.ok(
+      vendor.x - (scan.x + scan.width) > TEXT_INSET,
+      'the supplier stands apart from the Scan button',
+    );
+    const nameRight = await textRight(page.getByTestId('order-item-name').first());
+    const quantityColumn = await box(page.getByTestId('order-item-qty').first().locator('..'));
+    assert.ok(quantityColumn.x - nameRight <= TEXT_INSET, 'the product name ends next to its quantity');
   });
 });
 

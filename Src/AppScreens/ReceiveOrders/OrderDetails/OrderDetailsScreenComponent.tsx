@@ -47,6 +47,7 @@ import {
   type ReceivingNavigation,
   type ReceivingServices,
 } from '../receivingTypes';
+import { LineListHeader } from './LineListHeader';
 import { lineStyles } from './lineStyles';
 import { OrderDetailsItem } from './OrderDetailsItem';
 import { OrderMenuSheet, type OrderMenuSheetHandle } from './OrderMenuSheet';
@@ -358,11 +359,7 @@ export function OrderDetailsScreenComponent({
           />
         </Pressable>
       </View>
-      <View style={[lineStyles.header, row]}>
-        <Text style={[lineStyles.headerText, lineStyles.quantityColumn]}>{L('App_QTY').trim()}</Text>
-        <Text style={[lineStyles.headerText, lineStyles.productColumn]}>{L('Product')}</Text>
-        <Text style={[lineStyles.headerTotal, lineStyles.totalColumn]}>{L('Total')}</Text>
-      </View>
+      <LineListHeader rtl={rtl} quantity={L('App_QTY').trim()} />
     </View>
   );
 
@@ -445,7 +442,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   card: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
   vendorRow: { alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  vendor: { flex: 1, fontSize: 18, fontWeight: 'bold', color: AppColors.text, textAlign: 'left' },
+  // Shrinks rather than fills, so the name keeps to the start side in either direction.
+  vendor: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: AppColors.text, textAlign: 'left' },
   scan: {
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -457,10 +455,17 @@ const styles = StyleSheet.create({
   scanImage: { width: SCAN_IMAGE_SIZE, height: SCAN_IMAGE_SIZE, resizeMode: 'contain', marginEnd: 6 },
   scanText: { color: AppColors.primary, fontWeight: '600' },
   label: { color: AppColors.infoText },
-  value: { fontSize: 14, color: AppColors.text, marginVertical: 2, textAlign: 'left' },
+  value: {
+    alignSelf: 'flex-start',
+    fontSize: 14,
+    color: AppColors.text,
+    marginVertical: 2,
+    textAlign: 'left',
+  },
   // The section opens to a fixed height: one line each, tight enough that every line fits it.
   info: { overflow: 'hidden', justifyContent: 'flex-start' },
   infoLine: {
+    alignSelf: 'flex-start',
     flexShrink: 0,
     fontSize: 13,
     lineHeight: INFO_LINE_HEIGHT,
