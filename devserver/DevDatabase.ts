@@ -4,11 +4,21 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { samplePagePng } from './pngImage';
-import { buildSampleData, localDay, SampleIds, type SampleLocation, type SampleSignIns } from './sampleData';
+import {
+  buildSampleData,
+  localDay,
+  OLD_RECEIVED_STATUS,
+  OrderStatus,
+  SampleIds,
+  type SampleLocation,
+  type SampleSignIns,
+} from './sampleData';
 import { nextTicks } from './ticks';
 
 const SCHEMA_VERSION = '1';
 const DAY_MS = 86_400_000;
+/** Set once a kept account's received orders carry the history's number for Received. */
+const RECEIVED_STATUS_KEY = 'received_status';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -166,7 +176,10 @@ export class DevDatabase {
       .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
       .get();
     if (!hasSchema || this.meta('schema_version') !== SCHEMA_VERSION) this.rebuild();
-    else this.moveToToday();
+    else {
+      this.upgradeReceivedStatus();
+      this.moveToToday();
+    }
     this.applySignIns();
   }
 
@@ -234,6 +247,10 @@ export class DevDatabase {
 
     insert('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
     insert('INSERT INTO meta (key, value) VALUES (?, ?)').run('base_day', localDay(baseDay));
+    insert('INSERT INTO meta (key, value) VALUES (?, ?)').run(
+      RECEIVED_STATUS_KEY,
+      String(OrderStatus.Received),
+    );
     insert('INSERT INTO meta (key, value) VALUES (?, ?)').run('file_secret', randomBytes(32).toString('hex'));
 
     const location = insert('INSERT INTO locations (id, settings) VALUES (?, ?)');
@@ -496,6 +513,19 @@ export class DevDatabase {
   }
 
   // A kept account slides along with the calendar, so that "today" and "this week" always hold data.
+  /** A kept account keeps its documents; only its received orders change number, once. */
+  private upgradeReceivedStatus(): void {
+    if (this.meta(RECEIVED_STATUS_KEY) === String(OrderStatus.Received)) return;
+    this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE orders SET status_id = ? WHERE status_id = ?')
+        .run(OrderStatus.Received, OLD_RECEIVED_STATUS);
+      this.db
+        .prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)')
+        .run(RECEIVED_STATUS_KEY, String(OrderStatus.Received));
+    })();
+  }
+
   private moveToToday(): void {
     const baseDay = this.meta('base_day');
     const today = localDay(this.today);

@@ -248,7 +248,10 @@ export interface SampleSignIns {
   hebrewUser: SampleSignIn;
 }
 
-export const OrderStatus = { Sent: 1, Received: 2, Canceled: 3, Pending: 5 } as const;
+/** The short statuses of the order history as the app reads them: 2 would be Viewed, 7 is Received. */
+export const OrderStatus = { Sent: 1, Canceled: 3, Pending: 5, Received: 7 } as const;
+/** What a kept account built before the statuses followed the app stored for a received order. */
+export const OLD_RECEIVED_STATUS = 2;
 /** The service's document statuses: the app reads a draft as 2 and a saved document as 3. */
 export const DocStatus = { Draft: 2, Saved: 3, Approved: 4 } as const;
 export const ScanStatus = { Waiting: 1, Processed: 3, Cancelled: 4, Failed: 5 } as const;
@@ -1116,7 +1119,8 @@ function buildLocation(plan: LocationPlan, baseDay: Date, ids: Sequences, data: 
         : statusId === OrderStatus.Canceled
           ? -random.int(1, 20)
           : random.int(-1, 4);
-    const sentOffset = deliverOffset - random.int(1, 3);
+    // An order due in a few days went out no later than today.
+    const sentOffset = Math.min(deliverOffset - random.int(1, 3), 0);
     const order: SampleOrder = {
       id: ids.order.take(),
       locationId,

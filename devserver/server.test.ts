@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { readConfig, type DevServerConfig } from './config';
 import { changeItems } from './routes/items';
-import { DocStatus, ean13CheckDigit, SampleIds } from './sampleData';
+import { DocStatus, ean13CheckDigit, OLD_RECEIVED_STATUS, OrderStatus, SampleIds } from './sampleData';
 import { startDevServer, type DevServer } from './server';
 import { stringifyWithTicks } from './ticks';
 
@@ -764,6 +764,30 @@ describe('orders', () => {
       expect.objectContaining({ IsSuccess: false, ErrorMessage: 'This order can no longer be cancelled.' }),
     );
   });
+  it('numbers received orders in the history as the app reads them, with their documents', async () => {
+    const token = await signIn();
+    const rows = (await get('/api/Orders/GetOrderHistory', token)).json.Orders as Row[];
+    const received = rows.filter((row) => row.ShortStatus === 'Received');
+    expect(received.length).toBeGreaterThan(0);
+    for (const row of received) {
+      expect(row.ShortStatusID).toBe(OrderStatus.Received);
+      expect(row.AttachedDocNumbers).not.toBe('');
+    }
+    expect(rows.some((row) => row.ShortStatusID === OLD_RECEIVED_STATUS)).toBe(false);
+  });
+
+  it('has sent no order later than today', async () => {
+    const token = await signIn();
+    const rows = (await get('/api/Orders/GetOrderHistory', token)).json.Orders as Row[];
+    const endOfToday = new Date();
+    endOfToday.setHours(23, 59, 59, 999);
+    // The demo location writes dates month first.
+    const sentDays = rows.map((row) => {
+      const [month, day, year] = String(row.OrderSentDate).split(' - ')[0].split('/').map(Number);
+      return new Date(year, month - 1, day);
+    });
+    expect(sentDays.filter((day) => day > endOfToday)).toEqual([]);
+  });
 });
 
 describe('waste events', () => {
@@ -972,6 +996,37 @@ describe('request log', () => {
 });
 
 describe('a kept account', () => {
+  it('renumbers the received orders it stored under the old status, once', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'devserver-'));
+    const databasePath = join(directory, 'account.sqlite');
+    const statusOf = (kept: DevServer, id: number) =>
+      (kept.database.db.prepare('SELECT status_id FROM orders WHERE id = ?').get(id) as { status_id: number })
+        .status_id;
+    try {
+      const first = await startDevServer({ config, port: 0, databasePath });
+      const { id } = first.database.db
+        .prepare('SELECT id FROM orders WHERE status_id = ? LIMIT 1')
+        .get(OrderStatus.Received) as { id: number };
+      // As an account built before the renumbering left it.
+      first.database.db.prepare('UPDATE orders SET status_id = ? WHERE id = ?').run(OLD_RECEIVED_STATUS, id);
+      first.database.db.prepare("DELETE FROM meta WHERE key = 'received_status'").run();
+      await first.close();
+
+      const upgraded = await startDevServer({ config, port: 0, databasePath });
+      expect(statusOf(upgraded, id)).toBe(OrderStatus.Received);
+      // Once upgraded, a status 2 is no old received order any more.
+      upgraded.database.db
+        .prepare('UPDATE orders SET status_id = ? WHERE id = ?')
+        .run(OLD_RECEIVED_STATUS, id);
+      await upgraded.close();
+      const again = await startDevServer({ config, port: 0, databasePath });
+      expect(statusOf(again, id)).toBe(OLD_RECEIVED_STATUS);
+      await again.close();
+    } finally {
+      rmSync(directory, { recursive: true, force: true });
+    }
+  });
+
   it('moves its dates along with the calendar when it is opened again later', async () => {
     const directory = mkdtempSync(join(tmpdir(), 'devserver-'));
     const databasePath = join(directory, 'account.sqlite');

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { SampleSignIn } from '../devserver/config';
 import {
@@ -19,6 +19,9 @@ import {
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
+const INFO_OPEN_MS = 600;
+/** A row's padding at its start side. */
+const TEXT_INSET = 24;
 const PENDING_APPROVAL = 5;
 const CANCELED = 3;
 const SENT = 1;
@@ -58,6 +61,8 @@ describe('receiving', () => {
     assert.equal(await page.getByTestId('order-details-vendor').innerText(), order.VendorName);
     const lines = details.Lines as Json[];
     for (const line of lines) await waitForTestId(page, `order-item-${String(line.CatalogItemId)}`);
+    await page.getByTestId('order-details-expand-button').click();
+    await expectInfoLinesWhole(page);
     await page.screenshot({ path: screenshotPath('receiving-order-details') });
 
     await page.getByTestId('order-details-receive-button').click();
@@ -83,6 +88,71 @@ describe('receiving', () => {
     );
   });
 });
+
+describe('receiving right to left', () => {
+  it('keeps the texts of a card and of an order at the right, where their rows start', async (t) => {
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await signInAndSettle(page, e2e.stack, e2e.stack.config.hebrewUser, NATIVE_HOME);
+    await page.getByTestId('action-receive-order').click();
+    await waitForTestId(page, 'receive-orders-search');
+    const card = page.locator('[data-testid^="receive-order-"]:not([data-testid*="--"])').first();
+    await card.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+
+    const box = async (element: Locator) =>
+      (await element.boundingBox()) as { x: number; y: number; width: number; height: number };
+    // Where the letters end, whatever the width of the box around them.
+    const textRight = (element: Locator) =>
+      element.evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect().right;
+      });
+    const { x, width } = await box(card);
+    // RNW writes each text as a div of its own; the first in a card is the supplier.
+    const vendorRight = await textRight(card.locator('div[dir="auto"]').first());
+    assert.ok(x + width - vendorRight <= TEXT_INSET, 'the supplier ends at the card’s right');
+
+    await card.click();
+    await waitForTestId(page, 'order-details-vendor');
+    const vendor = await box(page.getByTestId('order-details-vendor'));
+    const scan = await box(page.getByTestId('order-details-scan-cta'));
+    assert.ok(
+      vendor.x - (scan.x + scan.width) > TEXT_INSET,
+      'the supplier stands apart from the Scan button',
+    );
+    const nameRight = await textRight(page.getByTestId('order-item-name').first());
+    const quantityColumn = await box(page.getByTestId('order-item-qty').first().locator('..'));
+    assert.ok(quantityColumn.x - nameRight <= TEXT_INSET, 'the product name ends next to its quantity');
+  });
+});
+
+/** Once open, the order's info section shows each of its lines whole, above the expand button. */
+async function expectInfoLinesWhole(page: Page): Promise<void> {
+  const lastLine = page.getByTestId('order-details-sent-date');
+  const expand = page.getByTestId('order-details-expand-button');
+  await page.waitForFunction(
+    () => {
+      const line = document.querySelector('[data-testid="order-details-sent-date"]');
+      return line !== null && line.getBoundingClientRect().height > 0;
+    },
+    undefined,
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
+  // Past the opening animation.
+  await page.waitForTimeout(INFO_OPEN_MS);
+  const clipped = await page
+    .locator('[data-testid="order-details-buyer"], [data-testid="order-details-sent-date"]')
+    .evaluateAll((lines) =>
+      lines.filter((line) => line.scrollHeight > line.clientHeight + 1).map((line) => line.textContent),
+    );
+  assert.deepEqual(clipped, [], 'no info line is squeezed');
+  const last = await lastLine.boundingBox();
+  const button = await expand.boundingBox();
+  assert.ok(
+    last && button && last.y + last.height <= button.y,
+    'the sent date shows above the expand button',
+  );
+}
 
 /** The header form of a new document from the order, then the document screen with the order's lines. */
 async function landOnDocumentEntry(page: Page, order: Json, details: Json): Promise<void> {

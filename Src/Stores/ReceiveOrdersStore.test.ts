@@ -305,6 +305,22 @@ describe('invoices and scans', () => {
     expect(store.invoicesList.map((row) => row.id)).toEqual([3]);
   });
 
+  it.each([
+    ['DD/MM/YYYY', '15/03/2024', 1],
+    ['DD/MM/YYYY', '14/03/2024', 0],
+    ['DD/MM/YYYY', '2024-03-15T00:00:00', 1],
+    ['MM/DD/YYYY', '03/15/2024', 1],
+    ['', '03/15/2024', 1],
+  ])('with the date format %p counts an invoice dated %p as today: %p', async (format, text, count) => {
+    DateTimeFormatter.getInstanceInner().currentGlobalization.DateFormat = format;
+    docsService.fetchInvoices.mockResolvedValue({
+      IsSuccess: true,
+      Invoices: [{ ...invoice(1, 'INV-1', 'Green Farm', iso(-5)), InvoiceDateString: text }],
+    });
+    await store.fetchInvoices();
+    expect(store.countInvoiced).toBe(count);
+  });
+
   it('runs the callback after a refusal but not after a missing reply, which keeps the search', async () => {
     docsService.fetchInvoices.mockResolvedValue({
       IsSuccess: true,

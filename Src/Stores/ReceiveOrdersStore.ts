@@ -32,6 +32,7 @@ const MS_PER_HOUR = 3_600_000;
 const CUT_OFF_WINDOW_HOURS = 24;
 const SCAN_DATE_PATTERN = 'YYYY-MM-DDTHH:mm';
 const SENT_DATE_SEPARATOR = ' - ';
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
 
 type Json = Record<string, unknown>;
 
@@ -64,6 +65,15 @@ function readSentDate(text: string): Date | null {
   const piece = text.split(SENT_DATE_SEPARATOR).find((part) => /\d/.test(part));
   const date = readWithPattern(piece, DateTimeFormatter.getDateFormat());
   return date ? dayjs(date).startOf('day').toDate() : null;
+}
+
+/**
+ * An invoice's date text: an ISO text as it is, anything else as the service writes it, in the user's date
+ * format; read without one, a day-first date would be taken month first or not at all.
+ */
+function readInvoiceDay(text: string | null): Date | null {
+  if (!text || ISO_DATE.test(text)) return readWithPattern(text, '');
+  return readWithPattern(text, DateTimeFormatter.getDateFormat());
 }
 
 const time = (date: Date | null): number => (date ? date.getTime() : Number.NaN);
@@ -386,9 +396,8 @@ export class ReceiveOrdersStore {
   /** Invoices dated today. */
   get countInvoiced(): number {
     const now = new Date();
-    return this.invoices.filter((invoice) =>
-      isSameLocalDay(readWithPattern(invoice.invoiceDateString, ''), now),
-    ).length;
+    return this.invoices.filter((invoice) => isSameLocalDay(readInvoiceDay(invoice.invoiceDateString), now))
+      .length;
   }
 
   /** Pending orders whose cut-off is past or at most 24 whole hours away. */

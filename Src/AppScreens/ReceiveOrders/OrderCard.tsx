@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
     borderBottomColor: DIVIDER_COLOR,
     backgroundColor: AppColors.white,
   },
-  details: { flex: 3 },
+  // Texts keep to the start side by alignment: a text's own left would stay left in the browser.
+  details: { flex: 3, alignItems: 'flex-start' },
   end: { flex: 2, alignItems: 'flex-end', justifyContent: 'center' },
   vendor: { fontSize: 16, fontWeight: 'bold', color: AppColors.text, marginBottom: 4, textAlign: 'left' },
   line: { fontSize: 14, color: MUTED_TEXT, textAlign: 'left' },

@@ -48,7 +48,7 @@ export interface FormInputProps {
   /** No space at the start when there is no left icon. */
   noLeftIcon?: boolean;
   clearInput?: () => void;
-  /** White by default, for the dark headers. */
+  /** The text colour by default, so it shows on a dark header as on a white list. */
   clearIconColor?: string;
   /** Shows the value as plain text instead of an input. */
   disabled?: boolean;
@@ -72,7 +72,6 @@ const INPUT_HEIGHT = 56;
 const ICON_SPACE = 8;
 const CLEAR_ICON_SIZE = 24;
 const DISABLED_TEXT = '#c0c0c0';
-const CLEAR_ICON_COLOR = 'white';
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
   if (typeof ref === 'function') ref(value);
@@ -110,7 +109,7 @@ export function FormInputRow({
   disabled = false,
   handleDisabledFieldPress,
   inputRef,
-  clearIconColor = CLEAR_ICON_COLOR,
+  clearIconColor,
 }: Props) {
   const colors = inputTheme ?? defaultTheme;
   const textAlign = LanguageManager.getInstance().rtl ? 'right' : 'left';
@@ -160,7 +159,7 @@ export function FormInputRow({
             accessibilityLabel="Clear"
             hitSlop={ICON_SPACE}
           >
-            <MaterialIcons name="close" size={CLEAR_ICON_SIZE} color={clearIconColor} />
+            <MaterialIcons name="close" size={CLEAR_ICON_SIZE} color={clearIconColor ?? colors.text} />
           </Pressable>
         )}
       </Pressable>

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
 
 import { renderInForm, separatorStore } from './formTestKit';
+import { ListSearchStyles } from './ListSearchStyles';
 import { SearchTextField } from './SearchTextField';
 import { TextField } from './TextField';
 
@@ -64,6 +66,17 @@ describe('the clear icon', () => {
     await waitFor(() => expect(onTextChange).toHaveBeenCalledWith(''));
     expect(form.values[FIELD]).toBe('');
     expect(screen.queryByTestId('search-clear')).toBeNull();
+  });
+
+  it.each([
+    ['on a dark header', undefined, '#fff'],
+    ['on a white list', ListSearchStyles.inputTheme, ListSearchStyles.inputTheme.text],
+  ])('of a search field %s takes the text colour', (_case, inputTheme, color) => {
+    renderInForm(<SearchTextField name={FIELD} id="search" inputTheme={inputTheme} />, { [FIELD]: 'milk' });
+
+    expect(within(screen.getByTestId('search-clear')).UNSAFE_getByType(MaterialIcons).props.color).toBe(
+      color,
+    );
   });
 
   it('of a search field calls clearInput after the value is emptied', async () => {

@@ -30,8 +30,8 @@ import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeade
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import type { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from '../../../Stores/ReceiveOrdersStore';
-import { LinesHeader } from '../OrderDetails/LinesHeader';
-import { LinesTotalRow } from '../OrderDetails/LinesTotalRow';
+import { LineListHeader } from '../OrderDetails/LineListHeader';
+import { lineStyles } from '../OrderDetails/lineStyles';
 import {
   money,
   RECEIVE_ORDERS_CATEGORY,
@@ -219,7 +219,7 @@ export function DeliveryNoteScreenComponent({
           <View style={styles.column} />
         </View>
       </View>
-      <LinesHeader quantityTitle={L('Qty')} />
+      <LineListHeader rtl={rtl} quantity={L('Qty')} />
     </View>
   );
 
@@ -242,11 +242,14 @@ export function DeliveryNoteScreenComponent({
         renderItem={({ item }) => <DeliveryNoteItem item={item} currencySign={currencySign} />}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <LinesTotalRow
-            label={L('app_total_inc')}
-            currencySign={currencySign}
-            value={money(doc.totalPriceWithVat)}
-          />
+          <View style={[lineStyles.totalRow, row]}>
+            <Text style={lineStyles.totalLabel}>{L('app_total_inc')}</Text>
+            <TextWithCurrency
+              currencySign={currencySign}
+              value={money(doc.totalPriceWithVat)}
+              style={lineStyles.total}
+            />
+          </View>
         }
         onScroll={onScroll}
         onScrollEndDrag={onScrollEndDrag}
@@ -276,12 +279,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   card: { paddingHorizontal: 20, paddingVertical: 14 },
   supplierRow: { alignItems: 'center', justifyContent: 'space-between' },
-  supplier: { flex: 1, fontSize: 18, fontWeight: 'bold', color: AppColors.text, textAlign: 'left' },
+  supplier: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: AppColors.text, textAlign: 'left' },
   viewOrder: { alignItems: 'center', paddingVertical: 4 },
   viewOrderImage: { width: VIEW_ORDER_IMAGE_SIZE, height: VIEW_ORDER_IMAGE_SIZE, marginEnd: 4 },
   viewOrderText: { color: AppColors.primary, fontWeight: '600' },
   columns: { marginTop: 12 },
-  column: { flex: 1 },
+  column: { flex: 1, alignItems: 'flex-start' },
   label: { fontSize: 13, color: AppColors.infoText, textAlign: 'left' },
   value: { fontSize: 15, color: AppColors.text, marginTop: 2, textAlign: 'left' },
   passThrough: { pointerEvents: 'none' },

@@ -10,6 +10,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +30,7 @@ import { StorageKeys } from '../../../Services/StorageKeys';
 import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/BottomActionBar';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
+import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import {
   OrderStatus,
@@ -44,8 +47,8 @@ import {
   type ReceivingNavigation,
   type ReceivingServices,
 } from '../receivingTypes';
-import { LinesHeader } from './LinesHeader';
-import { LinesTotalRow } from './LinesTotalRow';
+import { LineListHeader } from './LineListHeader';
+import { lineStyles } from './lineStyles';
 import { OrderDetailsItem } from './OrderDetailsItem';
 import { OrderMenuSheet, type OrderMenuSheetHandle } from './OrderMenuSheet';
 
@@ -67,6 +70,8 @@ export interface OrderDetailsScreenProps {
 
 const HEADER_HEIGHT_WITH_COMMENT = 145;
 const HEADER_HEIGHT = 85;
+/** Five lines fill the section without a comment; the comment's two more fit the taller one. */
+const INFO_LINE_HEIGHT = 17;
 const OPEN_MS = 400;
 const CLOSE_ON_SCROLL_MS = 250;
 const MS_PER_DAY = 86_400_000;
@@ -267,8 +272,13 @@ export function OrderDetailsScreenComponent({
     extrapolate: 'clamp',
   });
 
-  const labelled = (label: DetailLabel, value: string | null, testID: string) => (
-    <Text style={styles.value} testID={testID} accessibilityLabel={testID} numberOfLines={1}>
+  const labelled = (
+    label: DetailLabel,
+    value: string | null,
+    testID: string,
+    style: StyleProp<TextStyle> = styles.value,
+  ) => (
+    <Text style={style} testID={testID} accessibilityLabel={testID} numberOfLines={1}>
       <Text style={styles.label}>{`${L(label)}: `}</Text>
       {value ?? ''}
     </Text>
@@ -305,26 +315,29 @@ export function OrderDetailsScreenComponent({
         )}
         {labelled('Status', order.status === null ? '' : String(order.status), 'order-details-status')}
         <Animated.View style={[styles.info, { height: infoHeight, opacity: infoOpacity }]}>
-          {labelled('Buyer', order.sendByBuyer, 'order-details-buyer')}
+          {labelled('Buyer', order.sendByBuyer, 'order-details-buyer', styles.infoLine)}
           <View style={[styles.sentBy, row]}>
             {order.isCreatedFromWeeklyOrderTemplate === true && (
               <MaterialCommunityIcons name="clock-outline" size={14} color={AppColors.infoText} />
             )}
-            {labelled('Sent_by', order.sendByUser, 'order-details-sent-by')}
+            {labelled('Sent_by', order.sendByUser, 'order-details-sent-by', styles.infoLine)}
           </View>
-          <Text style={styles.value}>
+          <Text style={styles.infoLine} numberOfLines={1}>
             <Text style={styles.label}>{`${L('Sent_to')}: `}</Text>
             {order.sendToEmail ?? ''}
           </Text>
-          <Text style={styles.value}>{order.sendToPhoneNumber ?? ''}</Text>
+          <Text style={styles.infoLine} numberOfLines={1}>
+            {order.sendToPhoneNumber ?? ''}
+          </Text>
           {labelled(
             'Sent_date',
             order.sendDate ? DateTimeFormatter.getDateFormatted(order.sendDate) : '',
             'order-details-sent-date',
+            styles.infoLine,
           )}
           {hasComment(order) && (
             <Text
-              style={styles.value}
+              style={styles.infoLine}
               numberOfLines={2}
               testID="order-details-comment"
               accessibilityLabel="order-details-comment"
@@ -346,7 +359,7 @@ export function OrderDetailsScreenComponent({
           />
         </Pressable>
       </View>
-      <LinesHeader quantityTitle={L('App_QTY').trim()} />
+      <LineListHeader rtl={rtl} quantity={L('App_QTY').trim()} />
     </View>
   );
 
@@ -373,12 +386,16 @@ export function OrderDetailsScreenComponent({
         renderItem={({ item }) => <OrderDetailsItem item={item} currencySign={currencySign} />}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <LinesTotalRow
-            label={L('app_Estimated')}
-            currencySign={currencySign}
-            value={money(estimatedTotal(order))}
-            testID="order-details-estimated"
-          />
+          <View style={[lineStyles.totalRow, row]}>
+            <Text style={lineStyles.totalLabel}>{L('app_Estimated')}</Text>
+            <TextWithCurrency
+              currencySign={currencySign}
+              value={money(estimatedTotal(order))}
+              style={lineStyles.total}
+              testID="order-details-estimated"
+              accessibilityLabel="order-details-estimated"
+            />
+          </View>
         }
         onScroll={onScroll}
         onScrollEndDrag={onScrollEndDrag}
@@ -425,7 +442,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   card: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
   vendorRow: { alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  vendor: { flex: 1, fontSize: 18, fontWeight: 'bold', color: AppColors.text, textAlign: 'left' },
+  // Shrinks rather than fills, so the name keeps to the start side in either direction.
+  vendor: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: AppColors.text, textAlign: 'left' },
   scan: {
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -437,8 +455,23 @@ const styles = StyleSheet.create({
   scanImage: { width: SCAN_IMAGE_SIZE, height: SCAN_IMAGE_SIZE, resizeMode: 'contain', marginEnd: 6 },
   scanText: { color: AppColors.primary, fontWeight: '600' },
   label: { color: AppColors.infoText },
-  value: { fontSize: 14, color: AppColors.text, marginVertical: 2, textAlign: 'left' },
-  info: { overflow: 'hidden' },
+  value: {
+    alignSelf: 'flex-start',
+    fontSize: 14,
+    color: AppColors.text,
+    marginVertical: 2,
+    textAlign: 'left',
+  },
+  // The section opens to a fixed height: one line each, tight enough that every line fits it.
+  info: { overflow: 'hidden', justifyContent: 'flex-start' },
+  infoLine: {
+    alignSelf: 'flex-start',
+    flexShrink: 0,
+    fontSize: 13,
+    lineHeight: INFO_LINE_HEIGHT,
+    color: AppColors.text,
+    textAlign: 'left',
+  },
   sentBy: { alignItems: 'center' },
   expand: {
     alignSelf: 'center',
