@@ -198,4 +198,22 @@ describe('the count in progress across a logout', () => {
     expect(saveRequests()).toEqual([]);
     stopPersisting(store);
   });
+
+  it('is not put aside while its save is on its way, so it cannot reach the service twice', async () => {
+    await store.fetchInventoryCounts();
+    enterCount();
+    let answer: (outcome: ReturnType<typeof json>) => void = () => undefined;
+    fakeNetwork.on('POST', SAVE_COUNT, () => new Promise((resolve) => (answer = resolve)));
+
+    const saving = store.saveInvCounts();
+    await logout();
+    answer(json({ IsSuccess: true, InvCountID: 321 }));
+    await saving;
+
+    expect(store.keptCountsInProgress).toEqual([]);
+    signIn('501', '12');
+    await store.fetchInventoryCounts();
+    expect(store.draftInventoryCount).toBeUndefined();
+    expect(saveRequests()).toHaveLength(1);
+  });
 });

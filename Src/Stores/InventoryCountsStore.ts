@@ -283,6 +283,8 @@ export class InventoryCountsStore {
   signedInAccountKey: string | null = null;
   /** Counts in progress of accounts that logged out; only in this store, so nothing sends them. */
   keptCountsInProgress: KeptCountInProgress[] = [];
+  /** Saves of the count in progress still waiting for their reply. */
+  private countInProgressSaves = 0;
 
   /** The codes the assigned items had before this count's first assignment. */
   oldAssignedBarcodes: BarcodePair[] = [];
@@ -667,6 +669,8 @@ export class InventoryCountsStore {
     const accountKey = this.signedInAccountKey;
     // An owner that was never read (or was restored unreadable) cannot be told from the next account.
     if (typeof accountKey !== 'string' || !this.hasCountInProgress) return;
+    // A save on its way reaches the service or keeps the count itself; put aside too, it could be saved twice.
+    if (this.countInProgressSaves > 0) return;
     this.keptCountsInProgress = [
       ...this.keptList(),
       {
@@ -801,6 +805,7 @@ export class InventoryCountsStore {
   async saveInventoryCount(body: SaveInvCountBody, keep: boolean): Promise<boolean | undefined> {
     this.isFetching = true;
     const revision = this.keptRevisionOf(body.InvCountID);
+    if (keep) this.countInProgressSaves += 1;
     try {
       const reply = await this.sendCount(body);
       if (reply?.IsSuccess === true) {
@@ -836,6 +841,7 @@ export class InventoryCountsStore {
       await this.saveInvCountToDB(await this.keptBodyOf(body), true);
       return false;
     } finally {
+      if (keep) this.countInProgressSaves -= 1;
       runInAction(() => {
         this.isFetching = false;
       });
