@@ -173,6 +173,20 @@ interface CountWindow {
   end: Dayjs;
 }
 
+/** A count in progress put aside at a logout, offered back when the same account and web user sign in again. */
+export interface KeptCountInProgress {
+  accountKey: string;
+  invCountId: number | null;
+  description: string;
+  /** ISO 8601, as the persisted count date. */
+  countDate: string;
+  invCountTypeId: number;
+  storageSelectValue: StorageChoice;
+  invCountItems: ValueRow[];
+  tempInvCountItems: ValueRow[];
+  draftInventoryCount: InventoryCount | undefined;
+}
+
 /** What an owned row carries: kept rows of another account or web user are neither listed nor sent. */
 interface AccountTagged {
   accountKey?: string | null;
@@ -196,6 +210,8 @@ export class InventoryCountsStore {
     'lastSyncDate',
     'lastFetchCountValueReport',
     'storageSort',
+    'signedInAccountKey',
+    'keptCountsInProgress',
   ] as const;
 
   readonly defaultDays = DEFAULT_DAYS;
@@ -260,6 +276,15 @@ export class InventoryCountsStore {
   lastFetchCountValueReport = DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT;
   /** The account's item order per storage. */
   storageSort: BuyerStorageSort[] = [];
+  /**
+   * The account and web user last read since the last `clean`. Persisted: a logout before the first read
+   * after a restart, when the login is already forgotten, must still know whose count is in progress.
+   */
+  signedInAccountKey: string | null = null;
+  /** Counts in progress of accounts that logged out; only in this store, so nothing sends them. */
+  keptCountsInProgress: KeptCountInProgress[] = [];
+  /** Saves of the count in progress still waiting for their reply. */
+  private countInProgressSaves = 0;
 
   /** The codes the assigned items had before this count's first assignment. */
   oldAssignedBarcodes: BarcodePair[] = [];
@@ -328,6 +353,8 @@ export class InventoryCountsStore {
       lastSyncDate: observable,
       lastFetchCountValueReport: observable,
       storageSort: observable,
+      signedInAccountKey: observable,
+      keptCountsInProgress: observableShallow,
       inventoryCounts: computed,
       isEmptyInvCounts: computed,
       daysBack: computed,
@@ -513,6 +540,7 @@ export class InventoryCountsStore {
 
   /** Makes the count in progress a row of the count list; a new count gets its phone-made id here. */
   updateDraftInvCount(): void {
+    this.learnOwnerOfCountInProgress();
     if (this.invCountId === null) this.invCountId = -Date.now();
     this.draftInventoryCount = {
       id: this.invCountId,
@@ -527,6 +555,7 @@ export class InventoryCountsStore {
 
   /** Upserts the rows of one item: a row of the same key is replaced, the given rows go last. */
   saveItem(rows: ValueRow[]): void {
+    this.learnOwnerOfCountInProgress();
     const remaining = this.invCountItems.filter((row) => !rows.some((given) => sameKey(given, row)));
     this.invCountItems = [...remaining, ...rows];
   }
@@ -580,8 +609,12 @@ export class InventoryCountsStore {
     this.vendorSelectValue = noFilter();
   }
 
-  /** Back to the defaults at logout or a change of location; the report, item order and pending barcodes stay. */
+  /**
+   * Back to the defaults at logout or a change of location; the report, item order and pending barcodes stay.
+   * The count in progress is put aside for its account and web user, who get it back at their next sign-in.
+   */
   clean(): void {
+    this.keepCountInProgress();
     this.isFetching = false;
     this.numberOfDaysBack = DEFAULT_DAYS;
     this.currencySign = '$';
@@ -615,7 +648,64 @@ export class InventoryCountsStore {
     this.defaultSortCountValue = SortingCountValue.ByCategory;
     // The account or web user changes next: its kept rows are read again.
     this.knownAccountKey = undefined;
+    this.signedInAccountKey = null;
     this.session += 1;
+  }
+
+  private get hasCountInProgress(): boolean {
+    return (
+      this.draftInventoryCount !== undefined ||
+      this.invCountItems.length > 0 ||
+      this.tempInvCountItems.length > 0
+    );
+  }
+
+  /** Without a known owner the count cannot be put aside at a logout, so the key is read now. */
+  private learnOwnerOfCountInProgress(): void {
+    if (this.signedInAccountKey === null) void this.accountKey().catch(() => undefined);
+  }
+
+  private keepCountInProgress(): void {
+    const accountKey = this.signedInAccountKey;
+    // An owner that was never read (or was restored unreadable) cannot be told from the next account.
+    if (typeof accountKey !== 'string' || !this.hasCountInProgress) return;
+    // A save on its way reaches the service or keeps the count itself; put aside too, it could be saved twice.
+    if (this.countInProgressSaves > 0) return;
+    this.keptCountsInProgress = [
+      ...this.keptList(),
+      {
+        accountKey,
+        invCountId: this.invCountId,
+        description: this.description,
+        countDate: this.countDateValue.toISOString(),
+        invCountTypeId: this.invCountTypeId,
+        storageSelectValue: { ...this.storageSelectValue },
+        invCountItems: this.invCountItems.map((row) => ({ ...row })),
+        tempInvCountItems: this.tempInvCountItems.map((row) => ({ ...row })),
+        draftInventoryCount: this.draftInventoryCount && { ...this.draftInventoryCount },
+      },
+    ];
+  }
+
+  /** A malformed persisted entry must not make a logout throw. */
+  private keptList(): KeptCountInProgress[] {
+    return Array.isArray(this.keptCountsInProgress) ? this.keptCountsInProgress : [];
+  }
+
+  /** The latest count put aside for this account and web user becomes the count in progress, unless one is under way. */
+  private restoreCountInProgress(accountKey: string): void {
+    if (this.hasCountInProgress) return;
+    const kept = [...this.keptList()].reverse().find((entry) => entry.accountKey === accountKey);
+    if (!kept) return;
+    this.keptCountsInProgress = this.keptList().filter((entry) => entry !== kept);
+    this.invCountId = kept.invCountId;
+    this.description = kept.description;
+    this.countDateValue = new Date(kept.countDate);
+    this.invCountTypeId = kept.invCountTypeId;
+    this.storageSelectValue = kept.storageSelectValue;
+    this.invCountItems = kept.invCountItems;
+    this.tempInvCountItems = kept.tempInvCountItems;
+    this.draftInventoryCount = kept.draftInventoryCount;
   }
 
   getInvCountById(id: number): InventoryCount | undefined {
@@ -715,6 +805,7 @@ export class InventoryCountsStore {
   async saveInventoryCount(body: SaveInvCountBody, keep: boolean): Promise<boolean | undefined> {
     this.isFetching = true;
     const revision = this.keptRevisionOf(body.InvCountID);
+    if (keep) this.countInProgressSaves += 1;
     try {
       const reply = await this.sendCount(body);
       if (reply?.IsSuccess === true) {
@@ -750,6 +841,7 @@ export class InventoryCountsStore {
       await this.saveInvCountToDB(await this.keptBodyOf(body), true);
       return false;
     } finally {
+      if (keep) this.countInProgressSaves -= 1;
       runInAction(() => {
         this.isFetching = false;
       });
@@ -1445,13 +1537,20 @@ export class InventoryCountsStore {
 
   /** The signed-in account and the web user (location) chosen in the web application. */
   private async accountKey(): Promise<string> {
+    const session = this.session;
     const [buyerId, userName, webViewUser] = await Promise.all([
       this.storageService.getStorageValue(StorageKeys.BuyerID),
       this.storageService.getStorageValue(StorageKeys.UserName),
       this.storageService.getStorageValue(StorageKeys.WebViewUser),
     ]);
     const accountKey = `${buyerId || userName}/${webViewUser}`;
+    // A read begun before a logout is of the account that left.
+    if (session !== this.session) return accountKey;
     this.knownAccountKey = accountKey;
+    runInAction(() => {
+      this.signedInAccountKey = accountKey;
+      this.restoreCountInProgress(accountKey);
+    });
     return accountKey;
   }
 

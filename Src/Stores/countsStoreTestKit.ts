@@ -30,7 +30,7 @@ export async function makeCountsStore() {
     db,
     new StorageService(),
   );
-  return { db, store };
+  return { db, store, requestService };
 }
 
 /** Signs in as an account and web user, as the login and the web page store them. */
