@@ -3,7 +3,7 @@ import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import React, { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../Theme';
@@ -23,6 +23,11 @@ interface Props {
   /** A touch on the dimmed screen closes the sheet. */
   closesOnBackdropPress: boolean;
   contentStyle: StyleProp<ViewStyle>;
+  /**
+   * Another screen covers this one. The sheet then leaves the layout: a covered screen can be laid out
+   * at no height (web), which would bring a closed sheet back open. It returns as the screen left it.
+   */
+  covered?: boolean;
   children: ReactNode;
   testID?: string;
 }
@@ -57,25 +62,43 @@ function ClosingBackdrop(props: BottomSheetBackdropProps) {
 
 /** A bottom sheet of one height, closed at first, over a dimming layer that follows its position. */
 export const BottomSheetFrame = forwardRef<SheetHandle, Props>(function BottomSheetFrame(
-  { height, onClose, onCloseStart, closesOnBackdropPress, contentStyle, children, testID },
+  { height, onClose, onCloseStart, closesOnBackdropPress, contentStyle, covered = false, children, testID },
   ref,
 ) {
   const sheet = useRef<BottomSheet>(null);
+  const [isOpen, setOpen] = useState(false);
+  // Where the sheet starts when it comes back with its screen: as the screen left it.
+  const [startIndex, setStartIndex] = useState(CLOSED);
+  const [wasCovered, setWasCovered] = useState(covered);
+  if (covered !== wasCovered) {
+    setWasCovered(covered);
+    if (!covered) setStartIndex(isOpen ? 0 : CLOSED);
+  }
   const snapPoints = useMemo(() => [height], [height]);
 
   useImperativeHandle(ref, () => ({
-    open: () => sheet.current?.snapToIndex(0),
-    close: () => sheet.current?.close(),
+    open: () => {
+      setOpen(true);
+      sheet.current?.snapToIndex(0);
+    },
+    close: () => {
+      setOpen(false);
+      sheet.current?.close();
+    },
   }));
 
+  if (covered) return null;
   return (
     <BottomSheet
       ref={sheet}
-      index={CLOSED}
+      index={startIndex}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      onClose={onClose}
+      onClose={() => {
+        setOpen(false);
+        onClose?.();
+      }}
       onAnimate={(from, to) => {
         if (from >= 0 && to === CLOSED) onCloseStart?.();
       }}

@@ -1,18 +1,13 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { forwardRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../../../SharedComponents/Theme';
+import {
+  BottomSheetFrame,
+  type SheetHandle,
+} from '../../../SharedComponents/BottomSheetFrame/BottomSheetFrame';
 
 /** How the screen opens and closes one of its sheets. */
-export interface DocumentSheetHandle {
-  open(): void;
-  close(): void;
-}
+export type DocumentSheetHandle = SheetHandle;
 
 interface Props {
   /** Called when the sheet has closed, however it was closed. */
@@ -21,10 +16,7 @@ interface Props {
   onCloseStart?: () => void;
   /** A touch on the dimmed screen closes the sheet. */
   closesOnBackdropPress?: boolean;
-  /**
-   * Another screen covers this one. The sheet then leaves the layout: a covered screen can be laid out
-   * at no height (web), which would bring a closed sheet back open. It returns as the screen left it.
-   */
+  /** Another screen covers this one: the sheet leaves the layout and comes back as it was left. */
   covered?: boolean;
   children: ReactNode;
   testID?: string;
@@ -33,9 +25,6 @@ interface Props {
 export const DEFAULT_BOTTOM_SHEET_HEIGHT = 668;
 /** Android's sheets leave this much of the window above them. */
 const ANDROID_SHEET_GAP = 100;
-const CORNER_RADIUS = 12;
-const BACKDROP_OPACITY = 0.5;
-const CLOSED = -1;
 
 /** The one height every sheet of the document screen opens to. */
 export function useDocumentSheetHeight(): number {
@@ -43,88 +32,28 @@ export function useDocumentSheetHeight(): number {
   return Platform.OS === 'ios' ? DEFAULT_BOTTOM_SHEET_HEIGHT : height - ANDROID_SHEET_GAP;
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={CLOSED}
-      opacity={BACKDROP_OPACITY}
-      pressBehavior="none"
-    />
-  );
-}
-
-function ClosingBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={CLOSED}
-      opacity={BACKDROP_OPACITY}
-      pressBehavior="close"
-    />
-  );
-}
-
 /** A sheet of the document screen: closed at first, over a dimming layer that follows its position. */
 export const DocumentSheet = forwardRef<DocumentSheetHandle, Props>(function DocumentSheet(
   { onClose, onCloseStart, closesOnBackdropPress = false, covered = false, children, testID },
   ref,
 ) {
-  const sheet = useRef<BottomSheet>(null);
-  const [isOpen, setOpen] = useState(false);
-  // Where the sheet starts when it comes back with its screen: as the screen left it.
-  const [startIndex, setStartIndex] = useState(CLOSED);
-  const [wasCovered, setWasCovered] = useState(covered);
-  if (covered !== wasCovered) {
-    setWasCovered(covered);
-    if (!covered) setStartIndex(isOpen ? 0 : CLOSED);
-  }
   const height = useDocumentSheetHeight();
-  const snapPoints = useMemo(() => [height], [height]);
-
-  useImperativeHandle(ref, () => ({
-    open: () => {
-      setOpen(true);
-      sheet.current?.snapToIndex(0);
-    },
-    close: () => {
-      setOpen(false);
-      sheet.current?.close();
-    },
-  }));
-
-  if (covered) return null;
   return (
-    <BottomSheet
-      ref={sheet}
-      index={startIndex}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onClose={() => {
-        setOpen(false);
-        onClose?.();
-      }}
-      onAnimate={(from, to) => {
-        if (from >= 0 && to === CLOSED) onCloseStart?.();
-      }}
-      backdropComponent={closesOnBackdropPress ? ClosingBackdrop : Backdrop}
-      backgroundStyle={styles.background}
+    <BottomSheetFrame
+      ref={ref}
+      height={height}
+      onClose={onClose}
+      onCloseStart={onCloseStart}
+      closesOnBackdropPress={closesOnBackdropPress}
+      contentStyle={styles.content}
+      covered={covered}
+      testID={testID}
     >
-      <BottomSheetView style={styles.content} testID={testID}>
-        {children}
-      </BottomSheetView>
-    </BottomSheet>
+      {children}
+    </BottomSheetFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  background: {
-    borderTopLeftRadius: CORNER_RADIUS,
-    borderTopRightRadius: CORNER_RADIUS,
-    backgroundColor: AppColors.white,
-  },
   content: { flex: 1 },
 });
