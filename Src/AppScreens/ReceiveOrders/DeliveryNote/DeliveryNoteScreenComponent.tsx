@@ -31,7 +31,7 @@ import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/Tex
 import { AppColors } from '../../../SharedComponents/Theme';
 import type { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from '../../../Stores/ReceiveOrdersStore';
 import { LineListHeader } from '../OrderDetails/LineListHeader';
-import { lineStyles } from '../OrderDetails/lineStyles';
+import { LineListTotal } from '../OrderDetails/LineListTotal';
 import {
   money,
   RECEIVE_ORDERS_CATEGORY,
@@ -242,14 +242,12 @@ export function DeliveryNoteScreenComponent({
         renderItem={({ item }) => <DeliveryNoteItem item={item} currencySign={currencySign} />}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View style={[lineStyles.totalRow, row]}>
-            <Text style={lineStyles.totalLabel}>{L('app_total_inc')}</Text>
-            <TextWithCurrency
-              currencySign={currencySign}
-              value={money(doc.totalPriceWithVat)}
-              style={lineStyles.total}
-            />
-          </View>
+          <LineListTotal
+            rtl={rtl}
+            label={L('app_total_inc')}
+            currencySign={currencySign}
+            value={money(doc.totalPriceWithVat)}
+          />
         }
         onScroll={onScroll}
         onScrollEndDrag={onScrollEndDrag}

@@ -30,7 +30,6 @@ import { StorageKeys } from '../../../Services/StorageKeys';
 import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/BottomActionBar';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
-import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import {
   OrderStatus,
@@ -48,7 +47,7 @@ import {
   type ReceivingServices,
 } from '../receivingTypes';
 import { LineListHeader } from './LineListHeader';
-import { lineStyles } from './lineStyles';
+import { LineListTotal } from './LineListTotal';
 import { OrderDetailsItem } from './OrderDetailsItem';
 import { OrderMenuSheet, type OrderMenuSheetHandle } from './OrderMenuSheet';
 
@@ -386,16 +385,13 @@ export function OrderDetailsScreenComponent({
         renderItem={({ item }) => <OrderDetailsItem item={item} currencySign={currencySign} />}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View style={[lineStyles.totalRow, row]}>
-            <Text style={lineStyles.totalLabel}>{L('app_Estimated')}</Text>
-            <TextWithCurrency
-              currencySign={currencySign}
-              value={money(estimatedTotal(order))}
-              style={lineStyles.total}
-              testID="order-details-estimated"
-              accessibilityLabel="order-details-estimated"
-            />
-          </View>
+          <LineListTotal
+            rtl={rtl}
+            label={L('app_Estimated')}
+            currencySign={currencySign}
+            value={money(estimatedTotal(order))}
+            testID="order-details-estimated"
+          />
         }
         onScroll={onScroll}
         onScrollEndDrag={onScrollEndDrag}
