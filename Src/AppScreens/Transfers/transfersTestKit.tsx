@@ -20,6 +20,7 @@ import { InternalTransfersStore } from '../../Stores/InternalTransfersStore';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { StoreProvider } from '../../Stores/StoreProvider';
 import { TransferDetailsStore } from '../../Stores/TransferDetailsStore';
+import { countUnit } from '../../Stores/wasteTestKit';
 
 export const transferItem = (id: number, name: string, fields: Partial<Item> = {}): Item => ({
   id,
@@ -39,19 +40,8 @@ export const transferItem = (id: number, name: string, fields: Partial<Item> = {
   ...fields,
 });
 
-export const transferUnit = (id: number, itemId: number, name: string, factor: number): Count => ({
-  id,
-  itemId,
-  itemMeasureTypeID: 1,
-  itemMeasureTypeName: name,
-  quantityPerUnitConvert: factor,
-  itemsAmountInProduct: null,
-  itemUnits: null,
-  isDeleted: false,
-  ratio: null,
-  itemCountDefTypeId: null,
-  sortValue: 0,
-});
+export const transferUnit = (id: number, itemId: number, name: string, factor: number): Count =>
+  countUnit(id, itemId, name, factor);
 
 export const APPLES = transferItem(1, 'Apples', { itemTypeIDs: [3], categoryID: 1, storageIDs: [1] });
 export const BAP = transferItem(2, 'bap rolls', { itemTypeIDs: [2], categoryID: 2, storageIDs: [2] });
