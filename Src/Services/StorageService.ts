@@ -1,5 +1,6 @@
 import { keyValueStore } from '../Platform/KeyValueStore';
 import { secureStore } from '../Platform/SecureStore';
+import { signInSession } from './SignInSession';
 import { PROTECTED_KEYS, StorageKeys } from './StorageKeys';
 
 /** A tax level as the login reply sends it. */
@@ -96,6 +97,8 @@ export class StorageService {
   async setWebViewUser(id: number): Promise<void> {
     const stored = await this.getStorageValue(StorageKeys.WebViewUser);
     if (parseInt(stored, 10) === id) return;
+    // Another web user: replies to what the previous one asked are no longer theirs.
+    if (stored) signInSession.end();
     await this.setStorageValue(StorageKeys.WebViewUser, String(id));
   }
 

@@ -10,6 +10,7 @@ import { InventoryCountsService } from '../Services/InventoryCountsService';
 import { LogService } from '../Services/LogService';
 import { OrdersService } from '../Services/OrdersService';
 import { RequestService } from '../Services/RequestService';
+import { signInSession } from '../Services/SignInSession';
 import { SalesService } from '../Services/SalesService';
 import { StorageService } from '../Services/StorageService';
 import { TransfersService } from '../Services/TransfersService';
@@ -197,6 +198,8 @@ export function setResetToLogin(reset: () => void): void {
 export function logoutEverywhere(): Promise<void> {
   // Several refused replies arriving together make one logout.
   loggingOut ??= (async () => {
+    // Before anything is awaited: no reply of this sign-in may land in the next one's stores.
+    signInSession.end();
     try {
       await analyticsService.reset();
       await userConfigStore.logout();

@@ -1,0 +1,81 @@
+/**
+ * The sign-in that work belongs to. A logout, an account change or a web-user change ends it; a reply to a
+ * request begun under an ended sign-in is dropped by whoever asked.
+ */
+export class SignInSession {
+  private current = 0;
+
+  /** The sign-in now running, to compare with later. */
+  get id(): number {
+    return this.current;
+  }
+
+  /** Ends the running sign-in: work begun under it no longer belongs. */
+  end(): void {
+    this.current += 1;
+  }
+
+  /** Taken when work starts: says, later, whether that work still belongs to the running sign-in. */
+  capture(): () => boolean {
+    const started = this.current;
+    return () => started === this.current;
+  }
+}
+
+/** The app's one sign-in. */
+export const signInSession = new SignInSession();
+
+/** One load of a list, as `LoadTracker.begin` hands it out. */
+export interface LoadTicket {
+  /** True while this is the newest load of the list and its sign-in still runs: only then may it write. */
+  readonly isCurrent: boolean;
+  /**
+   * Marks this load settled; true when it was the last one running of the current sign-in, so the list's
+   * spinner may go off. Settling twice counts once.
+   */
+  settle(): boolean;
+}
+
+/**
+ * The loads of one list. Of overlapping loads the newest wins whatever order the replies arrive in, and
+ * the spinner stays until the last settles; loads of an ended sign-in neither write nor touch the spinner.
+ */
+export class LoadTracker {
+  private newest = 0;
+  private running = 0;
+  private generation = 0;
+
+  constructor(private readonly session: SignInSession = signInSession) {}
+
+  begin(): LoadTicket {
+    const id = ++this.newest;
+    const generation = this.generation;
+    const belongs = this.session.capture();
+    this.running += 1;
+    let settled = false;
+    const isCurrent = () => belongs() && generation === this.generation && id === this.newest;
+    const settle = () => {
+      if (settled || generation !== this.generation) return false;
+      settled = true;
+      this.running -= 1;
+      return this.running === 0 && belongs();
+    };
+    return {
+      get isCurrent() {
+        return isCurrent();
+      },
+      settle,
+    };
+  }
+
+  /** True while a load of the current generation runs. */
+  get isLoading(): boolean {
+    return this.running > 0;
+  }
+
+  /** Forgets every load running (a store's clean): none of them may write or settle the spinner. */
+  reset(): void {
+    this.generation += 1;
+    this.running = 0;
+  }
+}
