@@ -8,6 +8,14 @@ export const BehaviourMode = {
   UpgradeApp: 'upgradeApp',
   /** The normal reply with `IsShouldUpgradeCodepush` true. */
   UpgradeCodepush: 'upgradeCodepush',
+  /** HTTP 200 with `IsSuccess` false and the switch's `message`; the operation is not carried out. */
+  Refused: 'refused',
+  /** The connection closes without a reply; the operation is not carried out. */
+  Drop: 'drop',
+  /** The operation is carried out, then the connection closes without a reply. */
+  LostReply: 'lostReply',
+  /** The normal reply, sent after the switch's `delayMs`. */
+  Delay: 'delay',
 } as const;
 export type BehaviourModeValue = (typeof BehaviourMode)[keyof typeof BehaviourMode];
 
@@ -17,6 +25,16 @@ export interface Behaviour {
   path: string;
   mode: BehaviourModeValue;
   remaining: number;
+  /** The refusal's `ErrorMessage` (mode refused). */
+  message?: string;
+  /** How long the reply waits (mode delay). */
+  delayMs?: number;
+}
+
+/** What a switch adds to its mode. */
+export interface BehaviourOptions {
+  message?: string;
+  delayMs?: number;
 }
 
 export function isBehaviourMode(value: unknown): value is BehaviourModeValue {
@@ -32,15 +50,15 @@ export function normalisePath(path: string): string {
 export class BehaviourSwitches {
   private behaviours: Behaviour[] = [];
 
-  set(path: string, mode: BehaviourModeValue, count: number): Behaviour {
-    const behaviour = { path: normalisePath(path), mode, remaining: count };
+  set(path: string, mode: BehaviourModeValue, count: number, options: BehaviourOptions = {}): Behaviour {
+    const behaviour: Behaviour = { path: normalisePath(path), mode, remaining: count, ...options };
     this.behaviours = this.behaviours.filter((other) => other.path !== behaviour.path);
     this.behaviours.push(behaviour);
     return behaviour;
   }
 
-  /** The mode for this reply of the path, counting it; a path's own switch wins over "*". */
-  take(path: string): BehaviourModeValue | undefined {
+  /** The switch for this reply of the path, counting it; a path's own switch wins over "*". */
+  take(path: string): Behaviour | undefined {
     const normalised = normalisePath(path);
     const behaviour =
       this.behaviours.find((candidate) => candidate.path === normalised) ??
@@ -48,7 +66,13 @@ export class BehaviourSwitches {
     if (!behaviour) return undefined;
     behaviour.remaining -= 1;
     if (behaviour.remaining <= 0) this.behaviours = this.behaviours.filter((other) => other !== behaviour);
-    return behaviour.mode;
+    return { ...behaviour };
+  }
+
+  /** As `take`, but only a switch of exactly this path counts. */
+  takeOwn(path: string): Behaviour | undefined {
+    const normalised = normalisePath(path);
+    return this.behaviours.some((candidate) => candidate.path === normalised) ? this.take(path) : undefined;
   }
 
   list(): Behaviour[] {

@@ -17,6 +17,10 @@ export interface HttpResponse {
   status: number;
   headers?: Record<string, string | string[]>;
   body?: string | Buffer;
+  /** Close the connection instead of answering (a test switch). */
+  dropConnection?: boolean;
+  /** Wait this long before answering (a test switch). */
+  delayMs?: number;
 }
 
 export class BodyTooLargeError extends Error {}

@@ -905,6 +905,43 @@ describe('behaviour switches', () => {
     );
   });
 
+  const hasCount = async (token: string, description: string) => {
+    const counts = await post('/api/Counts/GetInvCounts', countWindow(), token);
+    return (counts.json.InvCounts as Row[]).some((count) => count.Description === description);
+  };
+
+  it.each([
+    ['refused', { message: 'Count is locked' }, false, 'refused'],
+    ['drop', {}, false, 'closed'],
+    ['lostReply', {}, true, 'closed'],
+    ['delay', { delayMs: 150 }, true, 'answered'],
+  ])('%s carries the operation out or not, and answers as it says', async (mode, extra, stored, outcome) => {
+    const token = await signIn();
+    const description = `count under ${mode}`;
+    await devControl('behaviour', { path: '/api/Counts/SaveInvCount', mode, ...extra });
+    const started = Date.now();
+    const reply = await post('/api/Counts/SaveInvCount', countBody({ Description: description }), token).then(
+      (answer) => answer,
+      () => undefined,
+    );
+    if (outcome === 'closed') expect(reply).toBeUndefined();
+    if (outcome === 'refused') {
+      expect(reply?.status).toBe(200);
+      expect(reply?.json).toEqual(
+        expect.objectContaining({ IsSuccess: false, ErrorMessage: 'Count is locked' }),
+      );
+    }
+    if (outcome === 'answered') {
+      expect(reply?.json).toEqual(expect.objectContaining({ IsSuccess: true }));
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    }
+    expect(await hasCount(token, description)).toBe(stored);
+  });
+
+  it('a delay needs its length', async () => {
+    expect((await devControl('behaviour', { path: '*', mode: 'delay' })).status).toBe(400);
+  });
+
   it('takes its switches only as JSON, so that a web page cannot send them', async () => {
     const reply = await post('/__dev/behaviour', 'path=*&mode=forbidden', undefined, {
       'Content-Type': 'text/plain',

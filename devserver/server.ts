@@ -4,7 +4,7 @@ import { relative } from 'node:path';
 
 import { isRecord, Refusal, type ApiContext, type Operation } from './api';
 import { callerFromBearer } from './auth';
-import { BehaviourMode, BehaviourSwitches, normalisePath } from './behaviour';
+import { BehaviourMode, BehaviourSwitches, normalisePath, type Behaviour } from './behaviour';
 import { readConfig, type DevServerConfig, type SampleSignIn } from './config';
 import { DevDatabase } from './DevDatabase';
 import { RequestLog } from './requestLog';
@@ -119,9 +119,36 @@ class ApiRouter {
       query: request.query,
       publicBase: publicBase(request, this.fallbackBase()),
     };
-    if (operation.kind === 'raw') return operation.handle(context);
+    // Uploads and the token answer outside the envelope: only a switch of their own path reaches them.
+    const behaviour = operation.kind === 'raw' ? this.behaviours.takeOwn(path) : this.behaviours.take(path);
+    let reply: HttpResponse;
+    if (operation.kind === 'raw') {
+      reply =
+        behaviour?.mode === BehaviourMode.Drop
+          ? { status: 0, dropConnection: true }
+          : operation.handle(context);
+    } else {
+      reply = this.answer(operation, context, behaviour);
+    }
+    if (behaviour?.mode === BehaviourMode.LostReply) return { ...reply, dropConnection: true };
+    if (behaviour?.mode === BehaviourMode.Delay) return { ...reply, delayMs: behaviour.delayMs ?? 0 };
+    return reply;
+  }
 
-    const behaviour = this.behaviours.take(path);
+  private answer(
+    operation: Exclude<Operation, { kind: 'raw' }>,
+    context: ApiContext,
+    switched: Behaviour | undefined,
+  ): HttpResponse {
+    const { request } = context;
+    const behaviour = switched?.mode;
+    if (behaviour === BehaviourMode.Drop) return { status: 0, dropConnection: true };
+    if (behaviour === BehaviourMode.Refused) {
+      return envelopeResponse(200, {
+        ...(operation.kind === 'authorised' ? { IsTokenValid: true } : {}),
+        ...refuse(switched?.message ?? 'The service refused the request.'),
+      });
+    }
     if (behaviour === BehaviourMode.Forbidden) {
       return envelopeResponse(403, refuse('You do not have permission to do this.'));
     }
@@ -156,6 +183,15 @@ class ApiRouter {
 }
 
 function send(response: ServerResponse, reply: HttpResponse, extraHeaders: Record<string, string>): void {
+  if (reply.delayMs) {
+    const { delayMs, ...rest } = reply;
+    setTimeout(() => send(response, rest, extraHeaders), delayMs).unref();
+    return;
+  }
+  if (reply.dropConnection) {
+    response.socket?.destroy();
+    return;
+  }
   response.writeHead(reply.status, { ...extraHeaders, ...reply.headers });
   response.end(reply.body ?? '');
 }

@@ -35,13 +35,24 @@ function setBehaviour({ behaviours }: DevControl, body: Body): HttpResponse {
   }
   const path = asText(body.path).trim();
   const count = body.count === undefined ? 1 : asInt(body.count);
-  if (!path || !isBehaviourMode(body.mode) || count === undefined || count < 1) {
+  const delayMs = body.delayMs === undefined ? undefined : asInt(body.delayMs);
+  const message = body.message === undefined ? undefined : asText(body.message);
+  if (
+    !path ||
+    !isBehaviourMode(body.mode) ||
+    count === undefined ||
+    count < 1 ||
+    (body.mode === BehaviourMode.Delay && (delayMs === undefined || delayMs < 0))
+  ) {
     return refuse(
       400,
-      `Send {path, mode, count?} with a mode of ${Object.values(BehaviourMode).join(', ')}, or {clear: true}.`,
+      `Send {path, mode, count?, message?, delayMs?} with a mode of ${Object.values(BehaviourMode).join(', ')} (delay needs delayMs), or {clear: true}.`,
     );
   }
-  behaviours.set(path, body.mode, count);
+  behaviours.set(path, body.mode, count, {
+    ...(message !== undefined ? { message } : {}),
+    ...(delayMs !== undefined ? { delayMs } : {}),
+  });
   return json(200, { behaviours: behaviours.list() });
 }
 
