@@ -31,6 +31,7 @@ import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/Botto
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../../SharedComponents/Theme';
+import { SendGuard } from '../../../Stores/SendGuard';
 import {
   OrderStatus,
   type RECEIVE_ORDERS_STORE,
@@ -137,6 +138,7 @@ export function OrderDetailsScreenComponent({
   const lastOffset = useRef(0);
   const list = useRef<FlatList>(null);
   const sheet = useRef<OrderMenuSheetHandle>(null);
+  const cancelGuard = useRef(new SendGuard()).current;
 
   const headerHeight = hasComment(order) ? HEADER_HEIGHT_WITH_COMMENT : HEADER_HEIGHT;
   const diffDays = daysToDelivery(order.deliveryDate);
@@ -246,8 +248,12 @@ export function OrderDetailsScreenComponent({
   };
 
   const handlePressCancelOrder = async () => {
-    trackCancel('Confirm');
-    const result = await store.cancelOrder(order.orderID, isChecked);
+    // A second tap while the first cancellation is on its way does nothing.
+    const result = await cancelGuard.run(() => {
+      trackCancel('Confirm');
+      return store.cancelOrder(order.orderID, isChecked);
+    });
+    if (!result) return;
     if (result.isSuccess) {
       navigation.goBack();
       return;
