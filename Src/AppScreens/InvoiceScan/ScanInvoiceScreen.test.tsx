@@ -445,6 +445,27 @@ describe("a document's images", () => {
     expect(store.invoiceScans.map((p) => p.fileId)).toEqual([9, 101]);
   });
 
+  it('Back while the attach carries the added page leaves without a question, and the reply settles it', async () => {
+    let answer: (outcome: FakeOutcome) => void = () => {};
+    fakeNetwork.on('POST', ATTACH, () => new Promise<FakeOutcome>((resolve) => (answer = resolve)));
+    const uploads = holdUploads();
+    const { navigation, store } = renderScan(VIEW);
+    await waitFor(() => expect(screen.getByTestId('scan-invoice-page-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('scan-invoice-add-page'));
+    await waitFor(() => expect(uploads.answers).toHaveLength(1));
+    await uploads.accept();
+    fireEvent.press(screen.getByTestId('scan-invoice-done'));
+    await waitFor(() => expect(fakeNetwork.requests.at(-1)?.path).toBe(ATTACH));
+
+    fireEvent.press(screen.getByTestId('scan-invoice-back'));
+    expect(shownAlerts).toHaveLength(0);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    await act(async () => answer({ status: 200, data: { IsSuccess: true, ErrorMessage: '' } }));
+    expect(shownSnackbars.at(-1)?.text).toBe('Images uploaded successfully');
+    expect(store.invoiceScans).toEqual([]);
+  });
+
   it('leaves without a question when nothing was added', async () => {
     const { navigation } = renderScan(VIEW);
     await waitFor(() => expect(screen.getByTestId('scan-invoice-page-0')).toBeTruthy());

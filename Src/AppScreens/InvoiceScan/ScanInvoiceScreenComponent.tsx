@@ -143,10 +143,14 @@ export function ScanInvoiceScreenComponent({
   }, [navigation, scrollToEnd, store]);
 
   const leave = useCallback(() => {
-    // Pages added to a document's images live only here until attached.
-    const wouldLose = isViewingDocImages
-      ? store.hasUnattachedPages
-      : store.invoiceScans.length > 0 && !store.isSameUploadedScans;
+    // A send that carries every page loses nothing by leaving; pages added to a document's images
+    // otherwise live only here until attached.
+    const isCarried = store.isSendingDocs && store.isSameUploadedScans;
+    const wouldLose =
+      !isCarried &&
+      (isViewingDocImages
+        ? store.hasUnattachedPages
+        : store.invoiceScans.length > 0 && !store.isSameUploadedScans);
     if (wouldLose && !hideControl) {
       showNativeAlert(
         L('App_Cancel_scan'),
