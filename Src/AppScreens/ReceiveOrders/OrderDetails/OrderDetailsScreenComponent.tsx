@@ -50,7 +50,7 @@ import {
 import { LineListHeader } from './LineListHeader';
 import { LineListTotal } from './LineListTotal';
 import { OrderDetailsItem } from './OrderDetailsItem';
-import { OrderMenuSheet, type OrderMenuSheetHandle } from './OrderMenuSheet';
+import { OrderMenuSheet, type CancelTitleKey, type OrderMenuSheetHandle } from './OrderMenuSheet';
 
 /** Route params of the order details. */
 export interface OrderDetailsParams {
@@ -104,9 +104,6 @@ export function estimatedTotal(order: OrderDetail): number {
 }
 
 type DetailLabel = 'Delivery_date' | 'Status' | 'Buyer' | 'Sent_by' | 'Sent_date';
-
-/** The cancel page's title: after the delivery date it says so. */
-export type CancelTitleKey = 'CancelOrderPopUp_Title' | 'CancelOrderAfterDeliveryDatePopUp_Title';
 
 const hasComment = (order: OrderDetail) =>
   typeof order.orderComment === 'string' && order.orderComment !== '';
