@@ -419,6 +419,20 @@ describe("a send's reply settles the pages, whatever screen is open", () => {
     expect(store.invoiceScans.map((page) => page.fileId)).toEqual([2]);
   });
 
+  it('a page captured after an accepted reply is kept for the next invoice of the same order', async () => {
+    const kit = setup();
+    const { store } = kit;
+    store.beginScan({ vendorId: 4, orderId: 5012 });
+    await uploaded(kit, 'file:///a.jpg', 1);
+    fakeNetwork.reply('POST', HAND_OVER, { IsSuccess: true, ErrorMessage: '' });
+    await expect(store.sendDocScans(jest.fn())).resolves.toBe(SendOutcome.Answered);
+    expect(store.invoiceScans).toEqual([]);
+
+    await uploaded(kit, 'file:///late.jpg', 2);
+    store.beginScan({ vendorId: 4, orderId: 5012 });
+    expect(store.invoiceScans.map((page) => page.fileId)).toEqual([2]);
+  });
+
   it('drops the reply of a send begun under a sign-in that has ended', async () => {
     const kit = setup();
     await uploaded(kit, 'file:///a.jpg', 1);

@@ -399,7 +399,10 @@ export class OrderScansStore {
       (page) => page.fileId === undefined || !sentIds.includes(page.fileId),
     );
     if (left.length === 0) {
+      // The opening's target stays: a capture that ends after the reply starts its next invoice.
+      const target = this.scanTarget;
       this.clearInvoicesScans();
+      this.scanTarget = target;
       return;
     }
     this.invoiceScans = left;
