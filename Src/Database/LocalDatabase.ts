@@ -39,7 +39,6 @@ export const Fields = {
   StorageRoom: 'STORAGE_ROOM_FIELD',
   Search: 'SEARCH_FIELD',
 } as const;
-export type Field = (typeof Fields)[keyof typeof Fields];
 
 type FilterChoice = { id?: number | null; name?: string } | null | undefined;
 

@@ -22,7 +22,8 @@ export interface Globalization {
   TimeFormat: string;
 }
 
-const MS_PER_DAY = 86_400_000;
+/** One calendar day without a clock change. */
+export const MS_PER_DAY = 86_400_000;
 const MS_PER_MINUTE = 60_000;
 // Explicit fields rather than dateStyle, which Hermes does not support on every platform.
 const DEVICE_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };

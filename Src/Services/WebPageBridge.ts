@@ -58,7 +58,6 @@ export const OpeningEvent = {
   GoToReceiveOrderPage: 'GoToReceiveOrderPage',
   DuplicateOrder: 'DuplicateOrder',
 } as const;
-export type OpeningEventName = (typeof OpeningEvent)[keyof typeof OpeningEvent];
 
 /** The native screens a page may ask for with `GoToScreen`; the texts are the wire's own. */
 export enum GoToScreenTarget {

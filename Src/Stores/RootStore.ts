@@ -111,8 +111,6 @@ export const stores = {
   [VENDOR_STORE]: vendorStore,
 } as const;
 
-export type Stores = typeof stores;
-
 /**
  * The key-value store as the persistence layer reads it. An entry that cannot be read or is not a JSON
  * object counts as absent, so one bad entry never holds up the start.

@@ -104,7 +104,7 @@ const CARD_LIST_LENGTH = 5;
 const DEFAULT_DAYS = 30;
 const WASTE_REPORT_AGE_MINUTES = 15;
 /** The item search waits this long after the last keystroke. */
-const SEARCH_DEBOUNCE_MS = 1000;
+const ITEM_SEARCH_DEBOUNCE_MS = 1000;
 /** The detail reply writes its date month first; the save sends it day first. */
 const DETAIL_DATE_FORMAT = 'MM/DD/YYYY';
 const SAVE_DATE_FORMAT = 'D/M/YYYY';
@@ -430,7 +430,7 @@ export class WasteEventsStore {
   /** The search with the last text, once no new text has come for a second. */
   debounceSearchText(text: string): void {
     clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => this.setSearch(text), SEARCH_DEBOUNCE_MS);
+    this.searchTimer = setTimeout(() => this.setSearch(text), ITEM_SEARCH_DEBOUNCE_MS);
   }
 
   /** An item-type choice; none clears the filter. */

@@ -16,6 +16,7 @@ import { performanceService, TraceNames } from '../../Services/PerformanceServic
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { AppColors } from '../../SharedComponents/Theme';
+import { SEARCH_DEBOUNCE_MS } from '../../SharedComponents/useTrailingDebounce';
 import type { InventoryCountsStore, StorageChoice, ValueRow } from '../../Stores/InventoryCountsStore';
 import type { MobileDbStore } from '../../Stores/MobileDbStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
@@ -23,7 +24,6 @@ import { chartTotalText } from './countQuantities';
 import {
   countByBarcode,
   goToRoute,
-  SEARCH_DEBOUNCE_MS,
   showErrorSnackbar,
   showInfoAlert,
   trackCount,

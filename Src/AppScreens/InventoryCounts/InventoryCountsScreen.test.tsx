@@ -16,7 +16,7 @@ import {
   renderScreen,
   type CountScreenStores,
 } from './countScreensTestKit';
-import { SEARCH_DEBOUNCE_MS } from './countScreenKit';
+import { SEARCH_DEBOUNCE_MS } from '../../SharedComponents/useTrailingDebounce';
 import { InventoryCountsScreen } from './InventoryCountsScreen';
 import { TRY_AGAIN_LOADING_MS } from './InventorySyncedRow';
 

@@ -20,9 +20,10 @@ import { withForm, type FormProps } from '../../SharedComponents/FormFields/with
 import { GradientButton } from '../../SharedComponents/GradientButton/GradientButton';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../SharedComponents/Theme';
+import { SEARCH_DEBOUNCE_MS } from '../../SharedComponents/useTrailingDebounce';
 import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore';
 import { setStatusBar } from '../Home/statusBar';
-import { askDiscardDraft, SEARCH_DEBOUNCE_MS, trackCount, type CountNavigation } from './countScreenKit';
+import { askDiscardDraft, trackCount, type CountNavigation } from './countScreenKit';
 import { InventoryCountRow } from './InventoryCountRow';
 import { InventoryDraftRow } from './InventoryDraftRow';
 import { InventorySyncedRow } from './InventorySyncedRow';

@@ -13,8 +13,6 @@ import { analyticsService, EventName } from '../../Services/AnalyticsService';
 
 /** The analytics category of every count screen. */
 export const COUNT_CATEGORY = 'Mobile Inventory Count';
-/** The count list, the items chart and the product choice search this long after the last keystroke. */
-export const SEARCH_DEBOUNCE_MS = 350;
 const ERROR_SNACKBAR_COLOR = 'red';
 
 /** What the count screens use of their navigation object. */

@@ -19,7 +19,7 @@ import { OrderScansStore } from '../../Stores/OrderScansStore';
 import { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
 import { StoreProvider } from '../../Stores/StoreProvider';
 import { ScanScreenComponent } from './ScanScreenComponent';
-import { SEARCH_DEBOUNCE_MS } from './useDebounced';
+import { SEARCH_DEBOUNCE_MS } from '../../SharedComponents/useTrailingDebounce';
 
 const VENDORS = [
   { id: 1, name: 'Dairy Direct' },

@@ -5,7 +5,7 @@ import { ListSearchStyles } from '../../SharedComponents/FormFields/ListSearchSt
 import { ListSearchField } from '../../SharedComponents/FormFields/ListSearchField';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { AppColors } from '../../SharedComponents/Theme';
-import { useDebounced } from './useDebounced';
+import { SEARCH_DEBOUNCE_MS, useTrailingDebounce } from '../../SharedComponents/useTrailingDebounce';
 
 interface SearchValues {
   SEARCH_FIELD: string;
@@ -35,7 +35,7 @@ export function ScanSearchList<T>({
   renderRow,
   onSearch,
 }: ScanSearchListProps<T>) {
-  const search = useDebounced(onSearch);
+  const search = useTrailingDebounce(onSearch, SEARCH_DEBOUNCE_MS);
 
   if (isEmpty) {
     return (

@@ -21,6 +21,3 @@ export const ORDERS_HISTORY_CATEGORY = 'Orders history';
 
 /** Money texts carry exactly two decimals. */
 export const money = (value: number | string | null | undefined): string => Number(value ?? 0).toFixed(2);
-
-/** A number in its plain shortest decimal form, without grouping. */
-export const plainNumber = (value: number | null | undefined): string => String(Number(value ?? 0));

@@ -1,15 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import {
-  CHIPS_HEIGHT,
-  HALF_SCROLL_DISTANCE,
-  HEADER_MAX_HEIGHT,
-  HEADER_MAX_HEIGHT_CHIPS,
-  HEADER_MIN_HEIGHT,
-  HEADER_SCROLL_DISTANCE,
-  styles as pickerStyles,
-  SCREEN_HEIGHT,
-} from '../../SharedComponents/PickerFilterLayout/PickerFilterLayout';
+import { styles as pickerStyles } from '../../SharedComponents/PickerFilterLayout/PickerFilterLayout';
 import { AppColors } from '../../SharedComponents/Theme';
 
 // Read once, as the shared set does.
@@ -19,19 +10,7 @@ const window = Dimensions.get('window');
 export const FILTERS_MARGIN_WITH_CHIPS = 175;
 /** The top while all three chips show: room for a chips row that wrapped. */
 export const FILTERS_MARGIN_WITH_TWO_ROW_CHIPS = 215;
-export const FILTERS_HEIGHT = 340;
 export const TOP_CONTAINER_WIDTH = window.width * 0.9;
-export const FILTERS_MARGIN = 135;
-export const DOUBLE_CHIPS_HEIGHT = 80;
-export {
-  CHIPS_HEIGHT,
-  HALF_SCROLL_DISTANCE,
-  HEADER_MAX_HEIGHT,
-  HEADER_MAX_HEIGHT_CHIPS,
-  HEADER_MIN_HEIGHT,
-  HEADER_SCROLL_DISTANCE,
-  SCREEN_HEIGHT,
-};
 
 /** The transfer picker's header: the shared look on green, with a chips row that wraps. */
 export const styles = StyleSheet.create({

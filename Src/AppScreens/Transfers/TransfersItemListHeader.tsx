@@ -6,8 +6,9 @@ import { Fields, type TransferFilter } from '../../Database/LocalDatabase';
 import { ChipComponent } from '../../SharedComponents/ChipComponent/ChipComponent';
 import { Mode } from '../../SharedComponents/FormFields/TextField';
 import { OfflineNotice } from '../../SharedComponents/OfflineNotice/OfflineNotice';
+import { FILTERS_HEIGHT } from '../../SharedComponents/PickerFilterLayout/PickerFilterLayout';
 import { ScreenHeader, type BackNavigation } from '../../SharedComponents/ScreenHeader/ScreenHeader';
-import { FILTERS_HEIGHT, styles as layout } from './TransferPickerLayout';
+import { styles as layout } from './TransferPickerLayout';
 
 const FILTER_ICON_SIZE = 20;
 const CLOSED_ICON = '#f4f6f7';

@@ -13,7 +13,11 @@ import { RadioGroupField } from '../../SharedComponents/FormFields/RadioGroupFie
 import { SelectField } from '../../SharedComponents/FormFields/SelectField';
 import { Mode, TextField } from '../../SharedComponents/FormFields/TextField';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
-import { FILTERS_MARGIN, SCREEN_HEIGHT } from '../../SharedComponents/PickerFilterLayout/PickerFilterLayout';
+import {
+  FILTERS_HEIGHT,
+  FILTERS_MARGIN,
+  SCREEN_HEIGHT,
+} from '../../SharedComponents/PickerFilterLayout/PickerFilterLayout';
 import type { BackNavigation } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import type { TRANSFER_DETAILS_STORE, TransferDetailsStore } from '../../Stores/TransferDetailsStore';
 import { TransfersRequestRoutes, TransfersSendRoutes } from '../../Navigation/Routes';
@@ -21,11 +25,7 @@ import type { SavedValues } from './TransferKind';
 import { TransfersItem } from './TransfersItem';
 import { TransfersItemListHeader } from './TransfersItemListHeader';
 import { TransfersItemModal } from './TransfersItemModal';
-import {
-  FILTERS_HEIGHT,
-  FILTERS_MARGIN_WITH_CHIPS,
-  FILTERS_MARGIN_WITH_TWO_ROW_CHIPS,
-} from './TransferPickerLayout';
+import { FILTERS_MARGIN_WITH_CHIPS, FILTERS_MARGIN_WITH_TWO_ROW_CHIPS } from './TransferPickerLayout';
 
 const SEARCH_ICON_SIZE = 22;
 const PANEL_COLOR = '#f4f6f7';

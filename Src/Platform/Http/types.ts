@@ -47,5 +47,3 @@ export interface CancelHandle {
   signal: AbortSignal;
   cancel(reason?: string): void;
 }
-
-export type CreateHttpClient = (baseURL: string) => HttpClient;

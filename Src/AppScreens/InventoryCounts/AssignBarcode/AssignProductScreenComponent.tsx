@@ -14,6 +14,7 @@ import { Mode } from '../../../SharedComponents/FormFields/TextField';
 import { SearchTextField } from '../../../SharedComponents/FormFields/SearchTextField';
 import { withForm, type FormProps } from '../../../SharedComponents/FormFields/withForm';
 import { AppColors } from '../../../SharedComponents/Theme';
+import { SEARCH_DEBOUNCE_MS } from '../../../SharedComponents/useTrailingDebounce';
 import type { INVENTORY_COUNTS_STORE, InventoryCountsStore } from '../../../Stores/InventoryCountsStore';
 import type { VENDOR_STORE, VendorStore } from '../../../Stores/VendorStore';
 import { AssignProductHeader } from './AssignProductHeader';
@@ -37,8 +38,6 @@ interface SearchValues {
   SEARCH_FIELD: string;
   [field: string]: unknown;
 }
-
-export const SEARCH_DEBOUNCE_MS = 350;
 
 const track = (label: string) =>
   void analyticsService.track(EventName.AssignBarcode, { category: COUNT_CATEGORY, label });

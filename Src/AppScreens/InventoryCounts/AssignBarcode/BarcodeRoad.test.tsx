@@ -8,7 +8,8 @@ import { fakeNetwork } from '../../../Platform/Http/fake';
 import { catalogEntry, item, json, SAVE_SCAN_CODES } from '../../../Stores/countsStoreTestKit';
 import { countScreenStores, renderWithStores, type CountScreenStores } from '../storesTestKit';
 import { AssignBarcodeModalComponent } from './AssignBarcodeModalComponent';
-import { AssignProductScreenComponent, SEARCH_DEBOUNCE_MS } from './AssignProductScreenComponent';
+import { SEARCH_DEBOUNCE_MS } from '../../../SharedComponents/useTrailingDebounce';
+import { AssignProductScreenComponent } from './AssignProductScreenComponent';
 import { NoProductFoundScreen } from './NoProductFoundScreen';
 import { ProductFilterComponent } from './ProductFilter';
 

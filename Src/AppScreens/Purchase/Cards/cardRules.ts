@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
 
 import { L } from '../../../Localization/LanguageManager';
-import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
+import { DateTimeFormatter, MS_PER_DAY } from '../../../Services/DateTimeFormatter';
 import type { DocScan, OrderHistory } from '../../../Stores/ReceiveOrdersStore';
 import { scanReasonText } from '../../RestrictedLiteScreens/ScansLiteScreen/scanReasonText';
 
 const MS_PER_HOUR = 3_600_000;
-const MS_PER_DAY = 86_400_000;
 const CUT_OFF_HOURS = 24;
 const SCANNED_ON_DAYS = 2;
 const SCAN_PENDING = 1;

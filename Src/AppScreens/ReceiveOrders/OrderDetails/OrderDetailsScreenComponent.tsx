@@ -23,7 +23,7 @@ import {
 } from '../../../Navigation/Routes';
 import { showSnackbar } from '../../../Platform/Snackbar';
 import { analyticsService, EventName, ScreenNames } from '../../../Services/AnalyticsService';
-import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
+import { DateTimeFormatter, MS_PER_DAY } from '../../../Services/DateTimeFormatter';
 import type { OrderDetail } from '../../../Services/Models/OrderDetail';
 import { performanceService, TraceNames } from '../../../Services/PerformanceService';
 import { StorageKeys } from '../../../Services/StorageKeys';
@@ -74,7 +74,6 @@ const HEADER_HEIGHT = 85;
 const INFO_LINE_HEIGHT = 17;
 const OPEN_MS = 400;
 const CLOSE_ON_SCROLL_MS = 250;
-const MS_PER_DAY = 86_400_000;
 const SNAP_SHARE = 5;
 const ERROR_SNACKBAR_COLOR = 'red';
 const SCAN_IMAGE_SIZE = 22;
