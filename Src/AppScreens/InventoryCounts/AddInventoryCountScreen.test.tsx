@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
+import { runAnimationsOnFakeTimers } from '../../../test/fakeTimers';
 import { InvCountsRoutes } from '../../Navigation/Routes';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { AddInventoryCountScreen } from './AddInventoryCountScreen';
@@ -29,13 +30,18 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.useRealTimers());
+runAnimationsOnFakeTimers();
 
 async function openHeader(params: AddInventoryCountParams = {}) {
   renderScreen(stores, <AddInventoryCountScreen navigation={navigation} route={{ params }} />);
   await screen.findByTestId('new-count-description');
   // Lets the opening steps finish.
   await act(async () => undefined);
+}
+
+// The form validates after each keystroke.
+async function typeDescription(text: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId('new-count-description'), text));
 }
 
 async function next() {
@@ -62,7 +68,7 @@ describe('the count header', () => {
 
   it('makes a draft of a typed description and asks before the back arrow drops it', async () => {
     await openHeader();
-    fireEvent.changeText(screen.getByTestId('new-count-description'), 'Monday bar');
+    await typeDescription('Monday bar');
     expect(stores.store.draftInventoryCount).toMatchObject({ description: 'Monday bar', isSynced: true });
 
     fireEvent.press(screen.getByTestId('new-count-back-button'));
@@ -75,7 +81,7 @@ describe('the count header', () => {
 
   it('asks nothing on the way back once the chart has saved what was entered', async () => {
     await openHeader({ isSavedInvCount: true });
-    fireEvent.changeText(screen.getByTestId('new-count-description'), 'Monday bar');
+    await typeDescription('Monday bar');
 
     fireEvent.press(screen.getByTestId('new-count-back-button'));
 
@@ -89,7 +95,7 @@ describe('the count header', () => {
       stores.store.updateDraftInvCount();
     });
     await openHeader({ isDraft: true });
-    fireEvent.changeText(screen.getByTestId('new-count-description'), 'Old bar');
+    await typeDescription('Old bar');
 
     fireEvent.press(screen.getByTestId('new-count-back-button'));
     act(() => shownAlerts[0].press('Yes'));

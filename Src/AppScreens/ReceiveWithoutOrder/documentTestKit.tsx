@@ -50,11 +50,5 @@ export function hardwareBack() {
   };
 }
 
-/** The fields' labels move with timed animations: run them on fake timers, flushed after each test. */
-export function runAnimationsOnFakeTimers() {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
-}
+// The fields' labels move with timed animations.
+export { runAnimationsOnFakeTimers } from '../../../test/fakeTimers';

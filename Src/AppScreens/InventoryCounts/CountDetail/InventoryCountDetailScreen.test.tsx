@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { observer } from 'mobx-react';
 import React from 'react';
 
+import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import { fakeNetwork, type FakeOutcome } from '../../../Platform/Http/fake';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
 import { shownSnackbars } from '../../../Platform/Snackbar/fake';
@@ -26,6 +27,8 @@ const DETAILS = '/api/Counts/GetInvCountDetails';
 const KEPT_ID = -1700000000000;
 
 let stores: CountScreenStores;
+
+runAnimationsOnFakeTimers();
 
 beforeEach(async () => {
   stores = await countScreenStores();
@@ -243,8 +246,9 @@ describe('a count of the service', () => {
     stores.store.setDescription('another count');
     const { navigation } = await open({ invItemId: 7 });
 
-    fireEvent.press(textOf('inv-count-details-menu'));
-    fireEvent.press(textOf('inv-count-delete-option'));
+    // The menu opens and closes a tick after the press.
+    await act(async () => fireEvent.press(textOf('inv-count-details-menu')));
+    await act(async () => fireEvent.press(textOf('inv-count-delete-option')));
     await act(async () => shownAlerts.at(-1)?.press('Yes'));
 
     expect(stores.store.description).toBe('');

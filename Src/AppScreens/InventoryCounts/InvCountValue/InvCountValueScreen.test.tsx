@@ -2,11 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react';
 import React from 'react';
 
+import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import { analyticsCalls } from '../../../Platform/Analytics/fake';
 import { CountValue, CountValueItem, SortingCountValue } from '../../../Stores/InventoryCountsStore';
 import { countScreenStores, renderWithStores } from '../storesTestKit';
 import { InvCountValueScreen } from './InvCountValueScreen';
 import { InvCountValueScreenComponent } from './InvCountValueScreenComponent';
+
+runAnimationsOnFakeTimers();
 
 const Screen = observer(InvCountValueScreenComponent);
 
@@ -25,6 +28,12 @@ async function open(countValues: CountValue[]) {
     <Screen INVENTORY_COUNTS_STORE={counts} navigation={navigation} storageService={storageService} />,
   );
   return { counts, navigation };
+}
+
+// The menu opens and closes a tick after the press.
+async function pressMenuOption() {
+  await act(async () => fireEvent.press(screen.getByTestId('count-value-menu')));
+  await act(async () => fireEvent.press(screen.getByTestId('count-value-breakdown-option')));
 }
 
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
@@ -76,15 +85,13 @@ describe('the count-value report', () => {
     const { counts } = await open([snapshot('03/08/2024', [entry('Dairy', 50, 1)])]);
     await act(async () => {});
 
-    fireEvent.press(screen.getByTestId('count-value-menu'));
-    fireEvent.press(screen.getByTestId('count-value-breakdown-option'));
+    await pressMenuOption();
 
     expect(counts.defaultSortCountValue).toBe(SortingCountValue.ByStorageArea);
     expect(screen.getByTestId('count-value-column')).toHaveTextContent('Storage area');
     expect(screen.getByTestId('count-value-empty')).toHaveTextContent(/no storage/i);
 
-    fireEvent.press(screen.getByTestId('count-value-menu'));
-    fireEvent.press(screen.getByTestId('count-value-breakdown-option'));
+    await pressMenuOption();
     expect(screen.getByTestId('count-value-row-0-name')).toHaveTextContent('Dairy');
   });
 
