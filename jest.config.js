@@ -5,7 +5,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/resetFakes.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/resetFakes.ts', '<rootDir>/test/unmountAfterEach.ts'],
   resolver: 'react-native-worklets/jest/resolver',
   testMatch: ['<rootDir>/Src/**/*.test.tsx'],
   transformIgnorePatterns: [
