@@ -106,7 +106,7 @@ describe('MoreScreen', () => {
 
     act(() => jest.advanceTimersByTime(LOGOUT_CONFIRMATION_TIMEOUT_MS - 1));
     expect(services.logout).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(services.logout).toHaveBeenCalledTimes(1);
 
     sendFromPage(page, 'LoggedOutFromWebsite');

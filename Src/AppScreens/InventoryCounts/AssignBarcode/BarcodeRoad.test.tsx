@@ -146,7 +146,9 @@ describe('the product list', () => {
   it('the filter panel applies a category, which shows the dot', async () => {
     const nav = openList();
     const drawer = { closeDrawer: jest.fn() };
-    stores.INVENTORY_COUNTS_STORE.productCategorySelectValue = { id: 5, name: 'Dairy' };
+    act(() => {
+      stores.INVENTORY_COUNTS_STORE.productCategorySelectValue = { id: 5, name: 'Dairy' };
+    });
     renderWithStores(
       stores,
       <ProductFilterComponent INVENTORY_COUNTS_STORE={stores.INVENTORY_COUNTS_STORE} navigation={drawer} />,

@@ -300,7 +300,7 @@ describe('the sheets', () => {
     ['with another total type', {}, TotalType.Manual],
   ])('%s shows no tax level and no tax value', async (_case, setup, totalType) => {
     const { store } = await openEditor({ itemLineIndex: 0 }, setup);
-    runInAction(() => (store.taxSetting = totalType));
+    act(() => runInAction(() => (store.taxSetting = totalType)));
     await flush();
     expect(screen.queryByTestId('doc-item-line-tax-setting')).toBeNull();
     expect(screen.queryByText('Tax value')).toBeNull();

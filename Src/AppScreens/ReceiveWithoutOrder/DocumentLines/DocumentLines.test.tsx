@@ -192,10 +192,10 @@ describe('the add-item list', () => {
   it.each([
     ['with catalog items, none offered, shows the search and the empty row', 2, true],
     ['without catalog items shows no search and the empty row', 0, false],
-  ])('a supplier %s', (_case, count, hasSearch) => {
+  ])('a supplier %s', async (_case, count, hasSearch) => {
     openAddItems(count, []);
+    expect(await screen.findByText('No items found')).toBeTruthy();
     expect(!!screen.queryByTestId('add-item-search')).toBe(hasSearch);
-    expect(screen.getByText('No items found')).toBeTruthy();
   });
 
   it('loads for the supplier, searches 250 ms after the last key, and starts over after a pick', async () => {
