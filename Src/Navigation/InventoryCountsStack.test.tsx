@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -28,6 +28,18 @@ let stores: CountScreenStores;
 beforeEach(async () => {
   stores = await countScreenStores();
 });
+
+// The modal stack and the count screens' own stack each have a route named "InventoryCounts" on purpose:
+// callers from outside name the outer one and nest the inner. The navigator warns about it, and only that
+// warning is expected here.
+const SAME_NAME_WARNING = 'Found screens with the same name nested inside one another';
+beforeEach(() => {
+  const warn = console.warn.bind(console);
+  jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unknown[]) => {
+    if (!String(message).startsWith(SAME_NAME_WARNING)) warn(message, ...rest);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
 /** A home with the dashboard card's way into the counts. */
 function Home({ navigation }: { navigation: { navigate(name: string, params?: object): void } }) {
@@ -78,28 +90,23 @@ function cardStack(): { name: string; params?: object }[] {
   return (cards?.routes ?? []).map(({ name, params }) => ({ name, params: params as object | undefined }));
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-
 describe('the count screens’ navigation', () => {
   it('opens the header alone from the dashboard card, and its back arrow leaves the whole flow', async () => {
     await renderApp();
     fireEvent.press(screen.getByTestId('card-new-count'));
     await screen.findByTestId('new-count-description');
-    await settle();
 
     expect(cardStack().map((route) => route.name)).toEqual([InvCountsRoutes.AddInventoryCount]);
     expect(screen.queryByTestId('inventory-count-list')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('new-count-back-button'));
-    await settle();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    await act(async () => fireEvent.press(screen.getByTestId('new-count-back-button')));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
   });
 
   it('returns from the chart to the header already in the stack, merging the params, and opens the entry over both', async () => {
     await renderApp();
     fireEvent.press(screen.getByTestId('card-new-count'));
     await screen.findByTestId('new-count-next-button');
-    await settle();
     await act(async () => fireEvent.press(screen.getByTestId('new-count-next-button')));
     await screen.findByTestId('item-chart-0');
 
@@ -109,13 +116,14 @@ describe('the count screens’ navigation', () => {
       name: InventoryCountsRoutes.AddInventoryModal,
       params: { invCountItem: expect.objectContaining({ id: catalog.flour.id }) },
     });
-    fireEvent.press(screen.getByTestId('item-count-close-button'));
-    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('item-count-close-button')));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(InvCountsRoutes.AddInventoryList));
 
     await act(async () => fireEvent.press(screen.getByTestId('item-chart-back-button')));
-    await settle();
-    expect(cardStack()).toEqual([
-      { name: InvCountsRoutes.AddInventoryCount, params: { fromCard: true, isSavedInvCount: true } },
-    ]);
+    await waitFor(() =>
+      expect(cardStack()).toEqual([
+        { name: InvCountsRoutes.AddInventoryCount, params: { fromCard: true, isSavedInvCount: true } },
+      ]),
+    );
   });
 });
