@@ -66,8 +66,15 @@ describe('the count list', () => {
     expect(screen.getAllByTestId(/^inv-count-item-/)).toHaveLength(2);
     expect(screen.getByTestId('inv-count-total-value-0')).toHaveTextContent('Draft');
 
-    fireEvent.changeText(screen.getByTestId('inv-counts-search-input'), 'kitchen');
-    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS)));
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.changeText(screen.getByTestId('inv-counts-search-input'), 'kitchen'));
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1));
+      expect(screen.getAllByTestId(/^inv-count-item-/)).toHaveLength(2);
+      act(() => jest.advanceTimersByTime(1));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getAllByTestId(/^inv-count-item-/)).toHaveLength(1);
 
     expect(screen.getByTestId('inv-count-total-value-0')).toHaveTextContent('Draft');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { runAnimationsOnFakeTimers } from '../../../test/fakeTimers';
 import { WasteEventsRoutes } from '../../Navigation/Routes';
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { fakeNetwork } from '../../Platform/Http/fake';
@@ -39,7 +40,10 @@ beforeEach(async () => {
   fakeNetwork.reply('POST', WASTE_PATHS.list, listReply);
 });
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+runAnimationsOnFakeTimers();
+
+// The replies and what the store does with them.
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 
 async function openList() {
   renderWithStores(stores, <WasteListScreen navigation={navigation} />);
@@ -60,7 +64,7 @@ const labels = () =>
 
 async function search(text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('waste-events-search'), text));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, WASTE_LIST_SEARCH_DELAY_MS + 20)));
+  await act(() => jest.advanceTimersByTimeAsync(WASTE_LIST_SEARCH_DELAY_MS));
 }
 
 it('shows the events of the last 30 days with their dates, totals, items and comments', async () => {
