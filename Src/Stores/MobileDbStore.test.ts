@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { flushPromises } from '../../test/flushPromises';
 import { AssignBarcode } from '../Database/AssignBarcode';
 import { InventoryCount } from '../Database/InventoryCount';
 import { InvItem } from '../Database/InvItem';
@@ -229,14 +230,14 @@ describe('syncDataBaseIfUserLogged', () => {
     fakeNetwork.on('GET', BULK_PATH, () => new Promise<FakeOutcome>((resolve) => waiting.push(resolve)));
 
     const first = store.syncDataBaseIfUserLogged(full);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     const flags: boolean[] = [store.isProcessing];
     let secondEnded = false;
     const second = store
       .syncDataBaseIfUserLogged({ ...full, isWebViewUserChanged: true })
       .then(() => (secondEnded = true));
     const direct = store.syncMobileDB(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     flags.push(store.isProcessing);
     expect(secondEnded).toBe(false);
 
@@ -351,7 +352,7 @@ describe('a failed refresh', () => {
 
     let ended = false;
     const refresh = store.syncDataBaseIfUserLogged(full).then(() => (ended = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
 
     expect({ ended, isProcessing: store.isProcessing }).toEqual({ ended: false, isProcessing: true });
     countsLoaded();
@@ -435,7 +436,7 @@ describe('clean', () => {
     const waiting: ((outcome: FakeOutcome) => void)[] = [];
     fakeNetwork.on('GET', BULK_PATH, () => new Promise<FakeOutcome>((resolve) => waiting.push(resolve)));
     const refresh = store.syncDataBaseIfUserLogged(full);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
 
     const cleaned = store.clean();
     waiting.forEach((answer) => answer({ status: 200, data: bulkReply() }));

@@ -1,3 +1,4 @@
+import { flushPromises } from '../../test/flushPromises';
 import { fakeNetwork, type RecordedRequest } from '../Platform/Http/fake';
 import { shownAlerts } from '../Platform/NativeAlert/fake';
 import { HttpFailure } from '../Platform/Http/types';
@@ -300,7 +301,7 @@ describe('fetchWasteEvent', () => {
   });
 });
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const flush = flushPromises;
 
 describe('snapshot and reset', () => {
   it('brings back the quantities, totals, header and id, and nothing entered since', async () => {
@@ -362,9 +363,10 @@ describe('cleanSaved and killRequest', () => {
   it('cancels only its own save, not a later request of the app', async () => {
     const { requestService } = await wasteStore();
     ({ store } = await wasteStore());
+    const held: (() => void)[] = [];
     const hold = (request: RecordedRequest) =>
       new Promise<{ data: unknown }>((resolve) =>
-        setTimeout(() => resolve({ data: { IsSuccess: true, Path: request.path } }), 20),
+        held.push(() => resolve({ data: { IsSuccess: true, Path: request.path } })),
       );
     fakeNetwork.on('POST', WASTE_PATHS.save, hold);
     fakeNetwork.on('POST', '/api/Docs/GetAppInvoiceList', hold);
@@ -374,6 +376,8 @@ describe('cleanSaved and killRequest', () => {
     await flush();
     const other = requestService.postRequestToken('/api/Docs/GetAppInvoiceList', {});
     store.killRequest();
+    await flush();
+    held.forEach((answer) => answer());
 
     await expect(saving).resolves.toBe(false);
     await expect(other).resolves.toEqual({ IsSuccess: true, Path: '/api/Docs/GetAppInvoiceList' });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
+import { flushPromises } from '../../../test/flushPromises';
 import { LoggedInStackRoutes } from '../../Navigation/Routes';
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { fakeNetwork } from '../../Platform/Http/fake';
@@ -74,7 +75,7 @@ function renderDashboard(params?: BetaReportParams) {
 }
 
 /** Lets the focus handler read the currency sign and its requests reach the network. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(flushPromises);
 
 async function focus() {
   await act(async () => navigation.emit('focus'));

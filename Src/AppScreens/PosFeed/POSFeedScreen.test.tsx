@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { flushPromises } from '../../../test/flushPromises';
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
@@ -34,7 +35,7 @@ async function openFeed(reply: object = salesReply()) {
     stores,
     <POSFeedScreen SALES_STORE={stores.SALES_STORE} navigation={navigation} />,
   );
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await act(flushPromises);
   return view;
 }
 
@@ -113,7 +114,7 @@ it('labels the chart days with their dates and goes back with its analytics even
 
   expect(text('chart-day-label-1')).toHaveTextContent('03/11/2024');
   fireEvent.press(text('pos-feed-back'));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await act(flushPromises);
 
   expect(navigation.goBack).toHaveBeenCalled();
   expect(analyticsCalls).toContainEqual(

@@ -1,3 +1,4 @@
+import { flushPromises } from '../../../test/flushPromises';
 import { LoggedInStackRoutes, ReceiveOrdersRoutes, ReceiveWithoutOrderRoutes } from '../../Navigation/Routes';
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { Order } from '../../Services/Models/Order';
@@ -193,7 +194,7 @@ it('opens nothing when the details of a row cannot be fetched', async () => {
 });
 
 describe('analytics', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const settle = flushPromises;
   const lastEvent = () => {
     const call = analyticsCalls.filter((entry) => entry.kind === 'track').at(-1);
     return [call?.name, call?.properties?.category, call?.properties?.label];

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flushPromises } from '../../../test/flushPromises';
 import { BottomTabRoutes, LoggedInStackRoutes, WasteEventsRoutes } from '../../Navigation/Routes';
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { fakeNetwork } from '../../Platform/Http/fake';
@@ -59,7 +60,7 @@ beforeEach(async () => {
 
 async function openReview(params: EditSavedWasteEventsParams) {
   const view = renderWithStores(stores, <EditSavedWasteEvents navigation={navigation} route={{ params }} />);
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  await act(flushPromises);
   return view;
 }
 

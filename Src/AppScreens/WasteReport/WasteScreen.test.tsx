@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flushPromises } from '../../../test/flushPromises';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { StorageKeys } from '../../Services/StorageKeys';
@@ -55,7 +56,7 @@ async function openReport(reply: object, selectedTabIndex?: number) {
       route={{ params: selectedTabIndex === undefined ? undefined : { selectedTabIndex } }}
     />,
   );
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  await act(flushPromises);
   return navigation;
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flushPromises } from '../../../test/flushPromises';
 import { fakeReachability, reachability } from '../../Platform/Reachability/fake';
 import type { ReachabilityState } from '../../Platform/Reachability/types';
 import { OfflineNotice } from './OfflineNotice';
@@ -11,7 +12,7 @@ const NOTICE = 'No Internet Connection';
 
 afterEach(() => jest.restoreAllMocks());
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () => act(flushPromises);
 
 it('comes and goes with the connection', async () => {
   render(<OfflineNotice />);

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Menu, PaperProvider } from 'react-native-paper';
 
+import { flushPromises } from '../../../test/flushPromises';
 import { LanguageManager } from '../../Localization/LanguageManager';
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
@@ -66,7 +67,7 @@ describe('back', () => {
 
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     expect(backEvents()).toHaveLength(0);
   });
 
@@ -164,7 +165,7 @@ it.each([
   await waitFor(() => expect(!!screen.queryByText('No Internet Connection')).toBe(shown));
   if (!shown) {
     // Give the notice's first reachability answer its chance to arrive.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     expect(screen.queryByText('No Internet Connection')).toBeNull();
   }
 });
