@@ -4,7 +4,6 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import App from './App';
-import { LAUNCH_IMAGE_HIDE_DELAY_MS } from './AppScreens/SplashScreen/SplashScreenComponent';
 import { L } from './Localization/LanguageManager';
 import { navigationRef } from './Navigation/NavigationRef';
 import { PublicStackRoutes } from './Navigation/Routes';
@@ -49,8 +48,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The start-up screen's launch-image timer outlives the screen on purpose; let the last one run out.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, LAUNCH_IMAGE_HIDE_DELAY_MS)));
+// The clock runs as usual, but the start-up screen's launch-image timer, which outlives the screen on
+// purpose, and the log sender's can be dropped once the file is done.
+beforeAll(() => jest.useFakeTimers({ advanceTimers: true }));
+afterAll(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe('App', () => {
   it('restores the stores before the log sender and analytics start, even past a corrupt entry', async () => {
