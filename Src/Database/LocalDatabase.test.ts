@@ -444,6 +444,18 @@ describe('writes', () => {
       (db) => db.saveInOneTransaction([{ schemaName: 'Nope', schemaData: [] } as never]),
     ],
     ['saveCatalogItems', (db) => db.saveCatalogItems([entry(2, 7), { itemId: 3 } as CatalogItem])],
+    [
+      'saveFullRefresh with a bad catalog entry',
+      (db) =>
+        db.saveFullRefresh(
+          [{ schemaName: 'Item', schemaData: [item(11, 'new')] }],
+          [entry(2, 7), { itemId: 3 } as CatalogItem],
+        ),
+    ],
+    [
+      'saveFullRefresh with a bad item',
+      (db) => db.saveFullRefresh([{ schemaName: 'Item', schemaData: [item(11, 'new'), bad] }], [entry(2, 7)]),
+    ],
     ['syncInventoryCounts', (db) => db.syncInventoryCounts([inventoryCount(2, true), bad])],
     ['saveInvItems', (db) => db.saveInvItems([line(2, 1), bad])],
   ])('%s that fails stores nothing of its write and raises no change notice', async (_case, write) => {
@@ -469,7 +481,7 @@ describe('writes', () => {
 
     expect(stored()).toEqual(before);
     expect(listener).not.toHaveBeenCalled();
-    if (_case.startsWith('saveInOneTransaction')) {
+    if (_case.startsWith('saveInOneTransaction') || _case.startsWith('saveFullRefresh')) {
       expect(addLog).toHaveBeenCalledWith(
         'error',
         expect.stringMatching(/^fail writing to db with error = \S/),
@@ -495,6 +507,7 @@ describe('writes', () => {
     ['clearAssignBarcode', (db) => db.clearAssignBarcode()],
     ['clearAllModels', (db) => db.clearAllModels()],
     ['clearForFullRefresh', (db) => db.clearForFullRefresh()],
+    ['saveFullRefresh', (db) => db.saveFullRefresh([], [entry(1, 7)])],
   ])('%s raises one change notice, to every listener in order, once it is done', async (_case, write) => {
     const { db } = await openDb();
     const calls: string[] = [];
@@ -505,6 +518,25 @@ describe('writes', () => {
     expect(calls).toEqual(['first', 'second']);
     await done;
     expect(calls).toEqual(['first', 'second']);
+  });
+  it('logs a listener that fails and still tells the others, without an error thrown later', async () => {
+    jest.useFakeTimers();
+    try {
+      const { db, addLog } = await openDb();
+      const after = jest.fn();
+      db.addChangeListener(() => {
+        throw new Error('listener bug');
+      });
+      db.addChangeListener(after);
+
+      await expect(db.saveInventoryCounts([inventoryCount(1, true)])).resolves.toBeUndefined();
+
+      expect(after).toHaveBeenCalledTimes(1);
+      expect(addLog).toHaveBeenCalledWith('error', expect.stringContaining('listener bug'));
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -114,6 +114,13 @@ class Conditions {
   }
 }
 
+/** What a full refresh keeps, in part: the counts not yet sent, their lines and the pending barcodes. */
+const KEPT_BY_FULL_REFRESH = new Set<string>([
+  InventoryCount.schema.name,
+  InvItem.schema.name,
+  AssignBarcode.schema.name,
+]);
+
 const isSet = (value: unknown) => value !== null && value !== undefined;
 
 interface Selection {
@@ -538,9 +545,31 @@ export class LocalDatabase implements LiveSource {
 
   /** Stores several types in one write: all of it, or on failure none of it (and a log record). */
   saveInOneTransaction(entries: Iterable<SchemaEntry>): Promise<void> {
-    return this.write((db) => {
-      for (const entry of entries) this.storeAll(db, entry.schemaName, entry.schemaData as Iterable<object>);
-    }).catch((error: unknown) => {
+    return this.logFailure(
+      this.write((db) => {
+        for (const entry of entries)
+          this.storeAll(db, entry.schemaName, entry.schemaData as Iterable<object>);
+      }),
+    );
+  }
+
+  /**
+   * A full refresh in one write: the stored catalog is cleared as `clearForFullRefresh` does and replaced by
+   * `entries` and `catalogItems`, or, when any row cannot be stored, left as it was (and a log record).
+   */
+  saveFullRefresh(entries: Iterable<SchemaEntry>, catalogItems: Iterable<CatalogItem>): Promise<void> {
+    return this.logFailure(
+      this.write((db) => {
+        this.clearCatalog(db);
+        for (const entry of entries)
+          this.storeAll(db, entry.schemaName, entry.schemaData as Iterable<object>);
+        this.fillCatalog(db, this.table(CatalogItem.schema.name), catalogItems);
+      }),
+    );
+  }
+
+  private logFailure(write: Promise<void>): Promise<void> {
+    return write.catch((error: unknown) => {
       this.addLog('error', `fail writing to db with error = ${errorText(error)}`);
       throw error;
     });
@@ -604,18 +633,15 @@ export class LocalDatabase implements LiveSource {
 
   /** Before a full refresh: deletes everything but the counts not yet sent, their lines and the pending barcodes. */
   clearForFullRefresh(): Promise<void> {
-    const kept = new Set<string>([
-      InventoryCount.schema.name,
-      InvItem.schema.name,
-      AssignBarcode.schema.name,
-    ]);
-    return this.write((db) => {
-      for (const table of this.tables.values())
-        if (!kept.has(table.name)) db.run(`DELETE FROM ${table.table}`);
-      db.run(CLEAR_ITEM_VENDORS_SQL);
-      db.run('DELETE FROM "InventoryCount" WHERE "isSynced" <> 0');
-      db.run('DELETE FROM "InvItem" WHERE "invCountId" NOT IN (SELECT "id" FROM "InventoryCount")');
-    });
+    return this.write((db) => this.clearCatalog(db));
+  }
+
+  private clearCatalog(db: SqlDriver): void {
+    for (const table of this.tables.values())
+      if (!KEPT_BY_FULL_REFRESH.has(table.name)) db.run(`DELETE FROM ${table.table}`);
+    db.run(CLEAR_ITEM_VENDORS_SQL);
+    db.run('DELETE FROM "InventoryCount" WHERE "isSynced" <> 0');
+    db.run('DELETE FROM "InvItem" WHERE "invCountId" NOT IN (SELECT "id" FROM "InventoryCount")');
   }
 
   /** @internal The stored object with this key, for live objects. */
@@ -783,10 +809,9 @@ export class LocalDatabase implements LiveSource {
       try {
         listener();
       } catch (error) {
-        // The write is stored; a failing listener must not turn it into a failure or silence the others.
-        setTimeout(() => {
-          throw error;
-        }, 0);
+        // The write is stored; a failing listener must not turn it into a failure, silence the others or
+        // resurface later as an uncaught error.
+        this.addLog('error', `db change listener failed with error = ${errorText(error)}`);
       }
     }
     return Promise.resolve();

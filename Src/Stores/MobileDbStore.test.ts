@@ -320,6 +320,25 @@ describe('a failed refresh', () => {
     ],
     ['a list is missing', () => fakeNetwork.reply('GET', BULK_PATH, bulkReply({ Counts: undefined }))],
     ['the reply is no object', () => fakeNetwork.reply('GET', BULK_PATH, '<html>')],
+    [
+      'an item has no id',
+      () =>
+        fakeNetwork.reply(
+          'GET',
+          BULK_PATH,
+          bulkReply({ Items: [itemRow(10, 'Milk'), { ...itemRow(12, 'Cream'), Id: null }] }),
+        ),
+    ],
+    ['an item row is null', () => fakeNetwork.reply('GET', BULK_PATH, bulkReply({ Items: [null] }))],
+    ['a count unit is text', () => fakeNetwork.reply('GET', BULK_PATH, bulkReply({ Counts: ['x'] }))],
+    [
+      'a category has no id',
+      () => fakeNetwork.reply('GET', BULK_PATH, bulkReply({ Categories: [{ Name: 'Dairy' }] })),
+    ],
+    [
+      'a catalog entry is null',
+      () => fakeNetwork.reply('GET', CATALOG_PATH, catalogReply([catalogRow(500, 10), null as never])),
+    ],
   ])('when %s leaves a full refresh to come and the database as it was', async (_name, fail) => {
     const before = await storedBeforehand();
     fail();

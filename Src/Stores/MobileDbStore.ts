@@ -61,7 +61,7 @@ export interface SyncOptions {
 
 type RefreshDatabase = Pick<
   LocalDatabase,
-  'saveInOneTransaction' | 'saveCatalogItems' | 'clearForLogout' | 'clearForFullRefresh'
+  'saveInOneTransaction' | 'saveCatalogItems' | 'saveFullRefresh' | 'clearForLogout'
 >;
 
 /** Maps rows while the database writes them, so the reply's lists are never copied whole. */
@@ -208,12 +208,16 @@ export class MobileDbStore {
       ];
       const catalogItems = created(rowsOf(catalog, 'Items'), CatalogItem.create);
 
-      if (!isNeedSaveDb) await this.localDatabase.clearForFullRefresh();
-
+      // A full refresh clears and writes in one transaction: a row that cannot be stored keeps the old catalog.
+      const writes = isNeedSaveDb
+        ? [
+            this.localDatabase.saveInOneTransaction(entries),
+            this.localDatabase.saveCatalogItems(catalogItems),
+          ]
+        : [this.localDatabase.saveFullRefresh(entries, catalogItems)];
       // Every one of them ends before the refresh does, even when an earlier one has failed.
       const outcomes = await Promise.allSettled([
-        this.localDatabase.saveInOneTransaction(entries),
-        this.localDatabase.saveCatalogItems(catalogItems),
+        ...writes,
         this.inventoryCountsStore.fetchInventoryCounts(),
         this.inventoryCountsStore.fetchBuyerCatalogSort(),
         this.userConfigStore.getAppData(),
