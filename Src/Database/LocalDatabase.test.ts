@@ -8,10 +8,11 @@ import { Category } from './Category';
 import { Count } from './Count';
 import { InventoryCount } from './InventoryCount';
 import type { InvItem } from './InvItem';
-import type { Item } from './Item';
+import { Item } from './Item';
 import { All_Items, Fields, LocalDatabase, type SchemaEntry, type TransferFilter } from './LocalDatabase';
 import { SCHEMA_VERSION } from './migrations';
-import type { ReplyRow } from './ObjectSchema';
+import type { ObjectSchema, ReplyRow } from './ObjectSchema';
+import { SchemaTable } from './SchemaTable';
 import { Storage } from './Storage';
 import { Vendor } from './Vendor';
 
@@ -143,6 +144,52 @@ describe('objects made from reply rows', () => {
     const { db } = await openDb();
     await db.saveInOneTransaction([{ schemaName, schemaData: [object] } as SchemaEntry]);
     expect(readers[schemaName](db)).toEqual([expect.objectContaining(expected)]);
+  });
+
+  const itemRow: ReplyRow = {
+    Id: 10,
+    Name: 'Flour',
+    ItemMeasureTypeName: 'kg',
+    CategoryID: 2,
+    StorageIDs: [1, 2],
+    VendorIDs: [5],
+    ItemTypeIDs: [3],
+    ItemMeasureTypeId: 1,
+    PriceWithoutVATPerUnit: 1.25,
+    IsDeleted: true,
+    ReportingMeasureTypeRatio: 1000,
+  };
+  // The refresh stores the large lists from these values directly; they must be what storing the object gives.
+  it.each<
+    [
+      string,
+      { schema: ObjectSchema; create(row: ReplyRow): object; columns(row: ReplyRow): unknown[] },
+      ReplyRow[],
+    ]
+  >([
+    ['Item', Item, [itemRow, { Id: 11 }, { ...itemRow, Name: null, StorageIDs: null, IsDeleted: false }]],
+    [
+      'Count',
+      Count,
+      [
+        countRow(),
+        countRow({ QuantityPerUnitConvert: 0, IsDeleted: true }),
+        countRow({ QuantityPerUnitConvert: 2.5, ItemCountDefTypeID: 2 }),
+      ],
+    ],
+    [
+      'CatalogItem',
+      CatalogItem,
+      [
+        catalogRow(),
+        catalogRow({ IsTop: false, UOM: 'g', NumOfUnits: 6, StorageIDs: null }),
+        catalogRow({ IsTop: true, IsInStock: false }),
+        {},
+      ],
+    ],
+  ])('%s.columns gives the stored values of its create', (_type, type, rows) => {
+    const table = new SchemaTable(type.schema);
+    for (const row of rows) expect(type.columns(row)).toEqual(table.encode(type.create(row)));
   });
 
   it('gives a count its date as local time with the UTC offset, the same instant as sent', () => {
@@ -597,7 +644,7 @@ describe('opening', () => {
       driver.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE tbl_name = 'Item' ORDER BY name`);
     const before = indexes();
     driver.exec('DROP INDEX "Item_categoryID"');
-    driver.exec('DROP TRIGGER "ItemVendor_update"');
+    driver.exec('DROP TABLE "ItemVendor"');
 
     const reopened = new LocalDatabase({ openDriver: async () => driver });
     await reopened.ready;

@@ -203,18 +203,23 @@ export class MobileDbStore {
         { schemaName: 'Storage', schemaData: created(rowsOf(bulk, 'Storages'), Storage.create) },
         { schemaName: 'ItemType', schemaData: created(rowsOf(bulk, 'ItemTypes'), ItemType.create) },
         { schemaName: 'WasteReason', schemaData: created(rowsOf(bulk, 'WasteReasons'), WasteReason.create) },
-        { schemaName: 'Item', schemaData: created(rowsOf(bulk, 'Items'), Item.create) },
-        { schemaName: 'Count', schemaData: created(rowsOf(bulk, 'Counts'), Count.create) },
+        // The large lists go to the statements as column values, without an object per row.
+        { schemaName: 'Item', schemaColumns: created(rowsOf(bulk, 'Items'), Item.columns) },
+        { schemaName: 'Count', schemaColumns: created(rowsOf(bulk, 'Counts'), Count.columns) },
       ];
-      const catalogItems = created(rowsOf(catalog, 'Items'), CatalogItem.create);
+      const catalogRows = rowsOf(catalog, 'Items');
 
       // A full refresh clears and writes in one transaction: a row that cannot be stored keeps the old catalog.
       const writes = isNeedSaveDb
         ? [
             this.localDatabase.saveInOneTransaction(entries),
-            this.localDatabase.saveCatalogItems(catalogItems),
+            this.localDatabase.saveCatalogItems(created(catalogRows, CatalogItem.create)),
           ]
-        : [this.localDatabase.saveFullRefresh(entries, catalogItems)];
+        : [
+            this.localDatabase.saveFullRefresh(entries, {
+              columns: created(catalogRows, CatalogItem.columns),
+            }),
+          ];
       // Every one of them ends before the refresh does, even when an earlier one has failed.
       const outcomes = await Promise.allSettled([
         ...writes,
