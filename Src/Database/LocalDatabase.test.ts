@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import dayjs from 'dayjs';
 
 import { openSqlFile } from '../Platform/Sqlite/node';
@@ -9,7 +13,15 @@ import { Count } from './Count';
 import { InventoryCount } from './InventoryCount';
 import type { InvItem } from './InvItem';
 import { Item } from './Item';
-import { All_Items, Fields, LocalDatabase, type SchemaEntry, type TransferFilter } from './LocalDatabase';
+import {
+  All_Items,
+  DATABASE_NAME,
+  Fields,
+  LocalDatabase,
+  UNREADABLE_DATABASE_NAME,
+  type SchemaEntry,
+  type TransferFilter,
+} from './LocalDatabase';
 import { SCHEMA_VERSION } from './migrations';
 import type { ObjectSchema, ReplyRow } from './ObjectSchema';
 import { SchemaTable } from './SchemaTable';
@@ -674,14 +686,101 @@ describe('opening', () => {
     ]);
     expect(byVendor(6)).toEqual([20]);
   });
+});
 
-  it('does not open a file written by a newer version of the app', async () => {
-    const driver = openSqlFile(':memory:');
-    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
+describe('a file that cannot be opened', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'localdb-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const fileOf = (name: string) => path.join(dir, name);
+  function openIn() {
     const addLog = jest.fn();
-    const db = new LocalDatabase({ openDriver: async () => driver, addLog });
-    await expect(db.ready).rejects.toThrow(`version ${SCHEMA_VERSION + 1}`);
-    await expect(db.clearAllModels()).rejects.toThrow(`version ${SCHEMA_VERSION + 1}`);
-    expect(addLog).toHaveBeenCalledWith('error', expect.stringContaining(`version ${SCHEMA_VERSION + 1}`));
+    const db = new LocalDatabase({
+      openDriver: async (name) => {
+        const driver = openSqlFile(fileOf(name));
+        drivers.push(driver);
+        return driver;
+      },
+      moveFileAside: async (name, asideName) => fs.renameSync(fileOf(name), fileOf(asideName)),
+      addLog,
+      showAlert: jest.fn(),
+    });
+    return { db, addLog };
+  }
+
+  /** A file with a count not yet sent (two lines), a sent one (one line), two barcodes and an item. */
+  async function writeKept() {
+    const { db } = openIn();
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(10, 'Flour')] },
+      { schemaName: 'InventoryCount', schemaData: [inventoryCount(-2, false), inventoryCount(1, true)] },
+      { schemaName: 'InvItem', schemaData: [line(1, -2), line(2, -2), line(3, 1)] },
+      {
+        schemaName: 'AssignBarcode',
+        schemaData: [1, 2].map((code) => AssignBarcode.create({ catalogItemCode: code, scanCode: 'x' })),
+      },
+    ]);
+    drivers.splice(0).forEach((driver) => driver.close());
+  }
+  const overwrite = (bytes: Buffer) => fs.writeFileSync(fileOf(DATABASE_NAME), bytes);
+  const changeFile = (sql: string) => {
+    const driver = openSqlFile(fileOf(DATABASE_NAME));
+    driver.exec(sql);
+    driver.close();
+  };
+
+  it.each<[string, () => void, boolean]>([
+    ['not a database', () => overwrite(Buffer.alloc(8192, 'not a database ')), false],
+    ['truncated', () => overwrite(fs.readFileSync(fileOf(DATABASE_NAME)).subarray(0, 4096)), false],
+    ['of a newer version', () => changeFile(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`), true],
+    ['without a table', () => changeFile('DROP TABLE "Category"'), true],
+    ['without a column', () => changeFile('ALTER TABLE "Vendor" DROP COLUMN "paymentDueDateMargin"'), true],
+  ])(
+    '%s is kept aside and a fresh one opens, with what waits to be sent if it can be read',
+    async (_case, damage, isReadable) => {
+      await writeKept();
+      damage();
+      const damaged = fs.readFileSync(fileOf(DATABASE_NAME));
+
+      const { db, addLog } = openIn();
+      await db.ready;
+
+      expect(fs.readFileSync(fileOf(UNREADABLE_DATABASE_NAME)).equals(damaged)).toBe(true);
+      expect(addLog).toHaveBeenCalledWith(
+        'error',
+        expect.stringMatching(/^db file could not be opened \(\S/),
+      );
+      expect(db.isCatalogMissing).toBe(true);
+      expect(db.fetchAllItems()).toEqual([]);
+      expect(ids(db.fetchAllInventoryCounts())).toEqual(isReadable ? [-2] : []);
+      expect(ids(db.fetchInvItemsByInvCountId(-2))).toEqual(isReadable ? [1, 2] : []);
+      expect(db.fetchAllAssignedBarcodes()).toHaveLength(isReadable ? 2 : 0);
+      await db.saveFullRefresh([{ schemaName: 'Category', schemaData: [{ id: 1, name: 'Dry' }] }], []);
+      expect(db.isCatalogMissing).toBe(false);
+
+      // The fresh file is a whole one: it opens again as it is.
+      drivers.splice(0).forEach((driver) => driver.close());
+      const again = openIn();
+      await again.db.ready;
+      expect(again.addLog).not.toHaveBeenCalled();
+      expect(again.db.fetchCategories()).toEqual([{ id: 1, name: 'Dry' }]);
+    },
+  );
+
+  it('gives up, logged, when the fresh file cannot be opened either', async () => {
+    const addLog = jest.fn();
+    const db = new LocalDatabase({
+      openDriver: async () => {
+        throw new Error('no storage');
+      },
+      moveFileAside: async () => {},
+      addLog,
+    });
+    await expect(db.ready).rejects.toThrow('no storage');
+    await expect(db.clearAllModels()).rejects.toThrow('no storage');
+    expect(addLog).toHaveBeenCalledWith('error', 'fail opening db with error = no storage');
   });
 });

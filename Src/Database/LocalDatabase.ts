@@ -1,4 +1,4 @@
-import type { OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from '../Platform/Sqlite/types';
+import type { MoveSqlFileAside, OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from '../Platform/Sqlite/types';
 import { AssignBarcode } from './AssignBarcode';
 import { CatalogItem } from './CatalogItem';
 import { Category } from './Category';
@@ -25,6 +25,8 @@ import { Vendor } from './Vendor';
 
 /** The file in the app's private storage. */
 export const DATABASE_NAME = 'VantoroDB.db';
+/** Where a file that could not be opened is kept for a later look; the one kept before is replaced. */
+export const UNREADABLE_DATABASE_NAME = 'VantoroDB.unreadable.db';
 
 /** The storage value that stands for every storage. */
 export const All_Items = 0;
@@ -81,6 +83,8 @@ export type ChangeListener = () => void;
 
 export interface LocalDatabaseOptions {
   openDriver?: OpenSqlDriver;
+  /** Moves a file that cannot be opened aside; the platform's by default. */
+  moveFileAside?: MoveSqlFileAside;
   /** Shown when a migration that the app survives fails; the composition root passes `alertService.showOKAlert`. */
   showAlert?: (title: string, message: string) => void;
   /** Receives the record of a failed write; the composition root passes `logService.addLog`. */
@@ -96,6 +100,8 @@ const texts = () =>
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const defaultOpenDriver: OpenSqlDriver = (name) => platformSqlite().openSqlDriver(name);
+const defaultMoveAside: MoveSqlFileAside = (name, asideName) =>
+  platformSqlite().moveSqlFileAside(name, asideName);
 const defaultAlert = (title: string, message: string) =>
   nativeAlert().showNativeAlert(title, message, [{ text: texts().L('ok_btn') }], { cancelable: true });
 const defaultLog = (type: string, message: string) => console.warn(`${type}: ${message}`);
@@ -159,6 +165,7 @@ export class LocalDatabase implements LiveSource {
   readonly listeners: ChangeListener[] = [];
 
   private completedWrites = 0;
+  private catalogMissing = false;
   private driver: SqlDriver | undefined;
   private queuedWrites = 0;
   private readonly tables = new Map<string, SchemaTable>();
@@ -174,7 +181,10 @@ export class LocalDatabase implements LiveSource {
       this.tables.set(table.name, table);
       this.liveObjects.set(table, new LiveObjects(table, this));
     }
-    this.ready = this.openFile(options.openDriver ?? defaultOpenDriver);
+    this.ready = this.openFile(
+      options.openDriver ?? defaultOpenDriver,
+      options.moveFileAside ?? defaultMoveAside,
+    );
     // Callers that never await `ready` learn of a failed open from their writes.
     this.ready.catch(() => {});
   }
@@ -187,6 +197,14 @@ export class LocalDatabase implements LiveSource {
   /** False until the file is open and migrated; reads give nothing before that. */
   get isOpen(): boolean {
     return this.driver !== undefined;
+  }
+
+  /**
+   * True when the file was made afresh in place of one that could not be opened, until a full refresh has
+   * filled it: a keeping refresh would bring only what changed.
+   */
+  get isCatalogMissing(): boolean {
+    return this.catalogMissing;
   }
 
   /** Goes up with every completed write; live objects read their row again when it has moved. */
@@ -579,6 +597,7 @@ export class LocalDatabase implements LiveSource {
   ): Promise<void> {
     return this.logFailure(
       this.write((db) => {
+        this.catalogMissing = false;
         this.clearCatalog(db);
         for (const entry of entries) this.storeEntry(db, entry);
         this.fillCatalog(
@@ -675,17 +694,17 @@ export class LocalDatabase implements LiveSource {
 
   // Opening
 
-  private async openFile(open: OpenSqlDriver): Promise<void> {
-    let upgradeFailed: boolean;
+  private async openFile(open: OpenSqlDriver, moveAside: MoveSqlFileAside): Promise<void> {
+    let upgradeFailed = false;
     try {
-      const driver = await open(DATABASE_NAME);
+      let driver: SqlDriver | undefined;
       try {
+        driver = await open(DATABASE_NAME);
         upgradeFailed = this.prepareFile(driver);
-      } catch (error) {
-        driver.close();
-        throw error;
+        this.driver = driver;
+      } catch (cause) {
+        this.driver = await this.recoverFile(driver, cause, open, moveAside);
       }
-      this.driver = driver;
     } catch (error) {
       this.addLog('error', `fail opening db with error = ${errorText(error)}`);
       throw error;
@@ -696,10 +715,86 @@ export class LocalDatabase implements LiveSource {
     }
   }
 
+  /**
+   * The file cannot be used (not a database, damaged, of a newer version, tables missing): the counts, lines and
+   * barcodes that wait to be sent and can still be read are carried into a fresh file, and the old one is kept
+   * aside. Without this every write would be refused until the app was reinstalled.
+   */
+  private async recoverFile(
+    broken: SqlDriver | undefined,
+    cause: unknown,
+    open: OpenSqlDriver,
+    moveAside: MoveSqlFileAside,
+  ): Promise<SqlDriver> {
+    const kept = broken ? this.readKept(broken) : { counts: [], lines: [], barcodes: [] };
+    try {
+      broken?.close();
+    } catch {
+      // A damaged file may fail to close as well; it is moved aside all the same.
+    }
+    await moveAside(DATABASE_NAME, UNREADABLE_DATABASE_NAME);
+    const driver = await open(DATABASE_NAME);
+    try {
+      this.prepareFile(driver);
+      const carried = driver.transaction(() => ({
+        counts: this.restoreKept(driver, InventoryCount.schema.name, kept.counts),
+        lines: this.restoreKept(driver, InvItem.schema.name, kept.lines),
+        barcodes: this.restoreKept(driver, AssignBarcode.schema.name, kept.barcodes),
+      }));
+      this.catalogMissing = true;
+      this.addLog(
+        'error',
+        `db file could not be opened (${errorText(cause)}); moved aside as ${UNREADABLE_DATABASE_NAME}, ` +
+          `a fresh one made with ${carried.counts} counts, ${carried.lines} lines and ${carried.barcodes} barcodes carried over`,
+      );
+      return driver;
+    } catch (error) {
+      driver.close();
+      throw error;
+    }
+  }
+
+  /** What a full refresh would keep, as far as it can be read; each type on its own. */
+  private readKept(driver: SqlDriver): { counts: object[]; lines: object[]; barcodes: object[] } {
+    const read = (name: string, keep: (row: SqlRow) => boolean = () => true): object[] => {
+      try {
+        const table = this.table(name);
+        return driver
+          .all(`SELECT * FROM ${table.table}`)
+          .filter(keep)
+          .map((row) => table.decode(row));
+      } catch {
+        return [];
+      }
+    };
+    // A count without the flag comes from a version before it, when every stored count was sent.
+    const counts = read(InventoryCount.schema.name, (row) => row.isSynced === 0);
+    const countIds = new Set(counts.map((count) => (count as InventoryCount).id));
+    const lines = read(InvItem.schema.name, (row) => countIds.has(row.invCountId as number));
+    return { counts, lines, barcodes: read(AssignBarcode.schema.name) };
+  }
+
+  /** Stores what can be stored of `objects`; a row the fresh file refuses is left out. Gives the number stored. */
+  private restoreKept(driver: SqlDriver, name: string, objects: readonly object[]): number {
+    const table = this.table(name);
+    const sql = this.upsertSql(table, table.propertyNames);
+    let stored = 0;
+    for (const object of objects) {
+      try {
+        driver.run(sql, table.encode(object));
+        stored++;
+      } catch {
+        // A value the old file allowed and this version does not: that row only is lost.
+      }
+    }
+    return stored;
+  }
+
   /** Creates a fresh file or migrates an older one, all in one transaction; true when a step the app survives failed. */
   private prepareFile(driver: SqlDriver): boolean {
     const stored = driver.get<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0;
     if (stored === SCHEMA_VERSION) {
+      this.checkTables(driver);
       // A file of this version from an earlier build may lack an index added since.
       driver.transaction(() => this.createIndexes(driver, false));
       return false;
@@ -715,6 +810,17 @@ export class LocalDatabase implements LiveSource {
       driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       return upgradeFailed;
     });
+  }
+
+  /** A file of this version must hold every table with every column; reads and writes rely on them. */
+  private checkTables(driver: SqlDriver): void {
+    for (const table of this.tables.values()) {
+      const columns = new Set(
+        driver.all<{ name: string }>(`PRAGMA table_info(${table.table})`).map((column) => column.name),
+      );
+      const missing = table.propertyNames.filter((name) => !columns.has(name));
+      if (missing.length) throw new Error(`The database file lacks ${table.name} (${missing.join(', ')})`);
+    }
   }
 
   private createIndexes(driver: SqlDriver, isMigrated: boolean): void {

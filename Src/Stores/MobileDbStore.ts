@@ -61,7 +61,12 @@ export interface SyncOptions {
 
 type RefreshDatabase = Pick<
   LocalDatabase,
-  'saveInOneTransaction' | 'saveCatalogItems' | 'saveFullRefresh' | 'clearForLogout'
+  | 'saveInOneTransaction'
+  | 'saveCatalogItems'
+  | 'saveFullRefresh'
+  | 'clearForLogout'
+  | 'ready'
+  | 'isCatalogMissing'
 >;
 
 /** Maps rows while the database writes them, so the reply's lists are never copied whole. */
@@ -185,12 +190,16 @@ export class MobileDbStore {
   }
 
   private async refresh(isNeedSaveDb: boolean): Promise<void> {
+    let isKeeping = isNeedSaveDb;
     try {
       await this.userConfigStore.getAccountType();
       await this.userConfigStore.getChainUser();
+      // A file made afresh in place of an unreadable one has nothing to keep: only a whole load fills it.
+      await this.localDatabase.ready.catch(() => {});
+      isKeeping = isNeedSaveDb && !this.localDatabase.isCatalogMissing;
 
       const params: ItemsWithCountDefParams =
-        isNeedSaveDb && this.updateTimeStamp !== '' ? { timestamp: this.updateTimeStamp } : {};
+        isKeeping && this.updateTimeStamp !== '' ? { timestamp: this.updateTimeStamp } : {};
       const [bulk, catalog] = await Promise.all([
         this.bulkService.getItemsWithCountDef(params),
         this.bulkService.getCatalogItems(),
@@ -210,7 +219,7 @@ export class MobileDbStore {
       const catalogRows = rowsOf(catalog, 'Items');
 
       // A full refresh clears and writes in one transaction: a row that cannot be stored keeps the old catalog.
-      const writes = isNeedSaveDb
+      const writes = isKeeping
         ? [
             this.localDatabase.saveInOneTransaction(entries),
             this.localDatabase.saveCatalogItems(created(catalogRows, CatalogItem.create)),
@@ -238,7 +247,7 @@ export class MobileDbStore {
       });
     } catch {
       runInAction(() => {
-        if (!isNeedSaveDb) this.updateTimeStamp = '';
+        if (!isKeeping) this.updateTimeStamp = '';
         this.isHaveError = true;
       });
     }
