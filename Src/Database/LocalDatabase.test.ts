@@ -758,6 +758,11 @@ describe('a file that cannot be opened', () => {
       expect(ids(db.fetchAllInventoryCounts())).toEqual(isReadable ? [-2] : []);
       expect(ids(db.fetchInvItemsByInvCountId(-2))).toEqual(isReadable ? [1, 2] : []);
       expect(db.fetchAllAssignedBarcodes()).toHaveLength(isReadable ? 2 : 0);
+      // Only a full refresh that is stored fills the fresh file.
+      await expect(
+        db.saveFullRefresh([{ schemaName: 'Item', schemaData: [{ id: 1 } as never] }], []),
+      ).rejects.toThrow();
+      expect(db.isCatalogMissing).toBe(true);
       await db.saveFullRefresh([{ schemaName: 'Category', schemaData: [{ id: 1, name: 'Dry' }] }], []);
       expect(db.isCatalogMissing).toBe(false);
 

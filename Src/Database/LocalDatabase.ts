@@ -595,17 +595,19 @@ export class LocalDatabase implements LiveSource {
     entries: Iterable<SchemaEntry>,
     catalogItems: Iterable<CatalogItem> | ColumnRows,
   ): Promise<void> {
+    const written = this.write((db) => {
+      this.clearCatalog(db);
+      for (const entry of entries) this.storeEntry(db, entry);
+      this.fillCatalog(
+        db,
+        'columns' in catalogItems
+          ? catalogItems.columns
+          : encoded(this.table(CatalogItem.schema.name), catalogItems),
+      );
+    });
     return this.logFailure(
-      this.write((db) => {
+      written.then(() => {
         this.catalogMissing = false;
-        this.clearCatalog(db);
-        for (const entry of entries) this.storeEntry(db, entry);
-        this.fillCatalog(
-          db,
-          'columns' in catalogItems
-            ? catalogItems.columns
-            : encoded(this.table(CatalogItem.schema.name), catalogItems),
-        );
       }),
     );
   }
