@@ -5,12 +5,12 @@ import { L } from '../../../Localization/LanguageManager';
 import { MissingLineReason, type MissingLine } from '../../../Stores/CreateNewDocumentStore';
 import { CREDIT_COLOR } from '../DocumentLines/NewDocItem';
 
-const REASON_TEXTS: Record<MissingLine, string> = {
+const REASON_TEXTS = {
   [MissingLineReason.NoPrices]: 'app_line_reason_no_prices',
   [MissingLineReason.NotOnPhone]: 'app_line_reason_not_on_phone',
   [MissingLineReason.NoTaxLevel]: 'app_line_reason_no_tax_level',
   [MissingLineReason.NoReceiveType]: 'app_line_reason_no_receive_type',
-};
+} as const satisfies Record<MissingLine, string>;
 
 /** Why a line could not be built, in the user's words. */
 export const missingLineReasonText = (reason: MissingLine) => L(REASON_TEXTS[reason]);
