@@ -196,12 +196,12 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   const baselineRef = useRef<DocumentSnapshot | undefined>(undefined);
   // A send outlives the screen: once it is gone, the reply still settles the store but moves nothing.
   const isMountedRef = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
       isMountedRef.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const menuSheet = useRef<DocumentSheetHandle>(null);
   const addItemSheet = useRef<DocumentSheetHandle>(null);
