@@ -505,8 +505,8 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
 
   /**
    * Runs one document send under the store's guard, taken at the tap. The send settles the store and
-   * tells the user even when the screen has gone; `settle` is told whether its document is still the
-   * store's, and nothing follows a reply that arrives after the sign-in ended.
+   * tells the user even when the screen has gone; `isOwnDocument` says whether its document is still the
+   * store's and its sign-in still runs, so nothing follows a reply that no longer belongs.
    */
   function send(action: (settle: { isOwnDocument: () => boolean }) => Promise<void>) {
     const belongs = signInSession.capture();
