@@ -136,6 +136,8 @@ fakeKeyValueStore.setItem = (key: string, value: string) => {
   return write;
 };
 async function settled() {
+  // Writes may wait for the end of the turn that made the change.
+  await Promise.resolve();
   while (pendingWrites.length > 0) await Promise.all(pendingWrites.splice(0));
 }
 
@@ -168,6 +170,8 @@ async function measure(account: Account, runs: number) {
   const times: number[][] = REPORTED.map(() => []);
   const bytes: number[][] = REPORTED.map(() => []);
   const totals: number[] = [];
+  const worstTimes: number[] = [];
+  const worstBytes: number[] = [];
   // One unmeasured count first, so the engine has compiled the entry path.
   for (let run = -1; run < runs; run++) {
     store.clearInvCount();
@@ -181,6 +185,8 @@ async function measure(account: Account, runs: number) {
     const count = await countOnce(rows);
     if (run < 0) continue;
     totals.push(bytesWritten - start);
+    worstTimes.push(Math.max(...count.times));
+    worstBytes.push(Math.max(...count.bytes));
     REPORTED.forEach((nth, index) => {
       times[index].push(count.times[nth - 1]);
       bytes[index].push(count.bytes[nth - 1]);
@@ -200,6 +206,9 @@ async function measure(account: Account, runs: number) {
     `2,000th / 1st: ${ratio.toFixed(2)}x (goal at most ${RATIO_GOAL}x) ${met(ratio <= RATIO_GOAL)}; ` +
       `2,000th under ${TIME_GOAL_MS} ms ${met(time[last] < TIME_GOAL_MS)}; ` +
       `under ${formatBytes(BYTES_GOAL)} written ${met(written[last] < BYTES_GOAL)}`,
+  );
+  console.log(
+    `slowest value: ${median(worstTimes).toFixed(3)} ms; largest write of a value: ${formatBytes(median(worstBytes))}`,
   );
   console.log(`whole count: ${(median(totals) / 1024 / 1024).toFixed(1)} MB written`);
 }
