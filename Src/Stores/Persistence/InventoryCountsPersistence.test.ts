@@ -166,6 +166,25 @@ describe('restoring the counts store', () => {
 });
 
 describe('saving the counts store', () => {
+  it('keeps a count in progress across a restart: header, date, draft and values', async () => {
+    const store = await restoredStore();
+    store.setDescription('Before the restart');
+    store.setCountDate(new Date('2024-03-05T09:30:00Z'));
+    store.updateDraftInvCount();
+    store.saveItem([row(4)]);
+    store.saveTempInvCount([row(4)]);
+    await flush();
+
+    const restarted = await restoredStore();
+
+    expect(restarted.description).toBe('Before the restart');
+    expect(restarted.countDate.toISOString()).toBe('2024-03-05T09:30:00.000Z');
+    expect(restarted.draftInventoryCount).toEqual(store.draftInventoryCount);
+    expect(restarted.invCountItems).toEqual([row(4)]);
+    // Touched values are not kept: after a restart none counts as touched.
+    expect(restarted.tempInvCountItems).toEqual([]);
+  });
+
   it('writes a counted value without the report, the storage order or the earlier values', async () => {
     const store = await restoredStore();
     runInAction(() => {

@@ -1,6 +1,6 @@
 import { observe, type IArrayDidChange, type IObservableArray, type Lambda } from 'mobx';
 
-import { UNFIT, int, listOf, record, type Shape } from './FieldShapes';
+import { UNFIT, int, listOf, record, type Shape } from '../../Services/ValueShapes';
 import { readEntry, write, type PersistenceContext } from './StorePersistence';
 
 /** One change of the list: at `at`, `remove` rows were taken out and `add` put in. */

@@ -1,7 +1,7 @@
 import { reaction, runInAction, toJS, type IReactionDisposer } from 'mobx';
 
 import type { KeyValueStore } from '../../Platform/KeyValueStore/types';
-import { UNFIT, type Shape } from './FieldShapes';
+import { UNFIT, type Shape } from '../../Services/ValueShapes';
 
 /** What a store's persistence works with: the key-value store and the log. */
 export interface PersistenceContext {

@@ -10,7 +10,8 @@ import {
   record,
   text,
   type Shape,
-} from './FieldShapes';
+} from '../../Services/ValueShapes';
+import { storageOrderShape } from '../../Services/InventoryCountsService';
 
 /** One counted value of a count in progress. */
 export const valueRowShape = record({
@@ -19,9 +20,6 @@ export const valueRowShape = record({
   count: nullable(finite),
   storageId: nullable(int),
 });
-
-/** One storage's item order, as the server sends it and as it is kept. */
-export const storageOrderShape = record({ StorageID: int, ItemIDs: listOf(int) });
 
 const storageChoiceShape = record({ id: nullable(int), name: text, value: nullable(int) });
 
