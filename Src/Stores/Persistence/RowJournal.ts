@@ -18,6 +18,8 @@ const ROWS_PER_SPLICE = 8;
 const ROWS_PER_WHOLE_SEGMENT = 256;
 /** The restore writes the list again when its journal holds this many segments more than the list needs. */
 const COMPACT_AFTER_SEGMENTS = 16;
+/** More segments than this is no journal this app wrote. */
+const MAX_SEGMENTS = 1_000_000;
 
 const headShape = record({ generation: int, segments: int });
 
@@ -38,7 +40,8 @@ export class RowJournal<T> {
   private sealed = false;
   private flushScheduled = false;
   private dirtyHead = false;
-  private readonly dirtySegments = new Set<number>();
+  /** The last segment has changes not yet written. */
+  private lastSegmentDirty = false;
   private readonly spliceShape: Shape<Splice<T>>;
 
   constructor(
@@ -58,7 +61,7 @@ export class RowJournal<T> {
     const entry = await readEntry(this.key, this.context);
     if (!entry) return undefined;
     const head = headShape(entry, () => {}, this.key);
-    if (head === UNFIT || head.segments < 0) {
+    if (head === UNFIT || head.segments < 0 || head.segments > MAX_SEGMENTS) {
       this.context.log(`Restore of ${this.key} dropped its head: it did not fit`);
       return undefined;
     }
@@ -83,7 +86,7 @@ export class RowJournal<T> {
       }
       splices.forEach((value: unknown, position) => {
         const splice = this.spliceShape(value, (path) => dropped.push(path), `${where}[${position}]`);
-        if (splice === UNFIT || splice.at > rows.length || splice.remove < 0) {
+        if (splice === UNFIT || splice.at < 0 || splice.at > rows.length || splice.remove < 0) {
           dropped.push(`${where}[${position}]`);
           return;
         }
@@ -110,7 +113,7 @@ export class RowJournal<T> {
     const old = { generation: this.generation, segments: this.segments };
     this.generation = old.generation + 1;
     this.segments = 0;
-    this.dirtySegments.clear();
+    this.lastSegmentDirty = false;
     for (let at = 0; at < rows.length; at += ROWS_PER_WHOLE_SEGMENT) {
       const splice: Splice<T> = { at, remove: 0, add: rows.slice(at, at + ROWS_PER_WHOLE_SEGMENT) };
       write(this.segmentKey(this.generation, this.segments), `[${JSON.stringify(splice)}]`, this.context);
@@ -163,7 +166,7 @@ export class RowJournal<T> {
     const isFull = this.lastSegment.length > 0 && this.lastSegmentBytes + text.length > SEGMENT_BYTES;
     if (this.segments === 0 || this.sealed || isFull) {
       // A closed segment not yet written goes out before the next one opens.
-      if (this.dirtySegments.has(this.segments - 1)) this.writeLastSegment();
+      if (this.lastSegmentDirty) this.writeLastSegment();
       this.segments += 1;
       this.sealed = false;
       this.lastSegment = [];
@@ -172,7 +175,7 @@ export class RowJournal<T> {
     }
     this.lastSegment.push(text);
     this.lastSegmentBytes += text.length + 1;
-    this.dirtySegments.add(this.segments - 1);
+    this.lastSegmentDirty = true;
   }
 
   // The changes of one action are written together, right after it.
@@ -186,9 +189,8 @@ export class RowJournal<T> {
   }
 
   private flush(): void {
-    // Only the last segment is held in memory; earlier dirty ones were written when they were last.
-    if (this.dirtySegments.has(this.segments - 1)) this.writeLastSegment();
-    this.dirtySegments.clear();
+    // Only the last segment takes changes; a segment is written once more when the next one opens.
+    if (this.lastSegmentDirty) this.writeLastSegment();
     // The head last: it never names a segment that is not written.
     if (this.dirtyHead) {
       write(this.key, JSON.stringify({ generation: this.generation, segments: this.segments }), this.context);
@@ -202,6 +204,6 @@ export class RowJournal<T> {
       `[${this.lastSegment.join(',')}]`,
       this.context,
     );
-    this.dirtySegments.delete(this.segments - 1);
+    this.lastSegmentDirty = false;
   }
 }
