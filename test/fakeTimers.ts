@@ -11,3 +11,26 @@ export function runAnimationsOnFakeTimers() {
     jest.useRealTimers();
   });
 }
+
+const TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+/** Every test of the file runs on `now`'s day, with real timers: "today" cannot change during a run. */
+export function runOnFixedDate(now: Date) {
+  beforeEach(() => jest.useFakeTimers({ now, doNotFake: [...TIMERS] }));
+  afterEach(() => jest.useRealTimers());
+}

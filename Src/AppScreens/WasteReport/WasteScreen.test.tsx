@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { runOnFixedDate } from '../../../test/fakeTimers';
 import { flushPromises } from '../../../test/flushPromises';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
@@ -14,7 +15,9 @@ import {
 } from '../WasteEvents/wasteScreenTestKit';
 import { WasteScreen } from './WasteScreen';
 
-const today = new Date();
+// Midday, so that yesterday and the week stay put however long the run takes.
+const today = new Date(2024, 2, 15, 12);
+runOnFixedDate(today);
 const dayText = (daysAgo: number) => {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
   return `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
