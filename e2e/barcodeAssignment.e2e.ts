@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import {
   NATIVE_HOME,
   openApp,
-  pause,
   PHONE_VIEWPORT,
   SCREEN_TIMEOUT_MS,
   screenshotPath,
@@ -21,8 +20,8 @@ import {
 const TEST_TIMEOUT_MS = 120_000;
 const UNKNOWN_BARCODE = '99887766';
 /** How often, and how far apart, the product list's place on the screen is checked. */
-const LAYOUT_SAMPLES = 5;
-const LAYOUT_SAMPLE_MS = 200;
+/** Frames in a row without movement after which the layout counts as at rest. */
+const STILL_FRAMES = 10;
 
 const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
 const { it } = e2e;
@@ -69,14 +68,18 @@ it('an unknown barcode is given to a product, counted and saved with the count',
   await waitForTestId(page, 'assign-product-list');
   const product = page.locator('[data-testid^="product-row-"]:not([data-testid$="-barcode"])').first();
   await product.waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-  // The closed filter panel stays out of sight: the products keep filling the screen while it settles.
-  for (let sample = 0; sample < LAYOUT_SAMPLES; sample += 1) {
-    await pause(LAYOUT_SAMPLE_MS);
+  // The closed filter panel stays out of sight: the products keep filling the screen, on every frame
+  // until the layout has come to rest.
+  let last = await product.boundingBox();
+  for (let still = 0; still < STILL_FRAMES;) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     const box = await product.boundingBox();
     assert.ok(
       box && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width,
       `the product row lies on the screen (${JSON.stringify(box)})`,
     );
+    still = JSON.stringify(box) === JSON.stringify(last) ? still + 1 : 0;
+    last = box;
   }
   const productName = (await product.innerText()).split('\n')[0];
   await product.click();

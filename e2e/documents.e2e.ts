@@ -12,9 +12,11 @@ import {
   openApp,
   PHONE_VIEWPORT,
   recordedRequests,
+  SCREEN_TIMEOUT_MS,
   screenshotPath,
   setUpStack,
   signInAndSettle,
+  waitForStill,
   waitForTestId,
 } from './harness';
 
@@ -22,7 +24,6 @@ const TEST_TIMEOUT_MS = 120_000;
 const SAVE_PATH = '/api/Docs/SaveDocument';
 const INVOICES_TAB = 'invoices-tab';
 /** Longer than a sheet's opening animation. */
-const SHEET_SETTLE_MS = 1_000;
 const SLOW_SAVE_MS = 1_500;
 
 const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
@@ -107,12 +108,16 @@ describe('purchase documents', () => {
     // The header edit leaves the menu closed, also once the document shows again.
     await tap(page, 'create-new-doc-more-button');
     await tap(page, 'more-menu-edit-doc-header');
-    // As a user reads the form: the menu has finished closing behind it.
-    await page.waitForTimeout(SHEET_SETTLE_MS);
+    // As a user reads the form: the menu has left with the document behind it.
+    await page
+      .getByTestId('more-menu-close')
+      .first()
+      .waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
     await page.getByTestId('create-document-next-button').last().click();
     await waitForTestId(page, 'create-new-doc-title-E2E-101');
-    await page.waitForTimeout(SHEET_SETTLE_MS);
-    assert.equal(await isOnScreen(page, 'more-menu-close'), false, 'the menu stays closed');
+    // Back with its document, the menu has come to rest where it was left: closed, below the screen.
+    const menu = await waitForStill(page, 'more-menu-close');
+    assert.ok(!menu || menu.y >= PHONE_VIEWPORT.height, `the menu stays closed (${JSON.stringify(menu)})`);
 
     await tap(page, 'create-new-doc-save');
     await pressAlertButton(page, 'Ok');

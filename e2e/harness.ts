@@ -387,6 +387,31 @@ export async function waitForServerQuiet(stack: Stack, timeout = SCREEN_TIMEOUT_
   throw new Error(`The app kept sending requests for ${timeout} ms`);
 }
 
+/** Frames in a row over which an element must keep its box to count as come to rest. */
+const STILL_FRAMES = 10;
+
+/**
+ * Waits until the element is in the page and has stopped moving: the same box over several drawn frames,
+ * so that an opening or closing animation has ended. Returns that box (none when it takes no space).
+ */
+export async function waitForStill(
+  page: Page,
+  testId: string,
+): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  const element = page.getByTestId(testId).first();
+  await element.waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  let last = await element.boundingBox();
+  for (let still = 0; still < STILL_FRAMES;) {
+    if (Date.now() > deadline) throw new Error(`${testId} kept moving`);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const box = await element.boundingBox();
+    still = JSON.stringify(box) === JSON.stringify(last) ? still + 1 : 0;
+    last = box;
+  }
+  return last;
+}
+
 /** Signs in and waits until the full refresh that follows is over and its waiting splash gone. */
 export async function signInAndSettle(
   page: Page,

@@ -143,7 +143,18 @@ describe('inventory counts', () => {
     await page.getByTestId('item-count-0').pressSequentially('4');
     await page.getByTestId('item-count-done-button').click();
     await expectText(page, 'item-chart-count-items', '2');
-    await pause(500);
+    // Both items' values are in the phone's storage.
+    await page.waitForFunction(
+      () => {
+        const kept = Object.keys(localStorage)
+          .filter((key) => key.startsWith('INVENTORY_COUNTS_STORE.'))
+          .map((key) => localStorage.getItem(key) ?? '')
+          .join();
+        return new Set(kept.match(/"itemId":\d+/g)).size >= 2;
+      },
+      undefined,
+      { timeout: SCREEN_TIMEOUT_MS },
+    );
 
     await page.reload();
     await waitForTestId(page, NATIVE_HOME);

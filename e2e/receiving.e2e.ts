@@ -8,18 +8,18 @@ import type { Locator, Page } from 'playwright-core';
 import type { SampleSignIn } from '../devserver/config';
 import {
   callApi,
-  type Json,
   NATIVE_HOME,
   openApp,
   SCREEN_TIMEOUT_MS,
   screenshotPath,
   setUpStack,
   signInAndSettle,
+  type Json,
+  waitForStill,
   waitForTestId,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
-const INFO_OPEN_MS = 600;
 /** A row's padding at its start side. */
 const TEXT_INSET = 24;
 const PENDING_APPROVAL = 5;
@@ -139,7 +139,7 @@ async function expectInfoLinesWhole(page: Page): Promise<void> {
     { timeout: SCREEN_TIMEOUT_MS },
   );
   // Past the opening animation.
-  await page.waitForTimeout(INFO_OPEN_MS);
+  await waitForStill(page, 'order-details-sent-date');
   const clipped = await page
     .locator('[data-testid="order-details-buyer"], [data-testid="order-details-sent-date"]')
     .evaluateAll((lines) =>

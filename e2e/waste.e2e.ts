@@ -18,7 +18,9 @@ import {
   shown,
   signInAndSettle,
   tap,
+  waitForStill,
   waitShown,
+  waitUntil,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 120_000;
@@ -68,15 +70,10 @@ async function wasteFirstItem(page: Page, quantity: string, onSheet?: () => Prom
   return name;
 }
 
-async function rowCount(page: Page): Promise<number> {
-  await page.waitForTimeout(300);
-  return page.locator('[data-testid^="waste-item-date-"]').count();
-}
+const rowCount = (page: Page): Promise<number> => page.locator('[data-testid^="waste-item-date-"]').count();
 
 async function waitForEvents(page: Page, count: number): Promise<void> {
-  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
-  while ((await rowCount(page)) !== count && Date.now() < deadline) await page.waitForTimeout(200);
-  assert.equal(await rowCount(page), count, 'events on the list');
+  await waitUntil(async () => (await rowCount(page)) === count, `${count} events on the list`);
 }
 
 interface Box {
@@ -221,7 +218,7 @@ describe('waste events', () => {
     await tap(page, 'waste-next-action');
     await tap(page, 'waste-filter-button');
     await waitShown(page, 'waste-filter-item-type');
-    await page.waitForTimeout(600);
+    await waitForStill(page, 'waste-filter-item-type');
     await page.screenshot({ path: screenshotPath('waste-picker-filters') });
     // An item type shows as a chip and filters the list; closing the chip lifts the filter.
     await tap(page, 'waste-filter-item-type');
@@ -250,7 +247,7 @@ describe('waste events', () => {
     await waitShown(page, 'waste-card-view-more');
     await tap(page, 'waste-card-view-more');
     await waitShown(page, 'waste-graph');
-    await page.waitForTimeout(800);
+    await waitForStill(page, 'waste-graph');
     await page.screenshot({ path: screenshotPath('waste-report') });
   });
 
