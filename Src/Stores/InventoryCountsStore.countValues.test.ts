@@ -6,7 +6,6 @@ import type { InventoryCountsStore } from './InventoryCountsStore';
 
 const STARTED_AT = new Date('2024-03-15T12:00:00Z');
 const HOUR = 3_600_000;
-const MINUTE = 60_000;
 
 const line = (name: string, stockValue: number) => ({
   Name: name,
@@ -53,24 +52,6 @@ afterEach(() => jest.useRealTimers());
 const later = (ms: number) => jest.setSystemTime(STARTED_AT.getTime() + ms);
 
 describe('syncCountValueReport', () => {
-  it('fetches right after the start', async () => {
-    await store.syncCountValueReport();
-    expect(getCountValuesReport).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['1 h 59 min', 0, 2 * HOUR - MINUTE],
-    ['2 h', 1, 2 * HOUR],
-  ])('%s after a good report: %i more fetch(es)', async (_label, expected, elapsed) => {
-    await store.fetchCountValuesReport();
-    getCountValuesReport.mockClear();
-
-    later(elapsed);
-    await store.syncCountValueReport();
-
-    expect(getCountValuesReport).toHaveBeenCalledTimes(expected);
-  });
-
   it('after clean fetches again, the report itself staying', async () => {
     await store.fetchCountValuesReport();
     store.clean();

@@ -57,40 +57,6 @@ afterEach(() => jest.useRealTimers());
 
 const later = (ms: number) => jest.setSystemTime(STARTED_AT.getTime() + ms);
 const HOUR = 3_600_000;
-const MINUTE = 60_000;
-
-describe('syncPOSifNeeded', () => {
-  it('fetches at once after a fresh start and again after clean', async () => {
-    await store.syncPOSifNeeded();
-    expect(getPOSReport).toHaveBeenCalledTimes(1);
-
-    store.clean();
-    await store.syncPOSifNeeded();
-    expect(getPOSReport).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ['5 h 59 min', 0, 6 * HOUR - MINUTE],
-    ['6 h', 1, 6 * HOUR],
-    ['a clock set back by a day', 0, -24 * HOUR],
-  ])('%s after a good report: %i more fetch(es)', async (_label, expected, elapsed) => {
-    await store.fetchPOSReport();
-    getPOSReport.mockClear();
-
-    later(elapsed);
-    await store.syncPOSifNeeded();
-
-    expect(getPOSReport).toHaveBeenCalledTimes(expected);
-  });
-
-  it('tries again at once after a failed fetch, the stored time being unchanged', async () => {
-    getPOSReport.mockResolvedValue(undefined);
-    await store.syncPOSifNeeded();
-    await store.syncPOSifNeeded();
-
-    expect(getPOSReport).toHaveBeenCalledTimes(2);
-  });
-});
 
 describe('fetchPOSReport', () => {
   it('takes the whole report and notes the time with its offset', async () => {

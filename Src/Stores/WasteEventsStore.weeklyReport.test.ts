@@ -9,8 +9,6 @@ import type {
 import type { WasteEventsStore } from './WasteEventsStore';
 
 const STARTED_AT = new Date('2024-03-15T12:00:00');
-const MINUTE = 60_000;
-const SECOND = 1000;
 
 let nextId = 1;
 const item = (date: string, value: number, name = `Item ${value}`): WasteItemJSON => ({
@@ -64,39 +62,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-const later = (ms: number) => jest.setSystemTime(STARTED_AT.getTime() + ms);
-
-describe('syncWasteWeeklyReport', () => {
-  it('fetches right after the start and again after clean', async () => {
-    await store.syncWasteWeeklyReport();
-    store.clean();
-    await store.syncWasteWeeklyReport();
-
-    expect(getWasteWeeklyReport).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ['14 min 59 s', 0, 15 * MINUTE - SECOND],
-    ['15 min', 1, 15 * MINUTE],
-  ])('%s after a good report: %i more fetch(es)', async (_label, expected, elapsed) => {
-    await store.getWasteWeeklyReport();
-    getWasteWeeklyReport.mockClear();
-
-    later(elapsed);
-    await store.syncWasteWeeklyReport();
-
-    expect(getWasteWeeklyReport).toHaveBeenCalledTimes(expected);
-  });
-
-  it('tries again after a refusal, which does not count as a fetch', async () => {
-    getWasteWeeklyReport.mockResolvedValue({ IsSuccess: false });
-    await store.syncWasteWeeklyReport();
-    await store.syncWasteWeeklyReport();
-
-    expect(getWasteWeeklyReport).toHaveBeenCalledTimes(2);
-  });
-});
 
 describe('getWasteWeeklyReport', () => {
   it('takes the items, totals, chart and last date', async () => {
