@@ -138,8 +138,8 @@ async function expectInfoLinesWhole(page: Page): Promise<void> {
     undefined,
     { timeout: SCREEN_TIMEOUT_MS },
   );
-  // Past the opening animation.
-  await waitForStill(page, 'order-details-sent-date');
+  // Past the opening animation: the button below the section has come to rest.
+  await waitForStill(page, 'order-details-expand-button');
   const clipped = await page
     .locator('[data-testid="order-details-buyer"], [data-testid="order-details-sent-date"]')
     .evaluateAll((lines) =>
