@@ -37,10 +37,15 @@ jest.mock('react-native-document-scanner-plugin', () => ({
 // The shipped mock lacks __esModule, so default imports would get the whole object.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 // SafeAreaProvider renders nothing until native insets arrive; the shipped mock supplies them.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),

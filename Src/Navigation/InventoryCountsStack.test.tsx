@@ -10,6 +10,7 @@ import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { allowWarning } from '../../test/allowWarning';
 import {
   catalog,
   countScreenStores,
@@ -30,16 +31,8 @@ beforeEach(async () => {
 });
 
 // The modal stack and the count screens' own stack each have a route named "InventoryCounts" on purpose:
-// callers from outside name the outer one and nest the inner. The navigator warns about it, and only that
-// warning is expected here.
-const SAME_NAME_WARNING = 'Found screens with the same name nested inside one another';
-beforeEach(() => {
-  const warn = console.warn.bind(console);
-  jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unknown[]) => {
-    if (!String(message).startsWith(SAME_NAME_WARNING)) warn(message, ...rest);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+// callers from outside name the outer one and nest the inner.
+allowWarning('Found screens with the same name nested inside one another');
 
 /** A home with the dashboard card's way into the counts. */
 function Home({ navigation }: { navigation: { navigate(name: string, params?: object): void } }) {

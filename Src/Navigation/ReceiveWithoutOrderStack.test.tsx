@@ -8,14 +8,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { allowWarning } from '../../test/allowWarning';
+import { runAnimationsOnFakeTimers } from '../../test/fakeTimers';
 import {
   CreateDocumentScreenComponent,
   type CreateDocumentProps,
 } from '../AppScreens/ReceiveWithoutOrder/CreateDocument/CreateDocumentScreenComponent';
-import {
-  renderDocumentScreen,
-  runAnimationsOnFakeTimers,
-} from '../AppScreens/ReceiveWithoutOrder/documentTestKit';
+import { renderDocumentScreen } from '../AppScreens/ReceiveWithoutOrder/documentTestKit';
 import { SelectSupplierScreenComponent } from '../AppScreens/ReceiveWithoutOrder/SelectSupplier/SelectSupplierScreenComponent';
 import type { Vendor } from '../Database/Vendor';
 import { VendorStore } from '../Stores/VendorStore';
@@ -23,6 +22,9 @@ import { ReceiveWithoutOrderStack } from './ReceiveWithoutOrderStack';
 import { ReceiveWithoutOrderRoutes } from './Routes';
 
 runAnimationsOnFakeTimers();
+// The document's dates and models travel in the params as they are; the navigation state is neither kept
+// nor linked to, so nothing needs to serialise them.
+allowWarning('Non-serializable values were found in the navigation state');
 
 const VENDOR = { id: 4, name: 'Fresh Farms' } as Vendor;
 

@@ -49,6 +49,3 @@ export function hardwareBack() {
     return taken;
   };
 }
-
-// The fields' labels move with timed animations.
-export { runAnimationsOnFakeTimers } from '../../../test/fakeTimers';

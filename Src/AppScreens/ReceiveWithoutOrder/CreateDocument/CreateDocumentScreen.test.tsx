@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import { L } from '../../../Localization/LanguageManager';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
 import { DocumentKind, TotalType } from '../../../Stores/CreateNewDocumentStore';
-import {
-  fakeNavigation,
-  hardwareBack,
-  renderDocumentScreen,
-  trackedLabels,
-  runAnimationsOnFakeTimers,
-} from '../documentTestKit';
+import { fakeNavigation, hardwareBack, renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { CreateDocumentScreenComponent } from './CreateDocumentScreenComponent';
 import type { CreateDocumentParams } from './documentHeader';
 

@@ -2,6 +2,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import type { CatalogItem } from '../../../Database/CatalogItem';
 import type { LocalDatabase } from '../../../Database/LocalDatabase';
 import type { Vendor } from '../../../Database/Vendor';
@@ -24,7 +25,7 @@ import {
   TotalType,
   type SavedDocumentData,
 } from '../../../Stores/CreateNewDocumentStore';
-import { renderDocumentScreen, runAnimationsOnFakeTimers, trackedLabels } from '../documentTestKit';
+import { renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { CreateNewDocScreenComponent, type CreateNewDocScreenParams } from './CreateNewDocScreenComponent';
 
 runAnimationsOnFakeTimers();

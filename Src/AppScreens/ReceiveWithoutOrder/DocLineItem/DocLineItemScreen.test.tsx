@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
+import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import type { Vendor } from '../../../Database/Vendor';
 import { fakeKeyValueStore } from '../../../Platform/KeyValueStore/fake';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
@@ -10,13 +11,7 @@ import { StorageKeys } from '../../../Services/StorageKeys';
 import { StorageService } from '../../../Services/StorageService';
 import { CreateNewDocumentStore, TotalType, type ItemLine } from '../../../Stores/CreateNewDocumentStore';
 import { LocaleSeparatorStore } from '../../../Stores/LocaleSeparatorStore';
-import {
-  fakeNavigation,
-  hardwareBack,
-  renderDocumentScreen,
-  runAnimationsOnFakeTimers,
-  trackedLabels,
-} from '../documentTestKit';
+import { fakeNavigation, hardwareBack, renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { DocLineItemScreenComponent } from './DocLineItemScreenComponent';
 import type { DocLineItemParams } from './lineEditor';
 

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
 
+import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import type { CatalogItem } from '../../../Database/CatalogItem';
 import type { ItemLine } from '../../../Stores/CreateNewDocumentStore';
-import { fakeNavigation, renderDocumentScreen, runAnimationsOnFakeTimers } from '../documentTestKit';
+import { fakeNavigation, renderDocumentScreen } from '../documentTestKit';
 import { ADD_ITEM_SEARCH_DEBOUNCE_MS, AddItemList } from './AddItemList';
 import { CreditsListItem } from './CreditsListItem';
 import { ItemsList } from './ItemsList';

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import type { Vendor } from '../../../Database/Vendor';
 import { VendorStore } from '../../../Stores/VendorStore';
-import {
-  fakeNavigation,
-  renderDocumentScreen,
-  trackedLabels,
-  runAnimationsOnFakeTimers,
-} from '../documentTestKit';
+import { fakeNavigation, renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { SelectSupplierScreenComponent, SUPPLIER_SEARCH_DEBOUNCE_MS } from './SelectSupplierScreenComponent';
 
 runAnimationsOnFakeTimers();
