@@ -340,17 +340,18 @@ describe('invoices and scans', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a refresh that ends first clear the busy flag of a fetch still under way', async () => {
+  it('keeps the busy flags of a fetch still under way when a refresh ends first', async () => {
     let finishFirst: (value: unknown) => void = () => {};
     docsService.fetchInvoices.mockReturnValueOnce(new Promise((resolve) => (finishFirst = resolve)));
     docsService.fetchInvoices.mockResolvedValueOnce({ IsSuccess: true, Invoices: [] });
     const first = store.fetchInvoices(false);
     expect(store.isFetchingInvoices).toBe(true);
     await store.fetchInvoices(true);
-    expect(store.isFetchingInvoices).toBe(false);
-    expect(store.isRefreshInvoices).toBe(false);
+    expect(store.isFetchingInvoices).toBe(true);
     finishFirst({ IsSuccess: true, Invoices: [] });
     await first;
+    expect(store.isFetchingInvoices).toBe(false);
+    expect(store.isRefreshInvoices).toBe(false);
   });
 
   it('orders scans by scan time, counts the failed ones and searches by id or supplier', async () => {
