@@ -652,7 +652,6 @@ export class InventoryCountsStore {
     // The account or web user changes next: its kept rows are read again.
     this.knownAccountKey = undefined;
     this.signedInAccountKey = null;
-    this.isFetchingCountValuesReport = false;
     for (const loads of [this.countLoads, this.reportLoads, this.accountKeyReads]) loads.reset();
   }
 
@@ -1486,7 +1485,9 @@ export class InventoryCountsStore {
       reply = undefined;
     }
     runInAction(() => {
-      if (load.settle()) this.isFetchingCountValuesReport = false;
+      load.settle();
+      // The report is kept by a clean, its spinner too: it goes off once no load of it runs.
+      if (!this.reportLoads.isLoading) this.isFetchingCountValuesReport = false;
       // A logout meanwhile: the report and its fetch time are not the next account's.
       if (!load.isCurrent) return;
       try {

@@ -12,6 +12,7 @@ import { Storage } from '../Database/Storage';
 import { Vendor } from '../Database/Vendor';
 import { WasteReason } from '../Database/WasteReason';
 import type { BulkService, ItemsWithCountDefParams } from '../Services/BulkService';
+import { signInSession } from '../Services/SignInSession';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
 import type { VendorStore } from './VendorStore';
@@ -185,6 +186,7 @@ export class MobileDbStore {
   }
 
   private async refresh(isNeedSaveDb: boolean): Promise<void> {
+    const belongs = signInSession.capture();
     try {
       await this.userConfigStore.getAccountType();
       await this.userConfigStore.getChainUser();
@@ -195,6 +197,8 @@ export class MobileDbStore {
         this.bulkService.getItemsWithCountDef(params),
         this.bulkService.getCatalogItems(),
       ]);
+      // The catalog of a sign-in that has ended is not written for the next one.
+      if (!belongs()) return;
       if (bulk?.IsSuccess !== true || catalog?.IsSuccess !== true) throw new Error(SYNC_NOT_SUCCESS);
 
       const entries: SchemaEntry[] = [

@@ -7,6 +7,7 @@ import type { AlertService } from '../Services/AlertService';
 import type { DocsService } from '../Services/DocsService';
 import { PageUploadService, sizeLabel } from '../Services/PageUploadService';
 import type { RequestService } from '../Services/RequestService';
+import { signInSession } from '../Services/SignInSession';
 import type { StorageService } from '../Services/StorageService';
 
 export const ORDER_SCANS_STORE = 'ORDER_SCANS_STORE';
@@ -305,13 +306,14 @@ export class OrderScansStore {
   async getStoredInvoicesFiles(docId: number): Promise<void> {
     this.clearInvoicesScans();
     const generation = this.generation;
+    const belongs = signInSession.capture();
     let reply: Awaited<ReturnType<DocsService['getStoredInvoicesFiles']>>;
     try {
       reply = await this.docsService.getStoredInvoicesFiles(docId);
     } catch {
       reply = undefined;
     }
-    if (generation !== this.generation) return;
+    if (!belongs() || generation !== this.generation) return;
     this.applyStoredFiles(reply);
   }
 
