@@ -681,7 +681,10 @@ export class InventoryCountsStore {
         invCountId: this.invCountId,
         description: this.description,
         // A restored date that cannot be read must not cost the counted rows.
-        countDate: (Number.isNaN(this.countDateValue.getTime()) ? new Date() : this.countDateValue).toISOString(),
+        countDate: (Number.isNaN(this.countDateValue.getTime())
+          ? new Date()
+          : this.countDateValue
+        ).toISOString(),
         invCountTypeId: this.invCountTypeId,
         storageSelectValue: { ...this.storageSelectValue },
         invCountItems: this.invCountItems.map((row) => ({ ...row })),

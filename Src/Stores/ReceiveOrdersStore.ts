@@ -688,7 +688,8 @@ export class ReceiveOrdersStore {
 
   /** At logout: every list goes, so the next account never sees this one's orders, invoices or scans. */
   clean(): void {
-    for (const loads of [this.orderLoads, this.historyLoads, this.invoiceLoads, this.scanLoads]) loads.reset();
+    for (const loads of [this.orderLoads, this.historyLoads, this.invoiceLoads, this.scanLoads])
+      loads.reset();
     // The spinners as at a start: a load still on its way no longer ends them.
     this.isFetching = true;
     this.isFetchingReceiveOrders = false;
