@@ -215,7 +215,7 @@ describe('logoutEverywhere', () => {
     expect(stores.VENDOR_STORE.vendors).toEqual([]);
   });
 
-  it('shows the login screen before any clean-up, and a clean-up that never ends cannot hold it', async () => {
+  it('shows the login screen once the login is forgotten, and a clean-up that never ends cannot hold it', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     signIn();
     const never = new Promise<void>(() => {});
@@ -223,10 +223,10 @@ describe('logoutEverywhere', () => {
     const database = jest.spyOn(stores.MOBILE_DB_STORE, 'clean').mockReturnValueOnce(never);
     try {
       const logout = logoutEverywhere();
-      expect(resetToLogin).toHaveBeenCalledTimes(1);
       await flush();
-      // The login is forgotten while the analytics reset still hangs.
+      // While the analytics reset and the database's clean still hang.
       expect(fakeSecureStore.data.has(StorageKeys.JwtToken)).toBe(false);
+      expect(resetToLogin).toHaveBeenCalledTimes(1);
 
       await jest.advanceTimersByTimeAsync(2 * CLEAN_UP_LIMIT_MS);
       await expect(logout).resolves.toBeUndefined();

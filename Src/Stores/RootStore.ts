@@ -223,23 +223,23 @@ export function setResetToLogin(reset: () => void): void {
 }
 
 /**
- * The one way out of the logged-in part, whoever asks: show the login screen, then forget the login and
- * the user and clean every store. Never rejects.
+ * The one way out of the logged-in part, whoever asks: forget the login, show the login screen, then reset
+ * analytics and clean every store. Nothing still running, and no clean-up, can keep the user in. Never
+ * rejects.
  */
 export function logoutEverywhere(): Promise<void> {
   // Several refused replies arriving together make one logout.
   if (loggingOut) return loggingOut;
   // Before anything is awaited: no reply of this sign-in may land in the next one's stores.
   signInSession.end();
-  // First, so that no work still running (a refresh, a send) and no clean-up can keep the user in.
-  try {
-    resetToLogin();
-  } catch (error) {
-    logService.addLog('Error', `Logout: the login screen failed: ${String(error)}`);
-  }
   loggingOut = (async () => {
-    // The login data first: the next start must not open the logged-in part, whatever follows.
+    // The login screen reads what is left of the login (the account's language) as it opens.
     await cleanUpStep(USER_CONFIG_STORE, () => userConfigStore.logout());
+    try {
+      resetToLogin();
+    } catch (error) {
+      logService.addLog('Error', `Logout: the login screen failed: ${String(error)}`);
+    }
     await cleanUpStep('the analytics reset', () => analyticsService.reset());
     await cleanAllStores();
   })().finally(() => {
