@@ -165,6 +165,28 @@ describe('the all-web home', () => {
   });
 });
 
+describe('a forced logout', () => {
+  it('the account request of a location change refuses the token: the login screen follows', async (t) => {
+    const page = await openHome(t, false);
+    await e2e.stack.control('behaviour', { path: '/api/Users/GetBuyerData', mode: 'invalidToken' });
+    const sinceSwitch = await lastRequestSeq();
+
+    const webApp = webAppFrame(page, WEB_HOME);
+    await webApp.getByTestId('menu-switchlocations').click();
+    await webApp.locator(`[data-user-id="${AIRPORT_USER}"]`).click();
+
+    await waitForRequest((request) => request.seq > sinceSwitch && /GetBuyerData$/i.test(request.path));
+    await waitForTestId(page, 'login-screen');
+    assert.deepEqual(await storedKeys(page, LOGIN_KEYS), []);
+    // It stays there: nothing of the change brings the logged-in part back.
+    await waitForServerQuiet(e2e.stack);
+    await waitForTestId(page, 'login-screen');
+    assert.equal(await page.getByTestId(WEB_HOME).count(), 0);
+    await page.reload();
+    await waitForTestId(page, 'login-screen');
+  });
+});
+
 /** The paths of the authorised requests after a point of the request log, optionally by web user. */
 async function authorisedSince(seq: number, webUser: (user: string) => boolean = () => true) {
   return (await recordedRequests(e2e.stack))

@@ -11,6 +11,7 @@ import type { Doc } from '../Services/Models/Doc';
 import type { Order } from '../Services/Models/Order';
 import type { OrderDetail } from '../Services/Models/OrderDetail';
 import type { OrdersService } from '../Services/OrdersService';
+import { OWN_FAILURE_MESSAGE } from '../Services/RequestService';
 import { LoadTracker } from '../Services/SignInSession';
 
 dayjs.extend(customParseFormat);
@@ -607,10 +608,11 @@ export class ReceiveOrdersStore {
 
   async cancelOrder(orderId: number, isSendEmailOrText: boolean): Promise<CancelOrderResult> {
     try {
-      const reply = await this.ordersService.cancelOrder({
-        OrderID: orderId,
-        IsSendEmailOrText: isSendEmailOrText,
-      });
+      // The screen shows the one message of a failure, a missing reply included.
+      const reply = await this.ordersService.cancelOrder(
+        { OrderID: orderId, IsSendEmailOrText: isSendEmailOrText },
+        OWN_FAILURE_MESSAGE,
+      );
       if (!reply) return { isSuccess: false, errorMessage: L('An_error_occured') };
       return {
         isSuccess: reply.IsSuccess === true,

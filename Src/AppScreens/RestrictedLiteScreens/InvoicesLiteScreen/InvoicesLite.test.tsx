@@ -175,10 +175,11 @@ describe('invoice details', () => {
     await waitFor(() => expect(screen.getByTestId('image-gallery')).toBeTruthy());
   });
 
-  it('tells of a failed load', async () => {
+  it('tells of a failed load in one alert', async () => {
     fakeNetwork.on('POST', DETAILS, new HttpFailure('network', 'Network Error'));
     renderDetails();
     await waitFor(() => expect(shownAlerts.map((a) => a.message)).toContain('General error'));
+    expect(shownAlerts).toHaveLength(1);
     expect(screen.getByTestId('lite-invoice-status')).toHaveTextContent('');
   });
 });
