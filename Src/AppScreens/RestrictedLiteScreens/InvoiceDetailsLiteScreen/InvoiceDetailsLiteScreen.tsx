@@ -167,7 +167,8 @@ export function InvoiceDetailsLiteScreen({
         return;
       }
       if (reply.IsSuccess !== true) {
-        if (reply.ErrorMessage) alertService.showOKAlert('', reply.ErrorMessage);
+        // The request client shows nothing for this load, a 403 included: the one message is this one.
+        alertService.showOKAlert('', reply.ErrorMessage || L('General_error'));
         return;
       }
       const bearer = encodeURIComponent(await docsService.tokenToUse());
