@@ -12,6 +12,7 @@ import { CatalogItemOrderTypesEnum } from '../Services/Models/CatalogItemOrderTy
 import type { Doc } from '../Services/Models/Doc';
 import type { OrderDetail } from '../Services/Models/OrderDetail';
 import { parseUserDate } from '../Services/Models/parseUserDate';
+import { signInSession } from '../Services/SignInSession';
 import type { TaxSetting } from '../Services/Models/TaxSetting';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
@@ -948,9 +949,11 @@ export class CreateNewDocumentStore {
   // Saved documents
 
   async getDocumentDataByDocId(docId: number): Promise<DocumentDataResult> {
+    const belongs = signInSession.capture();
     try {
       const reply = await this.docsService.getDocument({ DocID: docId });
-      if (!reply || reply.IsSuccess === false)
+      // A document asked for by a sign-in that has ended is not opened in the next one.
+      if (!reply || reply.IsSuccess === false || !belongs())
         return { isAllowEdit: false, isLocked: false, document: undefined };
       return {
         isAllowEdit: reply.IsAllowEdit === true,
@@ -964,7 +967,9 @@ export class CreateNewDocumentStore {
 
   /** Fills the store from a saved document, skipping (and logging) lines that cannot be read. */
   async createDocFromDocumentData(data: SavedDocumentData): Promise<void> {
+    const belongs = signInSession.capture();
     await this.setupTaxSettings();
+    if (!belongs()) return;
     const levels = this.taxSettings;
     runInAction(() => {
       this.applySavedHeader(data);
@@ -1120,8 +1125,9 @@ export class CreateNewDocumentStore {
     if (docId === undefined || docId === null) return;
     runInAction(() => (this.isFetchingInvoiceFiles = true));
     try {
+      const belongs = signInSession.capture();
       const reply = await this.docsService.getStoredInvoicesFiles(docId);
-      if (reply?.IsSuccess === true) {
+      if (reply?.IsSuccess === true && belongs()) {
         const files: FileInfo[] = (reply.FilesInfo ?? []).map((file) => ({
           buyerFileId: file.BuyerFileId,
           fileUrl: file.FileUrl,

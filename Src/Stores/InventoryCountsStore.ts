@@ -29,6 +29,7 @@ import type {
   SaveInvCountReply,
 } from '../Services/InventoryCountsService';
 import type { InventoryCountDetails } from '../Services/Models/InventoryCountDetails';
+import { LoadTracker } from '../Services/SignInSession';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
 import type { BuyerStorageSort } from '../Services/UsersService';
@@ -300,8 +301,10 @@ export class InventoryCountsStore {
 
   /** The signed-in account and web user, as last read; kept rows of others are hidden. */
   private knownAccountKey: string | undefined;
-  /** Bumped by `clean`: a reply to a request sent before it belongs to the account that left. */
-  private session = 0;
+  // Reset by `clean` and ended with the sign-in: a reply to a request sent before belongs to the account that left.
+  private readonly countLoads = new LoadTracker();
+  private readonly reportLoads = new LoadTracker();
+  private readonly accountKeyReads = new LoadTracker();
   /** Bumped each time a kept count is written, so a re-send can tell that newer values were kept meanwhile. */
   private readonly keptRevisions = new Map<number, number>();
 
@@ -640,7 +643,7 @@ export class InventoryCountsStore {
     // The account or web user changes next: its kept rows are read again.
     this.knownAccountKey = undefined;
     this.signedInAccountKey = null;
-    this.session += 1;
+    for (const loads of [this.countLoads, this.reportLoads, this.accountKeyReads]) loads.reset();
   }
 
   private get hasCountInProgress(): boolean {
@@ -668,7 +671,11 @@ export class InventoryCountsStore {
         accountKey,
         invCountId: this.invCountId,
         description: this.description,
-        countDate: this.countDateValue.toISOString(),
+        // A restored date that cannot be read must not cost the counted rows.
+        countDate: (Number.isNaN(this.countDateValue.getTime())
+          ? new Date()
+          : this.countDateValue
+        ).toISOString(),
         invCountTypeId: this.invCountTypeId,
         storageSelectValue: { ...this.storageSelectValue },
         invCountItems: this.invCountItems.map((row) => ({ ...row })),
@@ -981,7 +988,7 @@ export class InventoryCountsStore {
     this.isFetching = true;
     if (isLoadMore) this.numberOfDaysBack += DEFAULT_DAYS;
     const window = this.countWindow();
-    const session = this.session;
+    const load = this.countLoads.begin();
     try {
       if (this.localDatabase.fetchAllInventoryCounts().length > 0) {
         this.invCounts = this.localCountsIn(window);
@@ -989,7 +996,7 @@ export class InventoryCountsStore {
       await this.accountKey();
       const received = await this.fetchInvCounts(window);
       // A logout meanwhile: these counts and this fetch time are not the next account's.
-      if (session !== this.session) return;
+      if (!load.isCurrent) return;
       await this.localDatabase.syncInventoryCounts(received);
       runInAction(() => {
         this.invCounts = this.localCountsIn(window);
@@ -998,9 +1005,11 @@ export class InventoryCountsStore {
     } catch {
       // The list keeps what the phone knows; the next fetch tries again.
     } finally {
-      runInAction(() => {
-        this.isFetching = false;
-      });
+      // After a clean the flag is the next account's.
+      if (load.settle())
+        runInAction(() => {
+          this.isFetching = false;
+        });
     }
   }
 
@@ -1462,7 +1471,7 @@ export class InventoryCountsStore {
   /** Fetches the count-value report now; any failure empties the snapshots. Never rejects. */
   async fetchCountValuesReport(): Promise<void> {
     this.isFetchingCountValuesReport = true;
-    const session = this.session;
+    const load = this.reportLoads.begin();
     let reply: CountValuesReportReply | undefined;
     try {
       reply = await this.inventoryCountsService.getCountValuesReport();
@@ -1470,9 +1479,11 @@ export class InventoryCountsStore {
       reply = undefined;
     }
     runInAction(() => {
-      this.isFetchingCountValuesReport = false;
+      load.settle();
+      // The report is kept by a clean, its spinner too: it goes off once no load of it runs.
+      if (!this.reportLoads.isLoading) this.isFetchingCountValuesReport = false;
       // A logout meanwhile: the report and its fetch time are not the next account's.
-      if (session !== this.session) return;
+      if (!load.isCurrent) return;
       try {
         if (reply?.IsSuccess !== true) throw new Error('No report');
         this.countValues = listOf(reply.CountValues, CountValue.parseFromJSON);
@@ -1528,15 +1539,16 @@ export class InventoryCountsStore {
 
   /** The signed-in account and the web user (location) chosen in the web application. */
   private async accountKey(): Promise<string> {
-    const session = this.session;
+    const read = this.accountKeyReads.begin();
     const [buyerId, userName, webViewUser] = await Promise.all([
       this.storageService.getStorageValue(StorageKeys.BuyerID),
       this.storageService.getStorageValue(StorageKeys.UserName),
       this.storageService.getStorageValue(StorageKeys.WebViewUser),
     ]);
     const accountKey = `${buyerId || userName}/${webViewUser}`;
+    read.settle();
     // A read begun before a logout is of the account that left.
-    if (session !== this.session) return accountKey;
+    if (!read.isCurrent) return accountKey;
     this.knownAccountKey = accountKey;
     runInAction(() => {
       this.signedInAccountKey = accountKey;

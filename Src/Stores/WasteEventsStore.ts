@@ -21,6 +21,7 @@ import { DateTimeFormatter } from '../Services/DateTimeFormatter';
 import { WasteEvent } from '../Services/Models/WasteEvent';
 import { parseIsoDateTime, parseUserDate } from '../Services/Models/parseUserDate';
 import type { RequestService } from '../Services/RequestService';
+import { LoadTracker, signInSession } from '../Services/SignInSession';
 import type { StorageService } from '../Services/StorageService';
 import { Defaults, type WasteReasonChoice } from '../Services/TransfersService';
 import type {
@@ -227,6 +228,8 @@ export class WasteEventsStore {
   private requestAbort: AbortController | undefined;
   /** Goes up whenever a detail load in flight must no longer be applied. */
   private loadTicket = 0;
+  private readonly eventListLoads = new LoadTracker();
+  private readonly weeklyReportLoads = new LoadTracker();
   private readonly alertService = new AlertService();
 
   constructor(
@@ -489,12 +492,13 @@ export class WasteEventsStore {
    */
   async fetchWasteEvent(id: number): Promise<boolean> {
     const ticket = ++this.loadTicket;
+    const belongs = signInSession.capture();
     this.eventID = id;
     this.isLoading = true;
     this.initWasteEventsInfo();
     try {
       const reply = await this.wasteEventsService.getWasteEventDetails(id);
-      if (ticket !== this.loadTicket || this.eventID !== id) return false;
+      if (!belongs() || ticket !== this.loadTicket || this.eventID !== id) return false;
       return runInAction(() => this.takeDetails(reply?.Item));
     } catch {
       return false;
@@ -589,6 +593,7 @@ export class WasteEventsStore {
 
   /** Fetches the events from `numberOfDaysBack` days ago to a month ahead; `isLoadMore` first widens the window. */
   async fetchWasteEvents(isLoadMore = false): Promise<void> {
+    const load = this.eventListLoads.begin();
     this.isFetchingWasteEvents = true;
     if (isLoadMore) this.numberOfDaysBack += DEFAULT_DAYS;
     const now = dayjs();
@@ -597,15 +602,16 @@ export class WasteEventsStore {
         FromDate: now.subtract(this.numberOfDaysBack, 'day').toISOString(),
         ToDate: now.add(1, 'month').toISOString(),
       });
+      if (!load.isCurrent) return;
       runInAction(() => {
         if (!reply) throw new Error('No reply');
         if (reply.IsSuccess === true)
           this.wasteEvents = listOf(reply.WasteEventList, WasteEvent.parseFromJSON);
       });
     } catch {
-      runInAction(() => (this.wasteEvents = []));
+      if (load.isCurrent) runInAction(() => (this.wasteEvents = []));
     } finally {
-      runInAction(() => (this.isFetchingWasteEvents = false));
+      if (load.settle()) runInAction(() => (this.isFetchingWasteEvents = false));
     }
   }
 
@@ -676,6 +682,7 @@ export class WasteEventsStore {
    * the items and totals but keeps the chart. Never rejects.
    */
   async getWasteWeeklyReport(): Promise<void> {
+    const load = this.weeklyReportLoads.begin();
     this.isFetchingWasteWeeklyReport = true;
     let reply: WasteWeeklyReportReply | undefined;
     try {
@@ -684,20 +691,23 @@ export class WasteEventsStore {
       reply = undefined;
     }
     runInAction(() => {
-      try {
-        if (!reply) throw new Error('No reply');
-        if (reply.IsSuccess === true) this.takeWeeklyReport(reply);
-      } catch {
-        this.wasteItems = [];
-        this.wasteTotals = noTotals();
+      if (load.isCurrent) {
+        try {
+          if (!reply) throw new Error('No reply');
+          if (reply.IsSuccess === true) this.takeWeeklyReport(reply);
+        } catch {
+          this.wasteItems = [];
+          this.wasteTotals = noTotals();
+        }
       }
-      this.isFetchingWasteWeeklyReport = false;
+      if (load.settle()) this.isFetchingWasteWeeklyReport = false;
     });
   }
 
   /** Back to a new event and an empty report, so that the next sync fetches; the event list and its window stay. */
   clean(): void {
     this.loadTicket += 1;
+    // The loads are not reset: a save cleans too, and a list on its way still belongs to this sign-in.
     this.setSearch('');
     this.countValues.clear();
     this.savedParams = emptyParams();

@@ -5,6 +5,7 @@ import { LoggedInLiteNoNavRoutes, MainStackRoutes } from '../../../Navigation/Ro
 import { fakeNetwork } from '../../../Platform/Http/fake';
 import { HttpFailure } from '../../../Platform/Http/types';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
+import { shownSnackbars } from '../../../Platform/Snackbar/fake';
 import { AlertService } from '../../../Services/AlertService';
 import { DocsService } from '../../../Services/DocsService';
 import { RequestService } from '../../../Services/RequestService';
@@ -175,10 +176,15 @@ describe('invoice details', () => {
     await waitFor(() => expect(screen.getByTestId('image-gallery')).toBeTruthy());
   });
 
-  it('tells of a failed load', async () => {
-    fakeNetwork.on('POST', DETAILS, new HttpFailure('network', 'Network Error'));
+  it.each([
+    ['no reply', new HttpFailure('network', 'Network Error'), 'General error'],
+    ['a refusal with its words', { status: 200, data: { IsSuccess: false, ErrorMessage: 'Gone' } }, 'Gone'],
+    ['a 403 without words', { status: 403, data: { IsSuccess: false } }, 'General error'],
+  ])('tells of a failed load, %s, in one message', async (_case, outcome, message) => {
+    fakeNetwork.on('POST', DETAILS, outcome);
     renderDetails();
-    await waitFor(() => expect(shownAlerts.map((a) => a.message)).toContain('General error'));
+    await waitFor(() => expect(shownAlerts.map((a) => a.message)).toEqual([message]));
+    expect(shownSnackbars).toEqual([]);
     expect(screen.getByTestId('lite-invoice-status')).toHaveTextContent('');
   });
 });

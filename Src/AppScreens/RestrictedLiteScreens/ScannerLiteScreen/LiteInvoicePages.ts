@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { ScannedPage } from '../../../Platform/DocumentScanner/types';
 import type { DocsService } from '../../../Services/DocsService';
 import { PageUploadService, sizeLabel } from '../../../Services/PageUploadService';
-import type { RequestService } from '../../../Services/RequestService';
+import { OWN_FAILURE_MESSAGE, type RequestService } from '../../../Services/RequestService';
 import { StorageKeys } from '../../../Services/StorageKeys';
 import type { StorageService } from '../../../Services/StorageService';
 
@@ -134,8 +134,9 @@ export class LiteInvoicePages {
       if (live.length === 0) return finish(SaveOutcome.NoPages);
       let reply;
       try {
+        // The screen's own notice is the one message of a failed save.
         reply = await this.services.docsService.sendDocScansToAnalyze(
-          undefined,
+          OWN_FAILURE_MESSAGE,
           live.map((page) => page.fileId as number),
         );
       } catch {

@@ -6,6 +6,7 @@ import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../../../Pl
 import { HttpFailure } from '../../../Platform/Http/types';
 import { fakeKeyValueStore } from '../../../Platform/KeyValueStore/fake';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
+import { shownSnackbars } from '../../../Platform/Snackbar/fake';
 import { AlertService } from '../../../Services/AlertService';
 import { DocsService } from '../../../Services/DocsService';
 import { RequestService } from '../../../Services/RequestService';
@@ -183,10 +184,22 @@ describe('save', () => {
 
   it.each([
     ['no page is left', undefined, 'Unable to save. please add at least 1 scan', 0],
-    ['the hand-over is refused', { IsSuccess: false }, 'Unable to save, Retry in 5 seconds', 1],
-  ])('tells when %s and keeps the pages', async (_case, reply, message, sent) => {
+    ['the hand-over is refused', { data: { IsSuccess: false } }, 'Unable to save, Retry in 5 seconds', 1],
+    [
+      'the hand-over is forbidden',
+      { status: 403, data: { IsSuccess: false } },
+      'Unable to save, Retry in 5 seconds',
+      1,
+    ],
+    [
+      'the hand-over gets no reply',
+      new HttpFailure('network', 'Network Error'),
+      'Unable to save, Retry in 5 seconds',
+      1,
+    ],
+  ])('tells when %s, in its notice alone, and keeps the pages', async (_case, reply, message, sent) => {
     const uploads = holdUploads();
-    if (reply) fakeNetwork.reply('POST', HAND_OVER, reply);
+    if (reply) fakeNetwork.on('POST', HAND_OVER, reply);
     renderScanner();
     await waitFor(() => expect(uploads.pending).toHaveLength(1));
     await uploads.accept(0, 801);
@@ -197,6 +210,9 @@ describe('save', () => {
     fireEvent.press(screen.getByTestId('lite-scanner-save'));
     await waitFor(() => expect(notice()).toBe(message));
     expect(handOvers()).toHaveLength(sent);
+    // Nothing of the request client's lies under the notice.
+    expect(shownAlerts.filter((alert) => alert.title.startsWith('General error'))).toEqual([]);
+    expect(shownSnackbars).toEqual([]);
   });
 });
 
