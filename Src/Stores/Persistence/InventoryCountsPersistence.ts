@@ -16,8 +16,8 @@ import { inventoryCountsShapes, valueRowShape } from './StoreShapes';
 /**
  * The counts store is kept under several keys, so that a counted value writes only the change it makes:
  * the small fields under the store key, the report and the storage order each under a key of their own,
- * and the values of the count in progress as a journal. The library rewrites a whole key on each change,
- * which for a long count is far too much per value, so the values alone are kept by the journal. Earlier
+ * and the values of the count in progress as a journal. mobx-persist-store rewrites a whole key on each
+ * change, far too much per value in a long count, so the values alone are kept by the journal. Earlier
  * versions kept everything under the store key; such an entry is read once and written again in this
  * layout.
  */
@@ -30,8 +30,9 @@ const only = (fields: readonly string[]): FieldShapes =>
   Object.fromEntries(fields.map((field) => [field, inventoryCountsShapes[field]]));
 
 /**
- * The store's field as the one property of an object of its own: the library keeps one entry per object,
- * so a field under a key of its own is persisted through such an object.
+ * The store's field as the one property of an object of its own: mobx-persist-store keeps one persisted
+ * entry per object (a second one for the same object replaces the first in its map), so a field under a
+ * key of its own is persisted through such an object.
  */
 const fieldOf = (store: object, field: string): object =>
   Object.defineProperty({}, field, {
