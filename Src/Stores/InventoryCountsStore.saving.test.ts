@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../Platform/Http/fake';
 import { HttpFailure } from '../Platform/Http/types';
+import { fakeReachability } from '../Platform/Reachability/fake';
 import type { SaveInvCountBody } from '../Services/InventoryCountsService';
 import {
   count,
@@ -46,6 +47,10 @@ const sentBodies = () =>
 const keptCounts = () => db.fetchAllInventoryCounts().filter((c) => !c.isSynced);
 const countsOf = (id: number) =>
   db.fetchInvItemsByInvCountId(id).map((l) => [l.itemId, l.count, l.storageId]);
+
+/** No connection: a save fails before anything leaves the phone. */
+const offline = () => fakeReachability.set({ isConnected: false, isInternetReachable: false });
+const online = () => fakeReachability.set({ isConnected: true, isInternetReachable: true });
 
 function startCount(rows: ValueRow[], id: number | null = null) {
   store.setInvCountId(id);
@@ -141,8 +146,10 @@ describe('saving the count in progress', () => {
   });
 
   it('saving a kept count again updates its row, with every unit and storage keeping its own count, until it is saved', async () => {
+    offline();
     startCount([value(1, 2), value(1, 5, 7)]);
     await store.saveInvCounts();
+    online();
     store.saveItem([value(1, 3, 7), value(4, 1)]);
 
     fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: false, ErrorMessage: 'Try later' }));
@@ -222,8 +229,10 @@ describe('saving the count in progress', () => {
 
 describe('re-sending kept counts', () => {
   it('a count kept while the service was unreachable reaches it exactly once, and the next save updates it', async () => {
+    offline();
     startCount([value(1, 2)]);
     await store.saveInvCounts();
+    online();
 
     let created = 0;
     fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
@@ -247,8 +256,10 @@ describe('re-sending kept counts', () => {
   });
 
   it('values kept while a re-send is on its way stay kept, under the id the service gave', async () => {
+    offline();
     startCount([value(1, 2)]);
     await store.saveInvCounts();
+    online();
     const held = heldReply();
     fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
 
@@ -302,8 +313,10 @@ describe('re-sending kept counts', () => {
 
 describe('counts kept under an account', () => {
   it('are listed and re-sent only while that account and web user are signed in', async () => {
+    offline();
     startCount([value(1, 2)]);
     await store.saveInvCounts();
+    online();
     fakeNetwork.requests.length = 0;
     fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 900 }));
     const listed = async () => {
