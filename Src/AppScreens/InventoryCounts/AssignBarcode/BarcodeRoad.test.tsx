@@ -139,7 +139,8 @@ describe('the product list', () => {
 
     expect(counts.searchCatalogItemByBarcode('555', 'EAN_8')).toBeUndefined();
     expect(counts.searchCatalogItemByBarcode('111', 'EAN_8')?.itemId).toBe(3);
-    expect(nav.navigate).toHaveBeenCalledWith('AddInventoryList');
+    // The chart already open is returned to, keeping its params; none of its own are given.
+    expect(nav.navigate).toHaveBeenCalledWith('AddInventoryList', undefined, { merge: true, pop: true });
   });
 
   it('the filter panel applies a category, which shows the dot', async () => {
