@@ -160,6 +160,41 @@ describe('the product list', () => {
   });
 });
 
+describe('the filter panel reopened', () => {
+  it.each`
+    inForceSince  | applied
+    ${'the same'} | ${7}
+    ${'changed'}  | ${9}
+  `(
+    'offers a choice not applied while the filters in force are $inForceSince',
+    async ({ inForceSince, applied }) => {
+      const counts = stores.INVENTORY_COUNTS_STORE;
+      counts.productCategorySelectValue = { id: 5, name: 'Dairy' };
+      const unapplied = {
+        current: {
+          category: { id: 7, name: 'Fish' },
+          supplier: { name: '' },
+          inForce: [5, undefined],
+        } as never,
+      };
+      if (inForceSince === 'changed') counts.productCategorySelectValue = { id: 9, name: 'Meat' };
+      renderWithStores(
+        stores,
+        <ProductFilterComponent
+          INVENTORY_COUNTS_STORE={counts}
+          navigation={{ closeDrawer: jest.fn() }}
+          unapplied={unapplied}
+        />,
+      );
+
+      fireEvent.press(screen.getByTestId('product-filter-apply'));
+      await act(async () => {});
+
+      expect(counts.productCategorySelectValue.id).toBe(applied);
+    },
+  );
+});
+
 describe('assigning the barcode', () => {
   const params = (catalogItemId: number, vendor = { id: 1, name: 'Fresh Farm' }) => {
     const catalogItem = stores.INVENTORY_COUNTS_STORE.catalogProductsList.find(
