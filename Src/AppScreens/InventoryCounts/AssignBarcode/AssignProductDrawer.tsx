@@ -20,8 +20,8 @@ const DRAWER_WIDTH = '80%';
 
 function FilterPanel({ navigation }: DrawerContentComponentProps) {
   const { isDrawn } = useDrawnWhileOpen();
-  const unapplied = useRef<UnappliedProductFilters | undefined>(undefined);
-  return isDrawn ? <ProductFilter navigation={navigation} unapplied={unapplied} /> : null;
+  const unappliedRef = useRef<UnappliedProductFilters | undefined>(undefined);
+  return isDrawn ? <ProductFilter navigation={navigation} unappliedRef={unappliedRef} /> : null;
 }
 
 /** The product list, with its filters in a panel that only the app opens, from the right. */

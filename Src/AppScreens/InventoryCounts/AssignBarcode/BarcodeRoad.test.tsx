@@ -170,7 +170,7 @@ describe('the filter panel reopened', () => {
     async ({ inForceSince, applied }) => {
       const counts = stores.INVENTORY_COUNTS_STORE;
       counts.productCategorySelectValue = { id: 5, name: 'Dairy' };
-      const unapplied = {
+      const unappliedRef = {
         current: {
           category: { id: 7, name: 'Fish' },
           supplier: { name: '' },
@@ -183,7 +183,7 @@ describe('the filter panel reopened', () => {
         <ProductFilterComponent
           INVENTORY_COUNTS_STORE={counts}
           navigation={{ closeDrawer: jest.fn() }}
-          unapplied={unapplied}
+          unappliedRef={unappliedRef}
         />,
       );
 

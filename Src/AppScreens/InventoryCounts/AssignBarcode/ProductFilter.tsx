@@ -28,7 +28,7 @@ export interface ProductFilterProps {
   [INVENTORY_COUNTS_STORE]: InventoryCountsStore;
   navigation: { closeDrawer(): void };
   /** Outlives the panel, which is drawn only while open: a closed and reopened panel shows it again. */
-  unapplied?: { current: UnappliedProductFilters | undefined };
+  unappliedRef?: { current: UnappliedProductFilters | undefined };
 }
 
 interface FilterValues {
@@ -43,8 +43,8 @@ const filtersInForce = (counts: InventoryCountsStore): UnappliedProductFilters['
   counts.productVendorSelectValue.id,
 ];
 /** The unapplied choice, while the filters in force are still those it was made under. */
-function unappliedOf({ INVENTORY_COUNTS_STORE: counts, unapplied }: ProductFilterProps) {
-  const kept = unapplied?.current;
+function unappliedOf({ INVENTORY_COUNTS_STORE: counts, unappliedRef }: ProductFilterProps) {
+  const kept = unappliedRef?.current;
   const [category, supplier] = filtersInForce(counts);
   return kept && kept.inForce[0] === category && kept.inForce[1] === supplier ? kept : undefined;
 }
@@ -55,7 +55,7 @@ const asEntries = (rows: readonly { id: number; name: string | null }[]): ListEn
 function ProductFilterForm({
   INVENTORY_COUNTS_STORE: counts,
   navigation,
-  unapplied,
+  unappliedRef,
   values,
   setFieldValue,
 }: ProductFilterProps & FormProps<FilterValues>) {
@@ -65,13 +65,13 @@ function ProductFilterForm({
   }, [counts]);
 
   useEffect(() => {
-    if (!unapplied) return;
-    unapplied.current = {
+    if (!unappliedRef) return;
+    unappliedRef.current = {
       category: { ...values.CATEGORY_SELECT },
       supplier: { ...values.SUPPLIER_SELECT },
       inForce: filtersInForce(counts),
     };
-  }, [unapplied, counts, values.CATEGORY_SELECT, values.SUPPLIER_SELECT]);
+  }, [unappliedRef, counts, values.CATEGORY_SELECT, values.SUPPLIER_SELECT]);
 
   const apply = () => {
     counts.setProductFilters(values.CATEGORY_SELECT, values.SUPPLIER_SELECT);
