@@ -113,9 +113,7 @@ describe('the count list', () => {
 
     fireEvent.press(screen.getByTestId(testId));
 
-    expect(shownAlerts.map((alert) => alert.message)).toEqual([
-      expect.stringMatching(/unsaved draft/),
-    ]);
+    expect(shownAlerts.map((alert) => alert.message)).toEqual([expect.stringMatching(/unsaved draft/)]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 

@@ -32,7 +32,11 @@ export function trackCount(event: EventName, label: string): void {
  * Opens a route of the navigator that handles the name: when the route is in that stack already, the stack
  * returns to it (closing what lies above) and the given params are merged into its own.
  */
-export function goToRoute(navigation: Pick<CountNavigation, 'navigate'>, name: string, params?: object): void {
+export function goToRoute(
+  navigation: Pick<CountNavigation, 'navigate'>,
+  name: string,
+  params?: object,
+): void {
   navigation.navigate(name, params, { merge: true, pop: true });
 }
 

@@ -257,6 +257,18 @@ describe('assigning the barcode', () => {
     ]);
   });
 
+  it('two rapid taps on assign give the code once and open one count entry', async () => {
+    const nav = openAssign(1);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('assign-barcode-assign'));
+      fireEvent.press(screen.getByTestId('assign-barcode-assign'));
+    });
+
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(stores.INVENTORY_COUNTS_STORE.assignedBarcodes).toHaveLength(1);
+  });
+
   it('skip and count opens the count entry and leaves the barcode alone', async () => {
     const counts = stores.INVENTORY_COUNTS_STORE;
     const nav = openAssign(3);

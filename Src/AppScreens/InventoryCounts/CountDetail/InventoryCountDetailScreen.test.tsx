@@ -257,6 +257,24 @@ describe('a count of the service', () => {
   });
 });
 
+it('two rapid Yes taps on the delete question send one delete and go back once', async () => {
+  fakeNetwork.on('POST', DETAILS, json(serviceCount()));
+  fakeNetwork.on('POST', '/api/Counts/DeleteInvCount', json({ IsSuccess: true }));
+  fakeNetwork.on('POST', '/api/Counts/GetInvCounts', json({ IsSuccess: true, InvCounts: [] }));
+  const { navigation } = await open({ invItemId: 7 });
+
+  fireEvent.press(textOf('inv-count-details-menu'));
+  fireEvent.press(textOf('inv-count-delete-option'));
+  await act(async () => {
+    shownAlerts.at(-1)?.press('Yes');
+    shownAlerts.at(-1)?.press('Yes');
+  });
+
+  const deletes = fakeNetwork.requests.filter((request) => request.path === '/api/Counts/DeleteInvCount');
+  expect(deletes).toHaveLength(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
 it.each([
   [5, 2, 2.5],
   [2.46912, 2, 1.23],

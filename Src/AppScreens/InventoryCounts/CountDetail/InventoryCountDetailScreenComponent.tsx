@@ -116,39 +116,42 @@ export function InventoryCountDetailScreenComponent({
   );
 
   /** A kept count as the detail shows it, from the local database. */
-  const readKeptCount = useCallback((countId: number | null): InventoryCountDetails | undefined => {
-    if (countId === null) return undefined;
-    const stored = counts.getInvCountById(countId);
-    if (!stored) return undefined;
-    const byItem = new Map<number, InventoryCountItem>();
-    for (const line of counts.getInvItemsByInvCountId(countId)) {
-      let countItem = byItem.get(line.itemId);
-      if (!countItem) {
-        countItem = new InventoryCountItem();
-        countItem.itemID = line.itemId;
-        countItem.totalCount = 0;
-        byItem.set(line.itemId, countItem);
+  const readKeptCount = useCallback(
+    (countId: number | null): InventoryCountDetails | undefined => {
+      if (countId === null) return undefined;
+      const stored = counts.getInvCountById(countId);
+      if (!stored) return undefined;
+      const byItem = new Map<number, InventoryCountItem>();
+      for (const line of counts.getInvItemsByInvCountId(countId)) {
+        let countItem = byItem.get(line.itemId);
+        if (!countItem) {
+          countItem = new InventoryCountItem();
+          countItem.itemID = line.itemId;
+          countItem.totalCount = 0;
+          byItem.set(line.itemId, countItem);
+        }
+        const value = new InventoryCountItemCount();
+        value.count = line.count;
+        value.itemCountDefId = line.itemCountDefId;
+        value.storageId = line.storageId;
+        value.itemCountDefIsDeleted = false;
+        countItem.invCountItemCounts.push(value);
+        countItem.totalCount =
+          (countItem.totalCount ?? 0) + (line.count ?? 0) * unitFactor(line.itemCountDefId);
       }
-      const value = new InventoryCountItemCount();
-      value.count = line.count;
-      value.itemCountDefId = line.itemCountDefId;
-      value.storageId = line.storageId;
-      value.itemCountDefIsDeleted = false;
-      countItem.invCountItemCounts.push(value);
-      countItem.totalCount =
-        (countItem.totalCount ?? 0) + (line.count ?? 0) * unitFactor(line.itemCountDefId);
-    }
-    const details = new InventoryCountDetails();
-    details.id = stored.id;
-    details.description = stored.description ?? '';
-    details.validDate = new Date(stored.date);
-    details.isLocked = false;
-    details.createdBy = stored.createdBy ?? '';
-    details.lastEditedBy = '';
-    details.invCountTypeID = stored.invCountTypeId;
-    details.invCountItems = [...byItem.values()];
-    return details;
-  }, [counts, unitFactor]);
+      const details = new InventoryCountDetails();
+      details.id = stored.id;
+      details.description = stored.description ?? '';
+      details.validDate = new Date(stored.date);
+      details.isLocked = false;
+      details.createdBy = stored.createdBy ?? '';
+      details.lastEditedBy = '';
+      details.invCountTypeID = stored.invCountTypeId;
+      details.invCountItems = [...byItem.values()];
+      return details;
+    },
+    [counts, unitFactor],
+  );
 
   const load = useCallback(
     async (isOpening: boolean) => {
