@@ -583,16 +583,14 @@ describe('inventory counts', () => {
     const units = (await get('api/Items/GetItemsWithCountDef', token)).json.Counts as Row[];
     const value = (unit: Row, count: number) => ({
       ItemID: unit.ItemId,
-      ItemCountDefID: unit.ID,
+      ItemCountDefID: unit.Id,
       Count: count,
       StorageID: null,
     });
-    await post('/api/Counts/SaveInvCount', countBody({ InvCountItems: [value(units[0], 2)] }), token);
-    await post(
-      '/api/Counts/SaveInvCount',
-      countBody({ InvCountItems: [value(units[0], 3), value(units[1], 1)] }),
-      token,
-    );
+    for (const items of [[value(units[0], 2)], [value(units[0], 3), value(units[1], 1)]]) {
+      const saved = await post('/api/Counts/SaveInvCount', countBody({ InvCountItems: items }), token);
+      expect(saved.json.IsSuccess).toBe(true);
+    }
 
     const report = (await get('/api/Counts/GetCountValueReport', token)).json;
     const snapshots = report.CountValues as Row[];
