@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { hebrewTexts } from '../Src/Localization/hebrewTexts';
 
 import {
+  callApi,
   NATIVE_HOME,
   openApp,
   pause,
@@ -18,6 +19,7 @@ import {
   setSwitches,
   setUpStack,
   signInAndSettle,
+  waitForServerQuiet,
   waitForTestId,
   waitUntil,
 } from './harness';
@@ -93,6 +95,43 @@ async function countFirstItem(page: Page, description: string, quantity: string)
   await expectText(page, 'item-chart-count-items', '1');
 }
 
+/** Counts the chart's first item of the chosen storage with one quantity in its first unit. */
+async function countChartItem(page: Page, quantity: string): Promise<string> {
+  await waitForTestId(page, 'item-chart-0');
+  const name = (await page.getByTestId('item-chart-0').innerText()).split('\n')[0];
+  await page.getByTestId('item-chart-0').click();
+  await waitForTestId(page, 'item-count-0');
+  await page.getByTestId('item-count-0').fill('');
+  await page.getByTestId('item-count-0').pressSequentially(quantity);
+  await page.getByTestId('item-count-done-button').click();
+  await waitForTestId(page, 'item-chart-list');
+  return name;
+}
+
+/** The name of the storage the chart shows. */
+async function chosenStorage(page: Page): Promise<string> {
+  const testId = await page.locator('[data-testid^="selected-storage-"]').first().getAttribute('data-testid');
+  return (testId ?? '').replace('selected-storage-', '');
+}
+
+async function chooseStorage(page: Page, name: string): Promise<void> {
+  await page.locator('[data-testid^="selected-storage-"]').first().click();
+  await page.getByTestId(`storage-${name}`).first().click();
+  await waitUntil(async () => (await chosenStorage(page)) === name, `the chart to show ${name}`);
+}
+
+/** The service's counts of the demo user with this description. */
+async function serviceCounts(description: string): Promise<unknown[]> {
+  const now = Date.now();
+  const reply = await callApi(e2e.stack, e2e.stack.config.demoUser, '/api/Counts/GetInvCounts', {
+    FromDate: new Date(now - 60 * 86_400_000).toISOString(),
+    ToDate: new Date(now + 31 * 86_400_000).toISOString(),
+  });
+  return ((reply.InvCounts ?? []) as { Description: string }[]).filter(
+    (count) => count.Description === description,
+  );
+}
+
 describe('inventory counts', () => {
   it('saves a new count and lists it', async (t) => {
     const { page } = await openCountList(t);
@@ -132,6 +171,78 @@ describe('inventory counts', () => {
       'the count to show as synced',
     );
     await expectText(page, 'inv-count-desc-0', 'E2E offline count');
+  });
+
+  it('finds every value of a count of two storages again after a restart before its save', async (t) => {
+    const { page } = await openCountList(t);
+    // The header is left as it came: the count in progress still gets its row in the list.
+    await page.getByTestId('inv-counts-new-count').click();
+    await page.getByTestId('new-count-next-button').click();
+    await waitForTestId(page, 'item-chart-0');
+    const firstStorage = await chosenStorage(page);
+    const firstItem = await countChartItem(page, '3');
+    const secondStorage = ['Walk-in cooler', 'Freezer', 'Dry store', 'Bar'].find(
+      (name) => name !== firstStorage,
+    );
+    await chooseStorage(page, secondStorage as string);
+    const secondItem = await countChartItem(page, '4');
+    await expectText(page, 'item-chart-count-items', '2');
+
+    await page.reload();
+    await waitForTestId(page, NATIVE_HOME);
+    await page.getByTestId('home-inv-count-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await expectText(page, 'inv-count-total-value-0', 'Draft');
+    await page.getByTestId('inv-count-item-0').click();
+    await page.getByTestId('new-count-next-button').click();
+    await waitForTestId(page, 'item-chart-0');
+
+    await expectText(page, 'item-chart-count-items', '2');
+    for (const [storage, item, quantity] of [
+      [secondStorage as string, secondItem, '4'],
+      [firstStorage, firstItem, '3'],
+    ]) {
+      if ((await chosenStorage(page)) !== storage) await chooseStorage(page, storage);
+      const row = page.getByTestId(/^item-chart-\d+$/).filter({ hasText: item });
+      await waitUntil(
+        async () => (await row.first().innerText()).includes(quantity),
+        `${item} to show ${quantity}`,
+      );
+    }
+    await page.screenshot({ path: screenshotPath('count-restored-after-restart') });
+  });
+
+  it('a save whose reply was lost after the service stored it is not sent again on reconnect', async (t) => {
+    const { page, context } = await openCountList(t);
+    await e2e.stack.control('behaviour', { path: SAVE_COUNT_PATH, mode: 'lostReply', count: 1 });
+    await countFirstItem(page, 'E2E lost reply', '5');
+
+    await page.getByTestId('item-chart-save-button').click();
+    await dismissFailureAlerts(page);
+    await waitUntil(
+      async () => (await serviceCounts('E2E lost reply')).length === 1,
+      'the service to hold it',
+    );
+
+    const before = await savesSent();
+    await context.setOffline(true);
+    await pause(500);
+    await context.setOffline(false);
+    await waitUntil(
+      async () =>
+        (await recordedRequests(e2e.stack)).some(
+          (request) => request.path === '/api/Counts/GetInvCountDetails',
+        ),
+      'the kept count to be looked for on the service',
+    );
+    await waitForServerQuiet(e2e.stack);
+
+    assert.equal(await savesSent(), before, 'the count is adopted, not sent again');
+    assert.equal((await serviceCounts('E2E lost reply')).length, 1);
+    await page.getByTestId('item-chart-done-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await expectText(page, 'inv-count-desc-0', 'E2E lost reply');
+    assert.doesNotMatch(await page.getByTestId('inv-count-total-value-0').innerText(), /Pending|Draft/);
   });
 
   it('shows the header fields’ labels on the screen in a right-to-left language', async (t) => {
