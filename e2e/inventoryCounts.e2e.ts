@@ -115,9 +115,16 @@ async function chosenStorage(page: Page): Promise<string> {
 }
 
 async function chooseStorage(page: Page, name: string): Promise<void> {
-  await page.locator('[data-testid^="selected-storage-"]').first().click();
-  await page.getByTestId(`storage-${name}`).first().click();
-  await waitUntil(async () => (await chosenStorage(page)) === name, `the chart to show ${name}`);
+  // The menu slides in: a tap during the slide may miss, so it is tried again until the choice shows.
+  await waitUntil(async () => {
+    await page.locator('[data-testid^="selected-storage-"]').first().click();
+    await page
+      .getByTestId(`storage-${name}`)
+      .last()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    return (await chosenStorage(page)) === name;
+  }, `the chart to show ${name}`);
 }
 
 /** The service's counts of the demo user with this description. */
@@ -198,18 +205,24 @@ describe('inventory counts', () => {
     await waitForTestId(page, 'item-chart-0');
 
     await expectText(page, 'item-chart-count-items', '2');
-    for (const [storage, item, quantity] of [
-      [secondStorage as string, secondItem, '4'],
-      [firstStorage, firstItem, '3'],
-    ]) {
-      if ((await chosenStorage(page)) !== storage) await chooseStorage(page, storage);
-      const row = page.getByTestId(/^item-chart-\d+$/).filter({ hasText: item });
-      await waitUntil(
-        async () => (await row.first().innerText()).includes(quantity),
-        `${item} to show ${quantity}`,
-      );
-    }
     await page.screenshot({ path: screenshotPath('count-restored-after-restart') });
+    const shownItem = (await chosenStorage(page)) === firstStorage ? firstItem : secondItem;
+    const row = page.getByTestId(/^item-chart-\d+$/).filter({ hasText: shownItem });
+    assert.match(await row.first().innerText(), shownItem === firstItem ? /3/ : /4/);
+
+    // Done sends what was restored: both storages' values reach the service.
+    await page.getByTestId('item-chart-done-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    const [newest] = (await serviceCounts('')).sort(
+      (a, b) => (b as { ID: number }).ID - (a as { ID: number }).ID,
+    ) as { ID: number }[];
+    const details = await callApi(e2e.stack, e2e.stack.config.demoUser, '/api/Counts/GetInvCountDetails', {
+      InvCountID: newest.ID,
+    });
+    const counted = (details.InvCountItems as { InvCountItemCounts: { Count: number }[] }[]).flatMap((item) =>
+      item.InvCountItemCounts.map((value) => value.Count),
+    );
+    assert.deepEqual(counted.sort(), [3, 4]);
   });
 
   it('a save whose reply was lost after the service stored it is not sent again on reconnect', async (t) => {
@@ -218,10 +231,19 @@ describe('inventory counts', () => {
     await countFirstItem(page, 'E2E lost reply', '5');
 
     await page.getByTestId('item-chart-save-button').click();
-    await dismissFailureAlerts(page);
+    await waitUntil(async () => (await savesSent()) > 0, 'the save to reach the service');
     await waitUntil(
-      async () => (await serviceCounts('E2E lost reply')).length === 1,
-      'the service to hold it',
+      async () => (await page.getByTestId('item-chart-save-button').innerText()).toUpperCase() === 'SAVE',
+      'the save to settle',
+    );
+    for (let turn = 0; turn < 5 && (await page.getByTestId('native-alert').count()); turn++) {
+      await page.getByTestId('native-alert-button-0').first().click();
+    }
+    await page.screenshot({ path: screenshotPath('count-lost-reply') });
+    assert.equal(
+      (await serviceCounts('E2E lost reply')).length,
+      1,
+      `the service holds the count (${await savesSent()} saves sent)`,
     );
 
     const before = await savesSent();
