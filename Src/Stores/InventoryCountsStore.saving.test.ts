@@ -376,7 +376,7 @@ describe('deleting a count', () => {
 });
 
 /** A service that stores counts; `loseReplies` saves are carried out and then answered with a broken connection. */
-function fakeCountService(loseReplies: number, options: { storeLost?: boolean } = {}) {
+function fakeCountService(loseReplies: number, options: { storeLost?: boolean; failure?: HttpFailure } = {}) {
   const held: { id: number; body: SaveInvCountBody }[] = [];
   let lost = 0;
   fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
@@ -388,7 +388,7 @@ function fakeCountService(loseReplies: number, options: { storeLost?: boolean } 
       if (existing) existing.body = body;
       else held.push({ id: 1200 + held.length, body });
     }
-    if (isLost) return new HttpFailure('network', 'connection closed');
+    if (isLost) return options.failure ?? new HttpFailure('network', 'connection closed');
     return json({ IsSuccess: true, InvCountID: body.InvCountID ?? held.at(-1)?.id });
   });
   fakeNetwork.on('POST', GET_COUNTS, () =>
@@ -442,6 +442,18 @@ describe('a save that may have reached the service', () => {
     expect(keptCounts()).toEqual([]);
     expect(store.invCountId).toBe(1200);
     expect(store.uncertainCountSends).toEqual([]);
+  });
+
+  it('a reply that came after the time limit is found there too, and try again sends nothing', async () => {
+    const held = fakeCountService(1, { failure: new HttpFailure('timeout', 'timeout of 10000ms exceeded') });
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+
+    await store.resaveInvCount(count(KEPT_ID, '', false));
+
+    expect(held).toHaveLength(1);
+    expect(sentBodies()).toHaveLength(1);
+    expect(keptCounts()).toEqual([]);
   });
 
   it('values added after the lost reply go to the count the service holds', async () => {
