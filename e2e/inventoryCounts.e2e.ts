@@ -267,6 +267,36 @@ describe('inventory counts', () => {
     assert.doesNotMatch(await page.getByTestId('inv-count-total-value-0').innerText(), /Pending|Draft/);
   });
 
+  it('a save answered after the time limit is found on the service by try again, not sent twice', async (t) => {
+    const { page } = await openCountList(t);
+    await e2e.stack.control('behaviour', { path: SAVE_COUNT_PATH, mode: 'delay', delayMs: 13_000, count: 1 });
+    await countFirstItem(page, 'E2E late reply', '6');
+
+    await page.getByTestId('item-chart-done-button').click();
+    await dismissFailureAlerts(page);
+    await waitForTestId(page, 'inventory-count-list');
+    await waitUntil(
+      async () => (await serviceCounts('E2E late reply')).length === 1,
+      'the late save to land',
+    );
+    // The service's count is listed at its time of day; the copy kept on the phone waits beside it.
+    const pending = page.getByTestId(/^inv-count-item-\d+$/).filter({ hasText: 'Pending' });
+    await waitUntil(async () => (await pending.count()) === 1, 'the kept copy to be listed');
+    const index = ((await pending.first().getAttribute('data-testid')) ?? '').replace('inv-count-item-', '');
+
+    const before = await savesSent();
+    await page.getByTestId(`inv-count-try-again-${index}`).click();
+    await waitUntil(
+      async () => (await pending.count()) === 0,
+      'the kept copy to give way to the service’s count',
+    );
+
+    assert.equal(await savesSent(), before, 'try again adopts the count instead of sending it');
+    assert.equal((await serviceCounts('E2E late reply')).length, 1);
+    const rows = page.getByTestId(/^inv-count-item-\d+$/).filter({ hasText: 'E2E late reply' });
+    assert.equal(await rows.count(), 1);
+  });
+
   it('shows the header fields’ labels on the screen in a right-to-left language', async (t) => {
     const user = e2e.stack.config.hebrewUser;
     await setSwitches(e2e.stack, user, { IsShowNativeHome: true });
