@@ -81,6 +81,8 @@ const cleanCases: [string, CleanCase][] = [
         'errorMessage',
         'showAlert',
         'keptCountsInProgress',
+        // Kept counts survive a logout, and so does what is known of their earlier sends.
+        'uncertainCountSends',
       ],
       plain: ['oldAssignedBarcodes', 'isSyncInvCounts', 'isSyncBarcodes', 'errorMessage', 'showAlert'],
       atCleanTime: (now) => ({ countDateValue: now }),
@@ -251,6 +253,7 @@ describe('persistedFields', () => {
         'storageSort',
         'signedInAccountKey',
         'keptCountsInProgress',
+        'uncertainCountSends',
       ],
     ],
     ['CreateNewDocumentStore', CreateNewDocumentStore.persistedFields, ['currencySign']],
