@@ -15,6 +15,7 @@ import { parseUserDate } from '../Services/Models/parseUserDate';
 import type { TaxSetting } from '../Services/Models/TaxSetting';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
+import { plainNumberText, readTypedNumber } from './LocaleSeparatorStore';
 
 export const CREATE_NEW_DOCUMENT_STORE = 'CREATE_NEW_DOCUMENT_STORE';
 
@@ -249,17 +250,14 @@ const UNESCAPED = /[A-Za-z0-9@*_+\-./]/;
 
 const failureText = () => L('Sorry_CO_system_error');
 
-/** A line value as a number: text counts as its leading number, read with a decimal comma; else 0. */
+/** A line value as a number: text counts as its leading number, read with either decimal mark; else 0. */
 export function lineNumber(value: number | string | null | undefined): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (!value) return 0;
-  const parsed = parseFloat(value.replace(',', '.'));
-  return Number.isFinite(parsed) ? parsed : 0;
+  return readTypedNumber(value) ?? 0;
 }
 
-/** A typed header total as it goes to the server: empty is 0, anything but a plain decimal is null. */
+/** A typed header total as it goes to the server: empty is 0, anything but a decimal number is null. */
 export function readTotalText(text: string | null | undefined): number | null {
-  const trimmed = (text ?? '').trim().replace(',', '.');
+  const trimmed = plainNumberText(text ?? '');
   if (trimmed === '') return 0;
   return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : null;
 }
