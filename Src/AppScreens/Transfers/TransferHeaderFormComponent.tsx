@@ -31,7 +31,10 @@ const PARTNER_ALERT_MESSAGE = 'You will lose all item entries you have made.';
 export interface TransferHeaderFormProps {
   [INTERNAL_TRANSFERS_STORE]: InternalTransfersStore;
   [TRANSFER_DETAILS_STORE]: TransferDetailsStore;
-  navigation: BackNavigation & { navigate(route: string, params?: object): void };
+  navigation: BackNavigation & {
+    navigate(route: string, params?: object): void;
+    addListener(event: 'beforeRemove', listener: () => void): () => void;
+  };
   config: TransferKindConfig;
 }
 
@@ -57,6 +60,12 @@ function HeaderForm({
       hidden.remove();
     };
   }, [config]);
+
+  // The system back and the swipe leave the form too: the quantities go with it however it is left.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => details.cleanRequest()),
+    [navigation, details],
+  );
 
   const partnerId = values[config.partnerField]?.id;
   const isBottomButtonDisabled = partnerId === 0;

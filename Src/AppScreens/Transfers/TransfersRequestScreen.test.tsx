@@ -17,13 +17,13 @@ import {
 async function openForm(Screen: typeof TransfersRequestScreen, prefix: string) {
   const stores = await transferStores();
   await stores.INTERNAL_TRANSFERS_STORE.getIncomingTransfers();
-  const { navigation, calls } = recordingNavigation();
+  const { navigation, calls, emit } = recordingNavigation();
   renderWithStores(stores, <Screen navigation={navigation} />);
   const choose = async (name: string) => {
     fireEvent.press(screen.getByTestId(`${prefix}-partner`));
     await act(() => fireEvent.press(screen.getByTestId(`${prefix}-partner-${name}`)));
   };
-  return { stores, calls, choose };
+  return { stores, calls, choose, emit };
 }
 
 describe('the header form of a new transfer', () => {
@@ -86,5 +86,19 @@ describe('the header form of a new transfer', () => {
     act(() => shownAlerts.at(-1)?.press('Yes'));
     expect(details.savedItems).toEqual([]);
     expect(calls).toEqual([['goBack']]);
+  });
+
+  it.each([
+    ['request', TransfersRequestScreen],
+    ['send', TransfersSendScreen],
+  ] as const)('%s: leaving the form by the system back drops the quantities too', async (prefix, Screen) => {
+    const { stores, choose, emit } = await openForm(Screen, prefix);
+    await choose('Old Town Bakery');
+    act(() => stores.TRANSFER_DETAILS_STORE.changeCountValue(APPLES, APPLE_UNITS[0])(3));
+
+    act(() => emit('beforeRemove'));
+
+    expect(stores.TRANSFER_DETAILS_STORE.savedItems).toEqual([]);
+    expect(stores.TRANSFER_DETAILS_STORE.countValues.size).toBe(0);
   });
 });
