@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
 import { AlertService } from '../../Services/AlertService';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { performanceService } from '../../Services/PerformanceService';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
 import { Datepicker } from '../../SharedComponents/FormFields/Datepicker';
@@ -73,6 +74,8 @@ function HeaderForm({
   const isChangedItems = details.savedItems.length > 0;
   // Taken anew at each drawing: no day after today.
   const maximumDate = new Date();
+  // The user's date format, as the draft and open views show the same dates.
+  const dateFormat = DateTimeFormatter.getDateFormat() || undefined;
 
   const goBack = () => {
     details.cleanRequest();
@@ -110,6 +113,7 @@ function HeaderForm({
         <Datepicker
           name={Fields.CreationDateField}
           title={L('Creation_date')}
+          dateFormat={dateFormat}
           maximumDate={maximumDate}
           rowTheme={FIELD_THEME}
           underlineColor={AppColors.infoText}
@@ -119,6 +123,7 @@ function HeaderForm({
         <Datepicker
           name={Fields.DeliveryDateField}
           title={L('Delivery_date')}
+          dateFormat={dateFormat}
           maximumDate={maximumDate}
           rowTheme={FIELD_THEME}
           underlineColor={AppColors.infoText}
