@@ -23,11 +23,12 @@ export interface InvoicesLiteScreenProps {
   services?: LiteServices;
 }
 
+/** A reply field as text: the reply may hold a number where a text is expected. */
+const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
 /** The rows whose supplier or number holds the text, ignoring case; all of them for no text. */
 export function searchInvoices(invoices: readonly InvoiceSummary[], text: string): InvoiceSummary[] {
   const wanted = text.toLowerCase();
-  // The reply may hold a number (or anything else) where a text is expected.
-  const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   return invoices.filter(
     (invoice) =>
       asText(invoice.VendorName).toLowerCase().includes(wanted) ||
@@ -119,9 +120,9 @@ export function InvoicesLiteScreen({ navigation, services = rootLiteServices }: 
         renderItem={({ item }) => (
           <InvoiceLiteListItem
             invoiceID={item.Id}
-            vendorName={item.VendorName}
+            vendorName={asText(item.VendorName)}
             invoiceDate={item.InvoiceDate}
-            invoiceNumber={item.InvoiceNumber}
+            invoiceNumber={asText(item.InvoiceNumber)}
             invoiceTotal={item.InvoiceTotal}
             navigation={navigation}
           />
