@@ -172,6 +172,18 @@ describe('a saved event', () => {
   });
 });
 
+it('shows that there is nothing to list in place of the lines of an event without any', async () => {
+  stores.WASTE_EVENTS_STORE.saveEvents({
+    [Fields.ReasonInput]: '',
+    [Fields.DateField]: new Date(2024, 2, 5),
+    [Fields.ReasonSelect]: { id: 1, name: 'Dropped' },
+  });
+  await openReview({});
+
+  expect(screen.getByTestId('waste-no-lines')).toHaveTextContent('No changed events');
+  expect(screen.queryByTestId(/^waste-total-/)).toBeNull();
+});
+
 describe('saving a new event', () => {
   beforeEach(() => {
     const waste = stores.WASTE_EVENTS_STORE;

@@ -266,16 +266,31 @@ export function EditSavedWasteEventsComponent({
     if (!hasQuantities && isLoading) {
       return <ActivityIndicator style={styles.spinner} size="large" color={AppColors.primary} />;
     }
-    if (!hasQuantities) return <View style={styles.items}>{addButton}</View>;
+    const noLines = (
+      <Text style={styles.noLines} testID="waste-no-lines">
+        {L('Wastem_no_changed')}
+      </Text>
+    );
+    if (!hasQuantities)
+      return (
+        <View style={styles.items}>
+          {addButton}
+          {noLines}
+        </View>
+      );
     return (
       <ScrollView style={styles.items}>
         {addButton}
-        <SavedEventsList
-          savedEvents={lines}
-          currencyValue={currencySign}
-          onPress={onLinePress}
-          navigation={navigation}
-        />
+        {lines.length === 0 ? (
+          noLines
+        ) : (
+          <SavedEventsList
+            savedEvents={lines}
+            currencyValue={currencySign}
+            onPress={onLinePress}
+            navigation={navigation}
+          />
+        )}
       </ScrollView>
     );
   };
@@ -376,6 +391,7 @@ export function EditSavedWasteEventsComponent({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  noLines: { textAlign: 'center', color: AppColors.infoText, fontSize: 16, padding: 20 },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
