@@ -140,8 +140,14 @@ export function EditSavedWasteEventsComponent({
     backRef.current = onBack;
   });
 
+  // A save or delete outlives the screen; once it is gone the outcome is told by a notice instead.
+  const isShown = useRef(true);
+  const showOutcome = (text: string) =>
+    showSnackbar({ text, backgroundColor: AppColors.primary, duration: 'long' });
+
   useEffect(() => {
     let isMounted = true;
+    isShown.current = true;
     const removeBack = listenToHardwareBack(navigation, () => backRef.current());
     void (async () => {
       await performanceService.startTrace(TraceNames.EditSavedWasteEvents);
@@ -157,6 +163,7 @@ export function EditSavedWasteEventsComponent({
     })();
     return () => {
       isMounted = false;
+      isShown.current = false;
       removeBack();
       waste.killRequest();
     };
@@ -179,7 +186,12 @@ export function EditSavedWasteEventsComponent({
       showRefusal(outcome);
       return;
     }
-    if (outcome === false) return;
+    // Nothing sent (a save already on its way), or nothing to tell.
+    if (outcome === false || outcome === undefined) return;
+    if (!isShown.current) {
+      showOutcome(L('Action_completed'));
+      return;
+    }
     if (fromPurchase) {
       navigation.navigate(LoggedInStackRoutes.HomeStackWithPurchase, {
         screen: BottomTabRoutes.BetaReportScreen,
@@ -211,7 +223,11 @@ export function EditSavedWasteEventsComponent({
       showRefusal(outcome);
       return;
     }
-    if (outcome === false) return;
+    if (outcome === false || outcome === undefined) return;
+    if (!isShown.current) {
+      showOutcome(L('Wastem_event_deleted'));
+      return;
+    }
     setShowSnackbar(true);
     waste.clean();
     if ((navigation.getState()?.index ?? 0) > 0) navigation.popToTop();
