@@ -92,6 +92,9 @@ async function silenceTokenNotices(context: BrowserContext): Promise<void> {
   });
 }
 
+/** Two clock readings in the page can differ by a few ms from the timer's own interval. */
+const NOTICE_CLOCK_SLACK_MS = 20;
+
 function tokenNotices(frame: Frame): Promise<{ at: number; text: string }[]> {
   return frame.evaluate(
     () => (window as unknown as { tokenNotices: { at: number; text: string }[] }).tokenNotices,
@@ -108,9 +111,12 @@ describe('the all-web home', () => {
     const unanswered = await tokenNotices(frame);
     assert.ok(unanswered.length >= 4, `${unanswered.length} notices reached the page`);
     assert.deepEqual(new Set(unanswered.map((notice) => notice.text)), new Set([TOKEN_NOTICE]));
+    // A browser timer fires late under load, never early: the notices are paced, not a flood.
     const gaps = unanswered.slice(1).map((notice, i) => notice.at - unanswered[i].at);
-    const medianGap = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)];
-    assert.ok(Math.abs(medianGap - NOTICE_INTERVAL_MS) < 150, `notices ${gaps.join(', ')} ms apart`);
+    assert.ok(
+      gaps.every((gap) => gap >= NOTICE_INTERVAL_MS - NOTICE_CLOCK_SLACK_MS),
+      `notices ${gaps.join(', ')} ms apart`,
+    );
 
     await frame.evaluate(() =>
       window.parent.postMessage(JSON.stringify({ ActionType: 'StopSendingTokenMessages' }), '*'),
@@ -173,29 +179,18 @@ async function authorisedSince(seq: number, webUser: (user: string) => boolean =
 }
 
 describe('native screens the page asks for', () => {
-  it('the page’s request for transfers opens the native transfer lists', async (t) => {
-    const page = await openHome(t, false);
-    await webAppFrame(page, WEB_HOME).getByTestId('goto-transfers').click();
-    await waitForTestId(page, 'transfers-incoming');
-  });
-
-  it('the page’s request for receiving opens the native orders to receive', async (t) => {
-    const page = await openHome(t, false);
-    await webAppFrame(page, WEB_HOME).getByTestId('goto-receive').click();
-    await waitForTestId(page, 'receive-orders-back-button');
-  });
-
-  it('the page’s request for the counts opens the native count list', async (t) => {
-    const page = await openHome(t, false);
-    await webAppFrame(page, WEB_HOME).getByTestId('goto-counts').click();
-    await waitForTestId(page, 'inventory-count-list');
-  });
-
-  it('the page’s request for waste opens the native waste wizard', async (t) => {
-    const page = await openHome(t, false);
-    await webAppFrame(page, WEB_HOME).getByTestId('goto-waste').click();
-    await waitForTestId(page, 'waste-wizard-date');
-  });
+  for (const [feature, command, screen] of [
+    ['transfers', 'goto-transfers', 'transfers-incoming'],
+    ['receiving', 'goto-receive', 'receive-orders-back-button'],
+    ['counts', 'goto-counts', 'inventory-count-list'],
+    ['waste', 'goto-waste', 'waste-wizard-date'],
+  ]) {
+    it(`the page’s request for ${feature} opens its native screen`, async (t) => {
+      const page = await openHome(t, false);
+      await webAppFrame(page, WEB_HOME).getByTestId(command).click();
+      await waitForTestId(page, screen);
+    });
+  }
 });
 
 describe('the native home', () => {

@@ -91,8 +91,10 @@ describe('outcomes', () => {
 });
 
 describe('cancel', () => {
-  it('does nothing before any authorised POST', () => {
-    expect(() => service.cancel('CANCEL')).not.toThrow();
+  it('before any authorised POST cancels nothing, not even the next POST', async () => {
+    service.cancel('CANCEL');
+    fakeNetwork.reply('POST', PATH, { IsSuccess: true });
+    await expect(service.postRequestToken(PATH, {})).resolves.toEqual({ IsSuccess: true });
   });
 
   it('aborts the authorised POST started last, silently, and passes the caller options through', async () => {

@@ -27,7 +27,7 @@ describe('LoadTracker', () => {
     expect(tracker.isLoading).toBe(false);
   });
 
-  it('a load of an ended sign-in neither writes nor settles the next sign-in\'s spinner', () => {
+  it("a load of an ended sign-in neither writes nor settles the next sign-in's spinner", () => {
     const session = new SignInSession();
     const tracker = new LoadTracker(session);
     const early = tracker.begin();

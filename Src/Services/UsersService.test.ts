@@ -1,8 +1,10 @@
 import { LanguageManager } from '../Localization/LanguageManager';
 import { fakeDevice } from '../Platform/DeviceInfo/fake';
 import { fakeNetwork } from '../Platform/Http/fake';
+import { fakeSecureStore } from '../Platform/SecureStore/fake';
 import { AlertService } from './AlertService';
 import { RequestService } from './RequestService';
+import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
 import { UsersService } from './UsersService';
 
@@ -34,6 +36,7 @@ describe('UsersService', () => {
     ['sendUserActivity', 'POST', '/api/Users/SendUserActivity', true, () => users.sendUserActivity()],
     ['getIsUpdateAllowed', 'GET', '/api/Users/IsUseCodePush', false, () => users.getIsUpdateAllowed()],
   ] as const)('%s: %s %s, authorised %s', async (_name, method, path, authorised, call) => {
+    fakeSecureStore.data.set(StorageKeys.JwtToken, 'issued-token');
     fakeNetwork.reply(method, path, { IsSuccess: true, Marker: 7 });
 
     await expect(call()).resolves.toEqual({ IsSuccess: true, Marker: 7 });
@@ -41,7 +44,7 @@ describe('UsersService', () => {
     const request = lastRequest();
     expect(request.baseURL).toBe(requestService.baseHost);
     expect(request.path).toBe(path);
-    expect('Authorization' in request.headers).toBe(authorised);
+    expect(request.headers.Authorization).toBe(authorised ? 'Bearer issued-token' : undefined);
   });
 
   it('sends the callers’ bodies unchanged and builds the device and activity bodies', async () => {
@@ -88,6 +91,7 @@ describe('UsersService', () => {
   });
 
   it('form-encodes the link token so that reserved characters reach the server unchanged', async () => {
+    fakeSecureStore.data.set(StorageKeys.JwtToken, 'issued-token');
     const linkToken = 'a&b=c+d e/f';
     fakeNetwork.reply('POST', '/token', { error_description: 'expired' });
 
@@ -98,7 +102,7 @@ describe('UsersService', () => {
     const fields = new URLSearchParams(body);
     expect([...fields.keys()]).toEqual(['grant_type', 'dts']);
     expect(fields.get('dts')).toBe(linkToken);
-    expect(lastRequest().headers.Authorization).toBeDefined();
+    expect(lastRequest().headers.Authorization).toBe('Bearer issued-token');
   });
 
   it('resolves to nothing when the sign-in gets no reply', async () => {

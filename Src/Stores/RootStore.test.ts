@@ -5,6 +5,13 @@ import { fakeNetwork } from '../Platform/Http/fake';
 import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
 import { fakeSecureStore } from '../Platform/SecureStore/fake';
 import { StorageKeys } from '../Services/StorageKeys';
+import { CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore } from './CreateNewDocumentStore';
+import { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from './InternalTransfersStore';
+import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore';
+import { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from './LocaleSeparatorStore';
+import { MOBILE_DB_STORE, MobileDbStore } from './MobileDbStore';
+import { ORDER_SCANS_STORE, OrderScansStore } from './OrderScansStore';
+import { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from './ReceiveOrdersStore';
 import {
   alertService,
   cleanAllStores,
@@ -19,7 +26,13 @@ import {
   storesHydrated,
   usersService,
 } from './RootStore';
-import { YESTERDAY_DATE } from './UserActivityStore';
+import { SALES_STORE, SalesStore } from './SalesStore';
+import { SCANS_STORE, ScansStore } from './ScansStore';
+import { TRANSFER_DETAILS_STORE, TransferDetailsStore } from './TransferDetailsStore';
+import { USER_ACTIVITY_STORE, UserActivityStore, YESTERDAY_DATE } from './UserActivityStore';
+import { USER_CONFIG_STORE, UserConfigStore } from './UserConfigStore';
+import { VENDOR_STORE, VendorStore } from './VendorStore';
+import { WASTE_EVENTS_STORE, WasteEventsStore } from './WasteEventsStore';
 
 // In Node the database runs on better-sqlite3, in memory.
 jest.mock('../Platform/Sqlite', () => require('../Platform/Sqlite/node'));
@@ -34,23 +47,23 @@ setResetToLogin(resetToLogin);
 beforeEach(() => resetToLogin.mockClear());
 
 describe('composition root', () => {
-  it('holds the fourteen stores under their keys, in order', () => {
-    expect(Object.keys(stores)).toEqual([
-      'USER_CONFIG_STORE',
-      'WASTE_EVENTS_STORE',
-      'SCANS_STORE',
-      'RECEIVE_ORDERS_STORE',
-      'INTERNAL_TRANSFERS_STORE',
-      'TRANSFER_DETAILS_STORE',
-      'ORDER_SCANS_STORE',
-      'USER_ACTIVITY_STORE',
-      'MOBILE_DB_STORE',
-      'LOCALE_SEPARATOR_STORE',
-      'CREATE_NEW_DOCUMENT_STORE',
-      'INVENTORY_COUNTS_STORE',
-      'SALES_STORE',
-      'VENDOR_STORE',
-    ]);
+  it.each([
+    [USER_CONFIG_STORE, UserConfigStore],
+    [WASTE_EVENTS_STORE, WasteEventsStore],
+    [SCANS_STORE, ScansStore],
+    [RECEIVE_ORDERS_STORE, ReceiveOrdersStore],
+    [INTERNAL_TRANSFERS_STORE, InternalTransfersStore],
+    [TRANSFER_DETAILS_STORE, TransferDetailsStore],
+    [ORDER_SCANS_STORE, OrderScansStore],
+    [USER_ACTIVITY_STORE, UserActivityStore],
+    [MOBILE_DB_STORE, MobileDbStore],
+    [LOCALE_SEPARATOR_STORE, LocaleSeparatorStore],
+    [CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore],
+    [INVENTORY_COUNTS_STORE, InventoryCountsStore],
+    [SALES_STORE, SalesStore],
+    [VENDOR_STORE, VendorStore],
+  ] as const)('a screen injecting %s gets that store', (key, storeClass) => {
+    expect((stores as Record<string, unknown>)[key]).toBeInstanceOf(storeClass);
   });
 
   it('gives every object the one shared instance of what it needs', () => {
