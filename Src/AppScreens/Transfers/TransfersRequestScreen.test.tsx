@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import React from 'react';
 
 import { TransfersRequestRoutes, TransfersSendRoutes } from '../../Navigation/Routes';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { Fields } from './TransferKind';
 import { TransfersRequestScreen } from './TransfersRequestScreen';
 import { TransfersSendScreen } from './TransfersSendScreen';
@@ -100,5 +102,17 @@ describe('the header form of a new transfer', () => {
 
     expect(stores.TRANSFER_DETAILS_STORE.savedItems).toEqual([]);
     expect(stores.TRANSFER_DETAILS_STORE.countValues.size).toBe(0);
+  });
+
+  it('shows its dates in the user format, as the draft and open views do', async () => {
+    const globalization = DateTimeFormatter.getInstanceInner();
+    globalization.currentGlobalization = { DateTimeFormat: '', DateFormat: 'MM/DD/YYYY', TimeFormat: '' };
+    try {
+      await openForm(TransfersRequestScreen, 'request');
+      // Both dates start at today.
+      expect(screen.getAllByDisplayValue(dayjs().format('MM/DD/YYYY'))).toHaveLength(2);
+    } finally {
+      globalization.currentGlobalization = { DateTimeFormat: '', DateFormat: '', TimeFormat: '' };
+    }
   });
 });
