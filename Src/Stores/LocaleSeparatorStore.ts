@@ -8,10 +8,7 @@ const PLAIN_GROUP_SEPARATOR = ',';
 const BARE_NUMBER = /^-?[\d.]*$/;
 const FIRST_NUMBER = /-?\d+(?:\.\d*)?/;
 
-function removeAll(text: string, character: string): string {
-  return text.split(character).join('');
-}
-
+/** The two marks a user may type as a decimal mark, whatever the account's. */
 const DECIMAL_MARKS = ['.', ','] as const;
 
 function withoutAll(text: string, characters: readonly string[]): string {
@@ -112,7 +109,7 @@ export class LocaleSeparatorStore {
     if (rest.length > 1) return plain.slice(0, -1);
     const fraction = rest[0] ?? '';
     const group = this.groupSeparator;
-    const grouped = removeAll(whole, group).replace(
+    const grouped = withoutAll(whole, [group]).replace(
       /(\d)(?=(\d{3})+(?!\d))/g,
       (digit: string) => digit + group,
     );
