@@ -134,6 +134,27 @@ describe('inventory counts', () => {
     await expectText(page, 'inv-count-desc-0', 'E2E offline count');
   });
 
+  it('keeps the values of a count in progress across a reload of the app', async (t) => {
+    const { page } = await openCountList(t);
+    await countFirstItem(page, 'E2E count before reload', '3');
+    // The second item too, so that more than the first change of the values must come back.
+    await page.getByTestId('item-chart-1').click();
+    await waitForTestId(page, 'item-count-0');
+    await page.getByTestId('item-count-0').pressSequentially('4');
+    await page.getByTestId('item-count-done-button').click();
+    await expectText(page, 'item-chart-count-items', '2');
+    await pause(500);
+
+    await page.reload();
+    await waitForTestId(page, NATIVE_HOME);
+    await page.getByTestId('home-inv-count-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await expectText(page, 'inv-count-desc-0', 'E2E count before reload');
+    await page.getByTestId('inv-count-desc-0').click();
+    await page.getByTestId('new-count-next-button').click();
+    await expectText(page, 'item-chart-count-items', '2');
+  });
+
   it('shows the header fields’ labels on the screen in a right-to-left language', async (t) => {
     const user = e2e.stack.config.hebrewUser;
     await setSwitches(e2e.stack, user, { IsShowNativeHome: true });

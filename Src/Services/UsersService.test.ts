@@ -121,3 +121,48 @@ const loginBody = {
 };
 
 const recoverBody = { EmailOrMobile: 'chef@example.com', LanguageID: 2 };
+
+describe('the login reply', () => {
+  const level = { ID: 1, Name: 'VAT', Rate: 17 };
+  const logged: string[] = [];
+  beforeAll(() => {
+    requestService.logService = { addLog: (_type, message) => logged.push(message) };
+  });
+
+  it.each([
+    ['IsSuccess the text "false"', { IsSuccess: 'false' }, { IsSuccess: false }],
+    ['IsSuccess 1', { IsSuccess: 1 }, { IsSuccess: false }],
+    ['IsSuccess true', { IsSuccess: true, TaxLevels: [level] }, { IsSuccess: true, TaxLevels: [level] }],
+    ['tax levels as text', { IsSuccess: true, TaxLevels: 'VAT' }, { IsSuccess: true, TaxLevels: [] }],
+    [
+      'tax levels holding null',
+      { IsSuccess: true, TaxLevels: [null, level] },
+      { IsSuccess: true, TaxLevels: [level] },
+    ],
+    [
+      'a tax rate as text',
+      { IsSuccess: true, TaxLevels: [{ ...level, Rate: '17' }] },
+      { IsSuccess: true, TaxLevels: [] },
+    ],
+  ])('with %s: signs in only on true, and the login stores whole', async (_, reply, expected) => {
+    for (const call of [() => users.getBuyerLoginData(loginBody), () => users.getBuyerData()]) {
+      fakeNetwork.reset();
+      fakeNetwork.reply('POST', /GetBuyer(Login)?Data/, { BuyerID: 12, ...reply });
+
+      const checked = await call();
+
+      expect(checked).toMatchObject(expected);
+      // What used to throw half way through, after the signed-in flag was stored.
+      await expect(new StorageService().saveLoginData(checked!)).resolves.toBeUndefined();
+    }
+  });
+
+  it('logs the tax levels it leaves out', async () => {
+    logged.length = 0;
+    fakeNetwork.reply('POST', '/api/Users/GetBuyerLoginData', { IsSuccess: true, TaxLevels: [null] });
+
+    await users.getBuyerLoginData(loginBody);
+
+    expect(logged).toEqual([expect.stringContaining('TaxLevels[0]')]);
+  });
+});

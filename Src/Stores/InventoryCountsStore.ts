@@ -32,6 +32,7 @@ import type { InventoryCountDetails } from '../Services/Models/InventoryCountDet
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
 import type { BuyerStorageSort } from '../Services/UsersService';
+import { RowKeyIndex } from './ValueRowList';
 
 export const INVENTORY_COUNTS_STORE = 'INVENTORY_COUNTS_STORE';
 
@@ -283,6 +284,8 @@ export class InventoryCountsStore {
   signedInAccountKey: string | null = null;
   /** Counts in progress of accounts that logged out; only in this store, so nothing sends them. */
   keptCountsInProgress: KeptCountInProgress[] = [];
+  private readonly invCountItemsIndex = new RowKeyIndex();
+  private readonly tempInvCountItemsIndex = new RowKeyIndex();
   /** Saves of the count in progress still waiting for their reply. */
   private countInProgressSaves = 0;
 
@@ -556,25 +559,13 @@ export class InventoryCountsStore {
   /** Upserts the rows of one item: a row of the same key is replaced, the given rows go last. */
   saveItem(rows: ValueRow[]): void {
     this.learnOwnerOfCountInProgress();
-    const remaining = this.invCountItems.filter((row) => !rows.some((given) => sameKey(given, row)));
-    this.invCountItems = [...remaining, ...rows];
+    // In place and by key: a value costs the same in a long count as in a short one.
+    this.invCountItemsIndex.upsert(this.invCountItems, rows);
   }
 
   /** Merges touched rows; a value entered and cleared again since the last save is no change at all. */
   saveTempInvCount(rows: ValueRow[]): void {
-    let remaining = [...this.tempInvCountItems];
-    const kept: ValueRow[] = [];
-    for (const row of rows) {
-      const index = remaining.findIndex((touched) => sameKey(touched, row));
-      if (index < 0) {
-        kept.push(row);
-        continue;
-      }
-      const found = remaining[index];
-      remaining = remaining.filter((_, position) => position !== index);
-      if (!(found.count !== null && row.count === null)) kept.push(row);
-    }
-    this.tempInvCountItems = [...remaining, ...kept];
+    this.tempInvCountItemsIndex.merge(this.tempInvCountItems, rows);
   }
 
   /** Ends the count in progress; barcodes already applied to the catalog stay. */

@@ -1,5 +1,3 @@
-import { makePersistable } from 'mobx-persist-store';
-
 import { LocalDatabase } from '../Database/LocalDatabase';
 import { keyValueStore } from '../Platform/KeyValueStore';
 import { AlertService } from '../Services/AlertService';
@@ -30,6 +28,9 @@ import { USER_ACTIVITY_STORE, UserActivityStore } from './UserActivityStore';
 import { USER_CONFIG_STORE, UserConfigStore } from './UserConfigStore';
 import { VENDOR_STORE, VendorStore } from './VendorStore';
 import { WASTE_EVENTS_STORE, WasteEventsStore } from './WasteEventsStore';
+import { persistInventoryCountsStore } from './Persistence/InventoryCountsPersistence';
+import { persistStore, type PersistenceContext } from './Persistence/StorePersistence';
+import { storeShapes } from './Persistence/StoreShapes';
 
 // Built once, at load, each after what it is given.
 export const storageService = new StorageService();
@@ -113,53 +114,42 @@ export const stores = {
 
 export type Stores = typeof stores;
 
-/**
- * The key-value store as the persistence layer reads it. An entry that cannot be read or is not a JSON
- * object counts as absent, so one bad entry never holds up the start.
- */
-const persistStorage = {
-  async getItem(key: string): Promise<string | null> {
-    try {
-      const text = await keyValueStore.getItem(key);
-      if (text === null) return null;
-      const parsed: unknown = JSON.parse(text);
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? text : null;
-    } catch {
-      return null;
-    }
-  },
-  setItem: (key: string, value: string) => keyValueStore.setItem(key, value),
-  removeItem: (key: string) => keyValueStore.removeItem(key),
+const persistence: PersistenceContext = {
+  storage: keyValueStore,
+  log: (message) => logService.addLog('Error', message),
 };
-
-function persist<T extends object>(store: T, name: string, fields: readonly (keyof T & string)[]) {
-  return makePersistable(
-    store,
-    { name, properties: [...fields], storage: persistStorage, stringify: true },
-    // Save on changes only: a first start writes nothing until a field changes.
-    { fireImmediately: false },
-  );
-}
 
 let markHydrated: () => void = () => {};
 /** Settles once the persisted stores have been restored; start-up work that writes them waits for it. */
 export const storesHydrated = new Promise<void>((resolve) => (markHydrated = resolve));
 let hydration: Promise<void> | undefined;
 
-/** Restores the persisted stores at once and keeps saving them on every change; runs once. */
+/**
+ * Restores the persisted stores at once, field by field, and keeps saving them on every change; runs once.
+ * Never rejects: a store whose entry cannot be restored starts from its defaults and still saves.
+ */
 export function hydrateStores(): Promise<void> {
-  hydration ??= Promise.all([
-    persist(userConfigStore, USER_CONFIG_STORE, UserConfigStore.persistedFields),
-    persist(userActivityStore, USER_ACTIVITY_STORE, UserActivityStore.persistedFields),
-    persist(mobileDbStore, MOBILE_DB_STORE, MobileDbStore.persistedFields),
-    persist(createNewDocumentStore, CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore.persistedFields),
-    persist(localeSeparatorStore, LOCALE_SEPARATOR_STORE, LocaleSeparatorStore.persistedFields),
-    persist(inventoryCountsStore, INVENTORY_COUNTS_STORE, InventoryCountsStore.persistedFields),
-    persist(salesStore, SALES_STORE, SalesStore.persistedFields),
-    persist(orderScansStore, ORDER_SCANS_STORE, OrderScansStore.persistedFields),
-  ])
-    .then(() => undefined)
-    .finally(() => markHydrated());
+  hydration ??= (async () => {
+    const shapes = storeShapes(
+      UserConfigStore.persistedFields.filter((field) => field !== 'keyboardTypeInvCountsAndWaste'),
+    );
+    const restores = [
+      persistStore(userConfigStore, USER_CONFIG_STORE, shapes[USER_CONFIG_STORE], persistence),
+      persistStore(userActivityStore, USER_ACTIVITY_STORE, shapes[USER_ACTIVITY_STORE], persistence),
+      persistStore(mobileDbStore, MOBILE_DB_STORE, shapes[MOBILE_DB_STORE], persistence),
+      persistStore(
+        createNewDocumentStore,
+        CREATE_NEW_DOCUMENT_STORE,
+        shapes[CREATE_NEW_DOCUMENT_STORE],
+        persistence,
+      ),
+      persistStore(localeSeparatorStore, LOCALE_SEPARATOR_STORE, shapes[LOCALE_SEPARATOR_STORE], persistence),
+      persistInventoryCountsStore(inventoryCountsStore, INVENTORY_COUNTS_STORE, persistence),
+      persistStore(salesStore, SALES_STORE, shapes[SALES_STORE], persistence),
+      persistStore(orderScansStore, ORDER_SCANS_STORE, shapes[ORDER_SCANS_STORE], persistence),
+    ];
+    await Promise.allSettled(restores);
+  })().finally(() => markHydrated());
   return hydration;
 }
 

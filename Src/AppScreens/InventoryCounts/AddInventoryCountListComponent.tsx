@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '../../Database/Item';
@@ -141,7 +141,8 @@ function AddInventoryCountListForm({
   const leavingPageMessage =
     !store.isInvItemsSame || store.isDragMode ? L('Leaving_page_without_save_alert') : '';
 
-  const rowsByItem = useMemo(() => groupByItem(store.invCountItems), [store.invCountItems]);
+  // Built at each drawing: the values change in place, so the list itself is no sign of a change.
+  const rowsByItem = groupByItem(store.invCountItems);
   const items = isOpened ? store.catalogItemsList : NO_ITEMS;
 
   const onItemPress = useCallback(
