@@ -16,6 +16,7 @@ import { signInSession } from '../Services/SignInSession';
 import type { TaxSetting } from '../Services/Models/TaxSetting';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
+import { plainNumberText, readTypedNumber } from './LocaleSeparatorStore';
 import { SendGuard } from './SendGuard';
 
 export const CREATE_NEW_DOCUMENT_STORE = 'CREATE_NEW_DOCUMENT_STORE';
@@ -299,17 +300,14 @@ export function creditInCents(amount: number): number {
   return Math.round(toCents(amount)) / CENTS;
 }
 
-/** A line value as a number: text counts as its leading number, read with a decimal comma; else 0. */
+/** A line value as a number: text counts as its leading number, read with either decimal mark; else 0. */
 export function lineNumber(value: number | string | null | undefined): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (!value) return 0;
-  const parsed = parseFloat(value.replace(',', '.'));
-  return Number.isFinite(parsed) ? parsed : 0;
+  return readTypedNumber(value) ?? 0;
 }
 
-/** A typed header total as it goes to the server: empty is 0, anything but a plain decimal is null. */
+/** A typed header total as it goes to the server: empty is 0, anything but a decimal number is null. */
 export function readTotalText(text: string | null | undefined): number | null {
-  const trimmed = (text ?? '').trim().replace(',', '.');
+  const trimmed = plainNumberText(text ?? '');
   if (trimmed === '') return 0;
   return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : null;
 }

@@ -24,6 +24,7 @@ import type { RequestService } from '../Services/RequestService';
 import { LoadTracker, signInSession } from '../Services/SignInSession';
 import type { StorageService } from '../Services/StorageService';
 import { Defaults, type WasteReasonChoice } from '../Services/TransfersService';
+import { SendGuard } from './SendGuard';
 import type {
   WasteEventCount,
   WasteEventItem,
@@ -174,8 +175,11 @@ export interface SavedWasteLine {
   priceWithoutVATPerUnit: number | undefined;
 }
 
-/** `false`: no reply or the request failed; a text: refused with that text; `null`: done. */
-export type WasteRequestOutcome = string | null | false;
+/**
+ * `false`: no reply or the request failed; a text: refused with that text; `null`: done; `undefined`: another
+ * save or delete was already on its way, so nothing was sent.
+ */
+export type WasteRequestOutcome = string | null | false | undefined;
 
 /** The waste event being recorded or edited, the item picker's choices, the event list and the weekly report. */
 export class WasteEventsStore {
@@ -225,7 +229,8 @@ export class WasteEventsStore {
 
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** Cancels this store's save or delete, and no other request of the app. */
-  private requestAbort: AbortController | undefined;
+  /** One save or delete at a time; it outlives the screen that started it. */
+  private readonly sendGuard = new SendGuard();
   /** Goes up whenever a detail load in flight must no longer be applied. */
   private loadTicket = 0;
   private readonly eventListLoads = new LoadTracker();
@@ -536,59 +541,49 @@ export class WasteEventsStore {
    * Sends the event. Resolves null once the server took it (the store is then clean), the server's text when
    * it refused, and false without a reply; in both failures the editing state stays for a retry.
    */
-  async saveWasteEvent(): Promise<WasteRequestOutcome> {
-    this.isLoading = true;
-    const abort = this.newRequest();
-    try {
-      const event = this.buildEvent();
-      const reply = await this.wasteEventsService.saveWasteEventDetails(event, { signal: abort.signal });
-      if (!reply) return false;
-      const refusal = refusalOf(reply);
-      if (refusal !== null) return refusal;
-      this.clean();
-      return null;
-    } catch {
-      return false;
-    } finally {
-      this.endRequest(abort);
-    }
+  saveWasteEvent(): Promise<WasteRequestOutcome> {
+    return this.send(async () => {
+      try {
+        const reply = await this.wasteEventsService.saveWasteEventDetails(this.buildEvent());
+        if (!reply) return false;
+        const refusal = refusalOf(reply);
+        if (refusal !== null) return refusal;
+        this.clean();
+        return null;
+      } catch {
+        return false;
+      }
+    });
   }
 
   /**
    * Deletes the event being edited. Resolves null when the server deleted it (the quantities are then dropped),
    * the server's text when it refused, and false without a reply.
    */
-  async cleanSaved(): Promise<WasteRequestOutcome> {
-    this.isLoading = true;
-    const abort = this.newRequest();
-    try {
-      const reply = await this.wasteEventsService.deleteWasteEvent(this.eventID ?? null, {
-        signal: abort.signal,
-      });
-      if (!reply) return false;
-      const refusal = refusalOf(reply);
-      if (refusal !== null) return refusal;
-      runInAction(() => {
-        this.setSearch('');
-        this.sortValue = 1;
-        this.countValues.clear();
-      });
-      return null;
-    } catch (error) {
-      this.alertService.showOKAlert('', error instanceof Error ? error.message : String(error));
-      return false;
-    } finally {
-      this.endRequest(abort);
-    }
+  cleanSaved(): Promise<WasteRequestOutcome> {
+    return this.send(async () => {
+      try {
+        const reply = await this.wasteEventsService.deleteWasteEvent(this.eventID ?? null);
+        if (!reply) return false;
+        const refusal = refusalOf(reply);
+        if (refusal !== null) return refusal;
+        runInAction(() => {
+          this.setSearch('');
+          this.sortValue = 1;
+          this.countValues.clear();
+        });
+        return null;
+      } catch (error) {
+        this.alertService.showOKAlert('', error instanceof Error ? error.message : String(error));
+        return false;
+      }
+    });
   }
 
-  /** Cancels this store's save or delete in flight, and drops a detail load that has not come back yet. */
+  /** Drops a detail load that has not come back yet; a save or delete on its way goes on and settles the store. */
   killRequest(): void {
     this.loadTicket += 1;
-    if (!this.isLoading) return;
-    this.requestAbort?.abort('CANCEL');
-    this.requestAbort = undefined;
-    this.isLoading = false;
+    if (!this.sendGuard.isSending) this.isLoading = false;
   }
 
   /** Fetches the events from `numberOfDaysBack` days ago to a month ahead; `isLoadMore` first widens the window. */
@@ -808,17 +803,15 @@ export class WasteEventsStore {
     return event;
   }
 
-  private newRequest(): AbortController {
-    this.requestAbort?.abort('CANCEL');
-    const abort = new AbortController();
-    this.requestAbort = abort;
-    return abort;
-  }
-
-  private endRequest(abort: AbortController): void {
-    runInAction(() => {
-      this.isLoading = false;
-      if (this.requestAbort === abort) this.requestAbort = undefined;
+  private send(request: () => Promise<WasteRequestOutcome>): Promise<WasteRequestOutcome> {
+    // Taken at once, before the request is built, so a second tap sends nothing.
+    return this.sendGuard.run(async () => {
+      runInAction(() => (this.isLoading = true));
+      try {
+        return await request();
+      } finally {
+        runInAction(() => (this.isLoading = false));
+      }
     });
   }
 
