@@ -586,6 +586,33 @@ describe('inventory counts', () => {
     expect(reply.json).toEqual(expect.objectContaining({ IsSuccess: false, ErrorMessage: message }));
   });
 
+  it('reports the counts of one date as one snapshot, each value at its latest count that day', async () => {
+    const token = await signIn();
+    const units = (await get('api/Items/GetItemsWithCountDef', token)).json.Counts as Row[];
+    const value = (unit: Row, count: number) => ({
+      ItemID: unit.ItemId,
+      ItemCountDefID: unit.Id,
+      Count: count,
+      StorageID: null,
+    });
+    for (const items of [[value(units[0], 2)], [value(units[0], 3), value(units[1], 1)]]) {
+      const saved = await post('/api/Counts/SaveInvCount', countBody({ InvCountItems: items }), token);
+      expect(saved.json.IsSuccess).toBe(true);
+    }
+
+    const report = (await get('/api/Counts/GetCountValueReport', token)).json;
+    const snapshots = report.CountValues as Row[];
+    const dates = snapshots.map((snapshot) => snapshot.DateString);
+    expect(new Set(dates).size).toBe(dates.length);
+    const names = (snapshots[0].CountValueByCategories as Row[]).map((row) => row.Name);
+    expect(new Set(names).size).toBe(names.length);
+    const byCategory = (snapshots[0].CountValueByCategories as Row[]).reduce(
+      (sum, row) => sum + (row.StockValue as number),
+      0,
+    );
+    expect(byCategory).toBeCloseTo(snapshots[0].TotalValue as number, 2);
+  });
+
   it('refuses to change a locked count with error code 39', async () => {
     const token = await signIn();
     const locked = server.database.db

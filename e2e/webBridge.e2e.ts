@@ -171,6 +171,48 @@ describe('the all-web home', () => {
   });
 });
 
+const BUYER_DATA = '/api/Users/GetBuyerData';
+
+/** Two ways a server refuses the token of the account request. */
+const tokenRefusals: [string, (page: Page) => Promise<unknown>][] = [
+  ['an HTTP 401 refusal', () => e2e.stack.control('behaviour', { path: BUYER_DATA, mode: 'invalidToken' })],
+  [
+    // As another server answered it: the account's usual reply, only with the token refused.
+    'the usual HTTP 200 reply saying the token is no longer valid',
+    (page) =>
+      page.route(`**${BUYER_DATA}`, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as Record<string, unknown>;
+        await route.fulfill({ response, json: { ...body, IsTokenValid: false } });
+      }),
+  ],
+];
+
+describe('a forced logout', () => {
+  for (const [refusal, refuseToken] of tokenRefusals)
+    it(`a location change whose account request gets ${refusal} ends on the login screen`, async (t) => {
+      const page = await openHome(t, false);
+      await refuseToken(page);
+      const sinceSwitch = await lastRequestSeq();
+
+      const webApp = webAppFrame(page, WEB_HOME);
+      await webApp.getByTestId('menu-switchlocations').click();
+      await webApp.locator(`[data-user-id="${AIRPORT_USER}"]`).click();
+
+      await waitForRequest((request) => request.seq > sinceSwitch && /GetBuyerData$/i.test(request.path));
+      await waitForTestId(page, 'login-screen');
+      assert.deepEqual(await storedKeys(page, LOGIN_KEYS), []);
+      // It stays there: nothing of the change brings the logged-in part back.
+      await waitForServerQuiet(e2e.stack);
+      await waitForTestId(page, 'login-screen');
+      assert.equal(await page.getByTestId(WEB_HOME).count(), 0);
+      assert.equal(await page.getByTestId(NATIVE_HOME).count(), 0);
+      assert.deepEqual(await storedKeys(page, LOGIN_KEYS), []);
+      await page.reload();
+      await waitForTestId(page, 'login-screen');
+    });
+});
+
 /** The paths of the authorised requests after a point of the request log, optionally by web user. */
 async function authorisedSince(seq: number, webUser: (user: string) => boolean = () => true) {
   return (await recordedRequests(e2e.stack))

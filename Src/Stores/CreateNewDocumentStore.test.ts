@@ -399,7 +399,8 @@ describe('the save body', () => {
     ['-3.25', -3.25],
     ['abc', null],
     ['12abc', null],
-    ['1,234.5', null],
+    ['1,234.5', 1234.5],
+    ['1.234,56', 1234.56],
   ])('reads the total text %j as %p', (text, expected) => {
     expect(readTotalText(text)).toBe(expected);
   });

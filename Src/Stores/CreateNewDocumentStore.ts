@@ -12,9 +12,11 @@ import { CatalogItemOrderTypesEnum } from '../Services/Models/CatalogItemOrderTy
 import type { Doc } from '../Services/Models/Doc';
 import type { OrderDetail } from '../Services/Models/OrderDetail';
 import { parseUserDate } from '../Services/Models/parseUserDate';
+import { signInSession } from '../Services/SignInSession';
 import type { TaxSetting } from '../Services/Models/TaxSetting';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
+import { plainNumberText, readTypedNumber } from './LocaleSeparatorStore';
 import { SendGuard } from './SendGuard';
 
 export const CREATE_NEW_DOCUMENT_STORE = 'CREATE_NEW_DOCUMENT_STORE';
@@ -298,17 +300,14 @@ export function creditInCents(amount: number): number {
   return Math.round(toCents(amount)) / CENTS;
 }
 
-/** A line value as a number: text counts as its leading number, read with a decimal comma; else 0. */
+/** A line value as a number: text counts as its leading number, read with either decimal mark; else 0. */
 export function lineNumber(value: number | string | null | undefined): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (!value) return 0;
-  const parsed = parseFloat(value.replace(',', '.'));
-  return Number.isFinite(parsed) ? parsed : 0;
+  return readTypedNumber(value) ?? 0;
 }
 
-/** A typed header total as it goes to the server: empty is 0, anything but a plain decimal is null. */
+/** A typed header total as it goes to the server: empty is 0, anything but a decimal number is null. */
 export function readTotalText(text: string | null | undefined): number | null {
-  const trimmed = (text ?? '').trim().replace(',', '.');
+  const trimmed = plainNumberText(text ?? '');
   if (trimmed === '') return 0;
   return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : null;
 }
@@ -948,9 +947,11 @@ export class CreateNewDocumentStore {
   // Saved documents
 
   async getDocumentDataByDocId(docId: number): Promise<DocumentDataResult> {
+    const belongs = signInSession.capture();
     try {
       const reply = await this.docsService.getDocument({ DocID: docId });
-      if (!reply || reply.IsSuccess === false)
+      // A document asked for by a sign-in that has ended is not opened in the next one.
+      if (!reply || reply.IsSuccess === false || !belongs())
         return { isAllowEdit: false, isLocked: false, document: undefined };
       return {
         isAllowEdit: reply.IsAllowEdit === true,
@@ -964,7 +965,9 @@ export class CreateNewDocumentStore {
 
   /** Fills the store from a saved document, skipping (and logging) lines that cannot be read. */
   async createDocFromDocumentData(data: SavedDocumentData): Promise<void> {
+    const belongs = signInSession.capture();
     await this.setupTaxSettings();
+    if (!belongs()) return;
     const levels = this.taxSettings;
     runInAction(() => {
       this.applySavedHeader(data);
@@ -1120,8 +1123,9 @@ export class CreateNewDocumentStore {
     if (docId === undefined || docId === null) return;
     runInAction(() => (this.isFetchingInvoiceFiles = true));
     try {
+      const belongs = signInSession.capture();
       const reply = await this.docsService.getStoredInvoicesFiles(docId);
-      if (reply?.IsSuccess === true) {
+      if (reply?.IsSuccess === true && belongs()) {
         const files: FileInfo[] = (reply.FilesInfo ?? []).map((file) => ({
           buyerFileId: file.BuyerFileId,
           fileUrl: file.FileUrl,

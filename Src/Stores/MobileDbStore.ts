@@ -12,6 +12,7 @@ import { Storage } from '../Database/Storage';
 import { Vendor } from '../Database/Vendor';
 import { WasteReason } from '../Database/WasteReason';
 import type { BulkService, ItemsWithCountDefParams } from '../Services/BulkService';
+import { signInSession } from '../Services/SignInSession';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
 import type { VendorStore } from './VendorStore';
@@ -97,6 +98,7 @@ export class MobileDbStore {
   updateTimeStamp = '';
 
   private running: Promise<void> | undefined;
+  private runningBelongs: () => boolean = () => true;
 
   constructor(
     private readonly localDatabase: RefreshDatabase,
@@ -150,6 +152,10 @@ export class MobileDbStore {
 
   /** The refresh itself: a keeping one (`isNeedSaveDb` true) or a full one; never rejects. */
   syncMobileDB(isNeedSaveDb: boolean): Promise<void> {
+    // A refresh of an ended sign-in writes nothing: the new sign-in waits for it, then loads its own.
+    if (this.running && !this.runningBelongs()) {
+      return this.running.then(() => this.syncMobileDB(isNeedSaveDb));
+    }
     return this.running ?? this.exclusive(() => this.refresh(isNeedSaveDb));
   }
 
@@ -182,6 +188,7 @@ export class MobileDbStore {
 
   /** One refresh at a time: a second request joins the one running. */
   private exclusive(work: () => Promise<void>): Promise<void> {
+    this.runningBelongs = signInSession.capture();
     const run = work().finally(() => {
       this.running = undefined;
     });
@@ -191,6 +198,7 @@ export class MobileDbStore {
 
   private async refresh(isNeedSaveDb: boolean): Promise<void> {
     let isKeeping = isNeedSaveDb;
+    const belongs = signInSession.capture();
     try {
       await this.userConfigStore.getAccountType();
       await this.userConfigStore.getChainUser();
@@ -204,6 +212,8 @@ export class MobileDbStore {
         this.bulkService.getItemsWithCountDef(params),
         this.bulkService.getCatalogItems(),
       ]);
+      // The catalog of a sign-in that has ended is not written for the next one.
+      if (!belongs()) return;
       if (bulk?.IsSuccess !== true || catalog?.IsSuccess !== true) throw new Error(SYNC_NOT_SUCCESS);
 
       const entries: SchemaEntry[] = [

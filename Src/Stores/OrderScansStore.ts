@@ -327,13 +327,14 @@ export class OrderScansStore {
     this.invoiceScans = unattached;
     this.uploadedScans = unattached.flatMap((page) => (page.fileId === undefined ? [] : [page.fileId]));
     const generation = this.generation;
+    const belongs = signInSession.capture();
     let reply: Awaited<ReturnType<DocsService['getStoredInvoicesFiles']>>;
     try {
       reply = await this.docsService.getStoredInvoicesFiles(docId);
     } catch {
       reply = undefined;
     }
-    if (generation !== this.generation) return;
+    if (!belongs() || generation !== this.generation) return;
     this.applyStoredFiles(reply);
   }
 

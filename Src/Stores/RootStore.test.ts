@@ -5,6 +5,7 @@ import { fakeNetwork } from '../Platform/Http/fake';
 import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
 import { fakeSecureStore } from '../Platform/SecureStore/fake';
 import { StorageKeys } from '../Services/StorageKeys';
+import { analyticsService } from '../Services/AnalyticsService';
 import { CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore } from './CreateNewDocumentStore';
 import { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from './InternalTransfersStore';
 import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore';
@@ -14,6 +15,7 @@ import { ORDER_SCANS_STORE, OrderScansStore } from './OrderScansStore';
 import { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from './ReceiveOrdersStore';
 import {
   alertService,
+  CLEAN_UP_LIMIT_MS,
   cleanAllStores,
   docsService,
   hydrateStores,
@@ -190,12 +192,67 @@ describe('logoutEverywhere', () => {
     expect(resetToLogin).toHaveBeenCalledTimes(1);
   });
 
-  it('still shows the login screen when a clean-up step fails', async () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('disk I/O'))],
+    [
+      'throws before it returns',
+      () => {
+        throw new RangeError('Invalid time value');
+      },
+    ],
+  ])('shows the login screen and cleans every other store when one clean %s', async (_how, failing) => {
     signIn();
-    const clean = jest.spyOn(stores.MOBILE_DB_STORE, 'clean').mockRejectedValueOnce(new Error('disk I/O'));
-    await expect(logoutEverywhere()).rejects.toThrow('disk I/O');
+    const clean = jest.spyOn(stores.MOBILE_DB_STORE, 'clean').mockImplementationOnce(failing as never);
+    await expect(logoutEverywhere()).resolves.toBeUndefined();
     expect(resetToLogin).toHaveBeenCalledTimes(1);
     expect(fakeSecureStore.data.has(StorageKeys.JwtToken)).toBe(false);
+    // A store cleaned after the failing one.
+    expect(stores.SALES_STORE.isShowLastWeek).toBe(false);
     clean.mockRestore();
+  });
+
+  it('a count in progress with a restored date that cannot be read is kept, and the stores after it cleaned', async () => {
+    signIn();
+    const counts = stores.INVENTORY_COUNTS_STORE;
+    runInAction(() => {
+      counts.signedInAccountKey = '7/';
+      counts.countDate = 'not a date';
+      counts.invCountItems = [{ itemId: 40 } as never];
+    });
+    await logoutEverywhere();
+    expect(counts.invCountItems).toEqual([]);
+    expect(counts.keptCountsInProgress).toEqual([
+      expect.objectContaining({ accountKey: '7/', invCountItems: [{ itemId: 40 }] }),
+    ]);
+    expect(stores.SALES_STORE.isShowLastWeek).toBe(false);
+    expect(stores.VENDOR_STORE.vendors).toEqual([]);
+  });
+
+  it('shows the login screen once the login is forgotten, and a clean-up that never ends cannot hold it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    signIn();
+    const never = new Promise<void>(() => {});
+    const analytics = jest.spyOn(analyticsService, 'reset').mockReturnValueOnce(never);
+    const database = jest.spyOn(stores.MOBILE_DB_STORE, 'clean').mockReturnValueOnce(never);
+    try {
+      const logout = logoutEverywhere();
+      await flush();
+      // While the analytics reset and the database's clean still hang.
+      expect(fakeSecureStore.data.has(StorageKeys.JwtToken)).toBe(false);
+      expect(resetToLogin).toHaveBeenCalledTimes(1);
+
+      await jest.advanceTimersByTimeAsync(2 * CLEAN_UP_LIMIT_MS);
+      await expect(logout).resolves.toBeUndefined();
+      expect(stores.SALES_STORE.isShowLastWeek).toBe(false);
+      // The next logout is a logout of its own, not the hanging one.
+      signIn();
+      resetToLogin.mockClear();
+      await logoutEverywhere();
+      expect(resetToLogin).toHaveBeenCalledTimes(1);
+    } finally {
+      analytics.mockRestore();
+      database.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

@@ -151,24 +151,55 @@ export function hydrateStores(): Promise<void> {
   return hydration;
 }
 
+/** Longest one clean-up step may hold up the end of a logout; the login screen never waits for any. */
+export const CLEAN_UP_LIMIT_MS = 10_000;
+
+/**
+ * Runs one clean-up step: whether it throws, rejects or never ends, the steps after it still run. A failure
+ * is logged.
+ */
+function cleanUpStep(name: string, step: () => unknown): Promise<void> {
+  const logFailure = (error: unknown) =>
+    logService.addLog(
+      'Error',
+      `Logout: ${name} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  let running: Promise<void>;
+  try {
+    running = Promise.resolve(step()).then(() => undefined, logFailure);
+  } catch (error) {
+    logFailure(error);
+    return Promise.resolve();
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      logService.addLog('Error', `Logout: ${name} did not finish`);
+      resolve();
+    }, CLEAN_UP_LIMIT_MS);
+  });
+  return Promise.race([running, limit]).finally(() => clearTimeout(timer));
+}
+
 /** Cleans every store but the user configuration store, which its own `logout` cleans. */
 export async function cleanAllStores(): Promise<void> {
-  // Started one after the other without waiting in between.
-  await Promise.all([
-    wasteEventsStore.clean(),
-    scansStore.clean(),
-    receiveOrdersStore.clean(),
-    internalTransfersStore.clean(),
-    transferDetailsStore.clean(),
-    orderScansStore.clean(),
-    userActivityStore.clean(),
-    mobileDbStore.clean(),
-    localeSeparatorStore.clean(),
-    createNewDocumentStore.clean(),
-    inventoryCountsStore.clean(),
-    salesStore.clean(),
-    vendorStore.clean(),
-  ]);
+  // Started one after the other without waiting in between; one store's failure never stops the others'.
+  const cleans: [string, { clean(): unknown }][] = [
+    [WASTE_EVENTS_STORE, wasteEventsStore],
+    [SCANS_STORE, scansStore],
+    [RECEIVE_ORDERS_STORE, receiveOrdersStore],
+    [INTERNAL_TRANSFERS_STORE, internalTransfersStore],
+    [TRANSFER_DETAILS_STORE, transferDetailsStore],
+    [ORDER_SCANS_STORE, orderScansStore],
+    [USER_ACTIVITY_STORE, userActivityStore],
+    [MOBILE_DB_STORE, mobileDbStore],
+    [LOCALE_SEPARATOR_STORE, localeSeparatorStore],
+    [CREATE_NEW_DOCUMENT_STORE, createNewDocumentStore],
+    [INVENTORY_COUNTS_STORE, inventoryCountsStore],
+    [SALES_STORE, salesStore],
+    [VENDOR_STORE, vendorStore],
+  ];
+  await Promise.all(cleans.map(([name, store]) => cleanUpStep(name, () => store.clean())));
 }
 
 let resetToLogin: () => void = () => {};
@@ -180,24 +211,28 @@ export function setResetToLogin(reset: () => void): void {
 }
 
 /**
- * The one way out of the logged-in part, whoever asks: forget the login and the user, clean every store
- * and show the login screen.
+ * The one way out of the logged-in part, whoever asks: forget the login, show the login screen, then reset
+ * analytics and clean every store. Nothing still running, and no clean-up, can keep the user in. Never
+ * rejects.
  */
 export function logoutEverywhere(): Promise<void> {
   // Several refused replies arriving together make one logout.
-  loggingOut ??= (async () => {
-    // Before anything is awaited: no reply of this sign-in may land in the next one's stores.
-    signInSession.end();
+  if (loggingOut) return loggingOut;
+  // Before anything is awaited: no reply of this sign-in may land in the next one's stores.
+  signInSession.end();
+  loggingOut = (async () => {
+    // The login screen reads what is left of the login (the account's language) as it opens.
+    await cleanUpStep(USER_CONFIG_STORE, () => userConfigStore.logout());
     try {
-      await analyticsService.reset();
-      await userConfigStore.logout();
-      await cleanAllStores();
-    } finally {
-      // Even when a clean-up step fails, the user must not stay in the logged-in part without a login.
       resetToLogin();
-      loggingOut = undefined;
+    } catch (error) {
+      logService.addLog('Error', `Logout: the login screen failed: ${String(error)}`);
     }
-  })();
+    await cleanUpStep('the analytics reset', () => analyticsService.reset());
+    await cleanAllStores();
+  })().finally(() => {
+    loggingOut = undefined;
+  });
   return loggingOut;
 }
 let loggingOut: Promise<void> | undefined;

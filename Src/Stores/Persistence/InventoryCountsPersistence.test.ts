@@ -77,6 +77,11 @@ describe('restoring the counts store', () => {
       (s) => expect(s.keptCountsInProgress).toEqual([]),
     ],
     [
+      'uncertain sends without the body they sent',
+      { uncertainCountSends: [{ keptId: -5 }, 'x'] },
+      (s) => expect(s.uncertainCountSends).toEqual([]),
+    ],
+    [
       'a storage choice of null',
       { storageSelectValue: null },
       (s) => expect(s.storageSelectValue.id).toBe(0),

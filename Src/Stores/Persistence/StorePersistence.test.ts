@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { FakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { AlertService } from '../../Services/AlertService';
@@ -14,6 +14,7 @@ import { SalesStore } from '../SalesStore';
 import { UserActivityStore } from '../UserActivityStore';
 import { UserConfigStore } from '../UserConfigStore';
 import { persistStore } from './StorePersistence';
+import { text } from '../../Services/ValueShapes';
 import { storeShapes } from './StoreShapes';
 
 const shapes = storeShapes(
@@ -121,5 +122,30 @@ describe('persistStore', () => {
       expect.stringContaining('could not read it'),
       expect.stringContaining('Save of LOCALE_SEPARATOR_STORE failed'),
     ]);
+  });
+
+  it('resolves and keeps saving when setting a restored field throws', async () => {
+    const store = makeObservable(
+      {
+        separator: '.',
+        get locked() {
+          return 'x';
+        },
+        set locked(_: string) {
+          throw new Error('read-only');
+        },
+      },
+      { separator: observable },
+    );
+    storage.data.set('FLAKY', JSON.stringify({ locked: 'y', separator: ',' }));
+
+    await expect(
+      persistStore(store, 'FLAKY', { locked: text, separator: text }, { storage, log: (m) => logs.push(m) }),
+    ).resolves.toBeUndefined();
+    runInAction(() => (store.separator = ' '));
+    await flush();
+
+    expect(logs).toEqual([expect.stringContaining('Restore of FLAKY failed')]);
+    expect(JSON.parse(storage.data.get('FLAKY') ?? '{}')).toMatchObject({ separator: ' ' });
   });
 });

@@ -1,4 +1,4 @@
-import { reaction, runInAction, toJS, type IReactionDisposer } from 'mobx';
+import { makePersistable, startPersisting, type StorageController } from 'mobx-persist-store';
 
 import type { KeyValueStore } from '../../Platform/KeyValueStore/types';
 import { UNFIT, type Shape } from '../../Services/ValueShapes';
@@ -12,14 +12,13 @@ export interface PersistenceContext {
 
 export type FieldShapes = Readonly<Record<string, Shape>>;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+type Entry = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Entry =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored entry as a JSON object; a missing, unreadable or other entry counts as absent. */
-export async function readEntry(
-  key: string,
-  context: PersistenceContext,
-): Promise<Record<string, unknown> | undefined> {
+export async function readEntry(key: string, context: PersistenceContext): Promise<Entry | undefined> {
   let text: string | null;
   try {
     text = await context.storage.getItem(key);
@@ -38,39 +37,6 @@ export async function readEntry(
   return undefined;
 }
 
-/**
- * Sets each field whose member fits its shape; a member that does not fit leaves its field as it is.
- * Fields absent from `entry` are left alone. Returns the fields it set.
- */
-export function restoreFields(
-  store: object,
-  key: string,
-  entry: Record<string, unknown>,
-  shapes: FieldShapes,
-  context: PersistenceContext,
-): string[] {
-  const restored: string[] = [];
-  const dropped: string[] = [];
-  runInAction(() => {
-    for (const [field, shape] of Object.entries(shapes)) {
-      if (!(field in entry)) continue;
-      const value = shape(entry[field], (path) => dropped.push(path), field);
-      if (value === UNFIT) {
-        dropped.push(field);
-        continue;
-      }
-      try {
-        (store as Record<string, unknown>)[field] = value;
-        restored.push(field);
-      } catch {
-        dropped.push(field);
-      }
-    }
-  });
-  if (dropped.length > 0) context.log(`Restore of ${key} dropped what did not fit: ${dropped.join(', ')}`);
-  return restored;
-}
-
 /** Writes a text; a failed write is logged, never thrown. */
 export function write(key: string, text: string, context: PersistenceContext): void {
   context.storage.setItem(key, text).catch((error: unknown) => {
@@ -78,25 +44,62 @@ export function write(key: string, text: string, context: PersistenceContext): v
   });
 }
 
-/** The JSON of the fields as one object. */
-export function fieldsJson(store: object, fields: readonly string[]): string {
-  const values = store as Record<string, unknown>;
-  return JSON.stringify(Object.fromEntries(fields.map((field) => [field, toJS(values[field])])));
+/**
+ * The key-value store as the persistence library sees it, with entries as objects (`stringify: false`):
+ * a read or write that fails is logged, never thrown, and an entry that is not a JSON object reads as
+ * absent. The library gives up on a store whose read throws, and never handles a failed write.
+ */
+export function entryStorage(context: PersistenceContext): StorageController {
+  return {
+    getItem: async <T>(key: string) => ((await readEntry(key, context)) ?? null) as T | null,
+    setItem: (key: string, value: unknown) => write(key, JSON.stringify(value), context),
+    removeItem: (key: string) =>
+      context.storage.removeItem(key).catch((error: unknown) => {
+        context.log(`Removal of ${key} failed: ${String(error)}`);
+      }),
+  };
 }
 
-/** Saves the fields under `key` each time one of them changes. */
-export function saveOnChange(
-  store: object,
+/** `storage`, but its first read of `key` gives `entry`, read beforehand, instead of reading it again. */
+export function withEntry(
+  storage: StorageController,
   key: string,
-  fields: readonly string[],
-  context: PersistenceContext,
-): IReactionDisposer {
-  const values = store as Record<string, unknown>;
-  return reaction(
-    // Read deeply, so a change inside a list or record saves too.
-    () => fields.map((field) => toJS(values[field])),
-    () => write(key, fieldsJson(store, fields), context),
-  );
+  entry: Entry | undefined,
+): StorageController {
+  let isGiven = false;
+  return {
+    ...storage,
+    getItem: <T>(asked: string) => {
+      if (asked !== key || isGiven) return storage.getItem<T>(asked);
+      isGiven = true;
+      return Promise.resolve((entry ?? null) as T | null);
+    },
+  };
+}
+
+/**
+ * The library's properties for the fields: a stored member that fits its shape is restored as checked
+ * (lists keep their fitting elements); one that does not keeps the field as it is and lands in `dropped`.
+ */
+export function checkedFields(store: object, shapes: FieldShapes, dropped: string[]) {
+  const values = store as Entry;
+  return Object.entries(shapes).map(([field, shape]) => ({
+    key: field,
+    serialize: (value: unknown) => value,
+    deserialize: (value: unknown) => {
+      const checked = shape(value, (path) => dropped.push(path), field);
+      if (checked !== UNFIT) return checked;
+      dropped.push(field);
+      return values[field];
+    },
+  }));
+}
+
+export interface PersistOptions {
+  /** Where the entry is read and written; the context's key-value store by default. */
+  storage?: StorageController;
+  /** Writes the fields right after the restore, not only on their first change. */
+  saveAtOnce?: boolean;
 }
 
 /**
@@ -108,12 +111,24 @@ export async function persistStore(
   key: string,
   shapes: FieldShapes,
   context: PersistenceContext,
+  options: PersistOptions = {},
 ): Promise<void> {
+  const dropped: string[] = [];
   try {
-    const entry = await readEntry(key, context);
-    if (entry) restoreFields(store, key, entry, shapes, context);
+    await makePersistable(
+      store as Entry,
+      {
+        name: key,
+        properties: checkedFields(store, shapes, dropped),
+        storage: options.storage ?? entryStorage(context),
+        stringify: false,
+      },
+      { fireImmediately: options.saveAtOnce ?? false },
+    );
   } catch (error) {
     context.log(`Restore of ${key} failed: ${String(error)}`);
+    // The library starts saving only after a restore that went through.
+    startPersisting(store);
   }
-  saveOnChange(store, key, Object.keys(shapes), context);
+  if (dropped.length > 0) context.log(`Restore of ${key} dropped what did not fit: ${dropped.join(', ')}`);
 }

@@ -55,6 +55,20 @@ const keptCountShape = record({
     value === undefined || value === null ? undefined : countSummaryShape(value, dropped, path),
 });
 
+/** A send of a new count that may have reached the service, with the body it sent. */
+const uncertainCountSendShape = record({
+  keptId: int,
+  body: record({
+    InvCountID: nullable(int),
+    Description: text,
+    Date: text,
+    InvCountTypeID: int,
+    InvCountItems: listOf(
+      record({ ItemID: int, ItemCountDefID: int, Count: nullable(finite), StorageID: nullable(int) }),
+    ),
+  }),
+});
+
 type Shapes = Record<string, Shape>;
 
 const switches = (names: readonly string[]): Shapes => Object.fromEntries(names.map((name) => [name, bool]));
@@ -79,6 +93,7 @@ export const inventoryCountsShapes: Shapes = {
   storageSort: listOf(storageOrderShape),
   signedInAccountKey: nullable(text),
   keptCountsInProgress: listOf(keptCountShape),
+  uncertainCountSends: listOf(uncertainCountSendShape),
 };
 
 /**
