@@ -12,7 +12,7 @@ import { SalesService } from '../Services/SalesService';
 import { StorageService } from '../Services/StorageService';
 import { TransfersService } from '../Services/TransfersService';
 import { WasteEventsService } from '../Services/WasteEventsService';
-import { CreateNewDocumentStore } from './CreateNewDocumentStore';
+import { CreateNewDocumentStore } from './CreateNewDocumentStore/CreateNewDocumentStore';
 import { InternalTransfersStore } from './InternalTransfersStore';
 import { InventoryCountsStore } from './InventoryCountsStore';
 import { OrderScansStore } from './OrderScansStore';

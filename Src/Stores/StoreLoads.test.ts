@@ -7,7 +7,7 @@ import { RequestService } from '../Services/RequestService';
 import { signInSession } from '../Services/SignInSession';
 import { StorageService } from '../Services/StorageService';
 import { InitData } from '../Services/TransfersService';
-import { CreateNewDocumentStore } from './CreateNewDocumentStore';
+import { CreateNewDocumentStore } from './CreateNewDocumentStore/CreateNewDocumentStore';
 import { InternalTransfersStore } from './InternalTransfersStore';
 import { InventoryCountsStore } from './InventoryCountsStore';
 import { MobileDbStore } from './MobileDbStore';

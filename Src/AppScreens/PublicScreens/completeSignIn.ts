@@ -5,7 +5,7 @@ import { LoggedInStackRoutes, MainStackRoutes } from '../../Navigation/Routes';
 import { analyticsService } from '../../Services/AnalyticsService';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import type { LoginReply } from '../../Services/UsersService';
-import type { CreateNewDocumentStore } from '../../Stores/CreateNewDocumentStore';
+import type { CreateNewDocumentStore } from '../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import type { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import type { MobileDbStore } from '../../Stores/MobileDbStore';
 import type { UserActivityStore } from '../../Stores/UserActivityStore';

@@ -6,7 +6,7 @@ import { AlertService } from '../../Services/AlertService';
 import { RequestService } from '../../Services/RequestService';
 import { StorageService } from '../../Services/StorageService';
 import { type LoginReply, UsersService } from '../../Services/UsersService';
-import { CreateNewDocumentStore } from '../../Stores/CreateNewDocumentStore';
+import { CreateNewDocumentStore } from '../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { UserActivityStore } from '../../Stores/UserActivityStore';
 import { AppConfig, AppConfigEnv, UserConfigStore } from '../../Stores/UserConfigStore';

@@ -6,7 +6,7 @@ import { RequestService } from '../../Services/RequestService';
 import { SalesService } from '../../Services/SalesService';
 import { StorageService } from '../../Services/StorageService';
 import { UsersService } from '../../Services/UsersService';
-import { CreateNewDocumentStore } from '../CreateNewDocumentStore';
+import { CreateNewDocumentStore } from '../CreateNewDocumentStore/CreateNewDocumentStore';
 import { LocaleSeparatorStore } from '../LocaleSeparatorStore';
 import { MobileDbStore } from '../MobileDbStore';
 import { OrderScansStore } from '../OrderScansStore';

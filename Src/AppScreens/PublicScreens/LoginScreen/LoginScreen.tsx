@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 
-import { CREATE_NEW_DOCUMENT_STORE } from '../../../Stores/CreateNewDocumentStore';
+import { CREATE_NEW_DOCUMENT_STORE } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { LOCALE_SEPARATOR_STORE } from '../../../Stores/LocaleSeparatorStore';
 import { MOBILE_DB_STORE } from '../../../Stores/MobileDbStore';
 import { inject } from '../../../Stores/StoreProvider';

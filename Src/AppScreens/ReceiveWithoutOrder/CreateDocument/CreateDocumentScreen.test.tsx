@@ -4,7 +4,7 @@ import React from 'react';
 import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import { L } from '../../../Localization/LanguageManager';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
-import { DocumentKind, TotalType } from '../../../Stores/CreateNewDocumentStore';
+import { DocumentKind, TotalType } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { fakeNavigation, hardwareBack, renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { CreateDocumentScreenComponent } from './CreateDocumentScreenComponent';
 import type { CreateDocumentParams } from './documentHeader';

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { ChoiceSheetRow } from '../../../SharedComponents/ChoiceSheet/ChoiceSheetRow';
-import type { NamedChoice } from '../../../Stores/CreateNewDocumentStore';
+import type { NamedChoice } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { choiceText } from './documentHeader';
 
 interface Props {

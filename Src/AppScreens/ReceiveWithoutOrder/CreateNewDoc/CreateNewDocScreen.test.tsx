@@ -24,7 +24,7 @@ import {
   makeItemLine,
   TotalType,
   type SavedDocumentData,
-} from '../../../Stores/CreateNewDocumentStore';
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { CreateNewDocScreenComponent, type CreateNewDocScreenParams } from './CreateNewDocScreenComponent';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 
-import { CREATE_NEW_DOCUMENT_STORE } from '../../../Stores/CreateNewDocumentStore';
+import { CREATE_NEW_DOCUMENT_STORE } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { USER_CONFIG_STORE } from '../../../Stores/UserConfigStore';
 import { CreateNewDocScreenComponent } from './CreateNewDocScreenComponent';

@@ -41,7 +41,7 @@ import {
   type MissingLine,
   type NamedChoice,
   type NewDocument,
-} from '../../../Stores/CreateNewDocumentStore';
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserConfigStore';
 import { ItemsList } from '../DocumentLines/ItemsList';
 import { AddItemSheet } from './AddItemSheet';

@@ -1,4 +1,4 @@
-import { makeItemLine, TotalType, type ItemLine } from '../../../Stores/CreateNewDocumentStore';
+import { makeItemLine, TotalType, type ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import {
   cappedPercentText,
   creditRows,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 import React from 'react';
 
-import { CREATE_NEW_DOCUMENT_STORE } from '../../../Stores/CreateNewDocumentStore';
+import { CREATE_NEW_DOCUMENT_STORE } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { storageService } from '../../../Stores/RootStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { USER_CONFIG_STORE } from '../../../Stores/UserConfigStore';

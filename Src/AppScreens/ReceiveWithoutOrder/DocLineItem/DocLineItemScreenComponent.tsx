@@ -39,7 +39,7 @@ import {
   type CreateNewDocumentStore,
   type ItemLine,
   type ReceiveType,
-} from '../../../Stores/CreateNewDocumentStore';
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserConfigStore';
 import { setStatusBar } from '../../Home/statusBar';
 import { keepAmountCharacters, readAmount } from '../amountText';

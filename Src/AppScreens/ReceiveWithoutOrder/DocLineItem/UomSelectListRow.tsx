@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { ChoiceSheetRow } from '../../../SharedComponents/ChoiceSheet/ChoiceSheetRow';
-import type { ReceiveType } from '../../../Stores/CreateNewDocumentStore';
+import type { ReceiveType } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 
 interface Props {
   uom: ReceiveType;

@@ -1,6 +1,6 @@
 import type { Vendor } from '../../../Database/Vendor';
 import type { TaxSetting } from '../../../Services/Models/TaxSetting';
-import type { ItemLine } from '../../../Stores/CreateNewDocumentStore';
+import type { ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { readAmount } from '../amountText';
 
 /** How the line editor is opened. */

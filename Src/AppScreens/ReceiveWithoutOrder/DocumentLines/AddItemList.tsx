@@ -11,7 +11,7 @@ import { AppColors } from '../../../SharedComponents/Theme';
 import {
   CREATE_NEW_DOCUMENT_STORE,
   type CreateNewDocumentStore,
-} from '../../../Stores/CreateNewDocumentStore';
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { ReceivingSearchField } from '../ReceivingSearchField';
 import { AddItemEmpty } from './AddItemEmpty';

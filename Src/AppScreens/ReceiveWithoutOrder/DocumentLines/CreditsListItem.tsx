@@ -11,7 +11,7 @@ import {
   lineCreditAmounts,
   lineNumber,
   type ItemLine,
-} from '../../../Stores/CreateNewDocumentStore';
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { CREDIT_COLOR } from './NewDocItem';
 
 interface Props {

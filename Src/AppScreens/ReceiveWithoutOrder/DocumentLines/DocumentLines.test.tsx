@@ -4,7 +4,7 @@ import React from 'react';
 
 import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import type { CatalogItem } from '../../../Database/CatalogItem';
-import type { ItemLine } from '../../../Stores/CreateNewDocumentStore';
+import type { ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { fakeNavigation, renderDocumentScreen } from '../documentTestKit';
 import { ADD_ITEM_SEARCH_DEBOUNCE_MS, AddItemList } from './AddItemList';
 import { CreditsListItem } from './CreditsListItem';

@@ -13,7 +13,7 @@ import {
   CREATE_NEW_DOCUMENT_STORE,
   type CreateNewDocumentStore,
   type ItemLine,
-} from '../../../Stores/CreateNewDocumentStore';
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { AddNewItemButton } from './AddNewItemButton';
 import { NewDocItem } from './NewDocItem';

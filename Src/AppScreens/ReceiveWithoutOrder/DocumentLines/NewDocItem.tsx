@@ -5,7 +5,7 @@ import { LanguageManager } from '../../../Localization/LanguageManager';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
-import type { ItemLine } from '../../../Stores/CreateNewDocumentStore';
+import type { ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { receivedInCatalogUnit, rowAmounts, unitName } from './lineAmounts';
 
 interface Props {

@@ -5,7 +5,7 @@ import {
   lineCreditAmounts,
   lineNumber,
   type ItemLine,
-} from '../../../Stores/CreateNewDocumentStore';
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 
 const CENTS = 100;
 

@@ -1,17 +1,17 @@
 import equal from 'fast-deep-equal';
 import { runInAction } from 'mobx';
 
-import { CatalogItem } from '../Database/CatalogItem';
-import { LocalDatabase } from '../Database/LocalDatabase';
-import type { ReplyRow } from '../Database/ObjectSchema';
-import { Vendor } from '../Database/Vendor';
-import { openSqlDriver } from '../Platform/Sqlite/node';
-import { DateTimeFormatter } from '../Services/DateTimeFormatter';
-import type { DocsService } from '../Services/DocsService';
-import { Doc, type DocJSON } from '../Services/Models/Doc';
-import { OrderDetail, type OrderDetailItemJSON } from '../Services/Models/OrderDetail';
-import { StorageKeys } from '../Services/StorageKeys';
-import { StorageService } from '../Services/StorageService';
+import { CatalogItem } from '../../Database/CatalogItem';
+import { LocalDatabase } from '../../Database/LocalDatabase';
+import type { ReplyRow } from '../../Database/ObjectSchema';
+import { Vendor } from '../../Database/Vendor';
+import { openSqlDriver } from '../../Platform/Sqlite/node';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import type { DocsService } from '../../Services/DocsService';
+import { Doc, type DocJSON } from '../../Services/Models/Doc';
+import { OrderDetail, type OrderDetailItemJSON } from '../../Services/Models/OrderDetail';
+import { StorageKeys } from '../../Services/StorageKeys';
+import { StorageService } from '../../Services/StorageService';
 import {
   CreateNewDocumentStore,
   DocumentKind,

@@ -1,0 +1,55 @@
+// The replies of the document's sends, each turned into one outcome the screen can show.
+import { L } from '../../Localization/LanguageManager';
+import type { ApiResponse } from '../../Services/ApiResponse';
+import type { StoredFilesReply } from '../../Services/DocsService';
+import { lineNumber } from './documentLines';
+import type { ActionResult, FileInfo } from './documentModel';
+
+export const failureText = () => L('Sorry_CO_system_error');
+
+/** A save's or a reminder's reply as an outcome; a failure always carries a message. */
+export function actionResult(reply: ApiResponse | undefined): ActionResult {
+  if (!reply) return { isSuccess: false, errorMessage: failureText() };
+  if (reply.IsSuccess !== true)
+    return { isSuccess: false, errorMessage: reply.ErrorMessage || failureText() };
+  return { isSuccess: true, errorMessage: reply.ErrorMessage };
+}
+
+/** Lock, unlock or delete: the reply as it came, nothing without one, a failure record otherwise. */
+export async function docAction(
+  docId: number | undefined | null,
+  send: (body: { DocID: number }) => Promise<ApiResponse | undefined>,
+): Promise<ApiResponse | undefined> {
+  if (docId === undefined || docId === null) return { IsSuccess: false, ErrorMessage: failureText() };
+  try {
+    const reply = await send({ DocID: docId });
+    if (!reply) return undefined;
+    // A refusal is always shown with a message.
+    if (reply.IsSuccess !== true && !reply.ErrorMessage) return { ...reply, ErrorMessage: failureText() };
+    return reply;
+  } catch {
+    return { IsSuccess: false, ErrorMessage: failureText() };
+  }
+}
+
+/** The document's stored invoice files of a reply. */
+export function storedFiles(reply: StoredFilesReply): FileInfo[] {
+  return (reply.FilesInfo ?? []).map((file) => ({
+    buyerFileId: file.BuyerFileId,
+    fileUrl: file.FileUrl,
+    name: file.Name,
+    size: file.Size,
+    thumbFileUrl: file.ThumbFileUrl,
+    type: file.Type,
+  }));
+}
+
+/** What an accepted temporary document gives the new one: its server id and the server's tolerance. */
+export function tempDocFields(reply: ApiResponse) {
+  return {
+    docId: reply.DocId as number,
+    docDifferenceTotalPriceWithVATTolerance: lineNumber(
+      reply.DocDifferenceTotalPriceWithVATTolerance as number | undefined,
+    ),
+  };
+}
