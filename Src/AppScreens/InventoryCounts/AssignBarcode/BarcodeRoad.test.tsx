@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
 
 import type { CatalogItem } from '../../../Database/CatalogItem';
@@ -147,9 +148,11 @@ describe('the product list', () => {
   it('the filter panel applies a category, which shows the dot', async () => {
     const nav = openList();
     const drawer = { closeDrawer: jest.fn() };
-    act(() => {
-      stores.INVENTORY_COUNTS_STORE.productCategorySelectValue = { id: 5, name: 'Dairy' };
-    });
+    act(() =>
+      runInAction(() => {
+        stores.INVENTORY_COUNTS_STORE.productCategorySelectValue = { id: 5, name: 'Dairy' };
+      }),
+    );
     renderWithStores(
       stores,
       <ProductFilterComponent INVENTORY_COUNTS_STORE={stores.INVENTORY_COUNTS_STORE} navigation={drawer} />,
