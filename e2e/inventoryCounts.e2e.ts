@@ -248,7 +248,11 @@ describe('inventory counts', () => {
 
     const before = await savesSent();
     await context.setOffline(true);
-    await pause(500);
+    // The app has seen the connection go before it comes back.
+    await page
+      .getByText('No Internet Connection')
+      .first()
+      .waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
     await context.setOffline(false);
     await waitUntil(
       async () =>
