@@ -11,6 +11,7 @@ import { runInAction } from 'mobx';
 import { fakeKeyValueStore } from '../Src/Platform/KeyValueStore/fake';
 import { CountValue, type ValueRow } from '../Src/Stores/InventoryCountsStore';
 import { hydrateStores, stores } from '../Src/Stores/RootStore';
+import { median, readRuns } from './benchKit';
 
 const VALUES = 2_000;
 const REPORTED = [1, 100, 1_000, 2_000];
@@ -52,20 +53,6 @@ const ACCOUNTS: Account[] = [
     storagesPerItem: 5,
   },
 ];
-
-function readRuns(): number {
-  const text = process.env.BENCH_RUNS;
-  const runs = text ? Number(text) : DEFAULT_RUNS;
-  if (!Number.isInteger(runs) || runs < 1)
-    throw new Error(`BENCH_RUNS must be a positive whole number, not "${text}"`);
-  return runs;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const storageOf = (account: Account, item: number, nth: number) =>
   1 + ((item + nth * Math.ceil(account.storages / account.storagesPerItem)) % account.storages);
@@ -214,7 +201,7 @@ async function measure(account: Account, runs: number) {
 }
 
 async function main() {
-  const runs = readRuns();
+  const runs = readRuns(DEFAULT_RUNS);
   await hydrateStores();
   for (const account of ACCOUNTS) await measure(account, runs);
   store.clearInvCount();
