@@ -6,7 +6,10 @@ import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
 import { fakeSecureStore } from '../Platform/SecureStore/fake';
 import { StorageKeys } from '../Services/StorageKeys';
 import { analyticsService } from '../Services/AnalyticsService';
-import { CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore } from './CreateNewDocumentStore/CreateNewDocumentStore';
+import {
+  CREATE_NEW_DOCUMENT_STORE,
+  CreateNewDocumentStore,
+} from './CreateNewDocumentStore/CreateNewDocumentStore';
 import { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from './InternalTransfersStore';
 import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore';
 import { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from './LocaleSeparatorStore';

@@ -14,7 +14,10 @@ import { StorageService } from '../Services/StorageService';
 import { TransfersService } from '../Services/TransfersService';
 import { UsersService } from '../Services/UsersService';
 import { WasteEventsService } from '../Services/WasteEventsService';
-import { CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore } from './CreateNewDocumentStore/CreateNewDocumentStore';
+import {
+  CREATE_NEW_DOCUMENT_STORE,
+  CreateNewDocumentStore,
+} from './CreateNewDocumentStore/CreateNewDocumentStore';
 import { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from './InternalTransfersStore';
 import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore';
 import { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from './LocaleSeparatorStore';

@@ -26,7 +26,11 @@ import { TextFieldWithPrefix } from '../../../SharedComponents/DocumentFields/Te
 import { withForm, type FormProps } from '../../../SharedComponents/FormFields/withForm';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../../SharedComponents/Theme';
-import { DocumentKind, TotalType, type NamedChoice } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import {
+  DocumentKind,
+  TotalType,
+  type NamedChoice,
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserConfigStore';
 import { keepAmountCharacters } from '../amountText';
 import { askDiscardChanges } from '../askDiscardChanges';

@@ -2,7 +2,11 @@ import type { Vendor } from '../../../Database/Vendor';
 import { L } from '../../../Localization/LanguageManager';
 import type { Doc } from '../../../Services/Models/Doc';
 import type { OrderDetail } from '../../../Services/Models/OrderDetail';
-import { DocumentKind, TotalType, type NamedChoice } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import {
+  DocumentKind,
+  TotalType,
+  type NamedChoice,
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { readTypedNumber } from '../../../Stores/LocaleSeparatorStore';
 
 /** The fields of the header form. */

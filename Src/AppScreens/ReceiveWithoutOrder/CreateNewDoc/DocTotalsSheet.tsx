@@ -10,7 +10,10 @@ import { TextFieldWithSuffix } from '../../../SharedComponents/DocumentFields/Te
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
-import type { CreateNewDocumentStore, ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import type {
+  CreateNewDocumentStore,
+  ItemLine,
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { CreditsListItem } from '../DocumentLines/CreditsListItem';
 import { creditRows } from './documentTotals';
 

@@ -5,7 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { L } from '../../../Localization/LanguageManager';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
-import { DocumentKind, TotalType, type CreateNewDocumentStore } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import {
+  DocumentKind,
+  TotalType,
+  type CreateNewDocumentStore,
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { HeaderTextInfo } from '../DocumentLines/HeaderTextInfo';
 import { readAmount } from './documentTotals';
 

@@ -2,7 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { L } from '../../../Localization/LanguageManager';
-import { MissingLineReason, type MissingLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import {
+  MissingLineReason,
+  type MissingLine,
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { CREDIT_COLOR } from '../DocumentLines/NewDocItem';
 
 const REASON_TEXTS = {

@@ -1,4 +1,8 @@
-import { makeItemLine, TotalType, type ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import {
+  makeItemLine,
+  TotalType,
+  type ItemLine,
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import {
   cappedPercentText,
   creditRows,

@@ -1,5 +1,10 @@
 import type { TaxSetting } from '../../../Services/Models/TaxSetting';
-import { lineNumber, netPrice, TotalType, type ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import {
+  lineNumber,
+  netPrice,
+  TotalType,
+  type ItemLine,
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 
 type TaxedLine = Pick<ItemLine, 'price' | 'discount' | 'quantity' | 'setting'>;
 

@@ -9,7 +9,11 @@ import { shownAlerts } from '../../../Platform/NativeAlert/fake';
 import { shownSnackbars } from '../../../Platform/Snackbar/fake';
 import { StorageKeys } from '../../../Services/StorageKeys';
 import { StorageService } from '../../../Services/StorageService';
-import { CreateNewDocumentStore, TotalType, type ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import {
+  CreateNewDocumentStore,
+  TotalType,
+  type ItemLine,
+} from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { LocaleSeparatorStore } from '../../../Stores/LocaleSeparatorStore';
 import { fakeNavigation, hardwareBack, renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { DocLineItemScreenComponent } from './DocLineItemScreenComponent';
