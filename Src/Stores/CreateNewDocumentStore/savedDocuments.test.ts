@@ -1,0 +1,177 @@
+import equal from 'fast-deep-equal';
+import { runInAction } from 'mobx';
+
+import { StorageKeys } from '../../Services/StorageKeys';
+import { StorageService } from '../../Services/StorageService';
+import { CreateNewDocumentStore, DocumentKind, TotalType } from './CreateNewDocumentStore';
+import { openDocumentStore, rt, savedDocument, TAX_LEVELS, VENDOR_ID } from './documentStoreTestKit';
+
+let docs: Awaited<ReturnType<typeof openDocumentStore>>['docs'];
+let storage: StorageService;
+let addLog: jest.Mock;
+let store: CreateNewDocumentStore;
+
+beforeEach(async () => {
+  ({ docs, storage, addLog, store } = await openDocumentStore());
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('change detection', () => {
+  it('sees a change made inside a line after the document was loaded', async () => {
+    await store.createDocFromDocumentData(savedDocument());
+    expect(equal(store.getCurrentDocument(), store.documentSnapshot)).toBe(true);
+
+    runInAction(() => (store.selectedItems[0].setting = TAX_LEVELS[0]));
+    expect(equal(store.getCurrentDocument(), store.documentSnapshot)).toBe(false);
+  });
+
+  it('has no supplier id without a supplier', () => {
+    expect(store.getCurrentDocument().vendorId).toBeUndefined();
+  });
+});
+
+describe('loading a saved document', () => {
+  it('fills the header and lines and takes the snapshot', async () => {
+    await store.createDocFromDocumentData(savedDocument());
+
+    expect(store).toMatchObject({
+      docNumber: 'INV-9',
+      docComment: 'checked',
+      docDate: new Date(2024, 2, 5),
+      docDueDate: undefined,
+      inclTaxValue: '118.1',
+      exclTaxValue: '100',
+      tax: '18.1',
+      docDiscount: 5,
+      docDiscountValue: 2,
+      docDifferenceTotalPriceWithVATTolerance: 0.3,
+      docId: 900,
+      docType: DocumentKind.Invoice,
+      taxSetting: TotalType.Manual,
+      taxSettings: TAX_LEVELS,
+    });
+    expect(store.supplier?.id).toBe(VENDOR_ID);
+    expect(store.selectedItemsList[0]).toMatchObject({
+      docLineId: 12,
+      typeName: 'kg',
+      originalPrice: 11,
+      discount: 1,
+      setting: TAX_LEVELS[1],
+      creditsQty: true,
+      priceCredits: false,
+      orderQty: 4,
+      uom: 'pack 1012',
+      receiveTypeSelectedId: 1012,
+    });
+    expect(store.documentSnapshot).toEqual(store.getCurrentDocument());
+  });
+
+  it('takes the first tax level for an unknown one, and skips and logs unreadable lines', async () => {
+    const [base] = savedDocument().DocLines!;
+    await store.createDocFromDocumentData(
+      savedDocument({
+        VendorID: 404,
+        DocLines: [
+          { ...base, TaxLevelID: 77 },
+          { ...base, DocLineID: 13, RecieveTypes: [rt(1, 1), rt(2, 2), rt(3, 3)], ReceiveTypeSelectedID: 4 },
+          { ...base, DocLineID: 14, RecieveTypes: null },
+        ],
+      }),
+    );
+
+    expect(store.selectedItemsList.map((l) => [l.docLineId, l.setting.id])).toEqual([[12, 1]]);
+    expect(store.supplier).toBeUndefined();
+    expect(addLog.mock.calls).toEqual([
+      [
+        'Error',
+        'failed to read docline with docline id = 13 and catalog item id = 101 for docId =  900 with error:  receivedTypeInfo is undefined',
+      ],
+      [
+        'Error',
+        'failed to read docline with docline id = 14 and catalog item id = 101 for docId =  900 with error:  receivedTypeInfo is undefined',
+      ],
+    ]);
+  });
+
+  it('keeps the lines it cannot show and sends them back unchanged, so a save deletes none', async () => {
+    const [base] = savedDocument().DocLines!;
+    const retired = {
+      ...base,
+      DocLineID: 13,
+      ItemName: 'Crème 1/2',
+      Quantity: 6,
+      ReceiveQuantity: 6,
+      Price: 4.5,
+      PriceDiscount: 10,
+      ReceiveTypeSelectedID: 4,
+      RecieveTypes: [rt(1, 1), rt(2, 2)],
+    };
+    await store.createDocFromDocumentData(savedDocument({ DocLines: [base, retired] }));
+    docs.sendDoc.mockResolvedValue({ IsSuccess: true });
+
+    expect(store.selectedItemsList.map((l) => l.docLineId)).toEqual([12]);
+    expect(store.keptLines).toHaveLength(1);
+    expect(store.getCurrentDocument()).toEqual(store.documentSnapshot);
+    await store.saveDoc(false);
+
+    const sent = docs.sendDoc.mock.calls[0][0].DocLines;
+    expect(sent.map((entry: { DocLineID: number }) => entry.DocLineID)).toEqual([12, 13]);
+    expect(sent[1]).toEqual({
+      DocLineID: 13,
+      OrderQuantity: 6,
+      Quantity: 6,
+      ReceiveQuantity: 6,
+      Price: 4.5,
+      PriceDiscount: 10,
+      ItemId: 101,
+      ItemName: 'Cr%E8me%201/2',
+      IsChangePrice: false,
+      IsCreatePriceCredit: false,
+      IsCreateQuantityCredit: false,
+      isUpdate: true,
+      isDelete: false,
+      TaxLevelID: 2,
+      ReceiveTypeSelectedID: 4,
+    });
+
+    store.clean();
+    expect(store.keptLines).toEqual([]);
+  });
+
+  it('skips every line and logs it when the account has no tax levels', async () => {
+    await storage.removeStorageValue(StorageKeys.TaxLevels);
+
+    await store.createDocFromDocumentData(savedDocument());
+
+    expect(store.selectedItemsList).toEqual([]);
+    expect(addLog).toHaveBeenCalledWith(
+      'Error',
+      'failed to read docline with docline id = 12 and catalog item id = 101 for docId =  900 with error: taxRate is undefined',
+    );
+  });
+
+  it('gives no document when the request fails or is refused', async () => {
+    docs.getDocument.mockResolvedValueOnce({
+      IsSuccess: true,
+      IsAllowEdit: true,
+      IsLocked: true,
+      DocumentData: savedDocument(),
+    });
+    expect(await store.getDocumentDataByDocId(900)).toEqual({
+      isAllowEdit: true,
+      isLocked: true,
+      document: savedDocument(),
+    });
+    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 });
+
+    for (const reply of [undefined, { IsSuccess: false, IsLocked: true }]) {
+      docs.getDocument.mockResolvedValueOnce(reply);
+      expect(await store.getDocumentDataByDocId(900)).toEqual({
+        isAllowEdit: false,
+        isLocked: false,
+        document: undefined,
+      });
+    }
+  });
+});
