@@ -1,0 +1,292 @@
+// The main screens at a phone's size in a right-to-left and a left-to-right account: every visible control
+// inside the window and free to tap, the back arrow on the start side, values on their captions' side
+// (run: npm run e2e; screenshots in e2e/artifacts/screenshots/layout-*).
+import assert from 'node:assert/strict';
+import { describe, type TestContext } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { SampleSignIn } from '../devserver/config';
+
+import {
+  NATIVE_HOME,
+  openApp,
+  pause,
+  PHONE_VIEWPORT,
+  screenshotPath,
+  setSwitches,
+  setUpStack,
+  signInAndSettle,
+  tap,
+  waitForTestId,
+  waitShown,
+} from './harness';
+
+const ACCOUNT_TIMEOUT_MS = 240_000;
+/** Screens slide in and sheets rise; the check waits for them to stand still. */
+const SETTLE_MS = 450;
+
+const e2e = setUpStack({ timeoutMs: ACCOUNT_TIMEOUT_MS });
+const { it } = e2e;
+
+interface Layout {
+  /** Controls that reach past the window, as "test id or text: the box". */
+  outside: string[];
+  /** Controls whose middle is taken by another element. */
+  covered: string[];
+}
+
+/**
+ * What the check finds on the page, optionally only inside one element (an open sheet). A control lying in
+ * a scrolled or paged container counts only with the part the container shows.
+ */
+function measureLayout(page: Page, scope: string | undefined): Promise<Layout> {
+  // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
+  return page.evaluate(
+    ({ scopeId, width, height }) => {
+      const root = scopeId
+        ? [...document.querySelectorAll(`[data-testid="${scopeId}"]`)].find((e) => e.checkVisibility())
+        : document.body;
+      if (!root) return { outside: [`no shown ${scopeId}`], covered: [] };
+      const selector =
+        'input, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="link"]';
+      const outside: string[] = [];
+      const covered: string[] = [];
+      for (const control of root.querySelectorAll<HTMLElement>(selector)) {
+        if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        // A control inside another is checked as the outer one.
+        if (control.parentElement?.closest(selector) && control.tagName !== 'INPUT') continue;
+        const box = control.getBoundingClientRect();
+        if (box.width < 1 || box.height < 1) continue;
+        let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+        for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          // A whole screen's frame clips nothing a user could scroll to.
+          if (clip.left <= 0 && clip.top <= 0 && clip.right >= width && clip.bottom >= height) continue;
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        // A sliver at a scrolled edge is for the user to scroll to, not to tap.
+        if (right - left < 8 || bottom - top < 8) continue;
+        const name =
+          control.dataset.testid ??
+          control.getAttribute('aria-label') ??
+          (control.innerText || control.tagName).trim().slice(0, 30);
+        const where = `${Math.round(left)},${Math.round(top)} to ${Math.round(right)},${Math.round(bottom)}`;
+        // Wholly outside: parked there (a closed sheet, another page of a pager).
+        if (right <= 0 || bottom <= 0 || left >= width || top >= height) continue;
+        if (left < -1 || top < -1 || right > width + 1 || bottom > height + 1) {
+          outside.push(`${name}: ${where}`);
+          continue;
+        }
+        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+        // The nearest element at least as wide as the window and most of its height: the screen or layer.
+        let layer: Element | null = hit;
+        while (layer && layer !== document.body) {
+          const r = layer.getBoundingClientRect();
+          if (r.width >= width - 1 && r.height >= height * 0.6) break;
+          layer = layer.parentElement;
+        }
+        // Behind another screen or an open sheet: not shown to the user, not this check's business.
+        const sameLayer = !layer || layer === document.body || layer.contains(control);
+        if (hit && sameLayer && !control.contains(hit) && !hit.contains(control)) {
+          const by = hit.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? hit.tagName;
+          covered.push(`${name} under ${by}: ${where}`);
+        }
+      }
+      return { outside, covered };
+    },
+    { scopeId: scope, ...PHONE_VIEWPORT },
+  );
+}
+
+interface CheckOptions {
+  /** Only the controls inside this element: an open sheet or menu. */
+  scope?: string;
+  /** Caption and value test ids that must stand on the same side of the screen. */
+  pairs?: [caption: string, value: string][];
+  /** The header's back arrow, when the screen has one. */
+  back?: string;
+}
+
+interface Account {
+  name: string;
+  user: (config: typeof e2e.stack.config) => SampleSignIn;
+  rtl: boolean;
+}
+
+const ACCOUNTS: Account[] = [
+  { name: 'hebrew', user: (config) => config.hebrewUser, rtl: true },
+  { name: 'english', user: (config) => config.demoUser, rtl: false },
+];
+
+async function middleX(page: Page, testId: string): Promise<number> {
+  const box = await page.locator(`[data-testid="${testId}"]:visible`).first().boundingBox();
+  assert.ok(box, `${testId} is shown`);
+  return box.x + box.width / 2;
+}
+
+async function checkScreen(page: Page, account: Account, name: string, options: CheckOptions = {}) {
+  await pause(SETTLE_MS);
+  await page.screenshot({ path: screenshotPath(`layout-${account.name}-${name}`) });
+  const layout = await measureLayout(page, options.scope);
+  const faults = [
+    ...layout.outside.map((line) => `outside the window: ${line}`),
+    ...layout.covered.map((line) => `covered: ${line}`),
+  ];
+  if (faults.length) throw new Error(faults.join('\n'));
+  const startSide = (x: number) =>
+    account.rtl ? x > PHONE_VIEWPORT.width / 2 : x < PHONE_VIEWPORT.width / 2;
+  if (options.back)
+    assert.ok(startSide(await middleX(page, options.back)), `${name}: back arrow on the start side`);
+  for (const [caption, value] of options.pairs ?? []) {
+    const [c, v] = [await middleX(page, caption), await middleX(page, value)];
+    const half = (x: number) => x > PHONE_VIEWPORT.width / 2;
+    assert.equal(
+      half(v),
+      half(c),
+      `${name}: ${value} (at ${Math.round(v)}) beside ${caption} (at ${Math.round(c)})`,
+    );
+  }
+}
+
+/** Back to the home tab the way a user gets there after a restart. */
+async function home(page: Page): Promise<void> {
+  await page.goto(e2e.stack.webUrl);
+  await waitForTestId(page, NATIVE_HOME);
+}
+
+describe('the layout at a phone size', () => {
+  for (const account of ACCOUNTS.slice(0, Number(process.env.LAYOUT_ACCOUNTS ?? 2))) {
+    it(`every main screen, ${account.name}`, async (t: TestContext) => {
+      const user = account.user(e2e.stack.config);
+      await setSwitches(e2e.stack, user, { IsShowNativeHome: true });
+      const page = await openApp(e2e.browser, e2e.stack, t);
+      await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
+      // One sign-in for every screen: subtests would reset the sample data, and the sign-in with it.
+      const failures: string[] = [];
+      const screen = async (name: string, fn: () => Promise<void>) => {
+        try {
+          await fn();
+        } catch (error) {
+          await page.screenshot({ path: screenshotPath(`layout-${account.name}-${name}-failed`) });
+          failures.push(`${name}: ${(error as Error).message.split('\n').slice(0, 12).join('\n')}`);
+        }
+      };
+      await screen('home', () => checkScreen(page, account, 'home'));
+      await screen('purchasing', async () => {
+        await tap(page, 'Purchase');
+        await waitShown(page, 'purchasing-cards');
+        await checkScreen(page, account, 'purchasing');
+      });
+      await screen('dashboard', async () => {
+        await tap(page, 'Beta');
+        await waitShown(page, 'waste-card');
+        await checkScreen(page, account, 'dashboard');
+      });
+      await screen('more', async () => {
+        await tap(page, 'More');
+        await waitShown(page, 'more-screen');
+        await checkScreen(page, account, 'more');
+      });
+      await screen('receiving', async () => {
+        await home(page);
+        await tap(page, 'action-receive-order');
+        await waitShown(page, 'receive-orders-list');
+        await checkScreen(page, account, 'receiving', { back: 'receive-orders-back-button' });
+      });
+      await screen('order details', async () => {
+        await page.locator('[data-testid^="receive-order-"]:visible').first().click();
+        await waitShown(page, 'order-details-vendor');
+        await checkScreen(page, account, 'order-details');
+      });
+      await screen('header form', async () => {
+        await home(page);
+        await tap(page, 'action-receive-order');
+        await tap(page, 'receive-orders-cta-manual');
+        await page.locator('[data-testid^="supplier-"]:visible').first().click();
+        await waitShown(page, 'create-document-number');
+        await checkScreen(page, account, 'header-form');
+      });
+      await screen('document', async () => {
+        await page.locator('[data-testid="create-document-number"]:visible').fill('L-1');
+        await page.locator('[data-testid="create-document-total-incl-tax"]:visible').fill('17.5');
+        await tap(page, 'create-document-next-button');
+        await waitShown(page, 'create-new-doc-lines-match');
+        await checkScreen(page, account, 'document');
+      });
+      await screen('line editor', async () => {
+        await tap(page, 'create-new-doc-add-item');
+        await page.locator('[data-testid^="add-item-line-"]:visible').first().click();
+        await waitShown(page, 'doc-item-line-doc-qty-field');
+        await checkScreen(page, account, 'line-editor');
+      });
+      await screen('scan entry', async () => {
+        await home(page);
+        await tap(page, 'Purchase');
+        await tap(page, 'purchasing-scan');
+        await pause(1000);
+        await checkScreen(page, account, 'scan-entry');
+      });
+      await screen('order history', async () => {
+        await home(page);
+        await tap(page, 'action-order-history');
+        await pause(1000);
+        await checkScreen(page, account, 'order-history');
+      });
+      await screen('invoices', async () => {
+        await home(page);
+        await tap(page, 'action-invoices');
+        await pause(1000);
+        await checkScreen(page, account, 'invoices');
+      });
+      await screen('counts', async () => {
+        await home(page);
+        await tap(page, 'home-inv-count-button');
+        await waitShown(page, 'inventory-count-list');
+        await checkScreen(page, account, 'counts', { back: 'inv-counts-back-button' });
+      });
+      await screen('count detail', async () => {
+        await tap(page, 'inv-count-item-0');
+        await pause(1000);
+        await checkScreen(page, account, 'count-detail');
+      });
+      await screen('count header', async () => {
+        await home(page);
+        await tap(page, 'home-inv-count-button');
+        await tap(page, 'inv-counts-new-count');
+        await waitShown(page, 'new-count-description');
+        await checkScreen(page, account, 'count-header');
+      });
+      await screen('items chart', async () => {
+        await page.locator('[data-testid="new-count-description"]:visible').fill('Shelf');
+        await tap(page, 'new-count-next-button');
+        await waitShown(page, 'item-chart-0');
+        await checkScreen(page, account, 'items-chart');
+      });
+      await screen('waste events', async () => {
+        await home(page);
+        await tap(page, 'home-waste-button');
+        await waitShown(page, 'waste-events-list');
+        await checkScreen(page, account, 'waste-events', { back: 'waste-back-button' });
+      });
+      await screen('waste wizard', async () => {
+        await tap(page, 'new-waste-action');
+        await waitShown(page, 'waste-next-action');
+        await checkScreen(page, account, 'waste-wizard');
+      });
+      await screen('waste report', async () => {
+        await home(page);
+        await tap(page, 'Beta');
+        await tap(page, 'waste-card-view-more');
+        await waitShown(page, 'waste-graph');
+        await checkScreen(page, account, 'waste-report');
+      });
+      assert.equal(failures.length, 0, `\n${failures.join('\n\n')}`);
+    });
+  }
+});
