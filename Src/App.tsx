@@ -17,6 +17,7 @@ import { capFontScale } from './Platform/TextScale';
 import { analyticsService } from './Services/AnalyticsService';
 import { hydrateStores, logService, setResetToLogin, stores } from './Stores/RootStore';
 import { StoreProvider } from './Stores/StoreProvider';
+import { BOTTOM_ACTION_BAR_HEIGHT } from './SharedComponents/BottomActionBar/BottomActionBar';
 import { DirectionRoot } from './SharedComponents/Direction/DirectionRoot';
 import { theme } from './SharedComponents/Theme';
 
@@ -67,7 +68,7 @@ export default function App() {
                 />
                 <MainStack />
                 <DialogHost />
-                <SnackbarHost />
+                <SnackbarHost footHeight={BOTTOM_ACTION_BAR_HEIGHT} />
               </StoreProvider>
             </PaperProvider>
           </DirectionRoot>

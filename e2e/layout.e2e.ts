@@ -7,12 +7,16 @@ import { describe, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { SampleSignIn } from '../devserver/config';
+import { englishTexts } from '../Src/Localization/englishTexts';
+import { hebrewTexts } from '../Src/Localization/hebrewTexts';
+import type { TextDictionary } from '../Src/Localization/TextDictionary';
 
 import {
   NATIVE_HOME,
   openApp,
   pause,
   PHONE_VIEWPORT,
+  shown,
   screenshotPath,
   setSwitches,
   setUpStack,
@@ -117,11 +121,12 @@ interface Account {
   name: string;
   user: (config: typeof e2e.stack.config) => SampleSignIn;
   rtl: boolean;
+  texts: TextDictionary;
 }
 
 const ACCOUNTS: Account[] = [
-  { name: 'hebrew', user: (config) => config.hebrewUser, rtl: true },
-  { name: 'english', user: (config) => config.demoUser, rtl: false },
+  { name: 'hebrew', user: (config) => config.hebrewUser, rtl: true, texts: hebrewTexts },
+  { name: 'english', user: (config) => config.demoUser, rtl: false, texts: englishTexts },
 ];
 
 async function middleX(page: Page, testId: string): Promise<number> {
@@ -152,6 +157,17 @@ async function checkScreen(page: Page, account: Account, name: string, options: 
       `${name}: ${value} (at ${Math.round(v)}) beside ${caption} (at ${Math.round(c)})`,
     );
   }
+}
+
+/** The first control whose test id begins so and which lies in the window (a pager keeps its other pages). */
+async function tapFirstInView(page: Page, prefix: string): Promise<void> {
+  const rows = page.locator(`[data-testid^="${prefix}"]:visible`);
+  await rows.first().waitFor({ state: 'visible' });
+  for (const row of await rows.all()) {
+    const box = await row.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width) return row.click();
+  }
+  throw new Error(`no ${prefix} row in the window`);
 }
 
 /** Back to the home tab the way a user gets there after a restart. */
@@ -214,10 +230,24 @@ describe('the layout at a phone size', () => {
       });
       await screen('document', async () => {
         await page.locator('[data-testid="create-document-number"]:visible').fill('L-1');
-        await page.locator('[data-testid="create-document-total-incl-tax"]:visible').fill('17.5');
+        await page.locator('[data-testid="create-document-total-incl-tax"]:visible').fill('0');
         await tap(page, 'create-document-next-button');
         await waitShown(page, 'create-new-doc-lines-match');
         await checkScreen(page, account, 'document');
+      });
+      await screen('refused save', async () => {
+        await e2e.stack.control('behaviour', {
+          path: '/api/Docs/SaveDocument',
+          mode: 'refused',
+          count: 1,
+          message: 'Refused for the layout check',
+        });
+        await tap(page, 'create-new-doc-save');
+        await waitShown(page, 'snackbar');
+        // The notice leaves the bar's buttons free to retry with.
+        await checkScreen(page, account, 'refused-save');
+        await tap(page, 'snackbar');
+        await shown(page, 'snackbar').waitFor({ state: 'hidden', timeout: 2_000 });
       });
       await screen('line editor', async () => {
         await tap(page, 'create-new-doc-add-item');
@@ -235,8 +265,31 @@ describe('the layout at a phone size', () => {
       await screen('order history', async () => {
         await home(page);
         await tap(page, 'action-order-history');
-        await pause(1000);
+        await waitShown(page, 'by-sent-tab-search');
         await checkScreen(page, account, 'order-history');
+      });
+      await screen('cancel sheet', async () => {
+        await tapFirstInView(page, 'order-item-');
+        await tap(page, 'order-details-more');
+        await page
+          .getByText(account.texts.CancelOrderPopUp_Title ?? '', { exact: true })
+          .first()
+          .click();
+        await waitShown(page, 'order-cancel-page');
+        await checkScreen(page, account, 'cancel-sheet', { scope: 'order-cancel-page' });
+      });
+      await screen('offline', async () => {
+        await home(page);
+        await tap(page, 'action-receive-order');
+        await waitShown(page, 'receive-orders-list');
+        await page.context().setOffline(true);
+        try {
+          await pause(1500);
+          // The notice under the header leaves the back arrow free to tap.
+          await checkScreen(page, account, 'offline', { back: 'receive-orders-back-button' });
+        } finally {
+          await page.context().setOffline(false);
+        }
       });
       await screen('invoices', async () => {
         await home(page);
@@ -267,6 +320,11 @@ describe('the layout at a phone size', () => {
         await tap(page, 'new-count-next-button');
         await waitShown(page, 'item-chart-0');
         await checkScreen(page, account, 'items-chart');
+      });
+      await screen('items chart filter', async () => {
+        await tap(page, 'inv-count-filter-button');
+        await waitShown(page, 'list-filter');
+        await checkScreen(page, account, 'items-chart-filter', { scope: 'list-filter' });
       });
       await screen('waste events', async () => {
         await home(page);
