@@ -30,6 +30,9 @@ const ACCOUNT_TIMEOUT_MS = 240_000;
 /** Screens slide in and sheets rise; the check waits for them to stand still. */
 const SETTLE_MS = 450;
 
+/** How far a value's start may lie from its caption's: a back arrow's width and some room. */
+const CAPTION_REACH = 72;
+
 const e2e = setUpStack({ timeoutMs: ACCOUNT_TIMEOUT_MS });
 const { it } = e2e;
 
@@ -111,10 +114,8 @@ function measureLayout(page: Page, scope: string | undefined): Promise<Layout> {
 interface CheckOptions {
   /** Only the controls inside this element: an open sheet or menu. */
   scope?: string;
-  /** Caption and value test ids that must stand on the same side of the screen. */
+  /** Caption and value (page selectors) whose texts must lean to the same side of the screen. */
   pairs?: [caption: string, value: string][];
-  /** The header's back arrow, when the screen has one. */
-  back?: string;
 }
 
 interface Account {
@@ -129,10 +130,30 @@ const ACCOUNTS: Account[] = [
   { name: 'english', user: (config) => config.demoUser, rtl: false, texts: englishTexts },
 ];
 
-async function middleX(page: Page, testId: string): Promise<number> {
-  const box = await page.locator(`[data-testid="${testId}"]:visible`).first().boundingBox();
-  assert.ok(box, `${testId} is shown`);
-  return box.x + box.width / 2;
+/** Where the shown text of the selector's first visible element begins and ends across the screen. */
+async function textSpan(page: Page, selector: string): Promise<{ left: number; right: number }> {
+  const element = page.locator(selector).locator('visible=true').first();
+  await element.waitFor({ state: 'visible', timeout: 5_000 });
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+}
+
+/** The headers' back arrows: the controls at the top named for going back. */
+function backArrows(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid*="back"], [aria-label*="back"]')]
+      .filter((e) => e.checkVisibility() && e.getBoundingClientRect().bottom < 120)
+      .filter((e) => /back(-button)?$/i.test(e.dataset.testid ?? e.getAttribute('aria-label') ?? ''))
+      .map((e) => {
+        const box = e.getBoundingClientRect();
+        return box.left + box.width / 2;
+      })
+      .filter((x) => x > 0 && x < window.innerWidth),
+  );
 }
 
 async function checkScreen(page: Page, account: Account, name: string, options: CheckOptions = {}) {
@@ -144,17 +165,16 @@ async function checkScreen(page: Page, account: Account, name: string, options: 
     ...layout.covered.map((line) => `covered: ${line}`),
   ];
   if (faults.length) throw new Error(faults.join('\n'));
-  const startSide = (x: number) =>
-    account.rtl ? x > PHONE_VIEWPORT.width / 2 : x < PHONE_VIEWPORT.width / 2;
-  if (options.back)
-    assert.ok(startSide(await middleX(page, options.back)), `${name}: back arrow on the start side`);
+  const half = PHONE_VIEWPORT.width / 2;
+  const onStart = (x: number) => (account.rtl ? x > half : x < half);
+  for (const x of await backArrows(page)) assert.ok(onStart(x), `${name}: a back arrow at ${Math.round(x)}`);
   for (const [caption, value] of options.pairs ?? []) {
-    const [c, v] = [await middleX(page, caption), await middleX(page, value)];
-    const half = (x: number) => x > PHONE_VIEWPORT.width / 2;
-    assert.equal(
-      half(v),
-      half(c),
-      `${name}: ${value} (at ${Math.round(v)}) beside ${caption} (at ${Math.round(c)})`,
+    const [c, v] = [await textSpan(page, caption), await textSpan(page, value)];
+    // Texts lean to the reading side: their start edges line up, whatever their lengths.
+    const edge = (span: { left: number; right: number }) => (account.rtl ? span.right : span.left);
+    assert.ok(
+      Math.abs(edge(c) - edge(v)) < CAPTION_REACH,
+      `${name}: ${value} starts at ${Math.round(edge(v))}, its caption ${caption} at ${Math.round(edge(c))}`,
     );
   }
 }
@@ -202,9 +222,19 @@ describe('the layout at a phone size', () => {
       await screen('dashboard', async () => {
         await tap(page, 'Beta');
         await waitShown(page, 'waste-card');
-        await checkScreen(page, account, 'dashboard');
+        await checkScreen(page, account, 'dashboard', {
+          pairs: [['[data-testid="count-card-grouping"]', '[data-testid="count-card-row-0-name"]']],
+        });
+      });
+      await screen('count value report', async () => {
+        await tap(page, 'count-card-view-more');
+        await waitShown(page, 'count-value-column');
+        await checkScreen(page, account, 'count-value', {
+          pairs: [['[data-testid="count-value-column"]', '[data-testid="count-value-row-0-name"]']],
+        });
       });
       await screen('more', async () => {
+        await home(page);
         await tap(page, 'More');
         await waitShown(page, 'more-screen');
         await checkScreen(page, account, 'more');
@@ -213,7 +243,7 @@ describe('the layout at a phone size', () => {
         await home(page);
         await tap(page, 'action-receive-order');
         await waitShown(page, 'receive-orders-list');
-        await checkScreen(page, account, 'receiving', { back: 'receive-orders-back-button' });
+        await checkScreen(page, account, 'receiving');
       });
       await screen('order details', async () => {
         await page.locator('[data-testid^="receive-order-"]:visible').first().click();
@@ -286,7 +316,7 @@ describe('the layout at a phone size', () => {
         try {
           await pause(1500);
           // The notice under the header leaves the back arrow free to tap.
-          await checkScreen(page, account, 'offline', { back: 'receive-orders-back-button' });
+          await checkScreen(page, account, 'offline');
         } finally {
           await page.context().setOffline(false);
         }
@@ -301,12 +331,14 @@ describe('the layout at a phone size', () => {
         await home(page);
         await tap(page, 'home-inv-count-button');
         await waitShown(page, 'inventory-count-list');
-        await checkScreen(page, account, 'counts', { back: 'inv-counts-back-button' });
+        await checkScreen(page, account, 'counts');
       });
       await screen('count detail', async () => {
         await tap(page, 'inv-count-item-0');
         await pause(1000);
-        await checkScreen(page, account, 'count-detail');
+        await checkScreen(page, account, 'count-detail', {
+          pairs: [[`text=${account.texts.App_Item_count ?? ''}`, '[aria-label^="inv-item-"]']],
+        });
       });
       await screen('count header', async () => {
         await home(page);
@@ -319,7 +351,9 @@ describe('the layout at a phone size', () => {
         await page.locator('[data-testid="new-count-description"]:visible').fill('Shelf');
         await tap(page, 'new-count-next-button');
         await waitShown(page, 'item-chart-0');
-        await checkScreen(page, account, 'items-chart');
+        await checkScreen(page, account, 'items-chart', {
+          pairs: [['[data-testid="appbar-content"]', '[data-testid="item-chart-0"] div[dir]']],
+        });
       });
       await screen('items chart filter', async () => {
         await tap(page, 'inv-count-filter-button');
@@ -330,7 +364,7 @@ describe('the layout at a phone size', () => {
         await home(page);
         await tap(page, 'home-waste-button');
         await waitShown(page, 'waste-events-list');
-        await checkScreen(page, account, 'waste-events', { back: 'waste-back-button' });
+        await checkScreen(page, account, 'waste-events');
       });
       await screen('waste wizard', async () => {
         await tap(page, 'new-waste-action');
