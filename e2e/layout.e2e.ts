@@ -179,6 +179,18 @@ async function checkScreen(page: Page, account: Account, name: string, options: 
   }
 }
 
+/** A pager's underline stands in the window, under the title of the page shown. */
+async function assertIndicatorUnderSelectedTab(page: Page): Promise<void> {
+  const line = await shown(page, 'tab-pager-indicator').boundingBox();
+  const tab = await page.locator('[role="tab"][aria-selected="true"]:visible').first().boundingBox();
+  assert.ok(line && tab, 'the pager shows its underline and a selected title');
+  const middle = line.x + line.width / 2;
+  assert.ok(
+    middle > tab.x && middle < tab.x + tab.width,
+    `the underline (${Math.round(line.x)} to ${Math.round(line.x + line.width)}) is under the selected title (${Math.round(tab.x)} to ${Math.round(tab.x + tab.width)})`,
+  );
+}
+
 /** The first control whose test id begins so and which lies in the window (a pager keeps its other pages). */
 async function tapFirstInView(page: Page, prefix: string): Promise<void> {
   const rows = page.locator(`[data-testid^="${prefix}"]:visible`);
@@ -297,6 +309,7 @@ describe('the layout at a phone size', () => {
         await tap(page, 'action-order-history');
         await waitShown(page, 'by-sent-tab-search');
         await checkScreen(page, account, 'order-history');
+        await assertIndicatorUnderSelectedTab(page);
       });
       await screen('cancel sheet', async () => {
         await tapFirstInView(page, 'order-item-');

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { LanguageManager } from '../../Localization/LanguageManager';
@@ -45,7 +45,17 @@ export function TabPager({ pages, index, onIndexChange, renderPage }: Props) {
         <TabBar
           {...props}
           style={styles.bar}
-          indicatorStyle={styles.indicator}
+          // Placed from the row's start: the kit's own indicator slid off the screen right to left in the
+          // browser, where it took the page's direction the wrong way round.
+          renderIndicator={({ navigationState: { index: shownIndex }, getTabWidth }) => {
+            const tabWidth = getTabWidth(shownIndex);
+            return (
+              <View
+                testID="tab-pager-indicator"
+                style={[styles.indicator, { width: tabWidth, start: tabWidth * shownIndex }]}
+              />
+            );
+          }}
           activeColor={AppColors.primary}
           inactiveColor={INACTIVE_TITLE}
         />
@@ -56,5 +66,5 @@ export function TabPager({ pages, index, onIndexChange, renderPage }: Props) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.white, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: AppColors.primary },
+  indicator: { position: 'absolute', bottom: 0, height: 2, backgroundColor: AppColors.primary },
 });
