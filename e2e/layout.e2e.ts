@@ -301,8 +301,19 @@ describe('the layout at a phone size', () => {
         await home(page);
         await tap(page, 'Purchase');
         await tap(page, 'purchasing-scan');
-        await pause(1000);
-        await checkScreen(page, account, 'scan-entry');
+        await waitShown(page, 'scan-tab-existing');
+        await checkScreen(page, account, 'scan-entry', {
+          pairs: [['[data-testid="appbar-content"]', '[data-testid^="scan-order-"] div[dir]']],
+        });
+        await assertIndicatorUnderSelectedTab(page);
+      });
+      await screen('scan entry by supplier', async () => {
+        await tap(page, 'scan-tab-bySupplier');
+        await pause(SETTLE_MS);
+        await checkScreen(page, account, 'scan-entry-suppliers', {
+          pairs: [['[data-testid="appbar-content"]', '[data-testid^="scan-supplier-"] div[dir]']],
+        });
+        await assertIndicatorUnderSelectedTab(page);
       });
       await screen('order history', async () => {
         await home(page);

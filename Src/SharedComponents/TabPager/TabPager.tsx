@@ -20,6 +20,26 @@ interface Props {
   renderPage(key: string): ReactNode;
 }
 
+/**
+ * A tab bar's underline placed from the row's start: the kit's own slid off the screen right to left in the
+ * browser, where it took the page's direction the wrong way round.
+ */
+export function renderStartIndicator({
+  navigationState: { index },
+  getTabWidth,
+}: {
+  navigationState: { index: number };
+  getTabWidth(index: number): number;
+}) {
+  const tabWidth = getTabWidth(index);
+  return (
+    <View
+      testID="tab-pager-indicator"
+      style={[styles.indicator, { width: tabWidth, start: tabWidth * index }]}
+    />
+  );
+}
+
 const INACTIVE_TITLE = 'rgba(0, 0, 0, 0.6)';
 
 /** Pages under a row of titles; a tap on a title or a swipe changes the page. */
@@ -45,17 +65,7 @@ export function TabPager({ pages, index, onIndexChange, renderPage }: Props) {
         <TabBar
           {...props}
           style={styles.bar}
-          // Placed from the row's start: the kit's own indicator slid off the screen right to left in the
-          // browser, where it took the page's direction the wrong way round.
-          renderIndicator={({ navigationState: { index: shownIndex }, getTabWidth }) => {
-            const tabWidth = getTabWidth(shownIndex);
-            return (
-              <View
-                testID="tab-pager-indicator"
-                style={[styles.indicator, { width: tabWidth, start: tabWidth * shownIndex }]}
-              />
-            );
-          }}
+          renderIndicator={renderStartIndicator}
           activeColor={AppColors.primary}
           inactiveColor={INACTIVE_TITLE}
         />
