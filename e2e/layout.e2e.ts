@@ -401,6 +401,13 @@ describe('the layout at a phone size', () => {
         await tap(page, 'waste-card-view-more');
         await waitShown(page, 'waste-graph');
         await checkScreen(page, account, 'waste-report');
+        // The chart opens on its latest days.
+        const days = page.locator('[data-testid^="waste-graph-date-"]');
+        const latest = await days.nth((await days.count()) - 1).boundingBox();
+        assert.ok(
+          latest && latest.x >= 0 && latest.x + latest.width <= PHONE_VIEWPORT.width,
+          `the latest day stands at ${latest?.x}`,
+        );
       });
       assert.equal(failures.length, 0, `\n${failures.join('\n\n')}`);
     });
