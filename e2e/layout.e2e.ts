@@ -261,6 +261,10 @@ describe('the layout at a phone size', () => {
         await page.locator('[data-testid^="receive-order-"]:visible').first().click();
         await waitShown(page, 'order-details-vendor');
         await checkScreen(page, account, 'order-details');
+        // A Latin pack and its price read in their own order, a space apart, in either direction.
+        const pack = await shown(page, 'order-item-package').boundingBox();
+        const price = await shown(page, 'order-item-price').boundingBox();
+        assert.ok(pack && price && price.x >= pack.x + pack.width - 1, 'the price follows its pack');
       });
       await screen('header form', async () => {
         await home(page);
