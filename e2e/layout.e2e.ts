@@ -301,6 +301,15 @@ describe('the layout at a phone size', () => {
         await waitShown(page, 'doc-item-line-doc-qty-field');
         await checkScreen(page, account, 'line-editor');
       });
+      await screen('document line', async () => {
+        await page.locator('[data-testid="doc-item-line-doc-qty-field"]:visible').fill('2');
+        await tap(page, 'doc-item-line-done');
+        await waitShown(page, 'items-line-uom');
+        await checkScreen(page, account, 'document-line');
+        const unit = await shown(page, 'items-line-uom').boundingBox();
+        const price = await shown(page, 'items-line-price-per-item').boundingBox();
+        assert.ok(unit && price && price.x >= unit.x + unit.width - 1, 'the price follows its unit');
+      });
       await screen('scan entry', async () => {
         await home(page);
         await tap(page, 'Purchase');
