@@ -18,10 +18,6 @@ const MIRRORED_ICONS: Record<string, string> = {
   'menu-right': 'menu-left',
 };
 
-/** First strong isolate and its closing mark: the text inside keeps its own order whatever stands beside it. */
-const ISOLATE_START = '\u2068';
-const ISOLATE_END = '\u2069';
-
 export interface LayoutDirection {
   rtl: boolean;
   /** A row that starts on the reading side. */
@@ -32,12 +28,12 @@ export interface LayoutDirection {
    */
   textStart: TextStyle;
   textEnd: TextStyle;
-  /** The physical side a screen's start or end lies on, for absolute places and one-sided borders. */
-  startSide: 'left' | 'right';
-  endSide: 'left' | 'right';
   /** The icon that points the same way on this screen as `name` does on a left-to-right one. */
   icon<T extends string>(name: T): T;
-  /** Room on the start or the end side only. */
+  /**
+   * Room on the start or the end side only: the platform's own start and end, which a device mirrors and
+   * the browser build resolves by the direction named at the app's root.
+   */
   marginStart(size: number): ViewStyle;
   marginEnd(size: number): ViewStyle;
   paddingStart(size: number): ViewStyle;
@@ -45,34 +41,22 @@ export interface LayoutDirection {
 }
 
 /**
- * The one place that says how a screen is laid out in the current language. Physical sides, not the
- * platform's start and end: the browser build runs its page right to left while the platform's own
- * direction flag stays left to right, and a physical side means the same on both.
+ * The one place that says how a screen is laid out in the current language. Text alignment is by side, as
+ * the screens mirror it; a text's own start would follow its first letters in the browser, so a Latin name
+ * on a right-to-left screen would stand on the left.
  */
 export function layoutDirection(rtl: boolean = LanguageManager.getInstance().rtl): LayoutDirection {
   const startSide = rtl ? 'right' : 'left';
   const endSide = rtl ? 'left' : 'right';
-  const side = (prefix: 'margin' | 'padding', where: 'left' | 'right', size: number): ViewStyle =>
-    where === 'left' ? { [`${prefix}Left`]: size } : { [`${prefix}Right`]: size };
   return {
     rtl,
     row: { flexDirection: 'row', direction: rtl ? 'rtl' : 'ltr' },
     textStart: { textAlign: startSide },
     textEnd: { textAlign: endSide },
-    startSide,
-    endSide,
     icon: <T extends string>(name: T) => (rtl ? ((MIRRORED_ICONS[name] ?? name) as T) : name),
-    marginStart: (size) => side('margin', startSide, size),
-    marginEnd: (size) => side('margin', endSide, size),
-    paddingStart: (size) => side('padding', startSide, size),
-    paddingEnd: (size) => side('padding', endSide, size),
+    marginStart: (size) => ({ marginStart: size }),
+    marginEnd: (size) => ({ marginEnd: size }),
+    paddingStart: (size) => ({ paddingStart: size }),
+    paddingEnd: (size) => ({ paddingEnd: size }),
   };
-}
-
-/**
- * A value set among texts of the other direction (an amount, a unit, a Latin name beside a Hebrew
- * caption): it keeps its own order and stays whole, e.g. "(₪17.50)" is not turned into ")₪17.50(".
- */
-export function isolated(text: string | number): string {
-  return `${ISOLATE_START}${text}${ISOLATE_END}`;
 }
