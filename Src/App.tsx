@@ -68,7 +68,8 @@ export default function App() {
                 />
                 <MainStack />
                 <DialogHost />
-                <SnackbarHost footHeight={BOTTOM_ACTION_BAR_HEIGHT} />
+                {/* Room for the tallest foot: the document's totals row over its action bar. */}
+                <SnackbarHost footHeight={FOOT_ROWS * BOTTOM_ACTION_BAR_HEIGHT} />
               </StoreProvider>
             </PaperProvider>
           </DirectionRoot>
@@ -77,5 +78,7 @@ export default function App() {
     </ErrorBoundary>
   );
 }
+
+const FOOT_ROWS = 2;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -56,7 +56,7 @@ function measureLayout(page: Page, scope: string | undefined): Promise<Layout> {
         : document.body;
       if (!root) return { outside: [`no shown ${scopeId}`], covered: [] };
       const selector =
-        'input, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="link"]';
+        'input, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="link"], [tabindex="0"]';
       const outside: string[] = [];
       const covered: string[] = [];
       for (const control of root.querySelectorAll<HTMLElement>(selector)) {
@@ -396,6 +396,9 @@ describe('the layout at a phone size', () => {
         await tap(page, 'inv-count-filter-button');
         await waitShown(page, 'list-filter');
         await checkScreen(page, account, 'items-chart-filter', { scope: 'list-filter' });
+        await tap(page, 'category-select');
+        await waitShown(page, 'category-select-list');
+        await checkScreen(page, account, 'items-chart-category', { scope: 'category-select-list' });
       });
       await screen('waste events', async () => {
         await home(page);
