@@ -14,6 +14,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Two files that import each other (types included) have no clear owner of what they share.
+    files: ['Src/**'],
+    rules: { 'import/no-cycle': ['error', { maxDepth: 2 }] },
+  },
+  {
     // Config files, scripts and Jest's module factories load with require().
     files: ['**/*.js', '**/*.cjs', 'scripts/**', 'e2e/**', 'bench/**', 'devserver/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },

@@ -59,6 +59,11 @@ describe('App', () => {
       JSON.stringify({ lastSyncDate: '2026-12-01T08:00:00Z' }),
     );
     fakeKeyValueStore.data.set('SALES_STORE', '{"salesValues": {');
+    // Valid JSON of the wrong shape: the lists count as absent, the rest of the entry is restored.
+    fakeKeyValueStore.data.set(
+      'INVENTORY_COUNTS_STORE',
+      JSON.stringify({ invCountItems: 'oops', keptCountsInProgress: 5, description: 'Freezer' }),
+    );
     const seenAtStart: string[] = [];
     jest.spyOn(logService, 'subscribe').mockImplementation(async () => {
       seenAtStart.push(stores.USER_ACTIVITY_STORE.lastSyncDate);
@@ -69,6 +74,8 @@ describe('App', () => {
     await loginScreen();
 
     expect(seenAtStart).toEqual(['2026-12-01T08:00:00Z']);
+    expect(stores.INVENTORY_COUNTS_STORE.description).toBe('Freezer');
+    expect(stores.INVENTORY_COUNTS_STORE.invCountItems).toEqual([]);
     expect(analyticsCalls.filter((c) => c.kind === 'setup')).toHaveLength(1);
     unmount();
     expect(unsubscribe).toHaveBeenCalled();

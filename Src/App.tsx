@@ -38,7 +38,11 @@ export default function App() {
     let isMounted = true;
     LanguageManager.getInstance().initLanguageManager();
     void (async () => {
-      await hydrateStores();
+      try {
+        await hydrateStores();
+      } catch {
+        // A store that could not be restored starts from its defaults; the sender and analytics start anyway.
+      }
       await logService.subscribe();
       // Unmounted while the queue was read: the sender must not keep running.
       if (!isMounted) {

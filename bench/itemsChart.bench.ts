@@ -12,6 +12,7 @@ import {
   waitForTestId,
   type Stack,
 } from '../e2e/harness';
+import { median, readRuns } from './benchKit';
 
 const SIZES = [500, 5_000];
 const DEFAULT_RUNS = 5;
@@ -27,20 +28,6 @@ const FIRST_ROW_SHOWN = `(() => {
 })()`;
 const rowsShown = (count: number) =>
   `[...document.querySelectorAll('[data-testid^="item-chart-"]')].filter((row) => /^item-chart-\\d+$/.test(row.getAttribute('data-testid'))).length === ${count}`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function readRuns(): number {
-  const text = process.env.BENCH_RUNS;
-  const runs = text ? Number(text) : DEFAULT_RUNS;
-  if (!Number.isInteger(runs) || runs < 1)
-    throw new Error(`BENCH_RUNS must be a positive whole number, not "${text}"`);
-  return runs;
-}
 
 async function timed(action: () => Promise<void>, done: string, page: Page): Promise<number> {
   const start = Date.now();
@@ -93,7 +80,7 @@ async function measure(stack: Stack, size: number, runs: number) {
 }
 
 async function main(): Promise<void> {
-  const runs = readRuns();
+  const runs = readRuns(DEFAULT_RUNS);
   const stack = await startStack((line) => console.log(line));
   try {
     const results = [];

@@ -27,9 +27,10 @@ const STORAGES = 50;
 const CATEGORIES = 40;
 const PAGE_SIZE = 100;
 const READ_RUNS = 60;
-const WRITE_RUNS = 7;
-/** A full refresh may cost at most this many times a bare insert of the same rows. */
-const REFRESH_GOAL_RATIO = 1.2;
+/** Pairs of a full refresh and a bare insert; the ratio is taken per pair, so both meet the same load. */
+const WRITE_RUNS = 11;
+/** A full refresh may cost at most this many times a bare insert of the same rows (median of the pairs). */
+const REFRESH_GOAL_RATIO = 1.15;
 /** Every list query of the item pickers answers within this (median). */
 const READ_GOAL_MS = 5;
 
@@ -247,15 +248,11 @@ async function main() {
       { schemaName: 'Storage', schemaData: mapped(replies.storages, Storage.create) },
       { schemaName: 'ItemType', schemaData: mapped(replies.itemTypes, ItemType.create) },
       { schemaName: 'WasteReason', schemaData: mapped(replies.wasteReasons, WasteReason.create) },
-      { schemaName: 'Item', schemaData: mapped(replies.items, Item.create) },
-      { schemaName: 'Count', schemaData: mapped(replies.counts, Count.create) },
+      { schemaName: 'Item', schemaColumns: mapped(replies.items, Item.columns) },
+      { schemaName: 'Count', schemaColumns: mapped(replies.counts, Count.columns) },
     ];
     const start = performance.now();
-    await Promise.all([
-      db.clearForFullRefresh(),
-      db.saveInOneTransaction(entries),
-      db.saveCatalogItems(mapped(replies.catalog, CatalogItem.create)),
-    ]);
+    await db.saveFullRefresh(entries, { columns: mapped(replies.catalog, CatalogItem.columns) });
     return performance.now() - start;
   };
 
@@ -289,9 +286,12 @@ async function main() {
     }
     if (run % 2 === 0) await floorRun();
   }
-  const middle = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+  const middle = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
   const refreshMs = middle(refreshTimes);
   const floorMs = middle(floorTimes);
+  const ratios = sorted(refreshTimes.map((ms, run) => ms / floorTimes[run]));
+  const quartile = (q: number) => ratios[Math.round(q * (ratios.length - 1))];
   const { db, driver } = opened;
 
   const storage = 7;
@@ -353,9 +353,12 @@ async function main() {
     `Bare prepared insert, the floor (median of ${WRITE_RUNS}): ${floorMs.toFixed(0)} ms, ${Math.round(rowCount / (floorMs / 1000)).toLocaleString('en')} rows/s`,
   );
   const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
-  const ratio = refreshMs / floorMs;
+  const ratio = middle(ratios);
   console.log(
-    `Full refresh / bare insert: ${ratio.toFixed(2)}x (goal at most ${REFRESH_GOAL_RATIO}x): ${verdict(ratio <= REFRESH_GOAL_RATIO)}`,
+    `Full refresh / bare insert, median of ${WRITE_RUNS} pairs: ${ratio.toFixed(2)}x (goal at most ${REFRESH_GOAL_RATIO}x): ${verdict(ratio <= REFRESH_GOAL_RATIO)}`,
+  );
+  console.log(
+    `  spread: ${ratios[0].toFixed(2)}x to ${ratios[ratios.length - 1].toFixed(2)}x, middle half ${quartile(0.25).toFixed(2)}x to ${quartile(0.75).toFixed(2)}x`,
   );
   console.log(
     `Memory over the first write: peak heap ${mb(peak.heapUsed - before.heapUsed)} (sampled every ${SAMPLE_EVERY} rows, ` +

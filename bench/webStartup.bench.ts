@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium, newPhoneContext, startStack, WEB_EXPORT_PATH } from '../e2e/harness';
+import { median, readRuns } from './benchKit';
 
 const DEFAULT_RUNS = 7;
 const LOGIN_TIMEOUT_MS = 30_000;
@@ -29,20 +30,6 @@ function kib(bytes: number): string {
   return `${(bytes / KIB).toFixed(1)} KiB`;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function readRuns(): number {
-  const text = process.env.BENCH_RUNS;
-  const runs = text ? Number(text) : DEFAULT_RUNS;
-  if (!Number.isInteger(runs) || runs < 1)
-    throw new Error(`BENCH_RUNS must be a positive whole number, not "${text}"`);
-  return runs;
-}
-
 function printBundleSize(): void {
   const files = filesUnder(WEB_EXPORT_PATH);
   const scripts = files.filter((file) => file.endsWith('.js'));
@@ -55,7 +42,7 @@ function printBundleSize(): void {
 }
 
 async function main(): Promise<void> {
-  const runs = readRuns();
+  const runs = readRuns(DEFAULT_RUNS);
   const stack = await startStack((line) => console.log(line));
   const browser = await launchChromium();
   try {

@@ -257,6 +257,11 @@ export const DocStatus = { Draft: 2, Saved: 3, Approved: 4 } as const;
 export const ScanStatus = { Waiting: 1, Processed: 3, Cancelled: 4, Failed: 5 } as const;
 export const DocType = { DeliveryNote: 1, Invoice: 2 } as const;
 
+/** The demo account's draft with a line in a unit its supplier no longer offers: the phone cannot edit it. */
+export const RETIRED_UNIT_DOC_NUMBER = 'INV-77001';
+/** Receive-type ids of a catalog item end in 1 or 2 (its pack, its unit); this one is no longer offered. */
+export const retiredReceiveTypeId = (catalogItemId: number) => catalogItemId * 10 + 9;
+
 /** Ids of the sample locations and of their users, fixed so that tests and links can name them. */
 export const SampleIds = {
   mainLocation: 4101,
@@ -1229,7 +1234,10 @@ function buildLocation(plan: LocationPlan, baseDay: Date, ids: Sequences, data: 
   if (vendorsWithCatalog.length > 1) noteSources.push({ order: null, vendorId: vendorsWithCatalog[1] });
   for (const source of noteSources) {
     const lines = docLines(source.order ? source.order.lines : pickLines(source.vendorId, 4), false);
-    const totals = taxRate(lines);
+    const taxed = taxRate(lines);
+    // A US document has no tax levels: the supplier's note states one total.
+    const totals =
+      location.localeGroup === 'USA' ? { withVat: taxed.withoutVat, withoutVat: taxed.withoutVat } : taxed;
     const vendor = data.vendors.find((candidate) => candidate.id === source.vendorId) as SampleVendor;
     data.docs.push({
       id: ids.doc.take(),
@@ -1301,6 +1309,12 @@ function buildLocation(plan: LocationPlan, baseDay: Date, ids: Sequences, data: 
         created: scan.scanDate,
       });
     }
+  }
+
+  if (locationId === SampleIds.mainLocation) {
+    const vendorId = vendorsWithCatalog[0];
+    const [kept, retired] = catalogByVendor.get(vendorId) ?? [];
+    if (kept && retired) data.docs.push(retiredUnitDoc(locationId, vendorId, [kept, retired], ids, baseDay));
   }
 
   const staffName = (index: number) => plan.staff[index % plan.staff.length];
@@ -1474,4 +1488,55 @@ export function buildSampleData(baseDay: Date, signIns: SampleSignIns): SampleDa
   };
   for (const plan of LOCATION_PLANS) buildLocation(plan, baseDay, ids, data);
   return data;
+}
+
+/** A draft of today whose second line names a receive type its catalog item no longer has. */
+function retiredUnitDoc(
+  locationId: number,
+  vendorId: number,
+  [kept, retired]: SampleCatalogItem[],
+  ids: Sequences,
+  baseDay: Date,
+): SampleDoc {
+  const line = (entry: SampleCatalogItem, quantity: number, receiveTypeId: number | null): SampleDocLine => ({
+    DocLineID: ids.docLine.take(),
+    ItemId: entry.id,
+    ItemName: entry.name,
+    BarcodeVendor: entry.barcodeVendor,
+    TaxLevelID: entry.taxLevelId,
+    UOM: entry.uom,
+    NumOfPacks: entry.numOfPacks,
+    NumOfUnits: entry.numOfUnits,
+    CatalogItemOrderTypeID: entry.orderTypeId,
+    OrderQuantity: quantity,
+    Quantity: quantity,
+    ReceiveQuantity: quantity,
+    Price: entry.price,
+    PriceDiscount: 0,
+    ReceiveTypeSelectedID: receiveTypeId,
+    IsCreatePriceCredit: false,
+    IsCreateQuantityCredit: false,
+  });
+  const lines = [line(kept, 2, null), line(retired, 3, retiredReceiveTypeId(retired.id))];
+  const total = Math.round(lines.reduce((sum, entry) => sum + entry.Quantity * entry.Price, 0) * 100) / 100;
+  const day = at(baseDay, 0);
+  return {
+    id: ids.doc.take(),
+    locationId,
+    vendorId,
+    docTypeId: DocType.Invoice,
+    docNumber: RETIRED_UNIT_DOC_NUMBER,
+    docDate: localIso(day),
+    dueDate: localIso(day),
+    orderId: null,
+    totalWithVat: total,
+    totalWithoutVat: total,
+    totalTypeId: 3,
+    comments: '',
+    statusId: DocStatus.Draft,
+    isLocked: false,
+    isDigitalNote: false,
+    isReceived: true,
+    lines,
+  };
 }

@@ -4,7 +4,15 @@ import { join } from 'node:path';
 
 import { readConfig, type DevServerConfig } from './config';
 import { changeItems } from './routes/items';
-import { DocStatus, ean13CheckDigit, OLD_RECEIVED_STATUS, OrderStatus, SampleIds } from './sampleData';
+import {
+  DocStatus,
+  ean13CheckDigit,
+  OLD_RECEIVED_STATUS,
+  OrderStatus,
+  RETIRED_UNIT_DOC_NUMBER,
+  retiredReceiveTypeId,
+  SampleIds,
+} from './sampleData';
 import { startDevServer, type DevServer } from './server';
 import { stringifyWithTicks } from './ticks';
 
@@ -578,6 +586,33 @@ describe('inventory counts', () => {
     expect(reply.json).toEqual(expect.objectContaining({ IsSuccess: false, ErrorMessage: message }));
   });
 
+  it('reports the counts of one date as one snapshot, each value at its latest count that day', async () => {
+    const token = await signIn();
+    const units = (await get('api/Items/GetItemsWithCountDef', token)).json.Counts as Row[];
+    const value = (unit: Row, count: number) => ({
+      ItemID: unit.ItemId,
+      ItemCountDefID: unit.Id,
+      Count: count,
+      StorageID: null,
+    });
+    for (const items of [[value(units[0], 2)], [value(units[0], 3), value(units[1], 1)]]) {
+      const saved = await post('/api/Counts/SaveInvCount', countBody({ InvCountItems: items }), token);
+      expect(saved.json.IsSuccess).toBe(true);
+    }
+
+    const report = (await get('/api/Counts/GetCountValueReport', token)).json;
+    const snapshots = report.CountValues as Row[];
+    const dates = snapshots.map((snapshot) => snapshot.DateString);
+    expect(new Set(dates).size).toBe(dates.length);
+    const names = (snapshots[0].CountValueByCategories as Row[]).map((row) => row.Name);
+    expect(new Set(names).size).toBe(names.length);
+    const byCategory = (snapshots[0].CountValueByCategories as Row[]).reduce(
+      (sum, row) => sum + (row.StockValue as number),
+      0,
+    );
+    expect(byCategory).toBeCloseTo(snapshots[0].TotalValue as number, 2);
+  });
+
   it('refuses to change a locked count with error code 39', async () => {
     const token = await signIn();
     const locked = server.database.db
@@ -592,7 +627,8 @@ describe('documents', () => {
   it('names the receive type of every line of a sample document among the line’s receive types', async () => {
     const token = await signIn();
     const invoices = (await post('/api/Docs/GetAppInvoiceList', {}, token)).json.Invoices as Row[];
-    const reply = await post('/api/Docs/GetDocument', { DocID: invoices[0].Id }, token);
+    const sample = invoices.find((invoice) => invoice.InvoiceNumber !== RETIRED_UNIT_DOC_NUMBER) as Row;
+    const reply = await post('/api/Docs/GetDocument', { DocID: sample.Id }, token);
     const lines = (reply.json.DocumentData as Row).DocLines as Row[];
 
     expect(lines.length).toBeGreaterThan(0);
@@ -679,6 +715,152 @@ describe('documents', () => {
         ErrorMessage: 'The document is locked. Unlock it before saving.',
       }),
     );
+  });
+
+  it('holds a draft with a line in a unit no longer offered, and keeps that line when it is sent back', async () => {
+    const token = await signIn();
+    const invoices = (await post('/api/Docs/GetAppInvoiceList', {}, token)).json.Invoices as Row[];
+    const listed = invoices.find((invoice) => invoice.InvoiceNumber === RETIRED_UNIT_DOC_NUMBER) as Row;
+    const data = (await post('/api/Docs/GetDocument', { DocID: listed.Id }, token)).json.DocumentData as Row;
+    const [kept, retired] = data.DocLines as Row[];
+    expect(retired.ReceiveTypeSelectedID).toBe(retiredReceiveTypeId(retired.ItemId as number));
+    expect((retired.RecieveTypes as Row[]).map((type) => type.ID)).not.toContain(
+      retired.ReceiveTypeSelectedID,
+    );
+
+    const wireLine = (line: Row) => ({
+      ...line,
+      ItemName: encodeURIComponent(line.ItemName as string),
+      OrderQuantity: line.ReceiveQuantity,
+    });
+    const saved = await post(
+      '/api/Docs/SaveDocument',
+      {
+        DocLines: [wireLine(kept), wireLine(retired)],
+        VendorId: data.VendorID,
+        DocTypeId: data.DocTypeID,
+        DocNumber: data.DocNumber,
+        TotalTypeId: data.TotalTypeID,
+        TotalWithVAT: data.TotalWithVAT,
+        TotalWithoutVAT: data.TotalWithoutVAT,
+        OrderId: null,
+        KeepEdit: false,
+        Date: today('DMY'),
+        BasedDocID: listed.Id,
+      },
+      token,
+    );
+
+    const lines = (saved.json.DocumentData as Row).DocLines as Row[];
+    expect(lines.map((line) => [line.DocLineID, line.ReceiveTypeSelectedID, line.Quantity])).toEqual([
+      [kept.DocLineID, kept.ReceiveTypeSelectedID, kept.Quantity],
+      [retired.DocLineID, retired.ReceiveTypeSelectedID, retired.Quantity],
+    ]);
+  });
+
+  it('counts credits as the app does: one row each, in cents, a price credit against the unit’s price', async () => {
+    const token = await signIn();
+    const catalogItem = ((await get('api/Items/GetCatalogItems', token)).json.Items as Row[])[1];
+    const temp = await post(
+      '/api/Docs/CreateTempDoc',
+      { VendorId: catalogItem.VendorID, FromMobile: true },
+      token,
+    );
+    const prices = await post(
+      '/api/Docs/GetCatalogPricesAccordingToDate',
+      { DocDate: today('MDY'), CatalogItems: [{ CatalogItemID: catalogItem.ItemID }] },
+      token,
+    );
+    const [, unit] = (prices.json.CatalogItems as Row[])[0].RecieveTypes as Row[] as {
+      ID: number;
+      Price: number;
+    }[];
+    const line = (fields: Row) => ({
+      DocLineID: -1,
+      OrderQuantity: 0,
+      PriceDiscount: 0,
+      ItemId: catalogItem.ItemID,
+      ItemName: 'Garlic',
+      IsChangePrice: false,
+      IsCreatePriceCredit: false,
+      IsCreateQuantityCredit: false,
+      TaxLevelID: 1,
+      ReceiveTypeSelectedID: unit.ID,
+      ...fields,
+    });
+    const price = unit.Price - 0.335;
+    await post(
+      '/api/Docs/SaveDocument',
+      {
+        DocLines: [
+          line({ Quantity: 3, ReceiveQuantity: 3, Price: price, IsCreatePriceCredit: true }),
+          line({ Quantity: 2, ReceiveQuantity: 3, Price: 4, IsCreateQuantityCredit: true }),
+        ],
+        VendorId: catalogItem.VendorID,
+        DocTypeId: 2,
+        DocNumber: 'TEST-CREDITS',
+        TotalTypeId: 3,
+        TotalWithVAT: 0,
+        TotalWithoutVAT: 0,
+        OrderId: null,
+        KeepEdit: true,
+        Date: today('DMY'),
+        BasedDocID: temp.json.DocId,
+      },
+      token,
+    );
+
+    const details = await post('/api/Docs/GetAppInvoiceDetails', { DocID: temp.json.DocId }, token);
+    expect((details.json.Credits as Row[]).map((credit) => [credit.Reason, credit.Quantity])).toEqual([
+      ['Price below the agreed price', 3],
+      ['More delivered than invoiced', -1],
+    ]);
+    const invoices = (await post('/api/Docs/GetAppInvoiceList', {}, token)).json.Invoices as Row[];
+    // 3 × 0.335 = 1.005, shown as 1.01; one more delivered at 4 lowers it by 4.
+    expect(invoices.find((invoice) => invoice.Id === temp.json.DocId)?.CreditTotalDouble).toBe(-2.99);
+  });
+
+  it('lists a received delivery note once, as the document made from it', async () => {
+    const token = await signIn();
+    const note = server.database
+      .sql(`SELECT id, vendor_id FROM docs WHERE location_id = ? AND is_digital_note = 1 AND is_received = 0`)
+      .get(SampleIds.mainLocation) as { id: number; vendor_id: number };
+    const saved = await post(
+      '/api/Docs/SaveDocument',
+      {
+        DocLines: [],
+        VendorId: note.vendor_id,
+        DocTypeId: 1,
+        DocNumber: 'TEST-FROM-NOTE',
+        TotalTypeId: 3,
+        TotalWithVAT: 0,
+        TotalWithoutVAT: 0,
+        OrderId: null,
+        KeepEdit: false,
+        Date: today('DMY'),
+        DigitalNoteDocID: note.id,
+      },
+      token,
+    );
+    const made = (saved.json.DocumentData as Row).BasedDocID;
+
+    const ids = ((await post('/api/Docs/GetAppInvoiceList', {}, token)).json.Invoices as Row[]).map(
+      (invoice) => invoice.Id,
+    );
+    expect(ids).toContain(made);
+    expect(ids).not.toContain(note.id);
+  });
+
+  it('gives the dollar account’s delivery notes no tax', async () => {
+    const notes = server.database
+      .sql(
+        `SELECT total_with_vat, total_without_vat FROM docs d JOIN users u ON u.location_id = d.location_id
+         WHERE u.user_name = ? AND d.is_digital_note = 1`,
+      )
+      .all(config.demoUser.userName) as { total_with_vat: number; total_without_vat: number }[];
+
+    expect(notes.length).toBeGreaterThan(0);
+    for (const note of notes) expect(note.total_with_vat).toBe(note.total_without_vat);
   });
 
   it('takes an uploaded page without a token only for an account and user that belong together', async () => {

@@ -189,6 +189,19 @@ function send(response: ServerResponse, reply: HttpResponse, extraHeaders: Recor
     return;
   }
   if (reply.dropConnection) {
+    // A reply already begun: a browser retries a request whose reused connection closes before any byte
+    // comes back, which would carry the operation out a second time.
+    if (reply.status) {
+      const body = Buffer.from(reply.body ?? ' ');
+      response.writeHead(reply.status, {
+        ...extraHeaders,
+        ...reply.headers,
+        'content-length': body.length + 1,
+      });
+      response.write(body.subarray(0, Math.ceil(body.length / 2)));
+      setImmediate(() => response.socket?.destroy());
+      return;
+    }
     response.socket?.destroy();
     return;
   }

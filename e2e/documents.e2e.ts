@@ -5,6 +5,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { RETIRED_UNIT_DOC_NUMBER } from '../devserver/sampleData';
 import {
   callApi,
   NATIVE_HOME,
@@ -165,6 +166,36 @@ describe('purchase documents', () => {
     assert.match(await page.getByTestId('snackbar').innerText(), /already a document E2E-202/);
     await waitForTestId(page, 'create-new-doc-title-E2E-202');
     assert.equal(await page.getByTestId('doc-supplier-name').innerText(), supplier);
+  });
+
+  it('saves a document with a line the phone cannot edit and the server still holds that line', async (t) => {
+    const before = storedDocument(RETIRED_UNIT_DOC_NUMBER);
+    assert.ok(before, 'the sample account holds the document');
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
+    await page.getByTestId('Purchase').click();
+    await tap(page, 'purchasing-invoices-view-more');
+    await tap(page, `invoice-${before.id}`);
+    await waitForTestId(page, 'create-new-doc-kept-lines');
+    assert.match(await page.getByTestId('create-new-doc-kept-lines').innerText(), /cannot be edited.*: 1\./);
+    await page.screenshot({ path: screenshotPath('document-kept-line') });
+
+    await tap(page, 'edit-invoice');
+    await tap(page, 'create-new-doc-save');
+    // The line the phone cannot show is not in the lines' totals: the totals may not match.
+    if (await page.getByTestId('native-alert').isVisible()) await pressAlertButton(page, 'Ok');
+    await waitForTestId(page, 'snackbar');
+    assert.equal(await page.getByTestId('snackbar').innerText(), 'Document updated');
+
+    const after = storedDocument(RETIRED_UNIT_DOC_NUMBER);
+    assert.equal(after?.statusId, 3);
+    const retired = before.lines[1] as { DocLineID: number };
+    assert.deepEqual(
+      after?.lines.find((line) => (line as { DocLineID: number }).DocLineID === retired.DocLineID),
+      retired,
+      'the line the phone cannot edit is kept as it was',
+    );
+    assert.equal(after?.lines.length, before.lines.length);
   });
 
   it('shows the connection alert and sends nothing when saving offline', async (t) => {

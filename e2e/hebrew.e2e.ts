@@ -17,6 +17,7 @@ import {
   setUpStack,
   signInAndSettle,
   waitForTestId,
+  webAppFrame,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 120_000;
@@ -146,6 +147,27 @@ describe('a Hebrew account', () => {
     await assertRestarts(app, 1, 'neither the sign-in nor the logout restarted the app');
     await assertLoginScreen(app.page, hebrewTexts, 'rtl');
     await app.page.screenshot({ path: screenshotPath('login-screen-hebrew') });
+  });
+});
+
+/** The embedded web application behind the native home, signed in or not. */
+async function assertWebAppSignedIn(page: Page): Promise<void> {
+  const body = webAppFrame(page, 'native-home-web-view').locator('body');
+  await body.waitFor({ state: 'attached', timeout: 10_000 });
+  assert.equal(await body.getAttribute('data-signed-in'), 'true');
+}
+
+describe('a Hebrew account’s web application', () => {
+  it('is signed in after the sign-in’s restart into right to left, and after a reload', async (t) => {
+    const app = await openApp(t, 'en-US');
+    await signInToHebrewHome(app);
+    await assertRestarts(app, 1, 'the sign-in restarted the app once');
+
+    await assertWebAppSignedIn(app.page);
+
+    await app.page.reload();
+    await waitForTestId(app.page, NATIVE_HOME);
+    await assertWebAppSignedIn(app.page);
   });
 });
 

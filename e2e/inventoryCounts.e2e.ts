@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { hebrewTexts } from '../Src/Localization/hebrewTexts';
 
 import {
+  callApi,
   NATIVE_HOME,
   openApp,
   pause,
@@ -18,6 +19,7 @@ import {
   setSwitches,
   setUpStack,
   signInAndSettle,
+  waitForServerQuiet,
   waitForTestId,
   waitUntil,
 } from './harness';
@@ -93,6 +95,50 @@ async function countFirstItem(page: Page, description: string, quantity: string)
   await expectText(page, 'item-chart-count-items', '1');
 }
 
+/** Counts the chart's first item of the chosen storage with one quantity in its first unit. */
+async function countChartItem(page: Page, quantity: string): Promise<string> {
+  await waitForTestId(page, 'item-chart-0');
+  const name = (await page.getByTestId('item-chart-0').innerText()).split('\n')[0];
+  await page.getByTestId('item-chart-0').click();
+  await waitForTestId(page, 'item-count-0');
+  await page.getByTestId('item-count-0').fill('');
+  await page.getByTestId('item-count-0').pressSequentially(quantity);
+  await page.getByTestId('item-count-done-button').click();
+  await waitForTestId(page, 'item-chart-list');
+  return name;
+}
+
+/** The name of the storage the chart shows. */
+async function chosenStorage(page: Page): Promise<string> {
+  const testId = await page.locator('[data-testid^="selected-storage-"]').first().getAttribute('data-testid');
+  return (testId ?? '').replace('selected-storage-', '');
+}
+
+async function chooseStorage(page: Page, name: string): Promise<void> {
+  // The menu slides in: a tap during the slide may miss, so it is tried again until the choice shows.
+  await waitUntil(async () => {
+    await page.locator('[data-testid^="selected-storage-"]').first().click();
+    await page
+      .getByTestId(`storage-${name}`)
+      .last()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    return (await chosenStorage(page)) === name;
+  }, `the chart to show ${name}`);
+}
+
+/** The service's counts of the demo user with this description. */
+async function serviceCounts(description: string): Promise<unknown[]> {
+  const now = Date.now();
+  const reply = await callApi(e2e.stack, e2e.stack.config.demoUser, '/api/Counts/GetInvCounts', {
+    FromDate: new Date(now - 60 * 86_400_000).toISOString(),
+    ToDate: new Date(now + 31 * 86_400_000).toISOString(),
+  });
+  return ((reply.InvCounts ?? []) as { Description: string }[]).filter(
+    (count) => count.Description === description,
+  );
+}
+
 describe('inventory counts', () => {
   it('saves a new count and lists it', async (t) => {
     const { page } = await openCountList(t);
@@ -132,6 +178,144 @@ describe('inventory counts', () => {
       'the count to show as synced',
     );
     await expectText(page, 'inv-count-desc-0', 'E2E offline count');
+  });
+
+  it('finds every value of a count of two storages again after a restart before its save', async (t) => {
+    const { page } = await openCountList(t);
+    // The header is left as it came: the count in progress still gets its row in the list.
+    await page.getByTestId('inv-counts-new-count').click();
+    await page.getByTestId('new-count-next-button').click();
+    await waitForTestId(page, 'item-chart-0');
+    const firstStorage = await chosenStorage(page);
+    const firstItem = await countChartItem(page, '3');
+    const secondStorage = ['Walk-in cooler', 'Freezer', 'Dry store', 'Bar'].find(
+      (name) => name !== firstStorage,
+    );
+    await chooseStorage(page, secondStorage as string);
+    const secondItem = await countChartItem(page, '4');
+    await expectText(page, 'item-chart-count-items', '2');
+
+    await page.reload();
+    await waitForTestId(page, NATIVE_HOME);
+    await page.getByTestId('home-inv-count-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await expectText(page, 'inv-count-total-value-0', 'Draft');
+    await page.getByTestId('inv-count-item-0').click();
+    await page.getByTestId('new-count-next-button').click();
+    await waitForTestId(page, 'item-chart-0');
+
+    await expectText(page, 'item-chart-count-items', '2');
+    await page.screenshot({ path: screenshotPath('count-restored-after-restart') });
+    const shownItem = (await chosenStorage(page)) === firstStorage ? firstItem : secondItem;
+    const row = page.getByTestId(/^item-chart-\d+$/).filter({ hasText: shownItem });
+    assert.match(await row.first().innerText(), shownItem === firstItem ? /3/ : /4/);
+
+    // Done sends what was restored: both storages' values reach the service.
+    await page.getByTestId('item-chart-done-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    const [newest] = (await serviceCounts('')).sort(
+      (a, b) => (b as { ID: number }).ID - (a as { ID: number }).ID,
+    ) as { ID: number }[];
+    const details = await callApi(e2e.stack, e2e.stack.config.demoUser, '/api/Counts/GetInvCountDetails', {
+      InvCountID: newest.ID,
+    });
+    const counted = (details.InvCountItems as { InvCountItemCounts: { Count: number }[] }[]).flatMap((item) =>
+      item.InvCountItemCounts.map((value) => value.Count),
+    );
+    assert.deepEqual(counted.sort(), [3, 4]);
+  });
+
+  it('a save whose reply was lost after the service stored it is not sent again on reconnect', async (t) => {
+    const { page, context } = await openCountList(t);
+    await e2e.stack.control('behaviour', { path: SAVE_COUNT_PATH, mode: 'lostReply', count: 1 });
+    await countFirstItem(page, 'E2E lost reply', '5');
+
+    await page.getByTestId('item-chart-save-button').click();
+    await waitUntil(async () => (await savesSent()) > 0, 'the save to reach the service');
+    await waitUntil(
+      async () => (await page.getByTestId('item-chart-save-button').innerText()).toUpperCase() === 'SAVE',
+      'the save to settle',
+    );
+    for (let turn = 0; turn < 5 && (await page.getByTestId('native-alert').count()); turn++) {
+      await page.getByTestId('native-alert-button-0').first().click();
+    }
+    await page.screenshot({ path: screenshotPath('count-lost-reply') });
+    assert.equal(
+      (await serviceCounts('E2E lost reply')).length,
+      1,
+      `the service holds the count (${await savesSent()} saves sent)`,
+    );
+
+    const before = await savesSent();
+    await context.setOffline(true);
+    await pause(500);
+    await context.setOffline(false);
+    await waitUntil(
+      async () =>
+        (await recordedRequests(e2e.stack)).some(
+          (request) => request.path === '/api/Counts/GetInvCountDetails',
+        ),
+      'the kept count to be looked for on the service',
+    );
+    await waitForServerQuiet(e2e.stack);
+
+    assert.equal(await savesSent(), before, 'the count is adopted, not sent again');
+    assert.equal((await serviceCounts('E2E lost reply')).length, 1);
+    await page.getByTestId('item-chart-done-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await expectText(page, 'inv-count-desc-0', 'E2E lost reply');
+    assert.doesNotMatch(await page.getByTestId('inv-count-total-value-0').innerText(), /Pending|Draft/);
+  });
+
+  it('a save answered after the time limit is found on the service by try again, not sent twice', async (t) => {
+    const { page } = await openCountList(t);
+    await e2e.stack.control('behaviour', { path: SAVE_COUNT_PATH, mode: 'delay', delayMs: 13_000, count: 1 });
+    await countFirstItem(page, 'E2E late reply', '6');
+
+    await page.getByTestId('item-chart-done-button').click();
+    await dismissFailureAlerts(page);
+    await waitForTestId(page, 'inventory-count-list');
+    await waitUntil(
+      async () => (await serviceCounts('E2E late reply')).length === 1,
+      'the late save to land',
+    );
+    // The service's count is listed at its time of day; the copy kept on the phone waits beside it.
+    const pending = page.getByTestId(/^inv-count-item-\d+$/).filter({ hasText: 'Pending' });
+    await waitUntil(async () => (await pending.count()) === 1, 'the kept copy to be listed');
+    const index = ((await pending.first().getAttribute('data-testid')) ?? '').replace('inv-count-item-', '');
+
+    const before = await savesSent();
+    await page.getByTestId(`inv-count-try-again-${index}`).click();
+    await waitUntil(
+      async () => (await pending.count()) === 0,
+      'the kept copy to give way to the service’s count',
+    );
+
+    assert.equal(await savesSent(), before, 'try again adopts the count instead of sending it');
+    assert.equal((await serviceCounts('E2E late reply')).length, 1);
+    const rows = page.getByTestId(/^inv-count-item-\d+$/).filter({ hasText: 'E2E late reply' });
+    assert.equal(await rows.count(), 1);
+  });
+
+  it('keeps the values of a count in progress across a reload of the app', async (t) => {
+    const { page } = await openCountList(t);
+    await countFirstItem(page, 'E2E count before reload', '3');
+    // The second item too, so that more than the first change of the values must come back.
+    await page.getByTestId('item-chart-1').click();
+    await waitForTestId(page, 'item-count-0');
+    await page.getByTestId('item-count-0').pressSequentially('4');
+    await page.getByTestId('item-count-done-button').click();
+    await expectText(page, 'item-chart-count-items', '2');
+    await pause(500);
+
+    await page.reload();
+    await waitForTestId(page, NATIVE_HOME);
+    await page.getByTestId('home-inv-count-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await expectText(page, 'inv-count-desc-0', 'E2E count before reload');
+    await page.getByTestId('inv-count-desc-0').click();
+    await page.getByTestId('new-count-next-button').click();
+    await expectText(page, 'item-chart-count-items', '2');
   });
 
   it('shows the header fields’ labels on the screen in a right-to-left language', async (t) => {

@@ -8,6 +8,7 @@ import {
   choosePage,
   NATIVE_HOME,
   openApp,
+  pause,
   PHONE_VIEWPORT,
   recordedRequests,
   SCREEN_TIMEOUT_MS,
@@ -22,6 +23,9 @@ const HAND_OVER = '/api/Docs/SendDocScansToAnalyze';
 /** The result notice's long duration, after which the screen moves on. */
 const NOTICE_MS = 7000;
 const SLOW_REPLY_MS = 1500;
+/** Long enough to press Back while the hand-over is still on its way. */
+const HELD_REPLY_MS = 3000;
+const NO_REQUEST_MS = 1000;
 
 const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
 const { it } = e2e;
@@ -84,6 +88,48 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
     'each upload carries the bearer token',
   );
   assert.equal(requests.filter((r) => r.path === HAND_OVER).length, 2);
+});
+
+it('Back while the hand-over is on its way: the reply settles the pages, and the reopened order has nothing to send', async (t) => {
+  const page = await openApp(e2e.browser, e2e.stack, t);
+  page.on('filechooser', () => undefined);
+  await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
+
+  await page.getByTestId('action-receive-order').click();
+  await page.getByTestId('receive-orders-cta-scan').click();
+  await waitForTestId(page, 'scan-screen');
+  const firstOrder = page.getByTestId(/^scan-order-\d+$/).first();
+  await firstOrder.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const orderRow = (await firstOrder.getAttribute('data-testid')) ?? '';
+  await firstOrder.click();
+
+  await waitForTestId(page, 'scan-invoice-screen');
+  await choosePage(page, 3);
+  await page
+    .getByTestId('scan-invoice-page-0')
+    .filter({ hasText: /\d+kb/ })
+    .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+
+  await e2e.stack.control('behaviour', { path: HAND_OVER, mode: 'delay', delayMs: HELD_REPLY_MS, count: 1 });
+  await page.getByTestId('scan-invoice-done').click();
+  await waitForTestId(page, 'scan-invoice-progress');
+  await page.getByTestId('scan-invoice-back').click();
+  await page.getByTestId('scan-invoice-screen').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+  await waitForTestId(page, 'scan-screen');
+  // The user learns the outcome on the screen they went back to.
+  await page.getByText('Documents submitted successfully').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+
+  await page.getByTestId(orderRow).click();
+  await waitForTestId(page, 'scan-invoice-screen');
+  await waitForTestId(page, 'scan-invoice-all-clear');
+  assert.equal(await page.getByTestId(/^scan-invoice-page-\d+$/).count(), 0);
+  // Done has nothing to send: a press asks the server for nothing.
+  await page.getByTestId('scan-invoice-done').click({ force: true });
+  await pause(NO_REQUEST_MS);
+  await page.screenshot({ path: screenshotPath('invoice-scan-reopened-after-back') });
+
+  const requests = await recordedRequests(e2e.stack);
+  assert.equal(requests.filter((r) => r.path === HAND_OVER).length, 1);
 });
 
 it('a right-to-left account finds its orders in the scan entry, and the scan screen laid out from the right', async (t) => {

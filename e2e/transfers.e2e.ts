@@ -74,6 +74,27 @@ describe('transfers', () => {
     await page.screenshot({ path: screenshotPath('transfers-open-view') });
   });
 
+  it('reads a decimal comma typed in a decimal-point account, and lists totals and dates as the account writes them', async (t) => {
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await openTransfers(page);
+    assert.equal(await shown(page, 'transfer-total-2212004511').textContent(), '$12.35');
+    assert.match((await shown(page, 'transfer-row-2212004511').textContent()) ?? '', /01\/05\/2021/);
+
+    await tap(page, 'transfers-new-request');
+    await tap(page, 'request-partner-arrow');
+    await tap(page, 'request-partner-Old Town Bakery');
+    await tap(page, 'request-next');
+    await tap(page, 'request-add-item');
+    await shown(page, 'transfer-item-search').fill('ginger');
+    await tap(page, `transfer-item-${GINGER}`);
+    await shown(page, `transfer-count-${GINGER_CASE}`).pressSequentially('1,5');
+
+    // 1.5 cases of 5 kg, not 15.
+    await shown(page, 'transfer-item-total').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    assert.equal(await shown(page, 'transfer-item-total').textContent(), '7.5 kg');
+    assert.equal(await shown(page, `transfer-count-${GINGER_CASE}`).inputValue(), '1,5');
+  });
+
   it('confirms a status action of an existing transfer and leaves with the completion notice', async (t) => {
     const page = await openApp(e2e.browser, e2e.stack, t);
     await openTransfers(page);

@@ -92,6 +92,9 @@ async function silenceTokenNotices(context: BrowserContext): Promise<void> {
   });
 }
 
+/** Two clock readings in the page can differ by a few ms from the timer's own interval. */
+const NOTICE_CLOCK_SLACK_MS = 20;
+
 function tokenNotices(frame: Frame): Promise<{ at: number; text: string }[]> {
   return frame.evaluate(
     () => (window as unknown as { tokenNotices: { at: number; text: string }[] }).tokenNotices,
@@ -108,9 +111,12 @@ describe('the all-web home', () => {
     const unanswered = await tokenNotices(frame);
     assert.ok(unanswered.length >= 4, `${unanswered.length} notices reached the page`);
     assert.deepEqual(new Set(unanswered.map((notice) => notice.text)), new Set([TOKEN_NOTICE]));
+    // A browser timer fires late under load, never early: the notices are paced, not a flood.
     const gaps = unanswered.slice(1).map((notice, i) => notice.at - unanswered[i].at);
-    const medianGap = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)];
-    assert.ok(Math.abs(medianGap - NOTICE_INTERVAL_MS) < 150, `notices ${gaps.join(', ')} ms apart`);
+    assert.ok(
+      gaps.every((gap) => gap >= NOTICE_INTERVAL_MS - NOTICE_CLOCK_SLACK_MS),
+      `notices ${gaps.join(', ')} ms apart`,
+    );
 
     await frame.evaluate(() =>
       window.parent.postMessage(JSON.stringify({ ActionType: 'StopSendingTokenMessages' }), '*'),
@@ -165,6 +171,48 @@ describe('the all-web home', () => {
   });
 });
 
+const BUYER_DATA = '/api/Users/GetBuyerData';
+
+/** Two ways a server refuses the token of the account request. */
+const tokenRefusals: [string, (page: Page) => Promise<unknown>][] = [
+  ['an HTTP 401 refusal', () => e2e.stack.control('behaviour', { path: BUYER_DATA, mode: 'invalidToken' })],
+  [
+    // As another server answered it: the account's usual reply, only with the token refused.
+    'the usual HTTP 200 reply saying the token is no longer valid',
+    (page) =>
+      page.route(`**${BUYER_DATA}`, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as Record<string, unknown>;
+        await route.fulfill({ response, json: { ...body, IsTokenValid: false } });
+      }),
+  ],
+];
+
+describe('a forced logout', () => {
+  for (const [refusal, refuseToken] of tokenRefusals)
+    it(`a location change whose account request gets ${refusal} ends on the login screen`, async (t) => {
+      const page = await openHome(t, false);
+      await refuseToken(page);
+      const sinceSwitch = await lastRequestSeq();
+
+      const webApp = webAppFrame(page, WEB_HOME);
+      await webApp.getByTestId('menu-switchlocations').click();
+      await webApp.locator(`[data-user-id="${AIRPORT_USER}"]`).click();
+
+      await waitForRequest((request) => request.seq > sinceSwitch && /GetBuyerData$/i.test(request.path));
+      await waitForTestId(page, 'login-screen');
+      assert.deepEqual(await storedKeys(page, LOGIN_KEYS), []);
+      // It stays there: nothing of the change brings the logged-in part back.
+      await waitForServerQuiet(e2e.stack);
+      await waitForTestId(page, 'login-screen');
+      assert.equal(await page.getByTestId(WEB_HOME).count(), 0);
+      assert.equal(await page.getByTestId(NATIVE_HOME).count(), 0);
+      assert.deepEqual(await storedKeys(page, LOGIN_KEYS), []);
+      await page.reload();
+      await waitForTestId(page, 'login-screen');
+    });
+});
+
 /** The paths of the authorised requests after a point of the request log, optionally by web user. */
 async function authorisedSince(seq: number, webUser: (user: string) => boolean = () => true) {
   return (await recordedRequests(e2e.stack))
@@ -173,29 +221,18 @@ async function authorisedSince(seq: number, webUser: (user: string) => boolean =
 }
 
 describe('native screens the page asks for', () => {
-  it('the page’s request for transfers opens the native transfer lists', async (t) => {
-    const page = await openHome(t, false);
-    await webAppFrame(page, WEB_HOME).getByTestId('goto-transfers').click();
-    await waitForTestId(page, 'transfers-incoming');
-  });
-
-  it('the page’s request for receiving opens the native orders to receive', async (t) => {
-    const page = await openHome(t, false);
-    await webAppFrame(page, WEB_HOME).getByTestId('goto-receive').click();
-    await waitForTestId(page, 'receive-orders-back-button');
-  });
-
-  it('the page’s request for the counts opens the native count list', async (t) => {
-    const page = await openHome(t, false);
-    await webAppFrame(page, WEB_HOME).getByTestId('goto-counts').click();
-    await waitForTestId(page, 'inventory-count-list');
-  });
-
-  it('the page’s request for waste opens the native waste wizard', async (t) => {
-    const page = await openHome(t, false);
-    await webAppFrame(page, WEB_HOME).getByTestId('goto-waste').click();
-    await waitForTestId(page, 'waste-wizard-date');
-  });
+  for (const [feature, command, screen] of [
+    ['transfers', 'goto-transfers', 'transfers-incoming'],
+    ['receiving', 'goto-receive', 'receive-orders-back-button'],
+    ['counts', 'goto-counts', 'inventory-count-list'],
+    ['waste', 'goto-waste', 'waste-wizard-date'],
+  ]) {
+    it(`the page’s request for ${feature} opens its native screen`, async (t) => {
+      const page = await openHome(t, false);
+      await webAppFrame(page, WEB_HOME).getByTestId(command).click();
+      await waitForTestId(page, screen);
+    });
+  }
 });
 
 describe('the native home', () => {

@@ -1,4 +1,12 @@
+import type { SqlValue } from '../Platform/Sqlite/types';
 import { orDefault, orNull, type ObjectSchema, type ReplyRow } from './ObjectSchema';
+import { columnBool, columnList, columnValue, columnValueOr } from './SchemaTable';
+
+// Local names: in CommonJS output each call through an imported name first reads the module's property.
+const value = columnValue;
+const valueOr = columnValueOr;
+const bool = columnBool;
+const list = columnList;
 
 export const catalogItemSchema = {
   name: 'CatalogItem',
@@ -136,5 +144,47 @@ export class CatalogItem {
       isTop: orNull(row.IsTop),
       catalogItemOrderTypeID: orDefault(row.CatalogItemOrderTypeID, 1),
     };
+  }
+
+  /** What `create` and then storing would give, in column order, without the object (the refresh's bulk rows). */
+  static columns(row: ReplyRow): SqlValue[] {
+    return [
+      value(row.ItemID),
+      value(row.ItemCode),
+      value(row.RuleID),
+      value(row.ItemName),
+      value(row.BarcodeVendor),
+      value(row.ScanCode),
+      value(row.CategoryID),
+      value(row.VendorID),
+      value(row.VendorKey),
+      value(row.PriceMultiply),
+      bool(row.IsInStock),
+      bool(row.IsFavorite),
+      value(row.ImageURL),
+      value(row.ImageURLFull),
+      value(row.Price),
+      value(row.PriceString),
+      value(row.MinimumQuantityChange),
+      value(row.InvItemID),
+      value(row.CatalogItemPurchasePolicyID),
+      value(row.ParLevel),
+      value(row.PriceForType),
+      value(row.TypeName),
+      value(row.ParRatio),
+      value(row.CurrentCount),
+      bool(row.HasParLevel),
+      list(row.StorageIDs),
+      value(row.StorageNames),
+      value(row.ListEntryID),
+      value(row.UnitOfOrdering),
+      value(row.TaxLevelID),
+      value(row.NumOfPacks),
+      valueOr(row.NumOfUnits, 0),
+      valueOr(row.UOM, ''),
+      bool(row.IsForOrdering),
+      bool(row.IsTop),
+      valueOr(row.CatalogItemOrderTypeID, 1),
+    ];
   }
 }

@@ -1,4 +1,10 @@
+import type { SqlValue } from '../Platform/Sqlite/types';
 import { orNull, type ObjectSchema, type ReplyRow } from './ObjectSchema';
+import { columnBool, columnValue } from './SchemaTable';
+
+// Local names: in CommonJS output each call through an imported name first reads the module's property.
+const value = columnValue;
+const bool = columnBool;
 
 // Exported as `itemSchema`, the same name as the item's definition: import one of them under an alias.
 export const itemSchema = {
@@ -54,5 +60,22 @@ export class Count {
       itemCountDefTypeId: orNull(row.ItemCountDefTypeID),
       sortValue: row.SortValue as number,
     };
+  }
+
+  /** What `create` and then storing would give, in column order, without the object (the refresh's bulk rows). */
+  static columns(row: ReplyRow): SqlValue[] {
+    return [
+      value(row.Id),
+      value(row.ItemId),
+      value(row.ItemMeasureTypeID),
+      value(row.ItemMeasureTypeName),
+      value((row.QuantityPerUnitConvert as number | null | undefined) || 1),
+      value(row.ItemsAmountInProduct),
+      value(row.ItemUnits),
+      bool(row.IsDeleted),
+      value(row.Ratio),
+      value(row.ItemCountDefTypeID),
+      value(row.SortValue),
+    ];
   }
 }

@@ -1,4 +1,12 @@
+import type { SqlValue } from '../Platform/Sqlite/types';
 import { orDefault, orNull, type ObjectSchema, type ReplyRow } from './ObjectSchema';
+import { columnBool, columnList, columnValue, columnValueOr } from './SchemaTable';
+
+// Local names: in CommonJS output each call through an imported name first reads the module's property.
+const value = columnValue;
+const valueOr = columnValueOr;
+const bool = columnBool;
+const list = columnList;
 
 export const itemSchema = {
   name: 'Item',
@@ -66,5 +74,25 @@ export class Item {
       reportingMeasureTypeName: orNull(row.ReportingMeasureTypeName),
       reportingMeasureTypeRatio: orNull(row.ReportingMeasureTypeRatio),
     };
+  }
+
+  /** What `create` and then storing would give, in column order, without the object (the refresh's bulk rows). */
+  static columns(row: ReplyRow): SqlValue[] {
+    return [
+      value(row.Id),
+      valueOr(row.Name, ''),
+      value(row.ItemMeasureTypeName),
+      value(row.CategoryID),
+      list(row.StorageIDs),
+      list(row.VendorIDs),
+      list(row.ItemTypeIDs),
+      value(row.ItemMeasureTypeId),
+      value(row.PriceWithoutVATPerUnit),
+      bool(row.IsDeleted),
+      value(row.LastWasteUsedDateNumber),
+      value(row.ReportingMeasureTypeID),
+      value(row.ReportingMeasureTypeName),
+      value(row.ReportingMeasureTypeRatio),
+    ];
   }
 }

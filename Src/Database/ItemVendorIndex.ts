@@ -1,43 +1,37 @@
 import type { SqlDriver } from '../Platform/Sqlite/types';
 
 /**
- * The vendors of each item as (vendor, item) pairs beside the items, kept by triggers: a vendor's items are then
- * found through an index instead of reading every item's vendor list. Not an object type; nothing else reads it.
+ * The vendors of each item as (vendor, item) pairs beside the items: a vendor's items are then found through an
+ * index instead of reading every item's vendor list. Not an object type; only `LocalDatabase` writes it, with
+ * every write of items, so that a full refresh fills it with one statement rather than a trigger per row.
  */
 const TABLE = '"ItemVendor"';
 
-const CREATE_SQL = [
-  `CREATE TABLE ${TABLE} ("vendorId" INTEGER NOT NULL, "itemId" INTEGER NOT NULL, PRIMARY KEY ("vendorId", "itemId")) WITHOUT ROWID`,
-  `CREATE TRIGGER "ItemVendor_insert" AFTER INSERT ON "Item" BEGIN
-     INSERT OR IGNORE INTO ${TABLE} SELECT value, NEW."id" FROM json_each(NEW."vendorIDs");
-   END`,
-  `CREATE TRIGGER "ItemVendor_update" AFTER UPDATE OF "id", "vendorIDs" ON "Item" BEGIN
-     DELETE FROM ${TABLE} WHERE "itemId" = OLD."id" AND "vendorId" IN (SELECT value FROM json_each(OLD."vendorIDs"));
-     INSERT OR IGNORE INTO ${TABLE} SELECT value, NEW."id" FROM json_each(NEW."vendorIDs");
-   END`,
-];
+const CREATE_SQL = `CREATE TABLE IF NOT EXISTS ${TABLE} ("vendorId" INTEGER NOT NULL, "itemId" INTEGER NOT NULL, PRIMARY KEY ("vendorId", "itemId")) WITHOUT ROWID`;
 
-const PARTS = ['ItemVendor', 'ItemVendor_insert', 'ItemVendor_update'];
+/** The pairs of every stored item; run into an empty table. */
+export const FILL_ITEM_VENDORS_SQL = `INSERT OR IGNORE INTO ${TABLE} SELECT value, "Item"."id" FROM "Item", json_each("Item"."vendorIDs")`;
 
-/** Creates the pairs, their triggers and the pairs of the items already stored, unless the file has them all. */
-export function ensureItemVendorIndex(driver: SqlDriver): void {
-  const found = driver.get<{ count: number }>(
-    'SELECT COUNT(*) AS count FROM sqlite_master WHERE name IN (SELECT value FROM json_each(?))',
-    [JSON.stringify(PARTS)],
-  );
-  if (found?.count === PARTS.length) return;
-  // Rebuilding the items' table drops its triggers: start again from the items.
-  driver.exec(`DROP TABLE IF EXISTS ${TABLE}`);
-  driver.exec('DROP TRIGGER IF EXISTS "ItemVendor_insert"');
-  driver.exec('DROP TRIGGER IF EXISTS "ItemVendor_update"');
-  for (const sql of CREATE_SQL) driver.exec(sql);
-  driver.exec(
-    `INSERT OR IGNORE INTO ${TABLE} SELECT value, "Item"."id" FROM "Item", json_each("Item"."vendorIDs")`,
-  );
-}
+/** Before an item is stored again, the pairs of its stored vendor list; parameters: its id, twice. */
+export const DELETE_ITEM_VENDORS_SQL = `DELETE FROM ${TABLE} WHERE "itemId" = ? AND "vendorId" IN (SELECT value FROM json_each((SELECT "vendorIDs" FROM "Item" WHERE "id" = ?)))`;
 
-/** Empties the pairs with the items: the clears delete items without triggers on deletes. */
+/** After an item is stored; parameters: its id, its vendor list as JSON text. */
+export const INSERT_ITEM_VENDORS_SQL = `INSERT OR IGNORE INTO ${TABLE} SELECT value, ? FROM json_each(?)`;
+
+/** Empties the pairs with the items. */
 export const CLEAR_ITEM_VENDORS_SQL = `DELETE FROM ${TABLE}`;
 
 /** The condition that the item of the row (its `"id"`) has the vendor given as the one parameter. */
 export const HAS_VENDOR_CONDITION = `"id" IN (SELECT "itemId" FROM ${TABLE} WHERE "vendorId" = ?)`;
+
+/** Creates the pairs when the file lacks them, or makes them again from the items when `rebuild` is set. */
+export function ensureItemVendorIndex(driver: SqlDriver, rebuild: boolean): void {
+  // Earlier builds kept the pairs by triggers; the writes keep them now.
+  driver.exec('DROP TRIGGER IF EXISTS "ItemVendor_insert"');
+  driver.exec('DROP TRIGGER IF EXISTS "ItemVendor_update"');
+  const exists = driver.get(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'ItemVendor'`);
+  if (exists && !rebuild) return;
+  driver.exec(CREATE_SQL);
+  driver.exec(CLEAR_ITEM_VENDORS_SQL);
+  driver.exec(FILL_ITEM_VENDORS_SQL);
+}

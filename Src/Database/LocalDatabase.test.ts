@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import dayjs from 'dayjs';
 
 import { openSqlFile } from '../Platform/Sqlite/node';
@@ -8,10 +12,19 @@ import { Category } from './Category';
 import { Count } from './Count';
 import { InventoryCount } from './InventoryCount';
 import type { InvItem } from './InvItem';
-import type { Item } from './Item';
-import { All_Items, Fields, LocalDatabase, type SchemaEntry, type TransferFilter } from './LocalDatabase';
+import { Item } from './Item';
+import {
+  All_Items,
+  DATABASE_NAME,
+  Fields,
+  LocalDatabase,
+  UNREADABLE_DATABASE_NAME,
+  type SchemaEntry,
+  type TransferFilter,
+} from './LocalDatabase';
 import { SCHEMA_VERSION } from './migrations';
-import type { ReplyRow } from './ObjectSchema';
+import type { ObjectSchema, ReplyRow } from './ObjectSchema';
+import { SchemaTable } from './SchemaTable';
 import { Storage } from './Storage';
 import { Vendor } from './Vendor';
 
@@ -143,6 +156,52 @@ describe('objects made from reply rows', () => {
     const { db } = await openDb();
     await db.saveInOneTransaction([{ schemaName, schemaData: [object] } as SchemaEntry]);
     expect(readers[schemaName](db)).toEqual([expect.objectContaining(expected)]);
+  });
+
+  const itemRow: ReplyRow = {
+    Id: 10,
+    Name: 'Flour',
+    ItemMeasureTypeName: 'kg',
+    CategoryID: 2,
+    StorageIDs: [1, 2],
+    VendorIDs: [5],
+    ItemTypeIDs: [3],
+    ItemMeasureTypeId: 1,
+    PriceWithoutVATPerUnit: 1.25,
+    IsDeleted: true,
+    ReportingMeasureTypeRatio: 1000,
+  };
+  // The refresh stores the large lists from these values directly; they must be what storing the object gives.
+  it.each<
+    [
+      string,
+      { schema: ObjectSchema; create(row: ReplyRow): object; columns(row: ReplyRow): unknown[] },
+      ReplyRow[],
+    ]
+  >([
+    ['Item', Item, [itemRow, { Id: 11 }, { ...itemRow, Name: null, StorageIDs: null, IsDeleted: false }]],
+    [
+      'Count',
+      Count,
+      [
+        countRow(),
+        countRow({ QuantityPerUnitConvert: 0, IsDeleted: true }),
+        countRow({ QuantityPerUnitConvert: 2.5, ItemCountDefTypeID: 2 }),
+      ],
+    ],
+    [
+      'CatalogItem',
+      CatalogItem,
+      [
+        catalogRow(),
+        catalogRow({ IsTop: false, UOM: 'g', NumOfUnits: 6, StorageIDs: null }),
+        catalogRow({ IsTop: true, IsInStock: false }),
+        {},
+      ],
+    ],
+  ])('%s.columns gives the stored values of its create', (_type, type, rows) => {
+    const table = new SchemaTable(type.schema);
+    for (const row of rows) expect(type.columns(row)).toEqual(table.encode(type.create(row)));
   });
 
   it('gives a count its date as local time with the UTC offset, the same instant as sent', () => {
@@ -444,6 +503,18 @@ describe('writes', () => {
       (db) => db.saveInOneTransaction([{ schemaName: 'Nope', schemaData: [] } as never]),
     ],
     ['saveCatalogItems', (db) => db.saveCatalogItems([entry(2, 7), { itemId: 3 } as CatalogItem])],
+    [
+      'saveFullRefresh with a bad catalog entry',
+      (db) =>
+        db.saveFullRefresh(
+          [{ schemaName: 'Item', schemaData: [item(11, 'new')] }],
+          [entry(2, 7), { itemId: 3 } as CatalogItem],
+        ),
+    ],
+    [
+      'saveFullRefresh with a bad item',
+      (db) => db.saveFullRefresh([{ schemaName: 'Item', schemaData: [item(11, 'new'), bad] }], [entry(2, 7)]),
+    ],
     ['syncInventoryCounts', (db) => db.syncInventoryCounts([inventoryCount(2, true), bad])],
     ['saveInvItems', (db) => db.saveInvItems([line(2, 1), bad])],
   ])('%s that fails stores nothing of its write and raises no change notice', async (_case, write) => {
@@ -469,7 +540,7 @@ describe('writes', () => {
 
     expect(stored()).toEqual(before);
     expect(listener).not.toHaveBeenCalled();
-    if (_case.startsWith('saveInOneTransaction')) {
+    if (_case.startsWith('saveInOneTransaction') || _case.startsWith('saveFullRefresh')) {
       expect(addLog).toHaveBeenCalledWith(
         'error',
         expect.stringMatching(/^fail writing to db with error = \S/),
@@ -495,6 +566,7 @@ describe('writes', () => {
     ['clearAssignBarcode', (db) => db.clearAssignBarcode()],
     ['clearAllModels', (db) => db.clearAllModels()],
     ['clearForFullRefresh', (db) => db.clearForFullRefresh()],
+    ['saveFullRefresh', (db) => db.saveFullRefresh([], [entry(1, 7)])],
   ])('%s raises one change notice, to every listener in order, once it is done', async (_case, write) => {
     const { db } = await openDb();
     const calls: string[] = [];
@@ -505,6 +577,25 @@ describe('writes', () => {
     expect(calls).toEqual(['first', 'second']);
     await done;
     expect(calls).toEqual(['first', 'second']);
+  });
+  it('logs a listener that fails and still tells the others, without an error thrown later', async () => {
+    jest.useFakeTimers();
+    try {
+      const { db, addLog } = await openDb();
+      const after = jest.fn();
+      db.addChangeListener(() => {
+        throw new Error('listener bug');
+      });
+      db.addChangeListener(after);
+
+      await expect(db.saveInventoryCounts([inventoryCount(1, true)])).resolves.toBeUndefined();
+
+      expect(after).toHaveBeenCalledTimes(1);
+      expect(addLog).toHaveBeenCalledWith('error', expect.stringContaining('listener bug'));
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -565,7 +656,7 @@ describe('opening', () => {
       driver.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE tbl_name = 'Item' ORDER BY name`);
     const before = indexes();
     driver.exec('DROP INDEX "Item_categoryID"');
-    driver.exec('DROP TRIGGER "ItemVendor_update"');
+    driver.exec('DROP TABLE "ItemVendor"');
 
     const reopened = new LocalDatabase({ openDriver: async () => driver });
     await reopened.ready;
@@ -595,14 +686,106 @@ describe('opening', () => {
     ]);
     expect(byVendor(6)).toEqual([20]);
   });
+});
 
-  it('does not open a file written by a newer version of the app', async () => {
-    const driver = openSqlFile(':memory:');
-    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
+describe('a file that cannot be opened', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'localdb-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const fileOf = (name: string) => path.join(dir, name);
+  function openIn() {
     const addLog = jest.fn();
-    const db = new LocalDatabase({ openDriver: async () => driver, addLog });
-    await expect(db.ready).rejects.toThrow(`version ${SCHEMA_VERSION + 1}`);
-    await expect(db.clearAllModels()).rejects.toThrow(`version ${SCHEMA_VERSION + 1}`);
-    expect(addLog).toHaveBeenCalledWith('error', expect.stringContaining(`version ${SCHEMA_VERSION + 1}`));
+    const db = new LocalDatabase({
+      openDriver: async (name) => {
+        const driver = openSqlFile(fileOf(name));
+        drivers.push(driver);
+        return driver;
+      },
+      moveFileAside: async (name, asideName) => fs.renameSync(fileOf(name), fileOf(asideName)),
+      addLog,
+      showAlert: jest.fn(),
+    });
+    return { db, addLog };
+  }
+
+  /** A file with a count not yet sent (two lines), a sent one (one line), two barcodes and an item. */
+  async function writeKept() {
+    const { db } = openIn();
+    await db.saveInOneTransaction([
+      { schemaName: 'Item', schemaData: [item(10, 'Flour')] },
+      { schemaName: 'InventoryCount', schemaData: [inventoryCount(-2, false), inventoryCount(1, true)] },
+      { schemaName: 'InvItem', schemaData: [line(1, -2), line(2, -2), line(3, 1)] },
+      {
+        schemaName: 'AssignBarcode',
+        schemaData: [1, 2].map((code) => AssignBarcode.create({ catalogItemCode: code, scanCode: 'x' })),
+      },
+    ]);
+    drivers.splice(0).forEach((driver) => driver.close());
+  }
+  const overwrite = (bytes: Buffer) => fs.writeFileSync(fileOf(DATABASE_NAME), bytes);
+  const changeFile = (sql: string) => {
+    const driver = openSqlFile(fileOf(DATABASE_NAME));
+    driver.exec(sql);
+    driver.close();
+  };
+
+  it.each<[string, () => void, boolean]>([
+    ['not a database', () => overwrite(Buffer.alloc(8192, 'not a database ')), false],
+    ['truncated', () => overwrite(fs.readFileSync(fileOf(DATABASE_NAME)).subarray(0, 4096)), false],
+    ['of a newer version', () => changeFile(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`), true],
+    ['without a table', () => changeFile('DROP TABLE "Category"'), true],
+    ['without a column', () => changeFile('ALTER TABLE "Vendor" DROP COLUMN "paymentDueDateMargin"'), true],
+  ])(
+    '%s is kept aside and a fresh one opens, with what waits to be sent if it can be read',
+    async (_case, damage, isReadable) => {
+      await writeKept();
+      damage();
+      const damaged = fs.readFileSync(fileOf(DATABASE_NAME));
+
+      const { db, addLog } = openIn();
+      await db.ready;
+
+      expect(fs.readFileSync(fileOf(UNREADABLE_DATABASE_NAME)).equals(damaged)).toBe(true);
+      expect(addLog).toHaveBeenCalledWith(
+        'error',
+        expect.stringMatching(/^db file could not be opened \(\S/),
+      );
+      expect(db.isCatalogMissing).toBe(true);
+      expect(db.fetchAllItems()).toEqual([]);
+      expect(ids(db.fetchAllInventoryCounts())).toEqual(isReadable ? [-2] : []);
+      expect(ids(db.fetchInvItemsByInvCountId(-2))).toEqual(isReadable ? [1, 2] : []);
+      expect(db.fetchAllAssignedBarcodes()).toHaveLength(isReadable ? 2 : 0);
+      // Only a full refresh that is stored fills the fresh file.
+      await expect(
+        db.saveFullRefresh([{ schemaName: 'Item', schemaData: [{ id: 1 } as never] }], []),
+      ).rejects.toThrow();
+      expect(db.isCatalogMissing).toBe(true);
+      await db.saveFullRefresh([{ schemaName: 'Category', schemaData: [{ id: 1, name: 'Dry' }] }], []);
+      expect(db.isCatalogMissing).toBe(false);
+
+      // The fresh file is a whole one: it opens again as it is.
+      drivers.splice(0).forEach((driver) => driver.close());
+      const again = openIn();
+      await again.db.ready;
+      expect(again.addLog).not.toHaveBeenCalled();
+      expect(again.db.fetchCategories()).toEqual([{ id: 1, name: 'Dry' }]);
+    },
+  );
+
+  it('gives up, logged, when the fresh file cannot be opened either', async () => {
+    const addLog = jest.fn();
+    const db = new LocalDatabase({
+      openDriver: async () => {
+        throw new Error('no storage');
+      },
+      moveFileAside: async () => {},
+      addLog,
+    });
+    await expect(db.ready).rejects.toThrow('no storage');
+    await expect(db.clearAllModels()).rejects.toThrow('no storage');
+    expect(addLog).toHaveBeenCalledWith('error', 'fail opening db with error = no storage');
   });
 });

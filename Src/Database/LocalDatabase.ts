@@ -1,11 +1,18 @@
-import type { OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from '../Platform/Sqlite/types';
+import type { MoveSqlFileAside, OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from '../Platform/Sqlite/types';
 import { AssignBarcode } from './AssignBarcode';
 import { CatalogItem } from './CatalogItem';
 import { Category } from './Category';
 import { Count } from './Count';
 import { InventoryCount } from './InventoryCount';
 import { InvItem } from './InvItem';
-import { CLEAR_ITEM_VENDORS_SQL, ensureItemVendorIndex, HAS_VENDOR_CONDITION } from './ItemVendorIndex';
+import {
+  CLEAR_ITEM_VENDORS_SQL,
+  DELETE_ITEM_VENDORS_SQL,
+  ensureItemVendorIndex,
+  FILL_ITEM_VENDORS_SQL,
+  HAS_VENDOR_CONDITION,
+  INSERT_ITEM_VENDORS_SQL,
+} from './ItemVendorIndex';
 import { Item } from './Item';
 import { ItemType } from './ItemType';
 import { LiveObjects, type Live, type LiveSource } from './LiveObjects';
@@ -18,6 +25,8 @@ import { Vendor } from './Vendor';
 
 /** The file in the app's private storage. */
 export const DATABASE_NAME = 'VantoroDB.db';
+/** Where a file that could not be opened is kept for a later look; the one kept before is replaced. */
+export const UNREADABLE_DATABASE_NAME = 'VantoroDB.unreadable.db';
 
 /** The storage value that stands for every storage. */
 export const All_Items = 0;
@@ -55,15 +64,27 @@ export interface TransferFilter {
 type ObjectType = (typeof objectTypes)[number];
 type ObjectOf<K extends SchemaName> = InstanceType<Extract<ObjectType, { schema: { name: K } }>>;
 
-/** One type's objects for `saveInOneTransaction`; any iterable, so rows can be mapped while they are written. */
+/** Rows as the table stores them, in column order: what a type's `columns` gives for a reply row. */
+export interface ColumnRows {
+  columns: Iterable<SqlValue[]>;
+}
+
+/**
+ * One type's objects for the bulk writes, or their rows in column order; any iterable, so that rows can be
+ * mapped while they are written.
+ */
 export type SchemaEntry = {
-  [K in SchemaName]: { schemaName: K; schemaData: Iterable<ObjectOf<K>> };
+  [K in SchemaName]:
+    | { schemaName: K; schemaData: Iterable<ObjectOf<K>> }
+    | { schemaName: K; schemaColumns: Iterable<SqlValue[]> };
 }[SchemaName];
 
 export type ChangeListener = () => void;
 
 export interface LocalDatabaseOptions {
   openDriver?: OpenSqlDriver;
+  /** Moves a file that cannot be opened aside; the platform's by default. */
+  moveFileAside?: MoveSqlFileAside;
   /** Shown when a migration that the app survives fails; the composition root passes `alertService.showOKAlert`. */
   showAlert?: (title: string, message: string) => void;
   /** Receives the record of a failed write; the composition root passes `logService.addLog`. */
@@ -79,6 +100,8 @@ const texts = () =>
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const defaultOpenDriver: OpenSqlDriver = (name) => platformSqlite().openSqlDriver(name);
+const defaultMoveAside: MoveSqlFileAside = (name, asideName) =>
+  platformSqlite().moveSqlFileAside(name, asideName);
 const defaultAlert = (title: string, message: string) =>
   nativeAlert().showNativeAlert(title, message, [{ text: texts().L('ok_btn') }], { cancelable: true });
 const defaultLog = (type: string, message: string) => console.warn(`${type}: ${message}`);
@@ -114,6 +137,18 @@ class Conditions {
   }
 }
 
+/** What a full refresh keeps, in part: the counts not yet sent, their lines and the pending barcodes. */
+const KEPT_BY_FULL_REFRESH = new Set<string>([
+  InventoryCount.schema.name,
+  InvItem.schema.name,
+  AssignBarcode.schema.name,
+]);
+
+/** Objects as rows in column order, one at a time. */
+function* encoded(table: SchemaTable, objects: Iterable<object>): Generator<SqlValue[]> {
+  for (const object of objects) yield table.encode(object);
+}
+
 const isSet = (value: unknown) => value !== null && value !== undefined;
 
 interface Selection {
@@ -130,6 +165,7 @@ export class LocalDatabase implements LiveSource {
   readonly listeners: ChangeListener[] = [];
 
   private completedWrites = 0;
+  private catalogMissing = false;
   private driver: SqlDriver | undefined;
   private queuedWrites = 0;
   private readonly tables = new Map<string, SchemaTable>();
@@ -145,7 +181,10 @@ export class LocalDatabase implements LiveSource {
       this.tables.set(table.name, table);
       this.liveObjects.set(table, new LiveObjects(table, this));
     }
-    this.ready = this.openFile(options.openDriver ?? defaultOpenDriver);
+    this.ready = this.openFile(
+      options.openDriver ?? defaultOpenDriver,
+      options.moveFileAside ?? defaultMoveAside,
+    );
     // Callers that never await `ready` learn of a failed open from their writes.
     this.ready.catch(() => {});
   }
@@ -158,6 +197,14 @@ export class LocalDatabase implements LiveSource {
   /** False until the file is open and migrated; reads give nothing before that. */
   get isOpen(): boolean {
     return this.driver !== undefined;
+  }
+
+  /**
+   * True when the file was made afresh in place of one that could not be opened, until a full refresh has
+   * filled it: a keeping refresh would bring only what changed.
+   */
+  get isCatalogMissing(): boolean {
+    return this.catalogMissing;
   }
 
   /** Goes up with every completed write; live objects read their row again when it has moved. */
@@ -407,16 +454,16 @@ export class LocalDatabase implements LiveSource {
   }
 
   saveInvItems(lines: Iterable<InvItem>): Promise<void> {
-    return this.write((db) => this.storeAll(db, InvItem.schema.name, lines));
+    return this.write((db) => this.storeObjects(db, InvItem.schema.name, lines));
   }
 
   saveInventoryCounts(counts: Iterable<InventoryCount>): Promise<void> {
-    return this.write((db) => this.storeAll(db, InventoryCount.schema.name, counts));
+    return this.write((db) => this.storeObjects(db, InventoryCount.schema.name, counts));
   }
 
   /** Adds each pair; the same barcode saved twice is stored twice. */
   saveAssignBarcodes(barcodes: Iterable<AssignBarcode>): Promise<void> {
-    return this.write((db) => this.storeAll(db, AssignBarcode.schema.name, barcodes));
+    return this.write((db) => this.storeObjects(db, AssignBarcode.schema.name, barcodes));
   }
 
   /**
@@ -427,78 +474,73 @@ export class LocalDatabase implements LiveSource {
     return this.write((db) => {
       const table = this.table(CatalogItem.schema.name);
       // Into an empty table (a full refresh) no stored entry can keep a stale top flag.
-      if (db.get('SELECT 1 FROM "CatalogItem" LIMIT 1') === undefined) this.fillCatalog(db, table, entries);
+      if (db.get('SELECT 1 FROM "CatalogItem" LIMIT 1') === undefined)
+        this.fillCatalog(db, encoded(table, entries));
       else this.mergeCatalog(db, table, entries);
     });
   }
 
   /**
-   * A full refresh: the entries of an item code usually come one after the other, so the greatest entry of the
-   * current code is held back until the code changes and then stored once, with its top flag, under its own
-   * place in the order. A code that comes back later is put right at the end.
+   * A full refresh: the entries of an item code usually come one after the other, so each run of one code is
+   * held until the code changes and then stored in its order, its greatest entry flagged top. A code that comes
+   * back later is put right at the end.
    */
-  private fillCatalog(db: SqlDriver, table: SchemaTable, entries: Iterable<CatalogItem>): void {
-    const sql = this.upsertSql(table, table.propertyNames, true);
-    const topColumn = table.propertyNames.indexOf('isTop') + 1;
+  private fillCatalog(db: SqlDriver, rows: Iterable<SqlValue[]>): void {
+    const table = this.table(CatalogItem.schema.name);
+    const sql = this.upsertSql(table, table.propertyNames);
+    const idAt = table.propertyNames.indexOf('itemId');
+    const codeAt = table.propertyNames.indexOf('itemCode');
+    const topAt = table.propertyNames.indexOf('isTop');
     interface Code {
       hasTop: boolean;
       topId: number;
-      /** The held entry was stored as top; where, and its own flag, in case the code comes back. */
-      flushed?: { itemId: number; place: number; ownFlag: boolean | null };
+      /** The entry stored as top, and its own flag, in case the code comes back. */
+      flagged: { itemId: SqlValue; ownFlag: SqlValue };
       comesBack: boolean;
     }
-    const codes = new Map<number, Code>();
-    let held: { entry: CatalogItem; place: number } | undefined;
-    const store = (entry: CatalogItem, place: number, isTop?: boolean) => {
-      const values = table.encode(entry);
-      values.unshift(place);
-      if (isTop) values[topColumn] = 1;
-      db.run(sql, values);
-    };
-    const flush = () => {
-      if (!held) return;
-      const code = codes.get(held.entry.itemCode) as Code;
-      store(held.entry, held.place, !code.hasTop);
-      code.flushed = { itemId: held.entry.itemId, place: held.place, ownFlag: held.entry.isTop };
-      held = undefined;
+    const codes = new Map<SqlValue, Code>();
+    let run: SqlValue[][] = [];
+    const storeRun = () => {
+      if (!run.length) return;
+      const itemCode = run[0][codeAt];
+      const code = codes.get(itemCode);
+      if (code) {
+        // A code seen before: stored as it comes, its flags put right at the end.
+        code.comesBack = true;
+        for (const values of run) {
+          const itemId = values[idAt] as number;
+          code.hasTop ||= values[topAt] === 1;
+          // Stored again whole, its own flag included.
+          if (itemId === code.flagged.itemId) code.flagged.ownFlag = values[topAt];
+          if (itemId > code.topId) code.topId = itemId;
+          db.run(sql, values);
+        }
+      } else {
+        let top = 0;
+        let hasTop = false;
+        for (let i = 0; i < run.length; i++) {
+          hasTop ||= run[i][topAt] === 1;
+          // Of two copies of the greatest entry, the later stands.
+          if ((run[i][idAt] as number) >= (run[top][idAt] as number)) top = i;
+        }
+        const flagged = { itemId: run[top][idAt], ownFlag: run[top][topAt] };
+        codes.set(itemCode, { hasTop, topId: flagged.itemId as number, flagged, comesBack: false });
+        if (!hasTop) run[top][topAt] = 1;
+        for (const values of run) db.run(sql, values);
+      }
+      run = [];
     };
 
-    let place = 0;
-    for (const entry of entries) {
-      place++;
-      if (held && held.entry.itemCode !== entry.itemCode) flush();
-      const code = codes.get(entry.itemCode);
-      if (!code) {
-        codes.set(entry.itemCode, { hasTop: entry.isTop === true, topId: entry.itemId, comesBack: false });
-        held = { entry, place };
-        continue;
-      }
-      code.hasTop ||= entry.isTop === true;
-      if (code.flushed) {
-        code.comesBack = true;
-        // Stored again whole, its own flag included: nothing to restore for it.
-        if (entry.itemId === code.flushed.itemId) code.flushed.ownFlag = entry.isTop;
-        if (entry.itemId > code.topId) code.topId = entry.itemId;
-        store(entry, place);
-      } else if (held && entry.itemId === held.entry.itemId) {
-        held.entry = entry;
-      } else if (held && entry.itemId > held.entry.itemId) {
-        store(held.entry, held.place);
-        held = { entry, place };
-        code.topId = entry.itemId;
-      } else {
-        store(entry, place);
-      }
+    for (const values of rows) {
+      if (run.length && run[0][codeAt] !== values[codeAt]) storeRun();
+      run.push(values);
     }
-    flush();
+    storeRun();
 
     for (const code of codes.values()) {
-      if (!code.comesBack || !code.flushed) continue;
-      const { itemId, ownFlag } = code.flushed;
-      db.run('UPDATE "CatalogItem" SET "isTop" = ? WHERE "itemId" = ?', [
-        table.encodeProperty('isTop', ownFlag),
-        itemId,
-      ]);
+      if (!code.comesBack) continue;
+      const { itemId, ownFlag } = code.flagged;
+      db.run('UPDATE "CatalogItem" SET "isTop" = ? WHERE "itemId" = ?', [ownFlag, itemId]);
       if (!code.hasTop) db.run('UPDATE "CatalogItem" SET "isTop" = 1 WHERE "itemId" = ?', [code.topId]);
     }
   }
@@ -538,9 +580,40 @@ export class LocalDatabase implements LiveSource {
 
   /** Stores several types in one write: all of it, or on failure none of it (and a log record). */
   saveInOneTransaction(entries: Iterable<SchemaEntry>): Promise<void> {
-    return this.write((db) => {
-      for (const entry of entries) this.storeAll(db, entry.schemaName, entry.schemaData as Iterable<object>);
-    }).catch((error: unknown) => {
+    return this.logFailure(
+      this.write((db) => {
+        for (const entry of entries) this.storeEntry(db, entry);
+      }),
+    );
+  }
+
+  /**
+   * A full refresh in one write: the stored catalog is cleared as `clearForFullRefresh` does and replaced by
+   * `entries` and `catalogItems`, or, when any row cannot be stored, left as it was (and a log record).
+   */
+  saveFullRefresh(
+    entries: Iterable<SchemaEntry>,
+    catalogItems: Iterable<CatalogItem> | ColumnRows,
+  ): Promise<void> {
+    const written = this.write((db) => {
+      this.clearCatalog(db);
+      for (const entry of entries) this.storeEntry(db, entry);
+      this.fillCatalog(
+        db,
+        'columns' in catalogItems
+          ? catalogItems.columns
+          : encoded(this.table(CatalogItem.schema.name), catalogItems),
+      );
+    });
+    return this.logFailure(
+      written.then(() => {
+        this.catalogMissing = false;
+      }),
+    );
+  }
+
+  private logFailure(write: Promise<void>): Promise<void> {
+    return write.catch((error: unknown) => {
       this.addLog('error', `fail writing to db with error = ${errorText(error)}`);
       throw error;
     });
@@ -604,18 +677,15 @@ export class LocalDatabase implements LiveSource {
 
   /** Before a full refresh: deletes everything but the counts not yet sent, their lines and the pending barcodes. */
   clearForFullRefresh(): Promise<void> {
-    const kept = new Set<string>([
-      InventoryCount.schema.name,
-      InvItem.schema.name,
-      AssignBarcode.schema.name,
-    ]);
-    return this.write((db) => {
-      for (const table of this.tables.values())
-        if (!kept.has(table.name)) db.run(`DELETE FROM ${table.table}`);
-      db.run(CLEAR_ITEM_VENDORS_SQL);
-      db.run('DELETE FROM "InventoryCount" WHERE "isSynced" <> 0');
-      db.run('DELETE FROM "InvItem" WHERE "invCountId" NOT IN (SELECT "id" FROM "InventoryCount")');
-    });
+    return this.write((db) => this.clearCatalog(db));
+  }
+
+  private clearCatalog(db: SqlDriver): void {
+    for (const table of this.tables.values())
+      if (!KEPT_BY_FULL_REFRESH.has(table.name)) db.run(`DELETE FROM ${table.table}`);
+    db.run(CLEAR_ITEM_VENDORS_SQL);
+    db.run('DELETE FROM "InventoryCount" WHERE "isSynced" <> 0');
+    db.run('DELETE FROM "InvItem" WHERE "invCountId" NOT IN (SELECT "id" FROM "InventoryCount")');
   }
 
   /** @internal The stored object with this key, for live objects. */
@@ -626,17 +696,17 @@ export class LocalDatabase implements LiveSource {
 
   // Opening
 
-  private async openFile(open: OpenSqlDriver): Promise<void> {
-    let upgradeFailed: boolean;
+  private async openFile(open: OpenSqlDriver, moveAside: MoveSqlFileAside): Promise<void> {
+    let upgradeFailed = false;
     try {
-      const driver = await open(DATABASE_NAME);
+      let driver: SqlDriver | undefined;
       try {
+        driver = await open(DATABASE_NAME);
         upgradeFailed = this.prepareFile(driver);
-      } catch (error) {
-        driver.close();
-        throw error;
+        this.driver = driver;
+      } catch (cause) {
+        this.driver = await this.recoverFile(driver, cause, open, moveAside);
       }
-      this.driver = driver;
     } catch (error) {
       this.addLog('error', `fail opening db with error = ${errorText(error)}`);
       throw error;
@@ -647,12 +717,88 @@ export class LocalDatabase implements LiveSource {
     }
   }
 
+  /**
+   * The file cannot be used (not a database, damaged, of a newer version, tables missing): the counts, lines and
+   * barcodes that wait to be sent and can still be read are carried into a fresh file, and the old one is kept
+   * aside. Without this every write would be refused until the app was reinstalled.
+   */
+  private async recoverFile(
+    broken: SqlDriver | undefined,
+    cause: unknown,
+    open: OpenSqlDriver,
+    moveAside: MoveSqlFileAside,
+  ): Promise<SqlDriver> {
+    const kept = broken ? this.readKept(broken) : { counts: [], lines: [], barcodes: [] };
+    try {
+      broken?.close();
+    } catch {
+      // A damaged file may fail to close as well; it is moved aside all the same.
+    }
+    await moveAside(DATABASE_NAME, UNREADABLE_DATABASE_NAME);
+    const driver = await open(DATABASE_NAME);
+    try {
+      this.prepareFile(driver);
+      const carried = driver.transaction(() => ({
+        counts: this.restoreKept(driver, InventoryCount.schema.name, kept.counts),
+        lines: this.restoreKept(driver, InvItem.schema.name, kept.lines),
+        barcodes: this.restoreKept(driver, AssignBarcode.schema.name, kept.barcodes),
+      }));
+      this.catalogMissing = true;
+      this.addLog(
+        'error',
+        `db file could not be opened (${errorText(cause)}); moved aside as ${UNREADABLE_DATABASE_NAME}, ` +
+          `a fresh one made with ${carried.counts} counts, ${carried.lines} lines and ${carried.barcodes} barcodes carried over`,
+      );
+      return driver;
+    } catch (error) {
+      driver.close();
+      throw error;
+    }
+  }
+
+  /** What a full refresh would keep, as far as it can be read; each type on its own. */
+  private readKept(driver: SqlDriver): { counts: object[]; lines: object[]; barcodes: object[] } {
+    const read = (name: string, keep: (row: SqlRow) => boolean = () => true): object[] => {
+      try {
+        const table = this.table(name);
+        return driver
+          .all(`SELECT * FROM ${table.table}`)
+          .filter(keep)
+          .map((row) => table.decode(row));
+      } catch {
+        return [];
+      }
+    };
+    // A count without the flag comes from a version before it, when every stored count was sent.
+    const counts = read(InventoryCount.schema.name, (row) => row.isSynced === 0);
+    const countIds = new Set(counts.map((count) => (count as InventoryCount).id));
+    const lines = read(InvItem.schema.name, (row) => countIds.has(row.invCountId as number));
+    return { counts, lines, barcodes: read(AssignBarcode.schema.name) };
+  }
+
+  /** Stores what can be stored of `objects`; a row the fresh file refuses is left out. Gives the number stored. */
+  private restoreKept(driver: SqlDriver, name: string, objects: readonly object[]): number {
+    const table = this.table(name);
+    const sql = this.upsertSql(table, table.propertyNames);
+    let stored = 0;
+    for (const object of objects) {
+      try {
+        driver.run(sql, table.encode(object));
+        stored++;
+      } catch {
+        // A value the old file allowed and this version does not: that row only is lost.
+      }
+    }
+    return stored;
+  }
+
   /** Creates a fresh file or migrates an older one, all in one transaction; true when a step the app survives failed. */
   private prepareFile(driver: SqlDriver): boolean {
     const stored = driver.get<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0;
     if (stored === SCHEMA_VERSION) {
+      this.checkTables(driver);
       // A file of this version from an earlier build may lack an index added since.
-      driver.transaction(() => this.createIndexes(driver));
+      driver.transaction(() => this.createIndexes(driver, false));
       return false;
     }
     if (stored > SCHEMA_VERSION) {
@@ -662,15 +808,26 @@ export class LocalDatabase implements LiveSource {
       const upgradeFailed = stored > 0 && runMigrations(driver, stored);
       // Types that an older version did not have yet are created here.
       for (const table of this.tables.values()) driver.exec(table.createTableSql());
-      this.createIndexes(driver);
+      this.createIndexes(driver, true);
       driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       return upgradeFailed;
     });
   }
 
-  private createIndexes(driver: SqlDriver): void {
+  /** A file of this version must hold every table with every column; reads and writes rely on them. */
+  private checkTables(driver: SqlDriver): void {
+    for (const table of this.tables.values()) {
+      const columns = new Set(
+        driver.all<{ name: string }>(`PRAGMA table_info(${table.table})`).map((column) => column.name),
+      );
+      const missing = table.propertyNames.filter((name) => !columns.has(name));
+      if (missing.length) throw new Error(`The database file lacks ${table.name} (${missing.join(', ')})`);
+    }
+  }
+
+  private createIndexes(driver: SqlDriver, isMigrated: boolean): void {
     for (const table of this.tables.values()) for (const index of table.createIndexSql()) driver.exec(index);
-    ensureItemVendorIndex(driver);
+    ensureItemVendorIndex(driver, isMigrated);
   }
 
   // Generic operations
@@ -715,10 +872,10 @@ export class LocalDatabase implements LiveSource {
     return value ? this.makeLive<T>(table, key, value) : undefined;
   }
 
-  /** Insert, or replace every property of the stored object with the same key; optionally the row id first. */
-  private upsertSql(table: SchemaTable, names: readonly string[], withRowId = false): string {
-    const columns = [...(withRowId ? ['rowid'] : []), ...names.map(quoteName)].join(', ');
-    const marks = [...(withRowId ? ['?'] : []), ...names.map(() => '?')].join(', ');
+  /** Insert, or replace every property of the stored object with the same key. */
+  private upsertSql(table: SchemaTable, names: readonly string[]): string {
+    const columns = names.map(quoteName).join(', ');
+    const marks = names.map(() => '?').join(', ');
     const insert = `INSERT INTO ${table.table} (${columns}) VALUES (${marks})`;
     if (!table.hasPrimaryKey) return insert;
     const updates = names
@@ -730,10 +887,39 @@ export class LocalDatabase implements LiveSource {
       : `${insert} ${onConflict} NOTHING`;
   }
 
-  private storeAll(db: SqlDriver, name: string, objects: Iterable<object>): void {
+  private storeEntry(db: SqlDriver, entry: SchemaEntry): void {
+    if ('schemaColumns' in entry) this.storeAll(db, entry.schemaName, entry.schemaColumns);
+    else this.storeObjects(db, entry.schemaName, entry.schemaData as Iterable<object>);
+  }
+
+  private storeObjects(db: SqlDriver, name: string, objects: Iterable<object>): void {
+    this.storeAll(db, name, encoded(this.table(name), objects));
+  }
+
+  /** Stores rows in column order, each replacing the stored one with the same key. */
+  private storeAll(db: SqlDriver, name: string, rows: Iterable<SqlValue[]>): void {
     const table = this.table(name);
     const sql = this.upsertSql(table, table.propertyNames);
-    for (const object of objects) db.run(sql, table.encode(object));
+    if (name === Item.schema.name) this.storeItems(db, table, sql, rows);
+    else for (const values of rows) db.run(sql, values);
+  }
+
+  /** Items with their vendor pairs; into an empty table (a full refresh) the pairs are made at the end, at once. */
+  private storeItems(db: SqlDriver, table: SchemaTable, sql: string, rows: Iterable<SqlValue[]>): void {
+    if (db.get('SELECT 1 FROM "Item" LIMIT 1') === undefined) {
+      db.run(CLEAR_ITEM_VENDORS_SQL);
+      for (const values of rows) db.run(sql, values);
+      db.run(FILL_ITEM_VENDORS_SQL);
+      return;
+    }
+    const keyColumn = table.propertyNames.indexOf(table.key);
+    const vendorsColumn = table.propertyNames.indexOf('vendorIDs');
+    for (const values of rows) {
+      const id = values[keyColumn];
+      db.run(DELETE_ITEM_VENDORS_SQL, [id, id]);
+      db.run(sql, values);
+      db.run(INSERT_ITEM_VENDORS_SQL, [id, values[vendorsColumn]]);
+    }
   }
 
   private upsertPartial(db: SqlDriver, name: string, partial: object): void {
@@ -783,10 +969,9 @@ export class LocalDatabase implements LiveSource {
       try {
         listener();
       } catch (error) {
-        // The write is stored; a failing listener must not turn it into a failure or silence the others.
-        setTimeout(() => {
-          throw error;
-        }, 0);
+        // The write is stored; a failing listener must not turn it into a failure, silence the others or
+        // resurface later as an uncaught error.
+        this.addLog('error', `db change listener failed with error = ${errorText(error)}`);
       }
     }
     return Promise.resolve();

@@ -20,12 +20,25 @@ export const ROWID = '_rowid';
 
 export const quoteName = (name: string) => `"${name}"`;
 
+/** The stored value of a number or text property; a missing value is null. */
+export const columnValue = (value: unknown): SqlValue =>
+  value === undefined || value === null ? null : (value as SqlValue);
+
+/** The stored value of a property that a missing value leaves at `fallback`. */
+export const columnValueOr = (value: unknown, fallback: SqlValue): SqlValue =>
+  value === undefined || value === null ? fallback : (value as SqlValue);
+
+export const columnBool = (value: unknown): SqlValue =>
+  value === undefined || value === null ? null : value ? 1 : 0;
+
+/** Lists are kept as JSON text so that queries can test them with json_each; a missing list is empty. */
+export const columnList = (value: unknown): SqlValue =>
+  value === undefined || value === null ? '[]' : JSON.stringify(value);
+
 function encodeValue(type: PropertyType, value: unknown): SqlValue {
-  if (value === undefined || value === null) return type === 'int[]' ? '[]' : null;
-  if (type === 'bool') return value ? 1 : 0;
-  // Lists are kept as JSON text so that queries can test them with json_each.
-  if (type === 'int[]') return JSON.stringify(value);
-  return value as SqlValue;
+  if (type === 'bool') return columnBool(value);
+  if (type === 'int[]') return columnList(value);
+  return columnValue(value);
 }
 
 function decodeValue(type: PropertyType, value: SqlValue): unknown {

@@ -5,7 +5,7 @@ import path from 'path';
 import { L } from '../Localization/LanguageManager';
 import { openSqlFile } from '../Platform/Sqlite/node';
 import type { SqlDriver, SqlValue } from '../Platform/Sqlite/types';
-import { LocalDatabase } from './LocalDatabase';
+import { LocalDatabase, UNREADABLE_DATABASE_NAME } from './LocalDatabase';
 import { SCHEMA_VERSION } from './migrations';
 import { objectTypes } from './objectTypes';
 
@@ -263,24 +263,38 @@ describe('opening a file of an older version', () => {
     });
     afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-    it('that has no handling of its own: the opening ends and the file stays at its old version', async () => {
+    it('that has no handling of its own: the file is kept aside at its old version and a fresh one opens', async () => {
       const file = path.join(dir, 'VantoroDB.db');
       const old = openSqlFile(file);
       writeFile(old, 5, 'CatalogItem');
       old.close();
+      const addLog = jest.fn();
+      const opened: SqlDriver[] = [];
+      const db = new LocalDatabase({
+        openDriver: async (name) => {
+          opened.push(openSqlFile(path.join(dir, name)));
+          return opened[opened.length - 1];
+        },
+        moveFileAside: async (name, asideName) =>
+          fs.renameSync(path.join(dir, name), path.join(dir, asideName)),
+        addLog,
+        showAlert: jest.fn(),
+      });
 
-      const { db, addLog } = openOn(openSqlFile(file));
-      await expect(db.ready).rejects.toThrow(/CatalogItem/);
-      expect(addLog).toHaveBeenCalledWith('error', expect.stringMatching(/^fail opening db with error = /));
-      expect(db.fetchVendors()).toEqual([]);
-      await expect(db.clearAssignBarcode()).rejects.toThrow(/CatalogItem/);
+      await db.ready;
+      expect(addLog).toHaveBeenCalledWith(
+        'error',
+        expect.stringMatching(/^db file could not be opened \(.*CatalogItem/),
+      );
+      await expect(db.clearAssignBarcode()).resolves.toBeUndefined();
+      opened.forEach((driver) => driver.close());
 
-      // Steps 6 to 10 had run before step 11 failed; none of them is left in the file.
-      const reopened = openSqlFile(file);
-      expect(storedVersion(reopened)).toBe(5);
-      expect(columnsOf(reopened, 'Vendor')).not.toContain('isCreatePriceCreditMemo');
-      expect(columnsOf(reopened, 'Item')).not.toContain('reportingMeasureTypeID');
-      reopened.close();
+      // Steps 6 to 10 had run before step 11 failed; none of them is left in the file kept aside.
+      const aside = openSqlFile(path.join(dir, UNREADABLE_DATABASE_NAME));
+      expect(storedVersion(aside)).toBe(5);
+      expect(columnsOf(aside, 'Vendor')).not.toContain('isCreatePriceCreditMemo');
+      expect(columnsOf(aside, 'Item')).not.toContain('reportingMeasureTypeID');
+      aside.close();
     });
 
     it.each([

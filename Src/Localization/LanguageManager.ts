@@ -92,14 +92,16 @@ export class LanguageManager {
 
   /**
    * Switches to the language of `code` (exact lower-case match, else English). A change of writing
-   * direction is forced on the platform and restarts the app at once.
+   * direction is forced on the platform and restarts the app at once: then true, and the caller goes no
+   * further, since the script goes on running for a moment while the restart takes.
    */
-  setupLocale(code: string | null | undefined): void {
+  setupLocale(code: string | null | undefined): boolean {
     this.apply(code && isLanguageCode(code) ? localesConfigMap[code] : localesConfigMap[Languages.EN]);
-    if (this.isRTL === localeInfo.isRTL()) return;
+    if (this.isRTL === localeInfo.isRTL()) return false;
     if (deviceInfo.platformOS() === 'android') localeInfo.allowRTL(this.isRTL);
     localeInfo.forceRTL(this.isRTL);
     restartApp();
+    return true;
   }
 
   /** The text of `key` in the current language with its "${name}" placeholders filled; never throws. */

@@ -268,6 +268,17 @@ export const dutchTexts: TextDictionary = {
   App_lines_match: 'Totalen komen overeen',
   Add_Item: 'Artikel toevoegen',
   app_no_items_found: 'Geen artikelen gevonden',
+  app_lines_not_editable:
+    'Regels die niet op de telefoon bewerkt kunnen worden: ${count}. Ze blijven bewaard en worden ongewijzigd opgeslagen.',
+  app_lines_missing: 'Regels die niet toegevoegd konden worden: ${count} (${reasons}).',
+  app_line_reason_no_prices: 'de prijzen konden niet worden geladen',
+  app_line_reason_not_on_phone: 'het artikel staat niet in de catalogus op deze telefoon',
+  app_line_reason_no_tax_level: 'het artikel heeft geen van de belastingtarieven van het account',
+  app_line_reason_no_receive_type: 'het artikel heeft geen eenheid om het te ontvangen',
+  app_item_cannot_be_added: 'Dit artikel kan niet worden toegevoegd: ${reason}.',
+  app_receipt_without_lines:
+    'Een ontvangst heeft minstens één regel nodig. Voeg de geleverde artikelen toe voordat u opslaat.',
+  app_doc_load_failed: 'Het document kon niet worden geladen.',
   app_edit_doc_header: 'Documentkop bewerken',
   app_add_image: 'Afbeelding toevoegen',
   app_view_image: 'Afbeelding bekijken',

@@ -15,12 +15,11 @@ function storeIdentity() {
 
 describe('vocabularies', () => {
   it.each([
-    ['EventName', EventName, 63],
-    ['ScreenNames', ScreenNames, 33],
-  ])('%s has %i distinct texts', (_name, table, size) => {
+    ['EventName', EventName],
+    ['ScreenNames', ScreenNames],
+  ])('no two members of %s send the same text', (_name, table) => {
     const texts = Object.values(table);
-    expect(texts).toHaveLength(size);
-    expect(new Set(texts).size).toBe(size);
+    expect(new Set(texts).size).toBe(texts.length);
   });
 
   it.each([

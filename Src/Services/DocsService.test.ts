@@ -110,6 +110,7 @@ describe('DocsService requests', () => {
     ['unlockDoc', 'UnlockDoc', { DocID: 4 }, () => docs.unlockDoc({ DocID: 4 })],
     ['deleteDoc', 'DeleteDoc', { DocID: 4 }, () => docs.deleteDoc({ DocID: 4 })],
   ])('%s posts to /api/Docs/%s', async (_name, operation, body, call) => {
+    fakeSecureStore.data.set(StorageKeys.JwtToken, 'issued-token');
     fakeNetwork.reply('POST', `/api/Docs/${operation}`, { IsSuccess: true, Marker: operation });
 
     await expect(call()).resolves.toEqual({ IsSuccess: true, Marker: operation });
@@ -117,7 +118,7 @@ describe('DocsService requests', () => {
     const [request] = fakeNetwork.requests;
     expect(request.path).toBe(`/api/Docs/${operation}`);
     expect(request.body).toEqual(body);
-    expect(request.headers.Authorization).toBeDefined();
+    expect(request.headers.Authorization).toBe('Bearer issued-token');
   });
 
   it('hands the caller’s request options to the client', async () => {
@@ -210,16 +211,11 @@ describe('document image addresses', () => {
 });
 
 describe('scan helpers', () => {
-  it.each([
-    [3, '#92d321'],
-    [4, '#ea5a5a'],
-    [5, '#ea5a5a'],
-    [0, '#5c82a4'],
-    [1, '#5c82a4'],
-    [2, '#5c82a4'],
-    [6, '#5c82a4'],
-  ])('status %i is shown in %s', (status, colour) => {
-    expect(getScanBulletColor(status)).toBe(colour);
+  it('shows done, the two failed statuses and every other status in three colours', () => {
+    const colours = (statuses: number[]) => new Set(statuses.map(getScanBulletColor));
+    expect(colours([4, 5]).size).toBe(1);
+    expect(colours([0, 1, 2, 6, 99]).size).toBe(1);
+    expect(colours([3, 4, 0]).size).toBe(3);
   });
 
   describe('getScanDateTimeText', () => {

@@ -170,6 +170,17 @@ describe('InventoryCountsService', () => {
       ['the list', [{ StorageID: 3, ItemIDs: [9, 4] }], [{ StorageID: 3, ItemIDs: [9, 4] }]],
       ['an empty list for null', null, []],
       ['an empty list when absent', undefined, []],
+      ['an empty list for text', 'none', []],
+      [
+        'only the orders that fit',
+        [
+          { StorageID: 3, ItemIDs: null },
+          null,
+          { StorageID: '4', ItemIDs: [1] },
+          { StorageID: 5, ItemIDs: [2] },
+        ],
+        [{ StorageID: 5, ItemIDs: [2] }],
+      ],
     ])('gives %s', async (_case, sort, expected) => {
       fakeNetwork.reply('GET', 'api/App/GetAppData', { IsSuccess: true, BuyerStorageSort: sort });
 

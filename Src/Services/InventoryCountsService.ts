@@ -3,8 +3,12 @@ import type { ApiResponse } from './ApiResponse';
 import { InventoryCountDetails, type InventoryCountDetailsJSON } from './Models/InventoryCountDetails';
 import type { RequestService } from './RequestService';
 import type { BuyerStorageSort } from './UsersService';
+import { fit, int, listOf, record } from './ValueShapes';
 
 const COUNTS_PATH = '/api/Counts';
+
+/** One storage's item order, as the server sends it and as the app keeps it. */
+export const storageOrderShape = record<BuyerStorageSort>({ StorageID: int, ItemIDs: listOf(int) });
 /** The count save gives up after this long; the store then keeps the count on the phone. */
 export const SAVE_INVENTORY_COUNT_TIMEOUT_MS = 10_000;
 
@@ -86,13 +90,27 @@ export class InventoryCountsService {
     });
   }
 
-  /** The user's item order per storage; rejects only when there is no reply. */
+  /**
+   * The user's item order per storage; rejects only when there is no reply. Orders that are not a storage
+   * id with a list of item ids are left out (and logged), so nothing stores or sorts by them.
+   */
   async getBuyerStorageSort(): Promise<BuyerStorageSort[]> {
-    const reply = await this.requestService.getRequestToken<
-      ApiResponse & { BuyerStorageSort?: BuyerStorageSort[] | null }
-    >('api/App/GetAppData');
+    const reply = await this.requestService.getRequestToken<ApiResponse & { BuyerStorageSort?: unknown }>(
+      'api/App/GetAppData',
+    );
     if (!reply) throw new Error('No reply for the storage order');
-    return reply.BuyerStorageSort ?? [];
+    const { value, dropped } = fit(
+      listOf(storageOrderShape),
+      reply.BuyerStorageSort ?? [],
+      'BuyerStorageSort',
+    );
+    if (dropped.length > 0) {
+      this.requestService.logService?.addLog(
+        'Error',
+        `GetAppData: left out what did not fit: ${dropped.join(', ')}`,
+      );
+    }
+    return value ?? [];
   }
 
   saveStorageOrderSort(body: StorageOrderSortBody): Promise<ApiResponse | undefined> {

@@ -1,5 +1,11 @@
 import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
-import { LOG_SEND_INTERVAL_MS, LogService, type LogRecord, type LogSender } from './LogService';
+import {
+  LOG_MESSAGE_LIMIT,
+  LOG_SEND_INTERVAL_MS,
+  LogService,
+  type LogRecord,
+  type LogSender,
+} from './LogService';
 import { StorageService } from './StorageService';
 
 const START = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -105,6 +111,30 @@ describe('queueing', () => {
     await expect(service.insertNewLog(record(1))).resolves.toBeUndefined();
     expect(() => service.addLog('Info', 'x')).not.toThrow();
     await jest.advanceTimersByTimeAsync(0);
+  });
+});
+
+describe('bounded records', () => {
+  const long = `${'<html>'.repeat(20_000)}</html>`;
+
+  it.each([
+    ['a long text', long, long.slice(0, LOG_MESSAGE_LIMIT)],
+    ['a short text', 'Upload failed', 'Upload failed'],
+  ])('a record of %s keeps at most a few KB of it', async (_, message, kept) => {
+    await service.insertNewLog(record(1, message));
+
+    const [stored] = storedQueue();
+    expect(stored.Message.startsWith(kept)).toBe(true);
+    expect(stored.Message.length).toBeLessThan(LOG_MESSAGE_LIMIT + 100);
+  });
+
+  it('a burst of records shares the writes of the queue, and every record is stored', async () => {
+    const writes = jest.spyOn(fakeKeyValueStore, 'setItem');
+
+    await Promise.all(records(50).map((one) => service.insertNewLog(one)));
+
+    expect(storedQueue()).toHaveLength(50);
+    expect(writes.mock.calls.filter(([key]) => key === 'LOG_QUEUE').length).toBeLessThan(5);
   });
 });
 

@@ -28,7 +28,15 @@ type LogStorage = Pick<StorageService, 'getStorageValue' | 'setStorageValue'>;
 export const LOG_SEND_INTERVAL_MS = 60_000;
 export const LOG_QUEUE_LIMIT = 1000;
 export const LOG_BATCH_SIZE = 100;
+/** A record keeps at most this many characters of its text (a failed upload can log a whole reply body). */
+export const LOG_MESSAGE_LIMIT = 4_096;
 const LOG_UPLOAD_PATH = '/api/log/AddLogsFromMobile';
+
+function bounded(message: unknown): string {
+  const text = typeof message === 'string' ? message : String(message);
+  if (text.length <= LOG_MESSAGE_LIMIT) return text;
+  return `${text.slice(0, LOG_MESSAGE_LIMIT)}... (${text.length - LOG_MESSAGE_LIMIT} more characters left out)`;
+}
 
 function isLogRecord(value: unknown): value is LogRecord {
   return typeof value === 'object' && value !== null && typeof (value as LogRecord).DateAndTime === 'string';
@@ -40,6 +48,8 @@ export class LogService {
   private logQueues = new Map<string, LogRecord>();
   private timer: ReturnType<typeof setInterval> | undefined;
   private restored: Promise<void> | undefined;
+  private currentWrite: Promise<void> | undefined;
+  private nextWrite: Promise<void> | undefined;
 
   constructor(
     private readonly requestService: LogSender,
@@ -93,6 +103,7 @@ export class LogService {
       await this.restoreStoredQueue();
       const completed: LogRecord = {
         ...record,
+        Message: bounded(record.Message),
         DeviceID: await this.storageService.getStorageValue(StorageKeys.DeviceId),
         BuyerUserID: await this.storageService.getStorageValue(StorageKeys.BuyerUserID),
       };
@@ -137,10 +148,25 @@ export class LogService {
     }
   }
 
+  /**
+   * Writes the whole queue. Records queued while a write is on its way share the one write after it, so a
+   * burst of records does not rewrite the queue once per record.
+   */
   private writeQueue(): Promise<void> {
-    return this.storageService.setStorageValue(
-      StorageKeys.LogQueue,
-      JSON.stringify([...this.logQueues.values()]),
-    );
+    if (this.nextWrite) return this.nextWrite;
+    const next = (this.currentWrite ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => {
+        // From here on a change needs a write of its own.
+        this.nextWrite = undefined;
+        const write = this.storageService.setStorageValue(
+          StorageKeys.LogQueue,
+          JSON.stringify([...this.logQueues.values()]),
+        );
+        this.currentWrite = write;
+        return write;
+      });
+    this.nextWrite = next;
+    return next;
   }
 }

@@ -1,6 +1,7 @@
 import type { ApiResponse } from './ApiResponse';
 import { Order, type OrderJSON } from './Models/Order';
 import { OrderDetail, type OrderDetailJSON } from './Models/OrderDetail';
+import type { HttpRequestOptions } from '../Platform/Http/types';
 import type { RequestService } from './RequestService';
 
 const ORDERS_PATH = '/api/Orders';
@@ -58,7 +59,8 @@ export class OrdersService {
     return OrderDetail.parseFromJSON(reply);
   }
 
-  cancelOrder(body: CancelOrderBody): Promise<ApiResponse | undefined> {
-    return this.requestService.postRequestToken<ApiResponse>(`${ORDERS_PATH}/CancelOrder`, body, {});
+  /** `options` as the request client takes them, e.g. its own-failure-message option. */
+  cancelOrder(body: CancelOrderBody, options: HttpRequestOptions = {}): Promise<ApiResponse | undefined> {
+    return this.requestService.postRequestToken<ApiResponse>(`${ORDERS_PATH}/CancelOrder`, body, options);
   }
 }

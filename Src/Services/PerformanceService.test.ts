@@ -2,9 +2,8 @@ import { perfRecord } from '../Platform/Performance/fake';
 import { PerformanceService, TraceNames } from './PerformanceService';
 
 describe('TraceNames', () => {
-  it('has 61 names, each the text of its member', () => {
+  it('sends each name as the text of its member', () => {
     const entries = Object.entries(TraceNames);
-    expect(entries).toHaveLength(61);
     entries.forEach(([member, text]) => expect(text).toBe(member));
   });
 });

@@ -12,7 +12,7 @@ import { shownSnackbars } from '../Platform/Snackbar/fake';
 import { fakeUpdates } from '../Platform/Updates/fake';
 import { AlertService } from './AlertService';
 import { LogService } from './LogService';
-import { envHosts, Environment, RequestService } from './RequestService';
+import { envHosts, Environment, OWN_FAILURE_MESSAGE, RequestService } from './RequestService';
 import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
 
@@ -90,9 +90,48 @@ describe('outcomes', () => {
   });
 });
 
+describe('one message per failure', () => {
+  const failures: Record<string, FakeOutcome> = {
+    'a failure without a reply': new HttpFailure('network', 'Network Error'),
+    'a reply without a body': { status: 200, data: undefined },
+    'a 403 reply': { status: 403, data: { IsSuccess: false } },
+  };
+  const ownCalls: Record<string, (s: RequestService) => Promise<unknown>> = {
+    postRequestToken: (s) => s.postRequestToken(PATH, {}, OWN_FAILURE_MESSAGE),
+    getRequestToken: (s) => s.getRequestToken(PATH, undefined, OWN_FAILURE_MESSAGE),
+  };
+  const rows = Object.keys(ownCalls).flatMap((method) =>
+    Object.keys(failures).map((failure) => ({ method, failure })),
+  );
+
+  it.each(rows)(
+    '$method of a caller with its own message, on $failure: the client shows nothing',
+    async ({ method, failure }) => {
+      fakeNetwork.on(methodOf(method), PATH, failures[failure]);
+      await ownCalls[method](service);
+      expect(alertTitles()).toEqual([]);
+      expect(shownSnackbars).toEqual([]);
+      expect(fakeNetwork.requests[0].options).not.toHaveProperty('ownFailureMessage');
+    },
+  );
+
+  it('several requests of one action failing together show one alert; once it is answered the next shows', async () => {
+    fakeNetwork.on('POST', PATH, new HttpFailure('network', 'Network Error'));
+    await Promise.all([service.postRequestToken(PATH, {}), service.postRequestToken(PATH, {})]);
+    await service.postRequestToken(PATH, {});
+    expect(alertTitles()).toEqual(['General_error Network Error']);
+
+    shownAlerts[0].press();
+    await service.postRequestToken(PATH, {});
+    expect(alertTitles()).toEqual(['General_error Network Error', 'General_error Network Error']);
+  });
+});
+
 describe('cancel', () => {
-  it('does nothing before any authorised POST', () => {
-    expect(() => service.cancel('CANCEL')).not.toThrow();
+  it('before any authorised POST cancels nothing, not even the next POST', async () => {
+    service.cancel('CANCEL');
+    fakeNetwork.reply('POST', PATH, { IsSuccess: true });
+    await expect(service.postRequestToken(PATH, {})).resolves.toEqual({ IsSuccess: true });
   });
 
   it('aborts the authorised POST started last, silently, and passes the caller options through', async () => {

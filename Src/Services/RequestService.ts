@@ -61,6 +61,25 @@ export interface SentRequest {
   path: string;
 }
 
+/**
+ * Request options of a caller that shows its own message when its request fails: the client then shows
+ * neither its general-error alert nor its 403 notice for that request, so the user sees one message.
+ * Without it the client's alert is the one, and the caller shows nothing more for a missing reply.
+ */
+export const OWN_FAILURE_MESSAGE: Readonly<HttpRequestOptions> = Object.freeze({ ownFailureMessage: true });
+
+/** Several requests of one action failing together show one general-error alert, not one each. */
+export const GENERAL_ERROR_REPEAT_MS = 5_000;
+
+/** The caller's own options, without the client's own key. */
+function splitOptions(options: HttpRequestOptions | null | false | undefined): {
+  isOwnMessage: boolean;
+  httpOptions: HttpRequestOptions;
+} {
+  const { ownFailureMessage, ...httpOptions } = options || {};
+  return { isOwnMessage: ownFailureMessage === true, httpOptions };
+}
+
 /** Prompts per upgrade kind before the app gives up and asks for a reinstall. */
 const MAX_UPGRADE_PROMPTS = 15;
 const FORBIDDEN_STATUS = 403;
@@ -110,6 +129,8 @@ export class RequestService {
   resetToLogin: () => void = () => {};
   // Counter updates run one at a time so that replies arriving together each count once.
   private counterUpdates: Promise<unknown> = Promise.resolve();
+  // When the general-error alert last showed and was not yet answered.
+  private generalErrorShownAt: number | undefined;
 
   constructor(
     readonly alertService: AlertService,
@@ -153,11 +174,13 @@ export class RequestService {
     params?: HttpRequestOptions['params'],
     options?: HttpRequestOptions,
   ): Promise<T | undefined> {
+    const { isOwnMessage, httpOptions } = splitOptions(options);
     return this.measuredGet<T>(
       this.MobileAPIToken,
       path,
-      params ? { ...options, params } : { ...options },
+      params ? { ...httpOptions, params } : httpOptions,
       true,
+      isOwnMessage,
     );
   }
 
@@ -208,6 +231,7 @@ export class RequestService {
     body: unknown,
     options?: HttpRequestOptions | null | false,
   ): Promise<T | undefined> {
+    const { isOwnMessage, httpOptions } = splitOptions(options);
     this.updateBaseUrl();
     try {
       await this.setAuthorisedHeaders();
@@ -216,21 +240,25 @@ export class RequestService {
       this.cancel = (reason) => handle.cancel(reason);
       const reply = await this.MobileAPIToken.post<T>(joinPath(path), body, {
         signal: handle.signal,
-        ...(options || {}),
+        ...httpOptions,
       });
       this.recordReply(metric, reply);
       const envelope = reply.data as ApiResponse | undefined;
       await this.checkAndHandleVersionsUpdates(envelope);
-      this.showErrorSnackBar(reply, { method: 'POST', baseURL: this.MobileAPIToken.baseURL, path });
+      this.showErrorSnackBar(
+        reply,
+        { method: 'POST', baseURL: this.MobileAPIToken.baseURL, path },
+        isOwnMessage,
+      );
       await this.checkIsValidTokenOrLogout(envelope);
       await metric.stop();
       if (reply.data === undefined) {
-        this.alertService.showOKAlert(L('General_error'), L('An_error_occured'));
+        if (!isOwnMessage) this.showGeneralErrorAlert(L('General_error'));
         return undefined;
       }
       return reply.data;
     } catch (error) {
-      this.showGeneralError(error);
+      if (!isOwnMessage) this.showGeneralError(error);
       return undefined;
     }
   }
@@ -301,10 +329,11 @@ export class RequestService {
     this.resetToLogin();
   }
 
-  /** On HTTP 403: one log record and a red notice. The reply still goes to the caller. */
-  showErrorSnackBar(reply: HttpReply, request: SentRequest): void {
+  /** On HTTP 403: one log record and a red notice, unless the caller shows its own. The reply still goes to the caller. */
+  showErrorSnackBar(reply: HttpReply, request: SentRequest, isOwnMessage = false): void {
     if (reply.status !== FORBIDDEN_STATUS) return;
     this.logService?.addLog('Error', `Forbidden: ${request.method} - ${request.baseURL}${request.path}`);
+    if (isOwnMessage) return;
     showSnackbar({ text: FORBIDDEN_NOTICE, backgroundColor: ERROR_SNACKBAR_COLOR, duration: 'long' });
   }
 
@@ -345,6 +374,7 @@ export class RequestService {
     path: string,
     options: HttpRequestOptions,
     authorised: boolean,
+    isOwnMessage = false,
   ): Promise<T | undefined> {
     this.updateBaseUrl();
     try {
@@ -352,11 +382,11 @@ export class RequestService {
       const metric = await this.startMetric(path);
       const reply = await client.get<T>(joinPath(path), options);
       this.recordReply(metric, reply);
-      this.showErrorSnackBar(reply, { method: 'GET', baseURL: client.baseURL, path });
+      this.showErrorSnackBar(reply, { method: 'GET', baseURL: client.baseURL, path }, isOwnMessage);
       await metric.stop();
       return reply.data;
     } catch (error) {
-      this.showGeneralError(error);
+      if (!isOwnMessage) this.showGeneralError(error);
       return undefined;
     }
   }
@@ -375,6 +405,15 @@ export class RequestService {
   /** The general-error alert; a cancelled request is the caller's own doing and shows nothing. */
   private showGeneralError(error: unknown): void {
     if (problemOf(error) === ResponseProblem.cancelError) return;
-    this.alertService.showOKAlert(`${L('General_error')} ${failureText(error)}`, L('An_error_occured'));
+    this.showGeneralErrorAlert(`${L('General_error')} ${failureText(error)}`);
+  }
+
+  /** Not stacked: while the last one is unanswered, a failure of the same moment shows nothing more. */
+  private showGeneralErrorAlert(title: string): void {
+    const now = Date.now();
+    if (this.generalErrorShownAt !== undefined && now - this.generalErrorShownAt < GENERAL_ERROR_REPEAT_MS)
+      return;
+    this.generalErrorShownAt = now;
+    this.alertService.showOKAlert(title, L('An_error_occured'), () => (this.generalErrorShownAt = undefined));
   }
 }

@@ -27,7 +27,7 @@ describe('LoadTracker', () => {
     expect(tracker.isLoading).toBe(false);
   });
 
-  it('a load of an ended sign-in neither writes nor settles the next sign-in\'s spinner', () => {
+  it("a load of an ended sign-in neither writes nor settles the next sign-in's spinner", () => {
     const session = new SignInSession();
     const tracker = new LoadTracker(session);
     const early = tracker.begin();
@@ -40,6 +40,21 @@ describe('LoadTracker', () => {
     expect(next.isCurrent).toBe(true);
     expect(next.settle()).toBe(true);
   });
+
+  it.each([
+    ['the next sign-in\'s load settles first', ['next', 'early'], [false, true]],
+    ['the ended sign-in\'s load settles first', ['early', 'next'], [false, true]],
+  ])(
+    'without a clean, the spinner goes off when the last load settles, of either sign-in (%s)',
+    (_, order, expected) => {
+      const session = new SignInSession();
+      const tracker = new LoadTracker(session);
+      const loads = { early: tracker.begin(), next: (session.end(), tracker.begin()) };
+      expect(loads.early.isCurrent).toBe(false);
+      expect(loads.next.isCurrent).toBe(true);
+      expect((order as ('early' | 'next')[]).map((name) => loads[name].settle())).toEqual(expected);
+    },
+  );
 
   it('settling one load twice counts once', () => {
     const tracker = new LoadTracker(new SignInSession());

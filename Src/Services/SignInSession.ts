@@ -30,15 +30,16 @@ export interface LoadTicket {
   /** True while this is the newest load of the list and its sign-in still runs: only then may it write. */
   readonly isCurrent: boolean;
   /**
-   * Marks this load settled; true when it was the last one running of the current sign-in, so the list's
-   * spinner may go off. Settling twice counts once.
+   * Marks this load settled; true when no other load of the list runs, so the list's spinner may go off.
+   * Settling twice counts once; after the store's clean (`reset`) it is always false.
    */
   settle(): boolean;
 }
 
 /**
  * The loads of one list. Of overlapping loads the newest wins whatever order the replies arrive in, and
- * the spinner stays until the last settles; loads of an ended sign-in neither write nor touch the spinner.
+ * the spinner stays until the last settles; loads of an ended sign-in never write, and once the store is
+ * cleaned they no longer touch the spinner either.
  */
 export class LoadTracker {
   private newest = 0;
@@ -58,7 +59,8 @@ export class LoadTracker {
       if (settled || generation !== this.generation) return false;
       settled = true;
       this.running -= 1;
-      return this.running === 0 && belongs();
+      // A load of an ended sign-in that settles last still ends the spinner it started: nothing else runs.
+      return this.running === 0;
     };
     return {
       get isCurrent() {

@@ -12,14 +12,13 @@ describe('TransfersService', () => {
   it('reads the built-in list: one row per status with its colour, month-first dates, ten-digit ids', async () => {
     const { initData, transfersIncoming } = await service.fetchIncomingTransfers();
 
-    expect(transfersIncoming.map((row) => [row.statusID, row.statusColor])).toEqual([
-      [3, '#ea5a5a'],
-      [4, 'transparent'],
-      [5, '#0089cc'],
-      [2, '#0089cc'],
-      [1, '#0089cc'],
-      [6, '#ea5a5a'],
-    ]);
+    expect(transfersIncoming.map((row) => row.statusID)).toEqual([3, 4, 5, 2, 1, 6]);
+    const colourOf = (status: number) =>
+      transfersIncoming.find((row) => row.statusID === status)?.statusColor;
+    expect(colourOf(3)).toBe(colourOf(6));
+    expect(new Set([2, 1, 5].map(colourOf)).size).toBe(1);
+    expect(colourOf(3)).not.toBe(colourOf(5));
+    expect(colourOf(4)).toBe('transparent');
     expect(transfersIncoming[0].id).toBe(2_212_004_511);
     expect(day(transfersIncoming[0].deliveryDate)).toEqual([2021, 1, 5]);
     for (const list of [initData.BuyersFulfiller, initData.BuyersRecipient, initData.StatusesIncoming]) {

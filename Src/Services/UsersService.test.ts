@@ -1,8 +1,10 @@
 import { LanguageManager } from '../Localization/LanguageManager';
 import { fakeDevice } from '../Platform/DeviceInfo/fake';
 import { fakeNetwork } from '../Platform/Http/fake';
+import { fakeSecureStore } from '../Platform/SecureStore/fake';
 import { AlertService } from './AlertService';
 import { RequestService } from './RequestService';
+import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
 import { UsersService } from './UsersService';
 
@@ -34,6 +36,7 @@ describe('UsersService', () => {
     ['sendUserActivity', 'POST', '/api/Users/SendUserActivity', true, () => users.sendUserActivity()],
     ['getIsUpdateAllowed', 'GET', '/api/Users/IsUseCodePush', false, () => users.getIsUpdateAllowed()],
   ] as const)('%s: %s %s, authorised %s', async (_name, method, path, authorised, call) => {
+    fakeSecureStore.data.set(StorageKeys.JwtToken, 'issued-token');
     fakeNetwork.reply(method, path, { IsSuccess: true, Marker: 7 });
 
     await expect(call()).resolves.toEqual({ IsSuccess: true, Marker: 7 });
@@ -41,7 +44,7 @@ describe('UsersService', () => {
     const request = lastRequest();
     expect(request.baseURL).toBe(requestService.baseHost);
     expect(request.path).toBe(path);
-    expect('Authorization' in request.headers).toBe(authorised);
+    expect(request.headers.Authorization).toBe(authorised ? 'Bearer issued-token' : undefined);
   });
 
   it('sends the callers’ bodies unchanged and builds the device and activity bodies', async () => {
@@ -88,6 +91,7 @@ describe('UsersService', () => {
   });
 
   it('form-encodes the link token so that reserved characters reach the server unchanged', async () => {
+    fakeSecureStore.data.set(StorageKeys.JwtToken, 'issued-token');
     const linkToken = 'a&b=c+d e/f';
     fakeNetwork.reply('POST', '/token', { error_description: 'expired' });
 
@@ -98,7 +102,7 @@ describe('UsersService', () => {
     const fields = new URLSearchParams(body);
     expect([...fields.keys()]).toEqual(['grant_type', 'dts']);
     expect(fields.get('dts')).toBe(linkToken);
-    expect(lastRequest().headers.Authorization).toBeDefined();
+    expect(lastRequest().headers.Authorization).toBe('Bearer issued-token');
   });
 
   it('resolves to nothing when the sign-in gets no reply', async () => {
@@ -117,3 +121,48 @@ const loginBody = {
 };
 
 const recoverBody = { EmailOrMobile: 'chef@example.com', LanguageID: 2 };
+
+describe('the login reply', () => {
+  const level = { ID: 1, Name: 'VAT', Rate: 17 };
+  const logged: string[] = [];
+  beforeAll(() => {
+    requestService.logService = { addLog: (_type, message) => logged.push(message) };
+  });
+
+  it.each([
+    ['IsSuccess the text "false"', { IsSuccess: 'false' }, { IsSuccess: false }],
+    ['IsSuccess 1', { IsSuccess: 1 }, { IsSuccess: false }],
+    ['IsSuccess true', { IsSuccess: true, TaxLevels: [level] }, { IsSuccess: true, TaxLevels: [level] }],
+    ['tax levels as text', { IsSuccess: true, TaxLevels: 'VAT' }, { IsSuccess: true, TaxLevels: [] }],
+    [
+      'tax levels holding null',
+      { IsSuccess: true, TaxLevels: [null, level] },
+      { IsSuccess: true, TaxLevels: [level] },
+    ],
+    [
+      'a tax rate as text',
+      { IsSuccess: true, TaxLevels: [{ ...level, Rate: '17' }] },
+      { IsSuccess: true, TaxLevels: [] },
+    ],
+  ])('with %s: signs in only on true, and the login stores whole', async (_, reply, expected) => {
+    for (const call of [() => users.getBuyerLoginData(loginBody), () => users.getBuyerData()]) {
+      fakeNetwork.reset();
+      fakeNetwork.reply('POST', /GetBuyer(Login)?Data/, { BuyerID: 12, ...reply });
+
+      const checked = await call();
+
+      expect(checked).toMatchObject(expected);
+      // What used to throw half way through, after the signed-in flag was stored.
+      await expect(new StorageService().saveLoginData(checked!)).resolves.toBeUndefined();
+    }
+  });
+
+  it('logs the tax levels it leaves out', async () => {
+    logged.length = 0;
+    fakeNetwork.reply('POST', '/api/Users/GetBuyerLoginData', { IsSuccess: true, TaxLevels: [null] });
+
+    await users.getBuyerLoginData(loginBody);
+
+    expect(logged).toEqual([expect.stringContaining('TaxLevels[0]')]);
+  });
+});

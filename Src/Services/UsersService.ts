@@ -2,7 +2,8 @@ import { LanguageManager } from '../Localization/LanguageManager';
 import { deviceInfo } from '../Platform/DeviceInfo';
 import type { ApiResponse } from './ApiResponse';
 import { platformOSName, type RequestService } from './RequestService';
-import type { LoginDataReply } from './StorageService';
+import type { LoginDataReply, LoginTaxLevel } from './StorageService';
+import { fit, finite, int, listOf, nullable, record, text } from './ValueShapes';
 
 /** The `/token` reply, which is not in the API envelope. */
 export interface TokenReply {
@@ -68,6 +69,8 @@ export type BuyerUserDataReply = ApiResponse & { UserName?: string | null };
 
 const USERS_PATH = '/api/Users';
 
+const taxLevelShape = record({ ID: int, Name: nullable(text), Rate: finite });
+
 /** Form encoding of one value: blanks as "+", everything reserved as %XX. */
 function formValue(value: string): string {
   return encodeURIComponent(value).replace(/%20/g, '+');
@@ -90,8 +93,12 @@ export class UsersService {
     );
   }
 
-  getBuyerLoginData(body: BuyerLoginDataBody): Promise<LoginReply | undefined> {
-    return this.requestService.postRequestToken<LoginReply>(`${USERS_PATH}/GetBuyerLoginData`, body);
+  async getBuyerLoginData(body: BuyerLoginDataBody): Promise<LoginReply | undefined> {
+    const reply = await this.requestService.postRequestToken<LoginReply>(
+      `${USERS_PATH}/GetBuyerLoginData`,
+      body,
+    );
+    return this.checkedLoginReply(reply);
   }
 
   async getBuyerData(): Promise<LoginReply | undefined> {
@@ -100,7 +107,29 @@ export class UsersService {
       PlatformOSName: platformOSName(),
       DeviceID: await deviceInfo.getUniqueId(),
     };
-    return this.requestService.postRequestToken<LoginReply>(`${USERS_PATH}/GetBuyerData`, body);
+    return this.checkedLoginReply(
+      await this.requestService.postRequestToken<LoginReply>(`${USERS_PATH}/GetBuyerData`, body),
+    );
+  }
+
+  /**
+   * A login reply as the sign-in may trust it: success only when `IsSuccess` is true itself, and tax levels
+   * that are not a list of levels left out (logged), so that storing the login cannot fail half way.
+   */
+  private checkedLoginReply(reply: LoginReply | undefined): LoginReply | undefined {
+    if (reply === undefined || reply === null) return undefined;
+    const checked: LoginReply = { ...reply, IsSuccess: reply.IsSuccess === true };
+    if (reply.TaxLevels !== undefined && reply.TaxLevels !== null) {
+      const levels = fit(listOf(taxLevelShape), reply.TaxLevels, 'TaxLevels');
+      if (levels.dropped.length > 0) {
+        this.requestService.logService?.addLog(
+          'Error',
+          `Login reply: left out what did not fit: ${levels.dropped.join(', ')}`,
+        );
+      }
+      checked.TaxLevels = (levels.value ?? []) as LoginTaxLevel[];
+    }
+    return checked;
   }
 
   getUserInfo(): Promise<BuyerUserDataReply | undefined> {

@@ -188,6 +188,17 @@ describe('totals', () => {
     expect(store.totalCreditsValue).toBeCloseTo(credit, 10);
     expect(store.selectedCreditsItemsList).toHaveLength(credit === 0 ? 0 : 1);
   });
+
+  it('adds up the credit rows as they are shown, each in cents', () => {
+    store.setSelectedItems([
+      // 3 × (2 − 0.335) = 4.995, shown as 5.00.
+      line({ receivedQuantity: 3, originalPrice: 2, price: 0.335, priceCredits: true }),
+      // 1 × 42.895, shown as 42.90.
+      line({ quantity: 2, receivedQuantity: 1, price: 42.895, creditsQty: true }),
+    ]);
+
+    expect(store.totalCreditsValue).toBe(47.9);
+  });
 });
 
 describe('lines', () => {
@@ -388,7 +399,8 @@ describe('the save body', () => {
     ['-3.25', -3.25],
     ['abc', null],
     ['12abc', null],
-    ['1,234.5', null],
+    ['1,234.5', 1234.5],
+    ['1.234,56', 1234.56],
   ])('reads the total text %j as %p', (text, expected) => {
     expect(readTotalText(text)).toBe(expected);
   });
@@ -445,6 +457,19 @@ describe('saveDoc', () => {
     expect(await store.saveDoc(false)).toEqual({ isSuccess: true, errorMessage: undefined });
     expect(duringSave).toBe(true);
     expect(store.isSavingDoc).toBe(false);
+  });
+
+  it.each([
+    ['an order', () => store.setOrderId(31)],
+    ['a delivery note', () => store.setDeliveryDocId(61)],
+  ])('refuses to save the receipt of %s that holds no line', async (_name, receive) => {
+    store.setSupplierInDoc(vendor());
+    receive();
+
+    const result = await store.saveDoc(false);
+
+    expect(result).toEqual({ isSuccess: false, errorMessage: expect.stringContaining('at least one line') });
+    expect(docs.sendDoc).not.toHaveBeenCalled();
   });
 
   it('sends nothing without a supplier', async () => {
@@ -728,6 +753,31 @@ describe('a document from an order', () => {
 
     expect((await store.getNewDocByOrderDetails(order([orderLine({})]))).lines).toEqual([]);
   });
+
+  it.each([
+    ['no reply to the price request', undefined, ['noPrices', 'noPrices']],
+    ['a reply without prices', { IsSuccess: true }, ['noPrices', 'noPrices']],
+    ['an item without receive type', pricesReply({ 101: [rt(1011, 18)], 104: [] }), ['noReceiveType']],
+  ])('says why each line was left out: %s', async (_name, reply, missing) => {
+    docs.getCatalogPricesAccordingToDate.mockResolvedValue(reply);
+
+    const built = await store.getNewDocByOrderDetails(
+      order([orderLine({ CatalogItemId: 101 }), orderLine({ CatalogItemId: 104 })]),
+    );
+
+    expect(built.missing).toEqual(missing);
+  });
+
+  it('tells an item missing on the phone from one without a tax level of the account', async () => {
+    docs.getCatalogPricesAccordingToDate.mockResolvedValue(pricesReply({ 101: [rt(1011, 18)] }));
+
+    const built = await store.getNewDocByOrderDetails(
+      order([orderLine({ CatalogItemId: 999 }), orderLine({ CatalogItemId: 103 }), orderLine({})]),
+    );
+
+    expect(built.lines).toHaveLength(1);
+    expect(built.missing).toEqual(['notOnPhone', 'noTaxLevel']);
+  });
 });
 
 describe('receive types of one item', () => {
@@ -838,12 +888,15 @@ describe('a new line from a catalog item', () => {
     expect(store.selectedItemsList).toEqual([]);
   });
 
-  it('fails when the server gives no receive type', async () => {
-    docs.getCatalogPricesAccordingToDate.mockResolvedValue(pricesReply({ 101: [] }));
+  it.each([
+    ['the server gives no receive type', pricesReply({ 101: [] }), 'noReceiveType'],
+    ['the prices cannot be had', undefined, 'noPrices'],
+  ])('fails, saying why, when %s', async (_name, reply, reason) => {
+    docs.getCatalogPricesAccordingToDate.mockResolvedValue(reply);
 
     await expect(
       store.createItemLineFromCatalog({ ...db.fetchCatalogItemByCatalogItemId(101)! }),
-    ).rejects.toThrow();
+    ).rejects.toMatchObject({ reason });
   });
 });
 
@@ -945,6 +998,51 @@ describe('loading a saved document', () => {
         'failed to read docline with docline id = 14 and catalog item id = 101 for docId =  900 with error:  receivedTypeInfo is undefined',
       ],
     ]);
+  });
+
+  it('keeps the lines it cannot show and sends them back unchanged, so a save deletes none', async () => {
+    const [base] = savedDocument().DocLines!;
+    const retired = {
+      ...base,
+      DocLineID: 13,
+      ItemName: 'Crème 1/2',
+      Quantity: 6,
+      ReceiveQuantity: 6,
+      Price: 4.5,
+      PriceDiscount: 10,
+      ReceiveTypeSelectedID: 4,
+      RecieveTypes: [rt(1, 1), rt(2, 2)],
+    };
+    await store.createDocFromDocumentData(savedDocument({ DocLines: [base, retired] }));
+    docs.sendDoc.mockResolvedValue({ IsSuccess: true });
+
+    expect(store.selectedItemsList.map((l) => l.docLineId)).toEqual([12]);
+    expect(store.keptLines).toHaveLength(1);
+    expect(store.getCurrentDocument()).toEqual(store.documentSnapshot);
+    await store.saveDoc(false);
+
+    const sent = docs.sendDoc.mock.calls[0][0].DocLines;
+    expect(sent.map((entry: { DocLineID: number }) => entry.DocLineID)).toEqual([12, 13]);
+    expect(sent[1]).toEqual({
+      DocLineID: 13,
+      OrderQuantity: 6,
+      Quantity: 6,
+      ReceiveQuantity: 6,
+      Price: 4.5,
+      PriceDiscount: 10,
+      ItemId: 101,
+      ItemName: 'Cr%E8me%201/2',
+      IsChangePrice: false,
+      IsCreatePriceCredit: false,
+      IsCreateQuantityCredit: false,
+      isUpdate: true,
+      isDelete: false,
+      TaxLevelID: 2,
+      ReceiveTypeSelectedID: 4,
+    });
+
+    store.clean();
+    expect(store.keptLines).toEqual([]);
   });
 
   it('skips every line and logs it when the account has no tax levels', async () => {

@@ -12,9 +12,12 @@ import { CatalogItemOrderTypesEnum } from '../Services/Models/CatalogItemOrderTy
 import type { Doc } from '../Services/Models/Doc';
 import type { OrderDetail } from '../Services/Models/OrderDetail';
 import { parseUserDate } from '../Services/Models/parseUserDate';
+import { signInSession } from '../Services/SignInSession';
 import type { TaxSetting } from '../Services/Models/TaxSetting';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
+import { plainNumberText, readTypedNumber } from './LocaleSeparatorStore';
+import { SendGuard } from './SendGuard';
 
 export const CREATE_NEW_DOCUMENT_STORE = 'CREATE_NEW_DOCUMENT_STORE';
 
@@ -163,9 +166,24 @@ export interface DocumentSnapshot {
   docComment: string;
 }
 
+/** Why a line of an order or a delivery note could not be built. */
+export const MissingLineReason = {
+  /** The price request failed: no line could be priced. */
+  NoPrices: 'noPrices',
+  /** The catalog item is not in the phone's catalog. */
+  NotOnPhone: 'notOnPhone',
+  /** The item's tax level is not among the account's levels. */
+  NoTaxLevel: 'noTaxLevel',
+  /** The server gives no unit to receive the item in. */
+  NoReceiveType: 'noReceiveType',
+} as const;
+export type MissingLine = (typeof MissingLineReason)[keyof typeof MissingLineReason];
+
 /** What a document built from an order or a delivery note holds. */
 export interface NewDocument {
   lines: ItemLine[];
+  /** One reason per source line left out, in source order. */
+  missing: MissingLine[];
   supplier: Vendor | undefined;
   type: {
     docType: NamedChoice;
@@ -227,6 +245,17 @@ export interface ActionResult {
   errorMessage: string | null | undefined;
 }
 
+/** Why no line could be made for a picked catalog item. */
+export class NoLineError extends Error {
+  constructor(
+    readonly reason: typeof MissingLineReason.NoPrices | typeof MissingLineReason.NoReceiveType,
+    catalogItemId: number,
+  ) {
+    super(`No line for catalog item ${catalogItemId}: ${reason}`);
+    this.name = 'NoLineError';
+  }
+}
+
 /** A price entry of a catalog item. */
 export interface CatalogPriceEntry {
   CatalogItemID: number;
@@ -248,18 +277,37 @@ const PLAIN_DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)$/;
 const UNESCAPED = /[A-Za-z0-9@*_+\-./]/;
 
 const failureText = () => L('Sorry_CO_system_error');
+const CENTS = 100;
+/** In cents, with halves rounding up also where the binary form falls just short. */
+const toCents = (amount: number) => amount * CENTS + Math.sign(amount) * 1e-7;
 
-/** A line value as a number: text counts as its leading number, read with a decimal comma; else 0. */
-export function lineNumber(value: number | string | null | undefined): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (!value) return 0;
-  const parsed = parseFloat(value.replace(',', '.'));
-  return Number.isFinite(parsed) ? parsed : 0;
+/**
+ * The credits one line asks, one amount per credit row, quantity row first: the quantity short at the net
+ * price (negative when more arrived than stated) and the received quantity at the reference price less
+ * the net price (negative when the net price is above it).
+ */
+export function lineCreditAmounts(line: ItemLine): number[] {
+  const net = netPrice(line.price, line.discount);
+  const received = lineNumber(line.receivedQuantity);
+  const amounts: number[] = [];
+  if (line.creditsQty) amounts.push((lineNumber(line.quantity) - received) * net);
+  if (line.priceCredits) amounts.push(received * (lineNumber(line.originalPrice) - net));
+  return amounts;
 }
 
-/** A typed header total as it goes to the server: empty is 0, anything but a plain decimal is null. */
+/** An amount rounded to the cent, as a credit row shows it. */
+export function creditInCents(amount: number): number {
+  return Math.round(toCents(amount)) / CENTS;
+}
+
+/** A line value as a number: text counts as its leading number, read with either decimal mark; else 0. */
+export function lineNumber(value: number | string | null | undefined): number {
+  return readTypedNumber(value) ?? 0;
+}
+
+/** A typed header total as it goes to the server: empty is 0, anything but a decimal number is null. */
 export function readTotalText(text: string | null | undefined): number | null {
-  const trimmed = (text ?? '').trim().replace(',', '.');
+  const trimmed = plainNumberText(text ?? '');
   if (trimmed === '') return 0;
   return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : null;
 }
@@ -356,6 +404,34 @@ function packOf(
   };
 }
 
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/** A saved line the phone cannot show, sent back with its id and values as the server gave them. */
+function keptLineEntry(line: SavedDocLine) {
+  const flags = line as SavedDocLine & {
+    IsChangePrice?: boolean;
+    IsCreatePriceCredit?: boolean;
+    IsCreateQuantityCredit?: boolean;
+  };
+  return {
+    DocLineID: line.DocLineID,
+    OrderQuantity: line.OrderQuantity ?? line.ReceiveQuantity,
+    Quantity: line.Quantity,
+    ReceiveQuantity: line.ReceiveQuantity,
+    Price: line.Price,
+    PriceDiscount: line.PriceDiscount ?? 0,
+    ItemId: line.ItemId,
+    ItemName: escapeItemName(String(line.ItemName ?? '')),
+    IsChangePrice: false,
+    IsCreatePriceCredit: flags.IsCreatePriceCredit ?? false,
+    IsCreateQuantityCredit: flags.IsCreateQuantityCredit ?? line.Quantity !== line.ReceiveQuantity,
+    isUpdate: true,
+    isDelete: false,
+    TaxLevelID: line.TaxLevelID ?? null,
+    ReceiveTypeSelectedID: line.ReceiveTypeSelectedID ?? null,
+  };
+}
+
 const readLineError = (line: SavedDocLine, docId: unknown) =>
   `failed to read docline with docline id = ${line.DocLineID} and catalog item id = ${line.ItemId} for docId =  ${docId}`;
 
@@ -405,6 +481,12 @@ export class CreateNewDocumentStore {
   docDifferenceTotalPriceWithVATTolerance = 0;
   documentSnapshot: DocumentSnapshot | undefined = undefined;
   currencySign: string | null | undefined = DEFAULT_CURRENCY_SIGN;
+  /** Saved lines the phone cannot show; a save sends them back as they came, so it never deletes them. */
+  keptLines: SavedDocLine[] = [];
+  /** One document send at a time (save, draft, lock, unlock, delete, reminder); it outlives the screen. */
+  readonly sendGuard = new SendGuard();
+  /** Counts the documents begun here: a send that outlived its screen settles only its own document. */
+  documentGeneration = 0;
 
   constructor(
     private readonly localDatabase: LocalDatabase,
@@ -441,6 +523,9 @@ export class CreateNewDocumentStore {
       docDifferenceTotalPriceWithVATTolerance: observable,
       documentSnapshot: observableRef,
       currencySign: observable,
+      keptLines: observableRef,
+      isSending: computed,
+      isReceiptWithoutLines: computed,
       selectedItemsList: computed,
       selectedCreditsItemsList: computed,
       totalWithoutTax: computed,
@@ -505,15 +590,26 @@ export class CreateNewDocumentStore {
     return afterNominal - (afterNominal * this.docDiscount) / 100;
   }
 
-  /** Price credits plus quantity credits of the lines that ask them; either may be negative. */
+  /** The sum of the credit rows as they are shown, each in cents, so the total and its rows agree. */
   get totalCreditsValue(): number {
-    return this.selectedCreditsItemsList.reduce((sum, line) => {
-      const net = netPrice(line.price, line.discount);
-      const received = lineNumber(line.receivedQuantity);
-      const priceCredit = line.priceCredits ? received * (lineNumber(line.originalPrice) - net) : 0;
-      const quantityCredit = line.creditsQty ? (lineNumber(line.quantity) - received) * net : 0;
-      return sum + priceCredit + quantityCredit;
-    }, 0);
+    const cents = this.selectedCreditsItemsList.reduce(
+      (sum, line) =>
+        sum + lineCreditAmounts(line).reduce((lineSum, amount) => lineSum + Math.round(toCents(amount)), 0),
+      0,
+    );
+    return cents / CENTS;
+  }
+
+  /** A save, lock or unlock runs, or any document send has been asked for and has not settled. */
+  get isSending(): boolean {
+    return this.isSavingDoc || this.sendGuard.isSending;
+  }
+
+  /** The document receives an order or a delivery note but holds no line: it is no receipt of it. */
+  get isReceiptWithoutLines(): boolean {
+    const receives =
+      this.orderId !== null || (this.deliveryDocId !== undefined && this.deliveryDocId !== null);
+    return receives && this.selectedItems.length === 0 && this.keptLines.length === 0;
   }
 
   /** The add-item matches that are offered for ordering as the item's top entry. */
@@ -707,15 +803,7 @@ export class CreateNewDocumentStore {
     dateText: string,
     catalogItems: { CatalogItemID: number }[],
   ): Promise<CatalogPriceEntry[]> {
-    try {
-      const reply = await this.docsService.getCatalogPricesAccordingToDate({
-        DocDate: dateText,
-        CatalogItems: catalogItems,
-      });
-      return Array.isArray(reply?.CatalogItems) ? (reply.CatalogItems as CatalogPriceEntry[]) : [];
-    } catch {
-      return [];
-    }
+    return (await this.fetchPrices(dateText, catalogItems)) ?? [];
   }
 
   /** The receive types of one catalog item on a date, the document's date when none is given. */
@@ -743,13 +831,17 @@ export class CreateNewDocumentStore {
       priceDate,
     );
     const lines: ItemLine[] = [];
+    const missing: MissingLine[] = [];
     for (const orderLine of order.lines) {
       const isWeight = orderLine.catalogItemOrderTypeID === CatalogItemOrderTypesEnum.BuyUnitGetWeight;
       const quantity = isWeight
         ? orderLine.quantity * (orderLine.numOfPacks ?? 0) * (orderLine.numOfUnits ?? 0)
         : orderLine.quantity;
       const source = this.sourceOf(orderLine.catalogItemId, levels, prices);
-      if (!source) continue;
+      if (typeof source === 'string') {
+        missing.push(source);
+        continue;
+      }
       const { catalog, setting, receiveTypes } = source;
       const selected = receiveTypes[0];
       lines.push(
@@ -770,6 +862,7 @@ export class CreateNewDocumentStore {
     }
     return {
       lines,
+      missing,
       supplier: this.vendorOf(order.vendorId),
       type: {
         docType: DocumentKind.DeliveryNote,
@@ -787,9 +880,13 @@ export class CreateNewDocumentStore {
       priceDate,
     );
     const lines: ItemLine[] = [];
+    const missing: MissingLine[] = [];
     for (const noteLine of note.lines) {
       const source = this.sourceOf(noteLine.catalogItemId, levels, prices);
-      if (!source) continue;
+      if (typeof source === 'string') {
+        missing.push(source);
+        continue;
+      }
       const { catalog, setting, receiveTypes } = source;
       const selected = selectReceiveType(receiveTypes, noteLine.catalogItemId);
       lines.push(
@@ -810,6 +907,7 @@ export class CreateNewDocumentStore {
     }
     return {
       lines,
+      missing,
       supplier: this.vendorOf(note.vendorId),
       type: {
         docType: DocumentKind.DeliveryNote,
@@ -820,13 +918,17 @@ export class CreateNewDocumentStore {
     };
   }
 
-  /** A new line for the item, priced on the document's date; rejects when the server gives no receive type. */
+  /**
+   * A new line for the item, priced on the document's date; rejects with a `NoLineError` when the prices
+   * cannot be had or the server gives no receive type.
+   */
   async createItemLineFromCatalog(item: CatalogItem): Promise<ItemLine> {
     const prices = await this.pricesFor([item.itemId], this.docDate);
+    if (!prices) throw new NoLineError(MissingLineReason.NoPrices, item.itemId);
     const receiveTypes = readReceiveTypes(
       prices.find((entry) => entry.CatalogItemID === item.itemId)?.RecieveTypes,
     );
-    if (receiveTypes.length === 0) throw new Error(`No receive type for catalog item ${item.itemId}`);
+    if (receiveTypes.length === 0) throw new NoLineError(MissingLineReason.NoReceiveType, item.itemId);
     const selected = selectReceiveType(receiveTypes, item.itemId);
     return makeItemLine(item, {
       quantity: '',
@@ -845,9 +947,11 @@ export class CreateNewDocumentStore {
   // Saved documents
 
   async getDocumentDataByDocId(docId: number): Promise<DocumentDataResult> {
+    const belongs = signInSession.capture();
     try {
       const reply = await this.docsService.getDocument({ DocID: docId });
-      if (!reply || reply.IsSuccess === false)
+      // A document asked for by a sign-in that has ended is not opened in the next one.
+      if (!reply || reply.IsSuccess === false || !belongs())
         return { isAllowEdit: false, isLocked: false, document: undefined };
       return {
         isAllowEdit: reply.IsAllowEdit === true,
@@ -861,7 +965,9 @@ export class CreateNewDocumentStore {
 
   /** Fills the store from a saved document, skipping (and logging) lines that cannot be read. */
   async createDocFromDocumentData(data: SavedDocumentData): Promise<void> {
+    const belongs = signInSession.capture();
     await this.setupTaxSettings();
+    if (!belongs()) return;
     const levels = this.taxSettings;
     runInAction(() => {
       this.applySavedHeader(data);
@@ -872,12 +978,15 @@ export class CreateNewDocumentStore {
       this.docDifferenceTotalPriceWithVATTolerance = data.DocDifferenceTotalPriceWithVATTolerance ?? 0;
     });
     const lines: ItemLine[] = [];
-    for (const savedLine of data.DocLines ?? []) {
+    const kept: SavedDocLine[] = [];
+    for (const savedLine of Array.isArray(data.DocLines) ? data.DocLines : []) {
       const line = this.readSavedLine(savedLine, levels, data.BasedDocID);
       if (line) lines.push(line);
+      else if (isRecord(savedLine)) kept.push({ ...savedLine });
     }
     runInAction(() => {
       this.setSelectedItems(lines);
+      this.keptLines = kept;
       this.documentSnapshot = this.getCurrentDocument();
     });
   }
@@ -894,23 +1003,25 @@ export class CreateNewDocumentStore {
       withoutVat = withVat === null || tax === null ? null : withoutFloatNoise(withVat - tax);
     }
     const body: Record<string, unknown> = {
-      DocLines: this.selectedItems.map((line) => ({
-        DocLineID: line.docLineId > 0 ? line.docLineId : -1,
-        OrderQuantity: lineNumber(line.orderQty),
-        Quantity: lineNumber(line.quantity),
-        ReceiveQuantity: lineNumber(line.receivedQuantity),
-        Price: lineNumber(line.price),
-        PriceDiscount: lineNumber(line.discount),
-        ItemId: line.itemId,
-        ItemName: escapeItemName(line.itemName),
-        IsChangePrice: line.updatePrice,
-        IsCreatePriceCredit: line.priceCredits,
-        IsCreateQuantityCredit: line.creditsQty,
-        isUpdate: true,
-        isDelete: false,
-        TaxLevelID: line.setting?.id ?? null,
-        ReceiveTypeSelectedID: line.receiveTypeSelectedId ?? null,
-      })),
+      DocLines: this.selectedItems
+        .map((line): Record<string, unknown> => ({
+          DocLineID: line.docLineId > 0 ? line.docLineId : -1,
+          OrderQuantity: lineNumber(line.orderQty),
+          Quantity: lineNumber(line.quantity),
+          ReceiveQuantity: lineNumber(line.receivedQuantity),
+          Price: lineNumber(line.price),
+          PriceDiscount: lineNumber(line.discount),
+          ItemId: line.itemId,
+          ItemName: escapeItemName(line.itemName),
+          IsChangePrice: line.updatePrice,
+          IsCreatePriceCredit: line.priceCredits,
+          IsCreateQuantityCredit: line.creditsQty,
+          isUpdate: true,
+          isDelete: false,
+          TaxLevelID: line.setting?.id ?? null,
+          ReceiveTypeSelectedID: line.receiveTypeSelectedId ?? null,
+        }))
+        .concat(this.keptLines.map(keptLineEntry)),
       VendorId: this.supplier?.id,
       DocTypeId: this.docType.id,
       DocNumber: this.docNumber,
@@ -938,6 +1049,7 @@ export class CreateNewDocumentStore {
    */
   async saveDoc(isDraft: boolean, isRefresh = false): Promise<ActionResult> {
     if (!this.supplier) return { isSuccess: false, errorMessage: L('App_Select_a_supplier') };
+    if (this.isReceiptWithoutLines) return { isSuccess: false, errorMessage: L('app_receipt_without_lines') };
     this.showLoader();
     try {
       const reply = (await this.docsService.sendDoc(this.buildSaveDocumentBody(isDraft))) as
@@ -1011,8 +1123,9 @@ export class CreateNewDocumentStore {
     if (docId === undefined || docId === null) return;
     runInAction(() => (this.isFetchingInvoiceFiles = true));
     try {
+      const belongs = signInSession.capture();
       const reply = await this.docsService.getStoredInvoicesFiles(docId);
-      if (reply?.IsSuccess === true) {
+      if (reply?.IsSuccess === true && belongs()) {
         const files: FileInfo[] = (reply.FilesInfo ?? []).map((file) => ({
           buyerFileId: file.BuyerFileId,
           fileUrl: file.FileUrl,
@@ -1055,6 +1168,8 @@ export class CreateNewDocumentStore {
     this.orderId = null;
     this.docDifferenceTotalPriceWithVATTolerance = 0;
     this.documentSnapshot = undefined;
+    this.keptLines = [];
+    this.documentGeneration += 1;
   }
 
   // Inner steps
@@ -1075,34 +1190,51 @@ export class CreateNewDocumentStore {
     }
   }
 
-  /** One price request for the distinct items, in the order they first occur. */
+  /** The price entries, or nothing when the request failed or its reply holds no list. */
+  private async fetchPrices(
+    dateText: string,
+    catalogItems: { CatalogItemID: number }[],
+  ): Promise<CatalogPriceEntry[] | undefined> {
+    try {
+      const reply = await this.docsService.getCatalogPricesAccordingToDate({
+        DocDate: dateText,
+        CatalogItems: catalogItems,
+      });
+      return Array.isArray(reply?.CatalogItems) ? (reply.CatalogItems as CatalogPriceEntry[]) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** One price request for the distinct items, in the order they first occur; nothing when it failed. */
   private pricesFor(
     catalogItemIds: number[],
     priceDate: Date | null | undefined,
-  ): Promise<CatalogPriceEntry[]> {
+  ): Promise<CatalogPriceEntry[] | undefined> {
     const date = priceDate ?? this.docDate ?? new Date();
     const ids = [...new Set(catalogItemIds)];
-    return this.getCatalogPricesAccordingToDate(
+    return this.fetchPrices(
       dayjs(date).format(PRICE_DATE_FORMAT),
       ids.map((id) => ({ CatalogItemID: id })),
     );
   }
 
-  /** The local catalog item, its tax level and its receive types; none when any is missing. */
+  /** The local catalog item, its tax level and its receive types; else why the line cannot be built. */
   private sourceOf(
     catalogItemId: number,
     levels: TaxSetting[],
-    prices: CatalogPriceEntry[],
-  ): { catalog: CatalogItem; setting: TaxSetting; receiveTypes: ReceiveType[] } | undefined {
+    prices: CatalogPriceEntry[] | undefined,
+  ): { catalog: CatalogItem; setting: TaxSetting; receiveTypes: ReceiveType[] } | MissingLine {
     const live = this.localDatabase.fetchCatalogItemByCatalogItemId(catalogItemId);
-    if (!live) return undefined;
+    if (!live) return MissingLineReason.NotOnPhone;
     const catalog: CatalogItem = { ...live };
     const setting = levels.find((level) => level.id === catalog.taxLevelId);
-    if (!setting) return undefined;
+    if (!setting) return MissingLineReason.NoTaxLevel;
+    if (!prices) return MissingLineReason.NoPrices;
     const receiveTypes = readReceiveTypes(
       prices.find((entry) => entry.CatalogItemID === catalog.itemId)?.RecieveTypes,
     );
-    if (receiveTypes.length === 0) return undefined;
+    if (receiveTypes.length === 0) return MissingLineReason.NoReceiveType;
     return { catalog, setting, receiveTypes };
   }
 

@@ -1,5 +1,6 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { LoadTracker } from '../Services/SignInSession';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
 import {
@@ -20,6 +21,8 @@ export class InternalTransfersStore {
   /** The stored currency sign. */
   currency = '';
 
+  private readonly transferLoads = new LoadTracker();
+
   constructor(
     private readonly transfersService: TransfersService,
     private readonly storageService: StorageService,
@@ -35,18 +38,23 @@ export class InternalTransfersStore {
 
   /** Loads the list, its choices and the currency sign; a list that cannot be read leaves the list empty. */
   async getIncomingTransfers(): Promise<void> {
+    const load = this.transferLoads.begin();
     try {
       const { initData, transfersIncoming } = await this.transfersService.fetchIncomingTransfers();
       const currency = await this.storageService.getStorageValue(StorageKeys.CurrencySign);
+      if (!load.isCurrent) return;
       runInAction(() => {
         this.currency = currency;
         this.incomingTransfers = transfersIncoming;
         this.initData = initData;
       });
     } catch {
+      if (!load.isCurrent) return;
       runInAction(() => {
         this.incomingTransfers = [];
       });
+    } finally {
+      load.settle();
     }
   }
 
@@ -60,6 +68,7 @@ export class InternalTransfersStore {
 
   /** Empties the list and its choices; the currency sign stays. */
   clean(): void {
+    this.transferLoads.reset();
     this.incomingTransfers = [];
     this.initData = new InitData();
   }

@@ -122,7 +122,7 @@ describe('fetchCountValuesReport', () => {
   it.each([
     ['no reply', undefined],
     ['a refusal', { IsSuccess: false, CountValues: [snapshot('03/14/2024', 1, [])] }],
-    ['an unreadable snapshot', report({ ...snapshot('03/14/2024', 1, []), CountValueByStorages: null })],
+    ['an unreadable snapshot', report({ ...snapshot('03/14/2024', 1, []), CountValueByStorages: 'Bar' })],
     ['a thrown error', 'throw'],
   ])('after %s, empties the snapshots and keeps the last date and time', async (_label, failed) => {
     await store.fetchCountValuesReport();
@@ -138,6 +138,29 @@ describe('fetchCountValuesReport', () => {
     expect(store.lastFetchCountValueReport).toBe(lastFetch);
     expect(store.isFetchingCountValuesReport).toBe(false);
   });
+});
+
+describe('a snapshot with a list sent as null', () => {
+  it.each(['CountValueByCategories', 'CountValueByStorages'])(
+    'keeps the other snapshots and lists when %s is null',
+    async (key) => {
+      getCountValuesReport.mockResolvedValue(
+        report(
+          { ...snapshot('03/14/2024', 100, ['Meat'], ['Bar']), [key]: null },
+          snapshot('03/01/2024', 50, ['Dairy'], ['Kitchen']),
+        ),
+      );
+
+      await store.fetchCountValuesReport();
+
+      expect(store.countValues.map((value) => value.totalValue)).toEqual([100, 50]);
+      const [newest] = store.countValues;
+      const other =
+        key === 'CountValueByCategories' ? newest.countValueByStorages : newest.countValueByCategories;
+      expect(other).toHaveLength(1);
+      expect(store.latestCountInfoCard.totalValue).toBe(100);
+    },
+  );
 });
 
 describe('latestCountInfoCard', () => {

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../Platform/Http/fake';
 import { HttpFailure } from '../Platform/Http/types';
+import { fakeReachability } from '../Platform/Reachability/fake';
 import type { SaveInvCountBody } from '../Services/InventoryCountsService';
 import {
   count,
@@ -16,6 +17,8 @@ import {
 } from './countsStoreTestKit';
 import type { InventoryCountsStore, ValueRow } from './InventoryCountsStore';
 import type { LocalDatabase } from '../Database/LocalDatabase';
+import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
+import { StorageKeys } from '../Services/StorageKeys';
 
 const NOW = new Date('2024-03-15T12:00:00Z');
 const KEPT_ID = -NOW.getTime();
@@ -46,6 +49,10 @@ const sentBodies = () =>
 const keptCounts = () => db.fetchAllInventoryCounts().filter((c) => !c.isSynced);
 const countsOf = (id: number) =>
   db.fetchInvItemsByInvCountId(id).map((l) => [l.itemId, l.count, l.storageId]);
+
+/** No connection: a save fails before anything leaves the phone. */
+const offline = () => fakeReachability.set({ isConnected: false, isInternetReachable: false });
+const online = () => fakeReachability.set({ isConnected: true, isInternetReachable: true });
 
 function startCount(rows: ValueRow[], id: number | null = null) {
   store.setInvCountId(id);
@@ -141,8 +148,10 @@ describe('saving the count in progress', () => {
   });
 
   it('saving a kept count again updates its row, with every unit and storage keeping its own count, until it is saved', async () => {
+    offline();
     startCount([value(1, 2), value(1, 5, 7)]);
     await store.saveInvCounts();
+    online();
     store.saveItem([value(1, 3, 7), value(4, 1)]);
 
     fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: false, ErrorMessage: 'Try later' }));
@@ -222,8 +231,10 @@ describe('saving the count in progress', () => {
 
 describe('re-sending kept counts', () => {
   it('a count kept while the service was unreachable reaches it exactly once, and the next save updates it', async () => {
+    offline();
     startCount([value(1, 2)]);
     await store.saveInvCounts();
+    online();
 
     let created = 0;
     fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
@@ -247,8 +258,10 @@ describe('re-sending kept counts', () => {
   });
 
   it('values kept while a re-send is on its way stay kept, under the id the service gave', async () => {
+    offline();
     startCount([value(1, 2)]);
     await store.saveInvCounts();
+    online();
     const held = heldReply();
     fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
 
@@ -302,8 +315,10 @@ describe('re-sending kept counts', () => {
 
 describe('counts kept under an account', () => {
   it('are listed and re-sent only while that account and web user are signed in', async () => {
+    offline();
     startCount([value(1, 2)]);
     await store.saveInvCounts();
+    online();
     fakeNetwork.requests.length = 0;
     fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 900 }));
     const listed = async () => {
@@ -357,5 +372,212 @@ describe('deleting a count', () => {
 
     expect(store.invCounts.map((c) => c.id)).toEqual([8]);
     expect(db.fetchAllInventoryCounts().map((c) => c.id)).toEqual([8]);
+  });
+});
+
+/** A service that stores counts; `loseReplies` saves are carried out and then answered with a broken connection. */
+function fakeCountService(loseReplies: number, options: { storeLost?: boolean; failure?: HttpFailure } = {}) {
+  const held: { id: number; body: SaveInvCountBody }[] = [];
+  let lost = 0;
+  fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
+    const body = request.body as SaveInvCountBody;
+    const isLost = lost < loseReplies;
+    if (isLost) lost += 1;
+    if (!isLost || options.storeLost !== false) {
+      const existing = held.find((c) => c.id === body.InvCountID);
+      if (existing) existing.body = body;
+      else held.push({ id: 1200 + held.length, body });
+    }
+    if (isLost) return options.failure ?? new HttpFailure('network', 'connection closed');
+    return json({ IsSuccess: true, InvCountID: body.InvCountID ?? held.at(-1)?.id });
+  });
+  fakeNetwork.on('POST', GET_COUNTS, () =>
+    json({
+      InvCounts: held.map((c) => ({
+        ID: c.id,
+        InvCountTypeID: c.body.InvCountTypeID,
+        Date: dayjs(new Date(2024, 2, 14, 18, 31)).format(),
+        Value: 1,
+        Description: c.body.Description,
+        CreatedBy: 'Dana Cook',
+      })),
+    }),
+  );
+  fakeNetwork.on('POST', '/api/Counts/GetInvCountDetails', (request: RecordedRequest) => {
+    const found = held.find((c) => c.id === (request.body as { InvCountID: number }).InvCountID);
+    return json({
+      IsSuccess: true,
+      ID: found?.id,
+      Description: found?.body.Description,
+      ValidDate: dayjs(new Date(2024, 2, 14, 18, 31)).format(),
+      InvCountTypeID: found?.body.InvCountTypeID,
+      CreatedBy: 'Dana Cook',
+      InvCountItems: (found?.body.InvCountItems ?? []).map((v) => ({
+        ItemID: v.ItemID,
+        TotalCount: v.Count,
+        InvCountItemCounts: [{ Count: v.Count, ItemCountDefID: v.ItemCountDefID, StorageID: v.StorageID }],
+      })),
+    });
+  });
+  return held;
+}
+
+describe('a save that may have reached the service', () => {
+  beforeEach(() => fakeKeyValueStore.data.set(StorageKeys.BuyerUserName, 'Dana Cook'));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the reconnect re-send', () => store.syncInvCounts()],
+    ['try again', () => store.resaveInvCount(count(KEPT_ID, '', false))],
+    ['Save again', () => store.saveInvCounts()],
+  ])('is found there and adopted by %s instead of being sent again', async (_how, resend) => {
+    const held = fakeCountService(1);
+    startCount([value(1, 2), value(2, null)]);
+    await expect(store.saveInvCounts()).resolves.toBe(false);
+    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+
+    await resend();
+
+    expect(held).toHaveLength(1);
+    expect(sentBodies()).toHaveLength(1);
+    expect(keptCounts()).toEqual([]);
+    expect(store.invCountId).toBe(1200);
+    expect(store.uncertainCountSends).toEqual([]);
+  });
+
+  it('a reply that came after the time limit is found there too, and try again sends nothing', async () => {
+    const held = fakeCountService(1, { failure: new HttpFailure('timeout', 'timeout of 10000ms exceeded') });
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+
+    await store.resaveInvCount(count(KEPT_ID, '', false));
+
+    expect(held).toHaveLength(1);
+    expect(sentBodies()).toHaveLength(1);
+    expect(keptCounts()).toEqual([]);
+  });
+
+  it('values added after the lost reply go to the count the service holds', async () => {
+    const held = fakeCountService(1);
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    store.saveItem([value(3, 4)]);
+
+    await expect(store.saveInvCounts()).resolves.toBe(true);
+
+    expect(held).toHaveLength(1);
+    expect(sentBodies().map((b) => b.InvCountID)).toEqual([null, 1200]);
+    expect(held[0].body.InvCountItems.map((v) => v.ItemID)).toEqual([1, 3]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['dropped before the service did anything', () => undefined, [SAVE_COUNT, GET_COUNTS, SAVE_COUNT]],
+    ['offline', offline, [SAVE_COUNT, SAVE_COUNT]],
+  ])('is sent again when it was %s', async (_how, before, paths) => {
+    const held = fakeCountService(1, { storeLost: false });
+    before();
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    online();
+
+    await store.syncInvCounts();
+
+    expect(fakeNetwork.requests.map((r) => r.path).slice(0, paths.length)).toEqual(paths);
+    expect(held).toHaveLength(1);
+    expect(keptCounts()).toEqual([]);
+  });
+
+  it('is not sent while the service cannot be asked whether it holds it', async () => {
+    fakeCountService(1);
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    fakeNetwork.on('POST', GET_COUNTS, new HttpFailure('network', 'down'));
+
+    await store.syncInvCounts();
+
+    expect(sentBodies()).toHaveLength(1);
+    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    expect(store.uncertainCountSends).toHaveLength(1);
+  });
+});
+
+describe('the count in progress and its draft', () => {
+  it.each<[string, FakeOutcome | undefined, number]>([
+    ['refused', json({ IsSuccess: false, ErrorMessage: 'No' }), KEPT_ID],
+    ['not answered', undefined, KEPT_ID],
+    ['saved', json({ IsSuccess: true, InvCountID: 321 }), 321],
+  ])(
+    'a save %s moves the draft with the count to its new id: one row in the list',
+    async (_how, outcome, id) => {
+      if (outcome) fakeNetwork.on('POST', SAVE_COUNT, outcome);
+      offline();
+      startCount([value(1, 2)]);
+      store.updateDraftInvCount();
+
+      await store.saveInvCounts();
+      await store.fetchInventoryCounts();
+      store.searchInventoryCounts('');
+
+      expect(store.invCountId).toBe(id);
+      expect(store.draftInventoryCount?.id).toBe(id);
+      expect(store.inventoryCounts.map((c) => [c.id, c.isSynced])).toEqual([[id, true]]);
+    },
+  );
+
+  it('a reply that comes after the count in progress ended settles the phone copy, not the next count', async () => {
+    const held = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
+    startCount([value(1, 2)]);
+    const saving = store.saveInvCounts();
+    await untilSent(1);
+    store.clearInvCount();
+    held.release(json({ IsSuccess: false, ErrorMessage: 'Locked' }));
+    await saving;
+
+    expect(store.invCountId).toBeNull();
+    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    expect(store.errorMessage).toBe('Locked');
+  });
+
+  it('a refusal without a message is told as a failure, not with the message of an earlier reply', async () => {
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: false, ErrorMessage: 'Locked' }));
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: false }));
+
+    await expect(store.saveInvCounts()).resolves.toBe(false);
+
+    expect(store.errorMessage).toBe('Sorry, system error');
+  });
+
+  it('a kept count sent again is known by the id the service gave it', async () => {
+    offline();
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    online();
+    store.clearInvCount();
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 901 }));
+
+    await store.resaveInvCount(count(KEPT_ID, '', false));
+
+    expect(store.deliveredCountIdOf(KEPT_ID)).toBe(901);
+  });
+});
+
+describe('requests that have nothing to do', () => {
+  it('a kept count made on the phone is deleted there without asking the service about its id', async () => {
+    await db.saveInventoryCounts([count(KEPT_ID, dayjs(NOW).format(), false)]);
+    await db.saveInvItems([line(1, KEPT_ID, 2)]);
+
+    await expect(store.deleteInvCount(KEPT_ID)).resolves.toBe(true);
+
+    expect(fakeNetwork.requests).toEqual([]);
+    expect(db.fetchAllInventoryCounts()).toEqual([]);
+    expect(store.errorMessage).toBeNull();
+  });
+
+  it('a save without barcode assignments sends no barcode list', async () => {
+    await store.saveAssignBarcodes();
+
+    expect(fakeNetwork.requests).toEqual([]);
   });
 });

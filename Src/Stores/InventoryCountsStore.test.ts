@@ -193,8 +193,10 @@ describe('syncInvCounts', () => {
     held.release(json({ IsSuccess: true, InvCountID: 900 }));
     await syncing;
 
-    const bodies = fakeNetwork.requests.map((request) => request.body);
+    const bodies = fakeNetwork.requests.filter((r) => r.path === SAVE_COUNT).map((request) => request.body);
     expect(bodies).toHaveLength(2);
+    // One was delivered: the list is fetched again to show it as the service holds it.
+    expect(fakeNetwork.requests.at(-1)?.path).toBe(GET_COUNTS);
     expect(bodies).toEqual(
       expect.arrayContaining([
         {

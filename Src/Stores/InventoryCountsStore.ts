@@ -21,6 +21,7 @@ import { Preparation, Purchase, Sub_recipe, type LocalDatabase } from '../Databa
 import type { Storage } from '../Database/Storage';
 import type { Vendor } from '../Database/Vendor';
 import { L } from '../Localization/LanguageManager';
+import { reachability } from '../Platform/Reachability';
 import type { BulkService } from '../Services/BulkService';
 import type {
   CountValuesReportReply,
@@ -29,9 +30,12 @@ import type {
   SaveInvCountReply,
 } from '../Services/InventoryCountsService';
 import type { InventoryCountDetails } from '../Services/Models/InventoryCountDetails';
+import { LoadTracker } from '../Services/SignInSession';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
 import type { BuyerStorageSort } from '../Services/UsersService';
+import { SendGuard } from './SendGuard';
+import { RowKeyIndex } from './ValueRowList';
 
 export const INVENTORY_COUNTS_STORE = 'INVENTORY_COUNTS_STORE';
 
@@ -92,6 +96,11 @@ function listOf<T>(value: unknown, parse: (json: Record<string, unknown>) => T):
   return value.map((entry: Record<string, unknown>) => parse(entry));
 }
 
+/** A snapshot's list that the service sent as null is an empty list: the other lists still show. */
+function optionalListOf<T>(value: unknown, parse: (json: Record<string, unknown>) => T): T[] {
+  return value === null || value === undefined ? [] : listOf(value, parse);
+}
+
 /** The stock value of one count date. */
 export class CountValue {
   constructor(
@@ -111,8 +120,8 @@ export class CountValue {
       json.DateString as string,
       json.TotalValue as number,
       json.SortValue as number,
-      listOf(json.CountValueByCategories, CountValueItem.parseFromJSON),
-      listOf(json.CountValueByStorages, CountValueItem.parseFromJSON),
+      optionalListOf(json.CountValueByCategories, CountValueItem.parseFromJSON),
+      optionalListOf(json.CountValueByStorages, CountValueItem.parseFromJSON),
     );
   }
 }
@@ -187,6 +196,16 @@ export interface KeptCountInProgress {
   draftInventoryCount: InventoryCount | undefined;
 }
 
+/** A send of a new count that got no reply while the device was online: the service may hold it. */
+export interface UncertainCountSend {
+  /** The kept count it was kept as. */
+  keptId: number;
+  body: SaveInvCountBody;
+}
+
+/** What an earlier send of a kept count left on the service, as far as a look-up can tell. */
+type EarlierSend = { serverId: number; isSame: boolean } | 'absent' | 'unknown';
+
 /** What an owned row carries: kept rows of another account or web user are neither listed nor sent. */
 interface AccountTagged {
   accountKey?: string | null;
@@ -212,6 +231,7 @@ export class InventoryCountsStore {
     'storageSort',
     'signedInAccountKey',
     'keptCountsInProgress',
+    'uncertainCountSends',
   ] as const;
 
   readonly defaultDays = DEFAULT_DAYS;
@@ -283,8 +303,22 @@ export class InventoryCountsStore {
   signedInAccountKey: string | null = null;
   /** Counts in progress of accounts that logged out; only in this store, so nothing sends them. */
   keptCountsInProgress: KeptCountInProgress[] = [];
+  private readonly invCountItemsIndex = new RowKeyIndex();
+  private readonly tempInvCountItemsIndex = new RowKeyIndex();
   /** Saves of the count in progress still waiting for their reply. */
   private countInProgressSaves = 0;
+  /** Sends of new counts that may have reached the service; looked for there before they are sent again. */
+  uncertainCountSends: UncertainCountSend[] = [];
+  /** One count save or delete at a time, whichever screen asks; it outlives the screen. */
+  readonly countSendGuard = new SendGuard();
+  readonly storageOrderGuard = new SendGuard();
+  readonly barcodeGuard = new SendGuard();
+  /** Bumped when the count in progress ends: a reply to an earlier save no longer writes into it. */
+  private countInProgressGeneration = 0;
+  /** Kept counts the service has taken since the app started, by their phone-made id. */
+  private readonly deliveredKeptCounts = new Map<number, number>();
+  /** The text of the count list's last search, applied again when the store reloads the list itself. */
+  private appliedSearchText = '';
 
   /** The codes the assigned items had before this count's first assignment. */
   oldAssignedBarcodes: BarcodePair[] = [];
@@ -297,8 +331,10 @@ export class InventoryCountsStore {
 
   /** The signed-in account and web user, as last read; kept rows of others are hidden. */
   private knownAccountKey: string | undefined;
-  /** Bumped by `clean`: a reply to a request sent before it belongs to the account that left. */
-  private session = 0;
+  // Reset by `clean` and ended with the sign-in: a reply to a request sent before belongs to the account that left.
+  private readonly countLoads = new LoadTracker();
+  private readonly reportLoads = new LoadTracker();
+  private readonly accountKeyReads = new LoadTracker();
   /** Bumped each time a kept count is written, so a re-send can tell that newer values were kept meanwhile. */
   private readonly keptRevisions = new Map<number, number>();
 
@@ -355,6 +391,7 @@ export class InventoryCountsStore {
       storageSort: observable,
       signedInAccountKey: observable,
       keptCountsInProgress: observableShallow,
+      uncertainCountSends: observableShallow,
       inventoryCounts: computed,
       isEmptyInvCounts: computed,
       daysBack: computed,
@@ -556,29 +593,18 @@ export class InventoryCountsStore {
   /** Upserts the rows of one item: a row of the same key is replaced, the given rows go last. */
   saveItem(rows: ValueRow[]): void {
     this.learnOwnerOfCountInProgress();
-    const remaining = this.invCountItems.filter((row) => !rows.some((given) => sameKey(given, row)));
-    this.invCountItems = [...remaining, ...rows];
+    // In place and by key: a value costs the same in a long count as in a short one.
+    this.invCountItemsIndex.upsert(this.invCountItems, rows);
   }
 
   /** Merges touched rows; a value entered and cleared again since the last save is no change at all. */
   saveTempInvCount(rows: ValueRow[]): void {
-    let remaining = [...this.tempInvCountItems];
-    const kept: ValueRow[] = [];
-    for (const row of rows) {
-      const index = remaining.findIndex((touched) => sameKey(touched, row));
-      if (index < 0) {
-        kept.push(row);
-        continue;
-      }
-      const found = remaining[index];
-      remaining = remaining.filter((_, position) => position !== index);
-      if (!(found.count !== null && row.count === null)) kept.push(row);
-    }
-    this.tempInvCountItems = [...remaining, ...kept];
+    this.tempInvCountItemsIndex.merge(this.tempInvCountItems, rows);
   }
 
   /** Ends the count in progress; barcodes already applied to the catalog stay. */
   clearInvCount(): void {
+    this.countInProgressGeneration += 1;
     this.searchValue = '';
     this.storageSelectValue = allItems();
     this.categorySelectValue = noFilter();
@@ -615,6 +641,7 @@ export class InventoryCountsStore {
    */
   clean(): void {
     this.keepCountInProgress();
+    this.countInProgressGeneration += 1;
     this.isFetching = false;
     this.numberOfDaysBack = DEFAULT_DAYS;
     this.currencySign = '$';
@@ -649,10 +676,11 @@ export class InventoryCountsStore {
     // The account or web user changes next: its kept rows are read again.
     this.knownAccountKey = undefined;
     this.signedInAccountKey = null;
-    this.session += 1;
+    for (const loads of [this.countLoads, this.reportLoads, this.accountKeyReads]) loads.reset();
   }
 
-  private get hasCountInProgress(): boolean {
+  /** A count is in progress: a draft, or values entered, whether or not its header was changed. */
+  get hasCountInProgress(): boolean {
     return (
       this.draftInventoryCount !== undefined ||
       this.invCountItems.length > 0 ||
@@ -677,7 +705,11 @@ export class InventoryCountsStore {
         accountKey,
         invCountId: this.invCountId,
         description: this.description,
-        countDate: this.countDateValue.toISOString(),
+        // A restored date that cannot be read must not cost the counted rows.
+        countDate: (Number.isNaN(this.countDateValue.getTime())
+          ? new Date()
+          : this.countDateValue
+        ).toISOString(),
         invCountTypeId: this.invCountTypeId,
         storageSelectValue: { ...this.storageSelectValue },
         invCountItems: this.invCountItems.map((row) => ({ ...row })),
@@ -735,10 +767,8 @@ export class InventoryCountsStore {
     const rows = [...this.filteredInventoryCounts];
     const draft = this.draftInventoryCount;
     if (!draft) return rows;
-    const editedId = this.invCountId;
-    const shown =
-      editedId !== null && editedId > 0 ? rows.filter((row) => !(row.id === editedId && row.isSynced)) : rows;
-    return [draft, ...shown];
+    // The draft stands for its count, synced or kept on the phone: one row per count.
+    return [draft, ...rows.filter((row) => row.id !== draft.id)];
   }
 
   /** The draft is not counted. */
@@ -804,41 +834,55 @@ export class InventoryCountsStore {
    */
   async saveInventoryCount(body: SaveInvCountBody, keep: boolean): Promise<boolean | undefined> {
     this.isFetching = true;
-    const revision = this.keptRevisionOf(body.InvCountID);
+    const generation = this.countInProgressGeneration;
+    // A count in progress ended while this save was on its way: the reply settles the phone's copy only.
+    const isSameCountInProgress = () => keep && generation === this.countInProgressGeneration;
     if (keep) this.countInProgressSaves += 1;
     try {
-      const reply = await this.sendCount(body);
+      const { reply, sent, revision, mayHaveArrived } = await this.deliver(body);
       if (reply?.IsSuccess === true) {
         runInAction(() => {
           this.errorMessage = null;
           this.showAlert = false;
         });
         const serverId = typeof reply.InvCountID === 'number' ? reply.InvCountID : null;
-        if (body.InvCountID !== null && this.localDatabase.fetchInventoryCountById(body.InvCountID)) {
-          await this.settleSentKeptCount(body.InvCountID, serverId, revision, keep);
+        if (sent.InvCountID !== null && this.localDatabase.fetchInventoryCountById(sent.InvCountID)) {
+          await this.settleSentKeptCount(sent.InvCountID, serverId, revision, isSameCountInProgress());
         }
         runInAction(() => {
           // A reply without an id keeps a server id already known, so the next save still updates that count.
-          if (keep) this.invCountId = serverId ?? positiveOrNull(body.InvCountID);
-          else if (body.InvCountID !== null && body.InvCountID === this.invCountId && serverId !== null)
+          if (isSameCountInProgress()) this.setCountInProgressId(serverId ?? positiveOrNull(sent.InvCountID));
+          else if (
+            !keep &&
+            sent.InvCountID !== null &&
+            sent.InvCountID === this.invCountId &&
+            serverId !== null
+          )
             this.adoptServerId(serverId);
         });
         return true;
       }
       if (reply && reply.IsSuccess === false) {
         runInAction(() => {
-          if (reply.ErrorMessage) this.errorMessage = reply.ErrorMessage;
+          // A refusal is a failure even without a message; an earlier reply's message is not this one's.
+          this.errorMessage = reply.ErrorMessage || L('Sorry_CO_system_error');
           this.showAlert = reply.ErrorCode === ALERT_ERROR_CODE;
         });
-        await this.saveInvCountToDB(await this.keptBodyOf(body), keep);
+        // The service looked at it and said no: nothing of it is there.
+        this.forgetUncertainSends(sent.InvCountID);
+        await this.saveInvCountToDB(await this.keptBodyOf(sent), isSameCountInProgress());
         return false;
       }
-      if (!keep) return undefined;
+      if (!keep) {
+        if (mayHaveArrived && sent.InvCountID !== null) this.noteUncertainSend(sent.InvCountID, sent);
+        return undefined;
+      }
       runInAction(() => {
         this.errorMessage = null;
         this.showAlert = false;
       });
-      await this.saveInvCountToDB(await this.keptBodyOf(body), true);
+      const keptId = await this.saveInvCountToDB(await this.keptBodyOf(sent), isSameCountInProgress());
+      if (mayHaveArrived && keptId !== undefined) this.noteUncertainSend(keptId, sent);
       return false;
     } finally {
       if (keep) this.countInProgressSaves -= 1;
@@ -849,10 +893,151 @@ export class InventoryCountsStore {
   }
 
   /**
-   * Keeps a count on the phone as not synced, tagged with the signed-in account. `isCountInProgress`: a new
-   * kept count becomes the count in progress's id, so that its next save updates the same row.
+   * Sends a body once. A kept count whose earlier send may have reached the service is first looked for
+   * there: found, it takes the service's id and is sent as an update of that count (not at all when it is
+   * unchanged); when the look-up cannot be made, nothing is sent.
    */
-  async saveInvCountToDB(body: SaveInvCountBody, isCountInProgress = false): Promise<void> {
+  private async deliver(body: SaveInvCountBody): Promise<{
+    reply: SaveInvCountReply | null | undefined;
+    sent: SaveInvCountBody;
+    revision: number;
+    mayHaveArrived: boolean;
+  }> {
+    const earlier = await this.findEarlierSend(body);
+    if (earlier === 'unknown') {
+      return {
+        reply: undefined,
+        sent: body,
+        revision: this.keptRevisionOf(body.InvCountID),
+        mayHaveArrived: false,
+      };
+    }
+    let sent = body;
+    if (earlier !== 'absent') {
+      await this.adoptDeliveredCount(body.InvCountID as number, earlier.serverId);
+      sent = { ...body, InvCountID: earlier.serverId };
+    }
+    const revision = this.keptRevisionOf(sent.InvCountID);
+    if (earlier !== 'absent' && earlier.isSame) {
+      return {
+        reply: { IsSuccess: true, InvCountID: earlier.serverId },
+        sent,
+        revision,
+        mayHaveArrived: false,
+      };
+    }
+    // Read as the request leaves: offline then, it certainly did not arrive.
+    const wasOffline = reachability.fetch().then(
+      (state) => state.isConnected === false,
+      () => false,
+    );
+    const reply = await this.sendCount(sent);
+    // An update of a service count can be sent again safely; only a new count could be created twice.
+    const mayHaveArrived = !reply && positiveOrNull(sent.InvCountID) === null && !(await wasOffline);
+    return { reply, sent, revision, mayHaveArrived };
+  }
+
+  /** Looks among the service's counts of the day for what an earlier send without a reply may have made. */
+  private async findEarlierSend(body: SaveInvCountBody): Promise<EarlierSend> {
+    const keptId = body.InvCountID;
+    if (keptId === null || keptId > 0) return 'absent';
+    const sends = this.uncertainSendsOf(keptId);
+    if (sends.length === 0) return 'absent';
+    try {
+      const creator = await this.localUserName();
+      for (const date of new Set(sends.map((send) => send.Date))) {
+        const day = dayjs(wireDateToLocalIso(date));
+        const counts = await this.inventoryCountsService.fetchInventoryCounts({
+          FromDate: day.subtract(1, 'millisecond').toISOString(),
+          ToDate: day.endOf('day').toISOString(),
+        });
+        const candidates = counts.filter(
+          (count) =>
+            dayjs(count.date).format(WIRE_DATE_FORMAT) === date &&
+            (!creator || !count.createdBy || count.createdBy === creator),
+        );
+        for (const candidate of candidates) {
+          const matching = sends.filter(
+            (send) =>
+              send.Date === date &&
+              send.InvCountTypeID === candidate.invCountTypeId &&
+              (send.Description ?? '') === (candidate.description ?? ''),
+          );
+          if (matching.length === 0) continue;
+          const details = await this.inventoryCountsService.fetchInventoryCountDetails(candidate.id);
+          const held = countedLinesOf(details);
+          if (matching.some((send) => countedLinesOfBody(send) === held)) {
+            const isSame =
+              countedLinesOfBody(body) === held &&
+              body.InvCountTypeID === candidate.invCountTypeId &&
+              (body.Description ?? '') === (candidate.description ?? '') &&
+              body.Date === date;
+            return { serverId: candidate.id, isSame };
+          }
+        }
+      }
+      return 'absent';
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  /** A kept count found on the service becomes the phone's copy of that service count. */
+  private async adoptDeliveredCount(keptId: number, serverId: number): Promise<void> {
+    this.forgetUncertainSends(keptId);
+    this.deliveredKeptCounts.set(keptId, serverId);
+    const stored = this.localDatabase.fetchInventoryCountById(keptId);
+    if (stored) {
+      const lines = this.localDatabase.fetchInvItemsByInvCountId(keptId).map((line) => ({ ...line }));
+      await this.localDatabase.removeInvCount(stored);
+      await this.localDatabase.saveInOneTransaction([
+        { schemaName: 'InventoryCount', schemaData: [{ ...stored, id: serverId }] },
+        { schemaName: 'InvItem', schemaData: lines.map((line) => ({ ...line, invCountId: serverId })) },
+      ]);
+      this.keptRevisions.set(serverId, this.keptRevisionOf(keptId));
+      this.keptRevisions.delete(keptId);
+    }
+    runInAction(() => {
+      if (this.invCountId === keptId) this.setCountInProgressId(serverId);
+    });
+  }
+
+  private uncertainSendsOf(keptId: number): SaveInvCountBody[] {
+    const sends = Array.isArray(this.uncertainCountSends) ? this.uncertainCountSends : [];
+    return sends.filter((send) => send.keptId === keptId).map((send) => send.body);
+  }
+
+  private noteUncertainSend(keptId: number, body: SaveInvCountBody): void {
+    runInAction(() => {
+      const sends = Array.isArray(this.uncertainCountSends) ? this.uncertainCountSends : [];
+      this.uncertainCountSends = [...sends, { keptId, body: { ...body, InvCountID: null } }];
+    });
+  }
+
+  private forgetUncertainSends(keptId: number | null): void {
+    if (keptId === null || this.uncertainSendsOf(keptId).length === 0) return;
+    runInAction(() => {
+      this.uncertainCountSends = this.uncertainCountSends.filter((send) => send.keptId !== keptId);
+    });
+  }
+
+  /** The service's count that a kept count became once delivered; nothing while it waits on the phone. */
+  deliveredCountIdOf(keptId: number): number | undefined {
+    return this.deliveredKeptCounts.get(keptId);
+  }
+
+  /** The name the service writes as the creator of this user's counts. */
+  private async localUserName(): Promise<string> {
+    const buyer = await this.storageService.getStorageValue(StorageKeys.BuyerUserName);
+    return buyer.trim() ? buyer : this.storageService.getStorageValue(StorageKeys.UserName);
+  }
+
+  /**
+   * Keeps a count on the phone as not synced, tagged with the signed-in account. `isCountInProgress`: a new
+   * kept count becomes the count in progress's id, so that its next save updates the same row. Resolves to
+   * the id it was kept under; nothing when it could not be written.
+   */
+  async saveInvCountToDB(body: SaveInvCountBody, isCountInProgress = false): Promise<number | undefined> {
     try {
       const accountKey = await this.accountKey();
       const date = wireDateToLocalIso(body.Date);
@@ -893,12 +1078,12 @@ export class InventoryCountsStore {
       ]);
       this.keptRevisions.set(id, this.keptRevisionOf(id) + 1);
       if (isCountInProgress && id !== bodyId) {
-        runInAction(() => {
-          this.invCountId = id;
-        });
+        runInAction(() => this.setCountInProgressId(id));
       }
+      return id;
     } catch {
       // The database has logged it; the values are still in the count in progress.
+      return undefined;
     }
   }
 
@@ -910,18 +1095,22 @@ export class InventoryCountsStore {
     await this.saveInventoryCount(this.keptCountBody(row, true), false);
   }
 
-  /** Re-sends every count kept on the phone for this account, all at once; the accepted ones are removed. */
+  /**
+   * Re-sends every count kept on the phone for this account, all at once; the accepted ones are removed.
+   * When any was delivered, the list is fetched again so that it shows them as the service holds them.
+   */
   async syncInvCounts(): Promise<void> {
     if (this.isEdit || this.isSyncInvCounts) return;
     this.isSyncInvCounts = true;
     this.isFetching = true;
+    let delivered: boolean[] = [];
     try {
       const accountKey = await this.accountKey();
       const bodies = this.localDatabase
         .fetchNotSyncedItems()
         .filter((count) => this.isOwned(count, accountKey))
         .map((count) => this.keptCountBody(count, false));
-      await Promise.all(bodies.map((body) => this.saveNotSyncedInvCount(body)));
+      delivered = await Promise.all(bodies.map((body) => this.sendNotSynced(body)));
     } catch {
       // A count that could not be read or sent stays kept for the next reconnect.
     } finally {
@@ -930,40 +1119,62 @@ export class InventoryCountsStore {
       });
       this.isSyncInvCounts = false;
     }
+    if (!delivered.some(Boolean)) return;
+    await this.fetchInventoryCounts();
+    runInAction(() => this.searchInventoryCounts(this.appliedSearchText));
   }
 
   /** Sends one kept count; on success it takes the server's id, otherwise it stays kept. Silent. */
   async saveNotSyncedInvCount(body: SaveInvCountBody): Promise<void> {
-    const keptId = body.InvCountID;
-    const revision = this.keptRevisionOf(keptId);
+    await this.sendNotSynced(body);
+  }
+
+  /** True when the service took the kept count. */
+  private async sendNotSynced(body: SaveInvCountBody): Promise<boolean> {
     try {
-      const reply = await this.sendCount(body);
-      if (reply?.IsSuccess !== true || keptId === null) return;
+      const { reply, sent, revision, mayHaveArrived } = await this.deliver(body);
+      const keptId = sent.InvCountID;
+      if (reply?.IsSuccess !== true || keptId === null) {
+        if (reply && reply.IsSuccess === false) this.forgetUncertainSends(keptId);
+        else if (mayHaveArrived && keptId !== null) this.noteUncertainSend(keptId, sent);
+        return false;
+      }
       const serverId = typeof reply.InvCountID === 'number' ? reply.InvCountID : null;
       await this.settleSentKeptCount(keptId, serverId, revision, false);
       if (keptId === this.invCountId && serverId !== null) runInAction(() => this.adoptServerId(serverId));
+      return true;
     } catch {
       // Silent: the count stays kept.
+      return false;
     }
   }
 
-  /** Deletes a count on the service; the phone's copy goes whatever the answer. False when refused or not sent. */
+  /**
+   * Deletes a count on the service; the phone's copy goes whatever the answer. False when refused or not
+   * sent. A count made on the phone and never delivered has only the phone's copy: nothing is sent.
+   */
   async deleteInvCount(id: number): Promise<boolean> {
     this.isFetching = true;
     let reply: Awaited<ReturnType<InventoryCountsService['deleteInventoryCount']>>;
+    const isOnlyOnPhone = id <= 0;
     try {
-      reply = await this.inventoryCountsService.deleteInventoryCount(id);
+      reply = isOnlyOnPhone
+        ? { IsSuccess: true }
+        : await this.inventoryCountsService.deleteInventoryCount(id);
     } catch {
       reply = undefined;
     }
     try {
       await this.removeKeptCount(id);
+      if (isOnlyOnPhone) this.forgetUncertainSends(id);
     } catch {
       // The row goes with the next refresh of the counts.
     }
     const isDeleted = reply?.IsSuccess === true;
     runInAction(() => {
-      this.errorMessage = isDeleted ? null : (reply?.ErrorMessage ?? null);
+      this.errorMessage = isDeleted
+        ? null
+        : reply?.ErrorMessage || (reply ? L('Sorry_CO_system_error') : null);
       this.showAlert = !isDeleted && reply?.ErrorCode === ALERT_ERROR_CODE;
       this.isFetching = false;
     });
@@ -990,7 +1201,7 @@ export class InventoryCountsStore {
     this.isFetching = true;
     if (isLoadMore) this.numberOfDaysBack += DEFAULT_DAYS;
     const window = this.countWindow();
-    const session = this.session;
+    const load = this.countLoads.begin();
     try {
       if (this.localDatabase.fetchAllInventoryCounts().length > 0) {
         this.invCounts = this.localCountsIn(window);
@@ -998,7 +1209,7 @@ export class InventoryCountsStore {
       await this.accountKey();
       const received = await this.fetchInvCounts(window);
       // A logout meanwhile: these counts and this fetch time are not the next account's.
-      if (session !== this.session) return;
+      if (!load.isCurrent) return;
       await this.localDatabase.syncInventoryCounts(received);
       runInAction(() => {
         this.invCounts = this.localCountsIn(window);
@@ -1007,9 +1218,11 @@ export class InventoryCountsStore {
     } catch {
       // The list keeps what the phone knows; the next fetch tries again.
     } finally {
-      runInAction(() => {
-        this.isFetching = false;
-      });
+      // After a clean the flag is the next account's.
+      if (load.settle())
+        runInAction(() => {
+          this.isFetching = false;
+        });
     }
   }
 
@@ -1050,6 +1263,7 @@ export class InventoryCountsStore {
 
   /** Counts whose creator, or description, contains the text; every count for the empty text. */
   searchInventoryCounts(text: string): void {
+    this.appliedSearchText = text;
     if (!text) {
       this.filteredInventoryCounts = [...this.invCounts];
       return;
@@ -1386,8 +1600,10 @@ export class InventoryCountsStore {
 
   /** Sends the count's pending assignments; when they cannot be sent they are kept on the phone. Never rejects. */
   async saveAssignBarcodes(): Promise<void> {
-    this.isFetching = true;
     const pairs = this.assignedBarcodes.map((pair) => ({ ...pair }));
+    // Nothing to send: an empty list would only add a request, and offline a failure of its own.
+    if (pairs.length === 0) return;
+    this.isFetching = true;
     let isSent = false;
     try {
       isSent = (await this.bulkService.saveScanCodes(pairs.map(toScanCode)))?.IsSuccess === true;
@@ -1471,7 +1687,7 @@ export class InventoryCountsStore {
   /** Fetches the count-value report now; any failure empties the snapshots. Never rejects. */
   async fetchCountValuesReport(): Promise<void> {
     this.isFetchingCountValuesReport = true;
-    const session = this.session;
+    const load = this.reportLoads.begin();
     let reply: CountValuesReportReply | undefined;
     try {
       reply = await this.inventoryCountsService.getCountValuesReport();
@@ -1479,9 +1695,11 @@ export class InventoryCountsStore {
       reply = undefined;
     }
     runInAction(() => {
-      this.isFetchingCountValuesReport = false;
+      load.settle();
+      // The report is kept by a clean, its spinner too: it goes off once no load of it runs.
+      if (!this.reportLoads.isLoading) this.isFetchingCountValuesReport = false;
       // A logout meanwhile: the report and its fetch time are not the next account's.
-      if (session !== this.session) return;
+      if (!load.isCurrent) return;
       try {
         if (reply?.IsSuccess !== true) throw new Error('No report');
         this.countValues = listOf(reply.CountValues, CountValue.parseFromJSON);
@@ -1537,15 +1755,16 @@ export class InventoryCountsStore {
 
   /** The signed-in account and the web user (location) chosen in the web application. */
   private async accountKey(): Promise<string> {
-    const session = this.session;
+    const read = this.accountKeyReads.begin();
     const [buyerId, userName, webViewUser] = await Promise.all([
       this.storageService.getStorageValue(StorageKeys.BuyerID),
       this.storageService.getStorageValue(StorageKeys.UserName),
       this.storageService.getStorageValue(StorageKeys.WebViewUser),
     ]);
     const accountKey = `${buyerId || userName}/${webViewUser}`;
+    read.settle();
     // A read begun before a logout is of the account that left.
-    if (session !== this.session) return accountKey;
+    if (!read.isCurrent) return accountKey;
     this.knownAccountKey = accountKey;
     runInAction(() => {
       this.signedInAccountKey = accountKey;
@@ -1596,6 +1815,7 @@ export class InventoryCountsStore {
   ): Promise<void> {
     const stored = this.localDatabase.fetchInventoryCountById(keptId);
     if (!stored) return;
+    if (serverId !== null && serverId !== keptId) this.deliveredKeptCounts.set(keptId, serverId);
     const isRewritten = this.keptRevisionOf(keptId) !== revisionAtSend;
     const lines = this.localDatabase.fetchInvItemsByInvCountId(keptId).map((line) => ({ ...line }));
     const count = { ...stored };
@@ -1625,10 +1845,16 @@ export class InventoryCountsStore {
 
   /** The count in progress was a kept count that the service has just taken. */
   private adoptServerId(serverId: number): void {
-    if (this.draftInventoryCount?.id === this.invCountId) {
-      this.draftInventoryCount = { ...this.draftInventoryCount, id: serverId };
+    this.setCountInProgressId(serverId);
+  }
+
+  /** The count in progress takes another id; its draft row goes with it, so the list shows one record. */
+  private setCountInProgressId(id: number | null): void {
+    const draft = this.draftInventoryCount;
+    if (draft && id !== null && (draft.id === this.invCountId || this.invCountId === null)) {
+      this.draftInventoryCount = { ...draft, id };
     }
-    this.invCountId = serverId;
+    this.invCountId = id;
   }
 
   private newKeptCountId(): number {
@@ -1666,6 +1892,37 @@ export class InventoryCountsStore {
     const inNewOrder = loaded[Symbol.iterator]();
     return known.map((id) => (loadedSet.has(id) ? (inNewOrder.next().value as number) : id));
   }
+}
+
+/** The counted values (null counts left out, the last of a key) as one comparable text. */
+function countedLinesText(rows: ValueRow[]): string {
+  const byKey = new Map<string, number>();
+  for (const row of rows) {
+    const key = `${row.itemId}/${row.itemCountDefId}/${row.storageId ?? ''}`;
+    if (row.count === null || row.count === undefined) byKey.delete(key);
+    else byKey.set(key, row.count);
+  }
+  return [...byKey.entries()]
+    .map(([key, value]) => `${key}=${value}`)
+    .sort()
+    .join(';');
+}
+
+function countedLinesOfBody(body: SaveInvCountBody): string {
+  return countedLinesText(body.InvCountItems.map(fromWire));
+}
+
+function countedLinesOf(details: InventoryCountDetails): string {
+  return countedLinesText(
+    details.invCountItems.flatMap((countItem) =>
+      countItem.invCountItemCounts.map((value) => ({
+        itemId: countItem.itemID,
+        itemCountDefId: value.itemCountDefId,
+        count: value.count,
+        storageId: value.storageId,
+      })),
+    ),
+  );
 }
 
 function fromWire(value: SaveInvCountBody['InvCountItems'][number]): ValueRow {

@@ -31,20 +31,11 @@ describe('with "." as decimal and "," as group separator', () => {
   });
 
   it.each([
-    ['1,5', ',', '1.5'],
-    ['1,5', '.', '15'],
-    ['1,234.5', '.', '1234.5'],
-    ['12.3.4', '.', '12.3'],
-  ])('reads typed %p with last key %p as %p', (typed, key, result) => {
-    expect(store.convertLocaleStringToNumber(typed, key)).toBe(result);
-  });
-
-  it.each([
-    ['1,234.5', '1234.5'],
-    ['1,234', '1234.'],
-    ['', '.'],
-  ])('turns %p into plain %p', (typed, plain) => {
-    expect(store.convertLocaleStringToFloatNumber(typed)).toBe(plain);
+    ['лв.12.57', 'лв.12.57'],
+    ['1.5 case (5.5 kg)', '1.5 case (5.5 kg)'],
+    ['1234.5 case (5.5 kg)', '1,234.5 case (5.5 kg)'],
+  ])('changes only the number of %p', (text, shown) => {
+    expect(store.convertToLocaleString(text)).toBe(shown);
   });
 });
 
@@ -61,23 +52,61 @@ describe('with "," as decimal and "." as group separator', () => {
   });
 
   it.each([
-    ['1.5', '.', '1,5'],
-    ['1,5', ',', '1,5'],
-    ['1.5', ',', '15'],
-    ['1.234,5', ',', '1234,5'],
-    ['1,5', undefined, '1,5'],
-    ['1.5', undefined, '15'],
-  ])('reads typed %p with last key %p as %p', (typed, key, result) => {
-    expect(store.convertLocaleStringToNumber(typed, key)).toBe(result);
+    ['лв.12.57', 'лв.12,57'],
+    ['$1234.5', '$1.234,5'],
+    ['1.5 case (5.5 kg)', '1,5 case (5.5 kg)'],
+    ['-2.25 kg.', '-2,25 kg.'],
+  ])('changes only the number of %p', (text, shown) => {
+    expect(store.convertToLocaleString(text)).toBe(shown);
+  });
+});
+
+describe.each([
+  ['.', ','],
+  [',', '.'],
+])('reading typed numbers with %p as decimal and %p as group separator', (decimal, group) => {
+  const store = storeWith(decimal, group);
+
+  it.each([
+    ['1234', 1234],
+    ['1.5', 1.5],
+    ['1,5', 1.5],
+    ['1.234', 1.234],
+    ['1,234', 1.234],
+    ['1.234,56', 1234.56],
+    ['1,234.56', 1234.56],
+    ['1.234.567,8', 1234567.8],
+    ['12.3.4', 12.3],
+    [' 2,5 ', 2.5],
+    [',5', 0.5],
+    ['5.', 5],
+    ['-1,5', -1.5],
+    ['3kg', 3],
+    ['', null],
+    ['.', null],
+    [',', null],
+    ['-', null],
+    ['abc', null],
+  ])('reads %p as %p', (typed, expected) => {
+    expect(store.readTypedNumber(typed)).toBe(expected);
   });
 
   it.each([
-    ['1.234,5', '1234.5'],
-    ['1234,5', '1234.5'],
-    ['1,2,3', '1.2'],
-  ])('turns %p into plain %p', (typed, plain) => {
-    expect(store.convertLocaleStringToFloatNumber(typed)).toBe(plain);
+    ['1.5', `1${decimal}5`],
+    ['1,5', `1${decimal}5`],
+    ['1.234,5', `1234${decimal}5`],
+    ['1,234.5', `1234${decimal}5`],
+    ['1.', `1${decimal}`],
+    ['', ''],
+  ])('keeps typed %p as %p in the account form', (typed, typedForm) => {
+    expect(store.convertLocaleStringToNumber(typed)).toBe(typedForm);
+    expect(store.convertLocaleStringToFloatNumber(typedForm)).toBe(typedForm.replace(decimal, '.'));
   });
+});
+
+it('removes a group separator that is no decimal mark', () => {
+  const store = storeWith('.', "'");
+  expect(store.readTypedNumber("1'234.5")).toBe(1234.5);
 });
 
 describe('separator settings', () => {

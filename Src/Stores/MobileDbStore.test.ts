@@ -7,7 +7,8 @@ import { LocalDatabase } from '../Database/LocalDatabase';
 import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../Platform/Http/fake';
 import { HttpFailure } from '../Platform/Http/types';
 import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
-import { openSqlDriver } from '../Platform/Sqlite/node';
+import { openSqlDriver, openSqlFile } from '../Platform/Sqlite/node';
+import type { SqlDriver } from '../Platform/Sqlite/types';
 import { AlertService } from '../Services/AlertService';
 import { BulkService } from '../Services/BulkService';
 import { RequestService } from '../Services/RequestService';
@@ -111,6 +112,8 @@ function contents(db: LocalDatabase) {
   };
 }
 
+const bulkService = () => new BulkService(new RequestService(new AlertService(), new StorageService()));
+
 let db: LocalDatabase;
 let vendorStore: VendorStore;
 let countsStore: { fetchInventoryCounts: jest.Mock; fetchBuyerCatalogSort: jest.Mock };
@@ -137,8 +140,7 @@ beforeEach(async () => {
     isUsa: jest.fn(async () => {}),
   };
   const storageService = new StorageService();
-  const bulkService = new BulkService(new RequestService(new AlertService(), storageService));
-  store = new MobileDbStore(db, bulkService, countsStore, userConfig, storageService, vendorStore);
+  store = new MobileDbStore(db, bulkService(), countsStore, userConfig, storageService, vendorStore);
   fakeKeyValueStore.data.set('IS_LOGGED_IN_WEBVIEW', 'true');
   fakeNetwork.reply('GET', BULK_PATH, bulkReply());
   fakeNetwork.reply('GET', CATALOG_PATH, catalogReply());
@@ -265,6 +267,22 @@ describe('the time stamp', () => {
     expect(sentParams()).toEqual([params]);
   });
 
+  it('is not sent while the database file was made afresh in place of an unreadable one', async () => {
+    const newer = openSqlFile(':memory:');
+    newer.exec('PRAGMA user_version = 999');
+    const files = [newer, openSqlFile(':memory:')];
+    db = new LocalDatabase({ openDriver: async () => files.shift() as SqlDriver, addLog: () => {} });
+    store = new MobileDbStore(db, bulkService(), countsStore, userConfig, new StorageService(), vendorStore);
+    store.updateTimeStamp = TICKS;
+
+    await store.syncDataBaseIfUserLogged(keep);
+    store.lastSyncDate = minutesAgo(30);
+    await store.syncDataBaseIfUserLogged(keep);
+
+    expect(sentParams()).toEqual([{}, { timestamp: TICKS }]);
+    expect(contents(db).items.map((item) => item.id)).toEqual([10, 11]);
+  });
+
   it('goes back digit for digit, even beyond the exact range of a number', async () => {
     // As the server writes it: a bare number that JSON.parse would round.
     const raw = `{"IsSuccess":true,"Categories":[],"Vendors":[],"Storages":[],"ItemTypes":[],"WasteReasons":[],"Items":[],"Counts":[],"UpdateTimstamp":${TICKS}}`;
@@ -320,6 +338,25 @@ describe('a failed refresh', () => {
     ],
     ['a list is missing', () => fakeNetwork.reply('GET', BULK_PATH, bulkReply({ Counts: undefined }))],
     ['the reply is no object', () => fakeNetwork.reply('GET', BULK_PATH, '<html>')],
+    [
+      'an item has no id',
+      () =>
+        fakeNetwork.reply(
+          'GET',
+          BULK_PATH,
+          bulkReply({ Items: [itemRow(10, 'Milk'), { ...itemRow(12, 'Cream'), Id: null }] }),
+        ),
+    ],
+    ['an item row is null', () => fakeNetwork.reply('GET', BULK_PATH, bulkReply({ Items: [null] }))],
+    ['a count unit is text', () => fakeNetwork.reply('GET', BULK_PATH, bulkReply({ Counts: ['x'] }))],
+    [
+      'a category has no id',
+      () => fakeNetwork.reply('GET', BULK_PATH, bulkReply({ Categories: [{ Name: 'Dairy' }] })),
+    ],
+    [
+      'a catalog entry is null',
+      () => fakeNetwork.reply('GET', CATALOG_PATH, catalogReply([catalogRow(500, 10), null as never])),
+    ],
   ])('when %s leaves a full refresh to come and the database as it was', async (_name, fail) => {
     const before = await storedBeforehand();
     fail();

@@ -12,6 +12,7 @@ import { Storage } from '../Database/Storage';
 import { Vendor } from '../Database/Vendor';
 import { WasteReason } from '../Database/WasteReason';
 import type { BulkService, ItemsWithCountDefParams } from '../Services/BulkService';
+import { signInSession } from '../Services/SignInSession';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
 import type { VendorStore } from './VendorStore';
@@ -61,7 +62,12 @@ export interface SyncOptions {
 
 type RefreshDatabase = Pick<
   LocalDatabase,
-  'saveInOneTransaction' | 'saveCatalogItems' | 'clearForLogout' | 'clearForFullRefresh'
+  | 'saveInOneTransaction'
+  | 'saveCatalogItems'
+  | 'saveFullRefresh'
+  | 'clearForLogout'
+  | 'ready'
+  | 'isCatalogMissing'
 >;
 
 /** Maps rows while the database writes them, so the reply's lists are never copied whole. */
@@ -92,6 +98,7 @@ export class MobileDbStore {
   updateTimeStamp = '';
 
   private running: Promise<void> | undefined;
+  private runningBelongs: () => boolean = () => true;
 
   constructor(
     private readonly localDatabase: RefreshDatabase,
@@ -145,6 +152,10 @@ export class MobileDbStore {
 
   /** The refresh itself: a keeping one (`isNeedSaveDb` true) or a full one; never rejects. */
   syncMobileDB(isNeedSaveDb: boolean): Promise<void> {
+    // A refresh of an ended sign-in writes nothing: the new sign-in waits for it, then loads its own.
+    if (this.running && !this.runningBelongs()) {
+      return this.running.then(() => this.syncMobileDB(isNeedSaveDb));
+    }
     return this.running ?? this.exclusive(() => this.refresh(isNeedSaveDb));
   }
 
@@ -177,6 +188,7 @@ export class MobileDbStore {
 
   /** One refresh at a time: a second request joins the one running. */
   private exclusive(work: () => Promise<void>): Promise<void> {
+    this.runningBelongs = signInSession.capture();
     const run = work().finally(() => {
       this.running = undefined;
     });
@@ -185,16 +197,23 @@ export class MobileDbStore {
   }
 
   private async refresh(isNeedSaveDb: boolean): Promise<void> {
+    let isKeeping = isNeedSaveDb;
+    const belongs = signInSession.capture();
     try {
       await this.userConfigStore.getAccountType();
       await this.userConfigStore.getChainUser();
+      // A file made afresh in place of an unreadable one has nothing to keep: only a whole load fills it.
+      await this.localDatabase.ready.catch(() => {});
+      isKeeping = isNeedSaveDb && !this.localDatabase.isCatalogMissing;
 
       const params: ItemsWithCountDefParams =
-        isNeedSaveDb && this.updateTimeStamp !== '' ? { timestamp: this.updateTimeStamp } : {};
+        isKeeping && this.updateTimeStamp !== '' ? { timestamp: this.updateTimeStamp } : {};
       const [bulk, catalog] = await Promise.all([
         this.bulkService.getItemsWithCountDef(params),
         this.bulkService.getCatalogItems(),
       ]);
+      // The catalog of a sign-in that has ended is not written for the next one.
+      if (!belongs()) return;
       if (bulk?.IsSuccess !== true || catalog?.IsSuccess !== true) throw new Error(SYNC_NOT_SUCCESS);
 
       const entries: SchemaEntry[] = [
@@ -203,17 +222,26 @@ export class MobileDbStore {
         { schemaName: 'Storage', schemaData: created(rowsOf(bulk, 'Storages'), Storage.create) },
         { schemaName: 'ItemType', schemaData: created(rowsOf(bulk, 'ItemTypes'), ItemType.create) },
         { schemaName: 'WasteReason', schemaData: created(rowsOf(bulk, 'WasteReasons'), WasteReason.create) },
-        { schemaName: 'Item', schemaData: created(rowsOf(bulk, 'Items'), Item.create) },
-        { schemaName: 'Count', schemaData: created(rowsOf(bulk, 'Counts'), Count.create) },
+        // The large lists go to the statements as column values, without an object per row.
+        { schemaName: 'Item', schemaColumns: created(rowsOf(bulk, 'Items'), Item.columns) },
+        { schemaName: 'Count', schemaColumns: created(rowsOf(bulk, 'Counts'), Count.columns) },
       ];
-      const catalogItems = created(rowsOf(catalog, 'Items'), CatalogItem.create);
+      const catalogRows = rowsOf(catalog, 'Items');
 
-      if (!isNeedSaveDb) await this.localDatabase.clearForFullRefresh();
-
+      // A full refresh clears and writes in one transaction: a row that cannot be stored keeps the old catalog.
+      const writes = isKeeping
+        ? [
+            this.localDatabase.saveInOneTransaction(entries),
+            this.localDatabase.saveCatalogItems(created(catalogRows, CatalogItem.create)),
+          ]
+        : [
+            this.localDatabase.saveFullRefresh(entries, {
+              columns: created(catalogRows, CatalogItem.columns),
+            }),
+          ];
       // Every one of them ends before the refresh does, even when an earlier one has failed.
       const outcomes = await Promise.allSettled([
-        this.localDatabase.saveInOneTransaction(entries),
-        this.localDatabase.saveCatalogItems(catalogItems),
+        ...writes,
         this.inventoryCountsStore.fetchInventoryCounts(),
         this.inventoryCountsStore.fetchBuyerCatalogSort(),
         this.userConfigStore.getAppData(),
@@ -229,7 +257,7 @@ export class MobileDbStore {
       });
     } catch {
       runInAction(() => {
-        if (!isNeedSaveDb) this.updateTimeStamp = '';
+        if (!isKeeping) this.updateTimeStamp = '';
         this.isHaveError = true;
       });
     }

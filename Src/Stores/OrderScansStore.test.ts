@@ -7,6 +7,7 @@ import { fakeSecureStore } from '../Platform/SecureStore/fake';
 import { AlertService } from '../Services/AlertService';
 import { DocsService } from '../Services/DocsService';
 import { RequestService } from '../Services/RequestService';
+import { signInSession } from '../Services/SignInSession';
 import { StorageKeys } from '../Services/StorageKeys';
 import { StorageService } from '../Services/StorageService';
 import { FILE_ID_WAIT_LIMIT_MS, FILE_ID_WAIT_PASS_MS, OrderScansStore, SendOutcome } from './OrderScansStore';
@@ -299,18 +300,14 @@ describe('hand-over and attach', () => {
     expect(store.uploadedScans).toEqual([8]);
   });
 
-  it.each([
-    ['a clear', (store: OrderScansStore) => store.clearInvoicesScans()],
-    ['leaving the screen', (store: OrderScansStore) => store.cancelSending()],
-  ])('ends the wait on %s without sending', async (_case, stop) => {
+  it('ends the wait on a clear at once, without sending', async () => {
     const { store, uploads, capture } = setup();
     void capture('file:///a.jpg');
     await waitForUploads(uploads, 1);
     const sending = store.sendDocScans(jest.fn());
     await jest.advanceTimersByTimeAsync(FILE_ID_WAIT_PASS_MS);
 
-    stop(store);
-    await jest.advanceTimersByTimeAsync(FILE_ID_WAIT_PASS_MS);
+    store.clearInvoicesScans();
 
     await expect(sending).resolves.toBe(SendOutcome.Cancelled);
     expect(store.isSendingDocs).toBe(false);
@@ -335,9 +332,9 @@ describe('hand-over and attach', () => {
     expect(sentBody(HAND_OVER)).toBeUndefined();
   });
 
-  it('never sends without file ids, and a request without a reply keeps everything', async () => {
+  it('never hands over without file ids, and a request without a reply keeps everything', async () => {
     const { store, uploads, accept, capture } = setup();
-    await expect(store.sendImagesToDoc(5, jest.fn())).resolves.toBe(SendOutcome.NoFiles);
+    await expect(store.sendDocScans(jest.fn())).resolves.toBe(SendOutcome.NoFiles);
 
     const upload = capture('file:///a.jpg');
     await waitForUploads(uploads, 1);
@@ -349,6 +346,107 @@ describe('hand-over and attach', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(store.uploadedScans).toEqual([3]);
     expect(store.isSendingDocs).toBe(false);
+  });
+});
+
+describe("a send's reply settles the pages, whatever screen is open", () => {
+  /** The reply of `path` waits for the test. */
+  function holdReply(path: string) {
+    const held: { answer?: (outcome: FakeOutcome) => void } = {};
+    fakeNetwork.on('POST', path, () => new Promise<FakeOutcome>((resolve) => (held.answer = resolve)));
+    return held;
+  }
+  const answer = (held: { answer?: (outcome: FakeOutcome) => void }, body: object) =>
+    held.answer?.({ status: 200, data: body, headers: { 'content-type': 'application/json' } });
+
+  async function uploaded(kit: ReturnType<typeof setup>, url: string, id: number) {
+    const upload = kit.capture(url);
+    await waitForUploads(kit.uploads, kit.uploads.length + 1);
+    kit.accept(kit.uploads[kit.uploads.length - 1], id);
+    await upload;
+  }
+
+  const sendWith = (store: OrderScansStore, kind: string, callback: jest.Mock) =>
+    kind === 'hand-over' ? store.sendDocScans(callback) : store.sendImagesToDoc(31, callback);
+
+  it.each([
+    ['hand-over', HAND_OVER, true, [2]],
+    ['hand-over', HAND_OVER, false, [1, 2]],
+    ['attach', ATTACH, true, [2]],
+    ['attach', ATTACH, false, [1, 2]],
+  ])(
+    'a %s (%s) answered with IsSuccess %s leaves the pages %j: sent ones go, one captured meanwhile stays',
+    async (kind, path, isSuccess, left) => {
+      const kit = setup();
+      const { store } = kit;
+      await uploaded(kit, 'file:///a.jpg', 1);
+      const held = holdReply(path);
+      const callback = jest.fn();
+      const sending = sendWith(store, kind, callback);
+      await settle();
+      // A second tap while the first is on its way sends nothing.
+      await expect(sendWith(store, kind, callback)).resolves.toBe(SendOutcome.Cancelled);
+      await uploaded(kit, 'file:///b.jpg', 2);
+
+      answer(held, { IsSuccess: isSuccess, ErrorMessage: '' });
+      await expect(sending).resolves.toBe(SendOutcome.Answered);
+
+      expect(fakeNetwork.requests.filter((r) => r.path.endsWith(path))).toHaveLength(1);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledWith(isSuccess, '');
+      expect(store.invoiceScans.map((page) => page.fileId)).toEqual(left);
+      expect(store.uploadedScans).toEqual(left);
+      expect(store.isSendingDocs).toBe(false);
+    },
+  );
+
+  it('an accepted reply after the pages were cleared for another opening leaves the new pages be', async () => {
+    const kit = setup();
+    const { store } = kit;
+    store.beginScan({ vendorId: 4, orderId: 5012 });
+    await uploaded(kit, 'file:///a.jpg', 1);
+    const held = holdReply(HAND_OVER);
+    const callback = jest.fn();
+    const sending = store.sendDocScans(callback);
+    await settle();
+
+    store.beginScan({ vendorId: 5 });
+    await uploaded(kit, 'file:///b.jpg', 2);
+    answer(held, { IsSuccess: true, ErrorMessage: '' });
+
+    await expect(sending).resolves.toBe(SendOutcome.Answered);
+    expect(callback).toHaveBeenCalledWith(true, '');
+    expect(store.invoiceScans.map((page) => page.fileId)).toEqual([2]);
+  });
+
+  it('a page captured after an accepted reply is kept for the next invoice of the same order', async () => {
+    const kit = setup();
+    const { store } = kit;
+    store.beginScan({ vendorId: 4, orderId: 5012 });
+    await uploaded(kit, 'file:///a.jpg', 1);
+    fakeNetwork.reply('POST', HAND_OVER, { IsSuccess: true, ErrorMessage: '' });
+    await expect(store.sendDocScans(jest.fn())).resolves.toBe(SendOutcome.Answered);
+    expect(store.invoiceScans).toEqual([]);
+
+    await uploaded(kit, 'file:///late.jpg', 2);
+    store.beginScan({ vendorId: 4, orderId: 5012 });
+    expect(store.invoiceScans.map((page) => page.fileId)).toEqual([2]);
+  });
+
+  it('drops the reply of a send begun under a sign-in that has ended', async () => {
+    const kit = setup();
+    await uploaded(kit, 'file:///a.jpg', 1);
+    const held = holdReply(HAND_OVER);
+    const callback = jest.fn();
+    const sending = kit.store.sendDocScans(callback);
+    await settle();
+
+    signInSession.end();
+    answer(held, { IsSuccess: true, ErrorMessage: '' });
+
+    await expect(sending).resolves.toBe(SendOutcome.Cancelled);
+    expect(callback).not.toHaveBeenCalled();
+    expect(kit.store.isSendingDocs).toBe(false);
   });
 });
 
@@ -384,6 +482,60 @@ describe('stored pages', () => {
     expect(store.invoiceScans).toEqual([]);
     expect(store.isStoredPagesLoadFailed).toBe(true);
     await expect(store.sendImagesToDoc(31, jest.fn())).resolves.toBe(SendOutcome.NoFiles);
+  });
+});
+
+describe("a document's images", () => {
+  const storedReply = (...ids: number[]) => ({
+    IsSuccess: true,
+    FilesInfo: ids.map((id) => ({
+      BuyerFileId: id,
+      Name: `${id}.jpg`,
+      Size: 2000,
+      ThumbFileUrl: `https://t/${id}`,
+    })),
+  });
+
+  it('keeps pages added for the document and not yet attached when its images load again', async () => {
+    const { store, uploads, accept, capture } = setup();
+    fakeNetwork.reply('GET', STORED, storedReply(12));
+    store.beginScan({ vendorId: 4, docId: 31 });
+    await store.getStoredInvoicesFiles(31);
+    expect(store.hasUnattachedPages).toBe(false);
+
+    const upload = capture('file:///added.jpg');
+    await waitForUploads(uploads, 1);
+    accept(uploads[0], 40);
+    await upload;
+    expect(store.hasUnattachedPages).toBe(true);
+
+    store.beginScan({ vendorId: 4, docId: 31 });
+    await store.getStoredInvoicesFiles(31);
+    expect(store.invoiceScans.map((page) => page.fileId)).toEqual([12, 40]);
+    expect(store.uploadedScans).toEqual([12, 40]);
+    expect(store.hasUnattachedPages).toBe(true);
+
+    // Another document's images start without them.
+    store.beginScan({ vendorId: 4, docId: 32 });
+    await store.getStoredInvoicesFiles(32);
+    expect(store.invoiceScans.map((page) => page.fileId)).toEqual([12]);
+  });
+
+  it('removing every image attaches an empty list, and the pages are settled', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { store } = setup();
+    fakeNetwork.reply('GET', STORED, storedReply(12, 13));
+    store.beginScan({ vendorId: 4, docId: 31 });
+    await store.getStoredInvoicesFiles(31);
+    store.removeInvoiceScan(store.invoiceScans[0]);
+    store.removeInvoiceScan(store.invoiceScans[0]);
+    fakeNetwork.reply('POST', ATTACH, { IsSuccess: true, ErrorMessage: '' });
+    const callback = jest.fn();
+
+    await expect(store.sendImagesToDoc(31, callback)).resolves.toBe(SendOutcome.Answered);
+    jest.useRealTimers();
+    expect(sentBody(ATTACH)).toEqual({ BuyerFileIDs: [], DocID: 31, CreatedOnMobile: true });
+    expect(callback).toHaveBeenCalledWith(true, '');
   });
 });
 

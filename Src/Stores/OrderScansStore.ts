@@ -7,7 +7,9 @@ import type { AlertService } from '../Services/AlertService';
 import type { DocsService } from '../Services/DocsService';
 import { PageUploadService, sizeLabel } from '../Services/PageUploadService';
 import type { RequestService } from '../Services/RequestService';
+import { signInSession } from '../Services/SignInSession';
 import type { StorageService } from '../Services/StorageService';
+import { SendGuard } from './SendGuard';
 
 export const ORDER_SCANS_STORE = 'ORDER_SCANS_STORE';
 
@@ -60,7 +62,7 @@ export const SendOutcome = {
   TimedOut: 'timedOut',
   /** No page has a file id. */
   NoFiles: 'noFiles',
-  /** The pages were cleared or the screen left while waiting, or a send was already running. */
+  /** The pages were cleared while waiting, or a send was already running. */
   Cancelled: 'cancelled',
 } as const;
 export type SendOutcomeName = (typeof SendOutcome)[keyof typeof SendOutcome];
@@ -68,8 +70,6 @@ export type SendOutcomeName = (typeof SendOutcome)[keyof typeof SendOutcome];
 function unixSeconds(now: number): number {
   return Math.floor(now / MS_PER_SECOND);
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The pages of the invoice being photographed, their uploads and the supplier search of the scan entry. */
 export class OrderScansStore {
@@ -93,10 +93,14 @@ export class OrderScansStore {
   private readonly pageUpload: PageUploadService;
   /** The target the listed pages were captured for. */
   private scanTarget: ScanTarget | undefined;
+  /** File ids the document already holds, as its stored pages last loaded. */
+  private attachedFileIds: number[] = [];
   /** Moves on every clear, so that waits and replies of abandoned pages know they are stale. */
   private generation = 0;
-  /** The send that owns `isSendingDocs`. */
-  private sendSerial = 0;
+  /** One hand-over or attach at a time; kept here so that a send outlives the screen that started it. */
+  private readonly sendGuard = new SendGuard();
+  /** Cuts short the pause of a wait for file ids. */
+  private wakeWait: (() => void) | undefined;
 
   constructor(
     private readonly storageService: StorageService,
@@ -122,6 +126,7 @@ export class OrderScansStore {
       invoicesScansList: computed,
       invoiceScan: computed,
       isSameUploadedScans: computed,
+      hasUnattachedPages: computed,
       isUploading: computed,
       supplierList: computed,
       isVendorsNotEmpty: computed,
@@ -135,7 +140,6 @@ export class OrderScansStore {
       removeScanByIndex: actionBound,
       clearInvoicesScans: actionBound,
       beginScan: actionBound,
-      cancelSending: actionBound,
       setVendorId: actionBound,
       setOrderId: actionBound,
       sendDocScans: actionBound,
@@ -161,6 +165,13 @@ export class OrderScansStore {
   get isSameUploadedScans(): boolean {
     return this.invoiceScans.every(
       (page) => page.fileId !== undefined && this.uploadedScans.includes(page.fileId),
+    );
+  }
+
+  /** Some page is not among the document's stored files: leaving would lose it. */
+  get hasUnattachedPages(): boolean {
+    return this.invoiceScans.some(
+      (page) => page.fileId === undefined || !this.attachedFileIds.includes(page.fileId),
     );
   }
 
@@ -242,6 +253,8 @@ export class OrderScansStore {
     this.orderId = undefined;
     this.isStoredPagesLoadFailed = false;
     this.scanTarget = undefined;
+    this.attachedFileIds = [];
+    this.wakeWait?.();
   }
 
   /**
@@ -259,13 +272,6 @@ export class OrderScansStore {
     this.scanTarget = { ...target };
   }
 
-  /** Ends a wait for file ids, as when its screen closes; the pages stay. */
-  cancelSending(): void {
-    this.generation += 1;
-    this.sendSerial += 1;
-    this.isSendingDocs = false;
-  }
-
   setVendorId(vendorId: number | null): void {
     this.vendorId = vendorId;
   }
@@ -276,14 +282,18 @@ export class OrderScansStore {
 
   /** Hands the uploaded pages over for processing with the supplier and, when set, the order. */
   sendDocScans(callback: SendResultCallback): Promise<SendOutcomeName> {
-    return this.send(callback, () => {
-      const body = {
-        VendorID: this.vendorId,
-        ...(this.orderId !== undefined && this.orderId !== null ? { OrderID: this.orderId } : {}),
-        BuyerFileIds: this.uploadedScans.slice(),
-      };
-      return this.docsService.sendDocsToAnalyzeWithVendorAndOrder(body);
-    });
+    return this.send(
+      callback,
+      () => {
+        const body = {
+          VendorID: this.vendorId,
+          ...(this.orderId !== undefined && this.orderId !== null ? { OrderID: this.orderId } : {}),
+          BuyerFileIds: this.uploadedScans.slice(),
+        };
+        return this.docsService.sendDocsToAnalyzeWithVendorAndOrder(body);
+      },
+      false,
+    );
   }
 
   /** Attaches the uploaded pages to a purchase document. */
@@ -291,27 +301,40 @@ export class OrderScansStore {
     return this.attachScansToDocument(docId, callback);
   }
 
+  /** An empty list is sent too: it is how every image of a document is removed. */
   attachScansToDocument(docId: number, callback: SendResultCallback): Promise<SendOutcomeName> {
-    return this.send(callback, () =>
-      this.docsService.attachScansToDocument({
-        BuyerFileIDs: this.uploadedScans.slice(),
-        DocID: docId,
-        CreatedOnMobile: true,
-      }),
+    return this.send(
+      callback,
+      () =>
+        this.docsService.attachScansToDocument({
+          BuyerFileIDs: this.uploadedScans.slice(),
+          DocID: docId,
+          CreatedOnMobile: true,
+        }),
+      true,
     );
   }
 
-  /** Replaces the pages by a document's stored files; a failed load leaves none and blocks sending. */
+  /**
+   * Replaces the pages by a document's stored files; a failed load blocks sending. Pages added for this
+   * document and not yet attached stay, after the stored ones.
+   */
   async getStoredInvoicesFiles(docId: number): Promise<void> {
+    const target = this.scanTarget?.docId === docId ? this.scanTarget : undefined;
+    const unattached = target ? this.invoiceScans.filter((page) => !this.isAttached(page)) : [];
     this.clearInvoicesScans();
+    this.scanTarget = target;
+    this.invoiceScans = unattached;
+    this.uploadedScans = unattached.flatMap((page) => (page.fileId === undefined ? [] : [page.fileId]));
     const generation = this.generation;
+    const belongs = signInSession.capture();
     let reply: Awaited<ReturnType<DocsService['getStoredInvoicesFiles']>>;
     try {
       reply = await this.docsService.getStoredInvoicesFiles(docId);
     } catch {
       reply = undefined;
     }
-    if (generation !== this.generation) return;
+    if (!belongs() || generation !== this.generation) return;
     this.applyStoredFiles(reply);
   }
 
@@ -348,14 +371,58 @@ export class OrderScansStore {
       this.isStoredPagesLoadFailed = true;
       return;
     }
-    this.uploadedScans = files.map((file) => file.BuyerFileId);
-    this.invoiceScans = files.map((file) => ({
-      id: file.BuyerFileId,
-      name: file.Name,
-      size: sizeLabel(Number(file.Size) || 0),
-      imageSource: file.ThumbFileUrl,
-      fileId: file.BuyerFileId,
-    }));
+    const stored = files.map((file) => file.BuyerFileId);
+    const unattached = this.invoiceScans.filter(
+      (page) => page.fileId === undefined || !stored.includes(page.fileId),
+    );
+    this.attachedFileIds = stored;
+    this.uploadedScans = [...stored, ...this.uploadedScans.filter((id) => !stored.includes(id))];
+    this.invoiceScans = [
+      ...files.map((file) => ({
+        id: file.BuyerFileId,
+        name: file.Name,
+        size: sizeLabel(Number(file.Size) || 0),
+        imageSource: file.ThumbFileUrl,
+        fileId: file.BuyerFileId,
+      })),
+      ...unattached,
+    ];
+  }
+
+  private isAttached(page: Scan): boolean {
+    return page.fileId !== undefined && this.attachedFileIds.includes(page.fileId);
+  }
+
+  /** An accepted send: the pages it carried are done with; pages added meanwhile stay for the next. */
+  private settleSent(sentIds: number[], isAttach: boolean): void {
+    if (isAttach) this.scans = [];
+    const left = this.invoiceScans.filter(
+      (page) => page.fileId === undefined || !sentIds.includes(page.fileId),
+    );
+    if (left.length === 0) {
+      // The opening's target stays: a capture that ends after the reply starts its next invoice.
+      const target = this.scanTarget;
+      this.clearInvoicesScans();
+      this.scanTarget = target;
+      return;
+    }
+    this.invoiceScans = left;
+    this.uploadedScans = this.uploadedScans.filter((id) => !sentIds.includes(id));
+    this.attachedFileIds = [];
+    this.invoiceSelectedIndex = left.length - 1;
+  }
+
+  /** A pause of the wait for file ids, cut short when the pages are cleared. */
+  private pause(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        if (this.wakeWait === done) this.wakeWait = undefined;
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.wakeWait = done;
+    });
   }
 
   private freePageId(): number {
@@ -402,41 +469,56 @@ export class OrderScansStore {
 
   /**
    * Waits, a pass a second, until every page has its file id, then sends once. The wait ends early
-   * when an upload has failed, the pages are cleared or the screen leaves, and gives up at its limit.
+   * when an upload has failed or the pages are cleared, and gives up at its limit. The reply settles
+   * the pages whatever screen is open by then; only a reply of an earlier sign-in is dropped.
    */
   private async send(
     callback: SendResultCallback,
     request: () => Promise<ApiResponse | null | undefined>,
+    isAttach: boolean,
   ): Promise<SendOutcomeName> {
-    if (this.isSendingDocs) return SendOutcome.Cancelled;
-    this.isSendingDocs = true;
-    const serial = ++this.sendSerial;
-    const generation = this.generation;
-    const stale = () => generation !== this.generation;
-    const startedAt = this.now();
-    try {
-      while (this.isUploading) {
-        if (this.now() - startedAt >= FILE_ID_WAIT_LIMIT_MS) return SendOutcome.TimedOut;
-        await delay(FILE_ID_WAIT_PASS_MS);
-        if (stale()) return SendOutcome.Cancelled;
-      }
-      if (this.invoiceScans.some((page) => page.uploadFailed)) return SendOutcome.UploadFailed;
-      if (this.uploadedScans.length === 0 || this.isStoredPagesLoadFailed) return SendOutcome.NoFiles;
-
-      let reply: ApiResponse | null | undefined;
+    const outcome = await this.sendGuard.run(async () => {
+      runInAction(() => (this.isSendingDocs = true));
       try {
-        reply = await request();
-      } catch {
-        reply = undefined;
+        return await this.waitAndSend(callback, request, isAttach);
+      } finally {
+        runInAction(() => (this.isSendingDocs = false));
       }
-      if (stale()) return SendOutcome.Cancelled;
-      if (!reply) return SendOutcome.NoReply;
-      callback(reply.IsSuccess === true, typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : '');
-      return SendOutcome.Answered;
-    } finally {
-      runInAction(() => {
-        if (serial === this.sendSerial) this.isSendingDocs = false;
-      });
+    });
+    return outcome ?? SendOutcome.Cancelled;
+  }
+
+  private async waitAndSend(
+    callback: SendResultCallback,
+    request: () => Promise<ApiResponse | null | undefined>,
+    isAttach: boolean,
+  ): Promise<SendOutcomeName> {
+    const generation = this.generation;
+    const belongs = signInSession.capture();
+    const startedAt = this.now();
+    while (this.isUploading) {
+      if (this.now() - startedAt >= FILE_ID_WAIT_LIMIT_MS) return SendOutcome.TimedOut;
+      await this.pause(FILE_ID_WAIT_PASS_MS);
+      if (generation !== this.generation) return SendOutcome.Cancelled;
     }
+    if (this.invoiceScans.some((page) => page.uploadFailed)) return SendOutcome.UploadFailed;
+    if (this.isStoredPagesLoadFailed) return SendOutcome.NoFiles;
+    // A hand-over needs a page; an attach of none empties the document's images.
+    if (!isAttach && this.uploadedScans.length === 0) return SendOutcome.NoFiles;
+
+    const sentIds = this.uploadedScans.slice();
+    let reply: ApiResponse | null | undefined;
+    try {
+      reply = await request();
+    } catch {
+      reply = undefined;
+    }
+    if (!belongs()) return SendOutcome.Cancelled;
+    if (!reply) return SendOutcome.NoReply;
+    const isSuccess = reply.IsSuccess === true;
+    // Pages cleared meanwhile (a leave, another opening) are gone already; what is listed now is newer.
+    if (isSuccess && generation === this.generation) runInAction(() => this.settleSent(sentIds, isAttach));
+    callback(isSuccess, typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : '');
+    return SendOutcome.Answered;
   }
 }

@@ -1,10 +1,16 @@
 import dayjs from 'dayjs';
 
 import type { LocalDatabase } from '../Database/LocalDatabase';
+import { fakeNetwork } from '../Platform/Http/fake';
+import { HttpFailure } from '../Platform/Http/types';
+import { shownAlerts } from '../Platform/NativeAlert/fake';
+import { AlertService } from '../Services/AlertService';
 import { DateTimeFormatter } from '../Services/DateTimeFormatter';
 import type { DocsService } from '../Services/DocsService';
 import { Order, type OrderJSON } from '../Services/Models/Order';
-import type { OrdersService, ReceivedOrdersReply } from '../Services/OrdersService';
+import { OrdersService, type ReceivedOrdersReply } from '../Services/OrdersService';
+import { OWN_FAILURE_MESSAGE, RequestService } from '../Services/RequestService';
+import { StorageService } from '../Services/StorageService';
 import { OrderStatus, ReceiveOrdersStore } from './ReceiveOrdersStore';
 
 const NOW = new Date(2024, 2, 15, 10, 30, 20);
@@ -340,17 +346,18 @@ describe('invoices and scans', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a refresh that ends first clear the busy flag of a fetch still under way', async () => {
+  it('keeps the busy flags of a fetch still under way when a refresh ends first', async () => {
     let finishFirst: (value: unknown) => void = () => {};
     docsService.fetchInvoices.mockReturnValueOnce(new Promise((resolve) => (finishFirst = resolve)));
     docsService.fetchInvoices.mockResolvedValueOnce({ IsSuccess: true, Invoices: [] });
     const first = store.fetchInvoices(false);
     expect(store.isFetchingInvoices).toBe(true);
     await store.fetchInvoices(true);
-    expect(store.isFetchingInvoices).toBe(false);
-    expect(store.isRefreshInvoices).toBe(false);
+    expect(store.isFetchingInvoices).toBe(true);
     finishFirst({ IsSuccess: true, Invoices: [] });
     await first;
+    expect(store.isFetchingInvoices).toBe(false);
+    expect(store.isRefreshInvoices).toBe(false);
   });
 
   it('orders scans by scan time, counts the failed ones and searches by id or supplier', async () => {
@@ -383,7 +390,25 @@ describe('cancelOrder', () => {
   it('sends the id and the send-to-supplier flag', async () => {
     ordersService.cancelOrder.mockResolvedValue({ IsSuccess: true });
     await expect(store.cancelOrder(12, false)).resolves.toEqual({ isSuccess: true, errorMessage: '' });
-    expect(ordersService.cancelOrder).toHaveBeenCalledWith({ OrderID: 12, IsSendEmailOrText: false });
+    expect(ordersService.cancelOrder).toHaveBeenCalledWith(
+      { OrderID: 12, IsSendEmailOrText: false },
+      OWN_FAILURE_MESSAGE,
+    );
+  });
+
+  it('a cancel without a reply gives the screen its one message: the request client shows none', async () => {
+    const requestService = new RequestService(new AlertService(), new StorageService());
+    const real = new ReceiveOrdersStore(
+      new OrdersService(requestService),
+      {} as DocsService,
+      {} as LocalDatabase,
+    );
+    fakeNetwork.on('POST', '/api/Orders/CancelOrder', new HttpFailure('network', 'Network Error'));
+    await expect(real.cancelOrder(12, false)).resolves.toEqual({
+      isSuccess: false,
+      errorMessage: 'An error occurred',
+    });
+    expect(shownAlerts).toEqual([]);
   });
 
   it.each([

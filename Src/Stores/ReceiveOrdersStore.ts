@@ -11,6 +11,8 @@ import type { Doc } from '../Services/Models/Doc';
 import type { Order } from '../Services/Models/Order';
 import type { OrderDetail } from '../Services/Models/OrderDetail';
 import type { OrdersService } from '../Services/OrdersService';
+import { OWN_FAILURE_MESSAGE } from '../Services/RequestService';
+import { LoadTracker } from '../Services/SignInSession';
 
 dayjs.extend(customParseFormat);
 
@@ -289,6 +291,11 @@ export class ReceiveOrdersStore {
   filteredInvoices: Invoice[] = [];
   filteredDocScans: DocScan[] = [];
 
+  private readonly orderLoads = new LoadTracker();
+  private readonly historyLoads = new LoadTracker();
+  private readonly invoiceLoads = new LoadTracker();
+  private readonly scanLoads = new LoadTracker();
+
   constructor(
     private readonly ordersService: OrdersService,
     private readonly docsService: DocsService,
@@ -465,10 +472,12 @@ export class ReceiveOrdersStore {
   }
 
   async fetchOrders(): Promise<void> {
+    const load = this.orderLoads.begin();
     this.isFetching = true;
     this.isFetchingReceiveOrders = true;
     try {
       const result = await this.ordersService.fetchReceivedOrdersData();
+      if (!load.isCurrent) return;
       runInAction(() => {
         const orders = Array.isArray(result.OrdersToRecieve) ? result.OrdersToRecieve : [];
         this.orders = orders;
@@ -477,20 +486,24 @@ export class ReceiveOrdersStore {
         this.isAllCaughtUpMode = result.IsAllCaughtUpMode === true;
       });
     } catch {
+      if (!load.isCurrent) return;
       runInAction(() => {
         this.orders = [];
         this.filteredOrders = [];
         this.isAllCaughtUpMode = false;
       });
     } finally {
-      runInAction(() => {
-        this.isFetching = false;
-        this.isFetchingReceiveOrders = false;
-      });
+      if (load.settle())
+        runInAction(() => {
+          // The orders and the history share the first-load spinner.
+          if (!this.historyLoads.isLoading) this.isFetching = false;
+          this.isFetchingReceiveOrders = false;
+        });
     }
   }
 
   async fetchOrderHistory(isRefresh = false): Promise<void> {
+    const load = this.historyLoads.begin();
     if (isRefresh) {
       this.isRefreshingOrderHistory = true;
     } else {
@@ -499,31 +512,36 @@ export class ReceiveOrdersStore {
     }
     try {
       const reply = await this.ordersService.fetchOrderHistory();
+      if (!load.isCurrent) return;
       const rows = reply?.IsSuccess === true ? parseRows(reply.Orders, OrderHistory.parseFormJSON) : [];
       runInAction(() => {
         this.orderHistory = rows;
         this.pendingOrders = rows.filter((row) => row.shortStatusID === OrderStatus.Pending);
       });
     } catch {
+      if (!load.isCurrent) return;
       runInAction(() => {
         this.orderHistory = [];
         this.pendingOrders = [];
       });
     } finally {
-      runInAction(() => {
-        this.isFetching = false;
-        this.isFetchingOrderHistory = false;
-        this.isRefreshingOrderHistory = false;
-      });
+      if (load.settle())
+        runInAction(() => {
+          if (!this.orderLoads.isLoading) this.isFetching = false;
+          this.isFetchingOrderHistory = false;
+          this.isRefreshingOrderHistory = false;
+        });
     }
   }
 
   /** The callback runs after a reply that says yes or no, not after a missing one. */
   async fetchInvoices(isRefresh = false, callback?: () => void): Promise<void> {
+    const load = this.invoiceLoads.begin();
     if (isRefresh) this.isRefreshInvoices = true;
     else this.isFetchingInvoices = true;
     try {
       const reply = await this.docsService.fetchInvoices();
+      if (!load.isCurrent) return;
       const refused = reply !== undefined && reply !== null && reply.IsSuccess !== true;
       const list = (reply as { Invoices?: unknown } | undefined)?.Invoices;
       const isUsable = refused || Array.isArray(list);
@@ -532,23 +550,27 @@ export class ReceiveOrdersStore {
       });
       if (isUsable) callback?.();
     } catch {
+      if (!load.isCurrent) return;
       runInAction(() => {
         this.invoices = [];
       });
     } finally {
-      runInAction(() => {
-        this.isFetchingInvoices = false;
-        this.isRefreshInvoices = false;
-      });
+      if (load.settle())
+        runInAction(() => {
+          this.isFetchingInvoices = false;
+          this.isRefreshInvoices = false;
+        });
     }
   }
 
   /** As `fetchInvoices`, for the scans handed over for processing. */
   async fetchScans(isRefresh = false, callback?: () => void): Promise<void> {
+    const load = this.scanLoads.begin();
     if (isRefresh) this.isRefreshScans = true;
     else this.isFetchingScans = true;
     try {
       const reply = await this.docsService.fetchScans();
+      if (!load.isCurrent) return;
       const refused = reply !== undefined && reply !== null && reply.IsSuccess !== true;
       const list = (reply as { Scans?: unknown } | undefined)?.Scans;
       const isUsable = refused || Array.isArray(list);
@@ -557,14 +579,16 @@ export class ReceiveOrdersStore {
       });
       if (isUsable) callback?.();
     } catch {
+      if (!load.isCurrent) return;
       runInAction(() => {
         this.scans = [];
       });
     } finally {
-      runInAction(() => {
-        this.isFetchingScans = false;
-        this.isRefreshScans = false;
-      });
+      if (load.settle())
+        runInAction(() => {
+          this.isFetchingScans = false;
+          this.isRefreshScans = false;
+        });
     }
   }
 
@@ -584,10 +608,11 @@ export class ReceiveOrdersStore {
 
   async cancelOrder(orderId: number, isSendEmailOrText: boolean): Promise<CancelOrderResult> {
     try {
-      const reply = await this.ordersService.cancelOrder({
-        OrderID: orderId,
-        IsSendEmailOrText: isSendEmailOrText,
-      });
+      // The screen shows the one message of a failure, a missing reply included.
+      const reply = await this.ordersService.cancelOrder(
+        { OrderID: orderId, IsSendEmailOrText: isSendEmailOrText },
+        OWN_FAILURE_MESSAGE,
+      );
       if (!reply) return { isSuccess: false, errorMessage: L('An_error_occured') };
       return {
         isSuccess: reply.IsSuccess === true,
@@ -665,6 +690,17 @@ export class ReceiveOrdersStore {
 
   /** At logout: every list goes, so the next account never sees this one's orders, invoices or scans. */
   clean(): void {
+    for (const loads of [this.orderLoads, this.historyLoads, this.invoiceLoads, this.scanLoads])
+      loads.reset();
+    // The spinners as at a start: a load still on its way no longer ends them.
+    this.isFetching = true;
+    this.isFetchingReceiveOrders = false;
+    this.isFetchingOrderHistory = true;
+    this.isFetchingInvoices = true;
+    this.isRefreshInvoices = false;
+    this.isFetchingScans = false;
+    this.isRefreshScans = false;
+    this.isRefreshingOrderHistory = false;
     this.orders = [];
     this.orderHistory = [];
     this.pendingOrders = [];

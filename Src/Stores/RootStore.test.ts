@@ -5,8 +5,17 @@ import { fakeNetwork } from '../Platform/Http/fake';
 import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
 import { fakeSecureStore } from '../Platform/SecureStore/fake';
 import { StorageKeys } from '../Services/StorageKeys';
+import { analyticsService } from '../Services/AnalyticsService';
+import { CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore } from './CreateNewDocumentStore';
+import { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from './InternalTransfersStore';
+import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore';
+import { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from './LocaleSeparatorStore';
+import { MOBILE_DB_STORE, MobileDbStore } from './MobileDbStore';
+import { ORDER_SCANS_STORE, OrderScansStore } from './OrderScansStore';
+import { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from './ReceiveOrdersStore';
 import {
   alertService,
+  CLEAN_UP_LIMIT_MS,
   cleanAllStores,
   docsService,
   hydrateStores,
@@ -19,7 +28,13 @@ import {
   storesHydrated,
   usersService,
 } from './RootStore';
-import { YESTERDAY_DATE } from './UserActivityStore';
+import { SALES_STORE, SalesStore } from './SalesStore';
+import { SCANS_STORE, ScansStore } from './ScansStore';
+import { TRANSFER_DETAILS_STORE, TransferDetailsStore } from './TransferDetailsStore';
+import { USER_ACTIVITY_STORE, UserActivityStore, YESTERDAY_DATE } from './UserActivityStore';
+import { USER_CONFIG_STORE, UserConfigStore } from './UserConfigStore';
+import { VENDOR_STORE, VendorStore } from './VendorStore';
+import { WASTE_EVENTS_STORE, WasteEventsStore } from './WasteEventsStore';
 
 // In Node the database runs on better-sqlite3, in memory.
 jest.mock('../Platform/Sqlite', () => require('../Platform/Sqlite/node'));
@@ -34,23 +49,23 @@ setResetToLogin(resetToLogin);
 beforeEach(() => resetToLogin.mockClear());
 
 describe('composition root', () => {
-  it('holds the fourteen stores under their keys, in order', () => {
-    expect(Object.keys(stores)).toEqual([
-      'USER_CONFIG_STORE',
-      'WASTE_EVENTS_STORE',
-      'SCANS_STORE',
-      'RECEIVE_ORDERS_STORE',
-      'INTERNAL_TRANSFERS_STORE',
-      'TRANSFER_DETAILS_STORE',
-      'ORDER_SCANS_STORE',
-      'USER_ACTIVITY_STORE',
-      'MOBILE_DB_STORE',
-      'LOCALE_SEPARATOR_STORE',
-      'CREATE_NEW_DOCUMENT_STORE',
-      'INVENTORY_COUNTS_STORE',
-      'SALES_STORE',
-      'VENDOR_STORE',
-    ]);
+  it.each([
+    [USER_CONFIG_STORE, UserConfigStore],
+    [WASTE_EVENTS_STORE, WasteEventsStore],
+    [SCANS_STORE, ScansStore],
+    [RECEIVE_ORDERS_STORE, ReceiveOrdersStore],
+    [INTERNAL_TRANSFERS_STORE, InternalTransfersStore],
+    [TRANSFER_DETAILS_STORE, TransferDetailsStore],
+    [ORDER_SCANS_STORE, OrderScansStore],
+    [USER_ACTIVITY_STORE, UserActivityStore],
+    [MOBILE_DB_STORE, MobileDbStore],
+    [LOCALE_SEPARATOR_STORE, LocaleSeparatorStore],
+    [CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore],
+    [INVENTORY_COUNTS_STORE, InventoryCountsStore],
+    [SALES_STORE, SalesStore],
+    [VENDOR_STORE, VendorStore],
+  ] as const)('a screen injecting %s gets that store', (key, storeClass) => {
+    expect((stores as Record<string, unknown>)[key]).toBeInstanceOf(storeClass);
   });
 
   it('gives every object the one shared instance of what it needs', () => {
@@ -177,12 +192,67 @@ describe('logoutEverywhere', () => {
     expect(resetToLogin).toHaveBeenCalledTimes(1);
   });
 
-  it('still shows the login screen when a clean-up step fails', async () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('disk I/O'))],
+    [
+      'throws before it returns',
+      () => {
+        throw new RangeError('Invalid time value');
+      },
+    ],
+  ])('shows the login screen and cleans every other store when one clean %s', async (_how, failing) => {
     signIn();
-    const clean = jest.spyOn(stores.MOBILE_DB_STORE, 'clean').mockRejectedValueOnce(new Error('disk I/O'));
-    await expect(logoutEverywhere()).rejects.toThrow('disk I/O');
+    const clean = jest.spyOn(stores.MOBILE_DB_STORE, 'clean').mockImplementationOnce(failing as never);
+    await expect(logoutEverywhere()).resolves.toBeUndefined();
     expect(resetToLogin).toHaveBeenCalledTimes(1);
     expect(fakeSecureStore.data.has(StorageKeys.JwtToken)).toBe(false);
+    // A store cleaned after the failing one.
+    expect(stores.SALES_STORE.isShowLastWeek).toBe(false);
     clean.mockRestore();
+  });
+
+  it('a count in progress with a restored date that cannot be read is kept, and the stores after it cleaned', async () => {
+    signIn();
+    const counts = stores.INVENTORY_COUNTS_STORE;
+    runInAction(() => {
+      counts.signedInAccountKey = '7/';
+      counts.countDate = 'not a date';
+      counts.invCountItems = [{ itemId: 40 } as never];
+    });
+    await logoutEverywhere();
+    expect(counts.invCountItems).toEqual([]);
+    expect(counts.keptCountsInProgress).toEqual([
+      expect.objectContaining({ accountKey: '7/', invCountItems: [{ itemId: 40 }] }),
+    ]);
+    expect(stores.SALES_STORE.isShowLastWeek).toBe(false);
+    expect(stores.VENDOR_STORE.vendors).toEqual([]);
+  });
+
+  it('shows the login screen once the login is forgotten, and a clean-up that never ends cannot hold it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    signIn();
+    const never = new Promise<void>(() => {});
+    const analytics = jest.spyOn(analyticsService, 'reset').mockReturnValueOnce(never);
+    const database = jest.spyOn(stores.MOBILE_DB_STORE, 'clean').mockReturnValueOnce(never);
+    try {
+      const logout = logoutEverywhere();
+      await flush();
+      // While the analytics reset and the database's clean still hang.
+      expect(fakeSecureStore.data.has(StorageKeys.JwtToken)).toBe(false);
+      expect(resetToLogin).toHaveBeenCalledTimes(1);
+
+      await jest.advanceTimersByTimeAsync(2 * CLEAN_UP_LIMIT_MS);
+      await expect(logout).resolves.toBeUndefined();
+      expect(stores.SALES_STORE.isShowLastWeek).toBe(false);
+      // The next logout is a logout of its own, not the hanging one.
+      signIn();
+      resetToLogin.mockClear();
+      await logoutEverywhere();
+      expect(resetToLogin).toHaveBeenCalledTimes(1);
+    } finally {
+      analytics.mockRestore();
+      database.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

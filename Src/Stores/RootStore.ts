@@ -1,5 +1,3 @@
-import { makePersistable } from 'mobx-persist-store';
-
 import { LocalDatabase } from '../Database/LocalDatabase';
 import { keyValueStore } from '../Platform/KeyValueStore';
 import { AlertService } from '../Services/AlertService';
@@ -30,6 +28,9 @@ import { USER_ACTIVITY_STORE, UserActivityStore } from './UserActivityStore';
 import { USER_CONFIG_STORE, UserConfigStore } from './UserConfigStore';
 import { VENDOR_STORE, VendorStore } from './VendorStore';
 import { WASTE_EVENTS_STORE, WasteEventsStore } from './WasteEventsStore';
+import { persistInventoryCountsStore } from './Persistence/InventoryCountsPersistence';
+import { persistStore, type PersistenceContext } from './Persistence/StorePersistence';
+import { storeShapes } from './Persistence/StoreShapes';
 
 // Built once, at load, each after what it is given.
 export const storageService = new StorageService();
@@ -113,74 +114,94 @@ export const stores = {
 
 export type Stores = typeof stores;
 
-/**
- * The key-value store as the persistence layer reads it. An entry that cannot be read or is not a JSON
- * object counts as absent, so one bad entry never holds up the start.
- */
-const persistStorage = {
-  async getItem(key: string): Promise<string | null> {
-    try {
-      const text = await keyValueStore.getItem(key);
-      if (text === null) return null;
-      const parsed: unknown = JSON.parse(text);
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? text : null;
-    } catch {
-      return null;
-    }
-  },
-  setItem: (key: string, value: string) => keyValueStore.setItem(key, value),
-  removeItem: (key: string) => keyValueStore.removeItem(key),
+const persistence: PersistenceContext = {
+  storage: keyValueStore,
+  log: (message) => logService.addLog('Error', message),
 };
-
-function persist<T extends object>(store: T, name: string, fields: readonly (keyof T & string)[]) {
-  return makePersistable(
-    store,
-    { name, properties: [...fields], storage: persistStorage, stringify: true },
-    // Save on changes only: a first start writes nothing until a field changes.
-    { fireImmediately: false },
-  );
-}
 
 let markHydrated: () => void = () => {};
 /** Settles once the persisted stores have been restored; start-up work that writes them waits for it. */
 export const storesHydrated = new Promise<void>((resolve) => (markHydrated = resolve));
 let hydration: Promise<void> | undefined;
 
-/** Restores the persisted stores at once and keeps saving them on every change; runs once. */
+/**
+ * Restores the persisted stores at once, field by field, and keeps saving them on every change; runs once.
+ * Never rejects: a store whose entry cannot be restored starts from its defaults and still saves.
+ */
 export function hydrateStores(): Promise<void> {
-  hydration ??= Promise.all([
-    persist(userConfigStore, USER_CONFIG_STORE, UserConfigStore.persistedFields),
-    persist(userActivityStore, USER_ACTIVITY_STORE, UserActivityStore.persistedFields),
-    persist(mobileDbStore, MOBILE_DB_STORE, MobileDbStore.persistedFields),
-    persist(createNewDocumentStore, CREATE_NEW_DOCUMENT_STORE, CreateNewDocumentStore.persistedFields),
-    persist(localeSeparatorStore, LOCALE_SEPARATOR_STORE, LocaleSeparatorStore.persistedFields),
-    persist(inventoryCountsStore, INVENTORY_COUNTS_STORE, InventoryCountsStore.persistedFields),
-    persist(salesStore, SALES_STORE, SalesStore.persistedFields),
-    persist(orderScansStore, ORDER_SCANS_STORE, OrderScansStore.persistedFields),
-  ])
-    .then(() => undefined)
-    .finally(() => markHydrated());
+  hydration ??= (async () => {
+    const shapes = storeShapes(
+      UserConfigStore.persistedFields.filter((field) => field !== 'keyboardTypeInvCountsAndWaste'),
+    );
+    const restores = [
+      persistStore(userConfigStore, USER_CONFIG_STORE, shapes[USER_CONFIG_STORE], persistence),
+      persistStore(userActivityStore, USER_ACTIVITY_STORE, shapes[USER_ACTIVITY_STORE], persistence),
+      persistStore(mobileDbStore, MOBILE_DB_STORE, shapes[MOBILE_DB_STORE], persistence),
+      persistStore(
+        createNewDocumentStore,
+        CREATE_NEW_DOCUMENT_STORE,
+        shapes[CREATE_NEW_DOCUMENT_STORE],
+        persistence,
+      ),
+      persistStore(localeSeparatorStore, LOCALE_SEPARATOR_STORE, shapes[LOCALE_SEPARATOR_STORE], persistence),
+      persistInventoryCountsStore(inventoryCountsStore, INVENTORY_COUNTS_STORE, persistence),
+      persistStore(salesStore, SALES_STORE, shapes[SALES_STORE], persistence),
+      persistStore(orderScansStore, ORDER_SCANS_STORE, shapes[ORDER_SCANS_STORE], persistence),
+    ];
+    await Promise.allSettled(restores);
+  })().finally(() => markHydrated());
   return hydration;
+}
+
+/** Longest one clean-up step may hold up the end of a logout; the login screen never waits for any. */
+export const CLEAN_UP_LIMIT_MS = 10_000;
+
+/**
+ * Runs one clean-up step: whether it throws, rejects or never ends, the steps after it still run. A failure
+ * is logged.
+ */
+function cleanUpStep(name: string, step: () => unknown): Promise<void> {
+  const logFailure = (error: unknown) =>
+    logService.addLog(
+      'Error',
+      `Logout: ${name} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  let running: Promise<void>;
+  try {
+    running = Promise.resolve(step()).then(() => undefined, logFailure);
+  } catch (error) {
+    logFailure(error);
+    return Promise.resolve();
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      logService.addLog('Error', `Logout: ${name} did not finish`);
+      resolve();
+    }, CLEAN_UP_LIMIT_MS);
+  });
+  return Promise.race([running, limit]).finally(() => clearTimeout(timer));
 }
 
 /** Cleans every store but the user configuration store, which its own `logout` cleans. */
 export async function cleanAllStores(): Promise<void> {
-  // Started one after the other without waiting in between.
-  await Promise.all([
-    wasteEventsStore.clean(),
-    scansStore.clean(),
-    receiveOrdersStore.clean(),
-    internalTransfersStore.clean(),
-    transferDetailsStore.clean(),
-    orderScansStore.clean(),
-    userActivityStore.clean(),
-    mobileDbStore.clean(),
-    localeSeparatorStore.clean(),
-    createNewDocumentStore.clean(),
-    inventoryCountsStore.clean(),
-    salesStore.clean(),
-    vendorStore.clean(),
-  ]);
+  // Started one after the other without waiting in between; one store's failure never stops the others'.
+  const cleans: [string, { clean(): unknown }][] = [
+    [WASTE_EVENTS_STORE, wasteEventsStore],
+    [SCANS_STORE, scansStore],
+    [RECEIVE_ORDERS_STORE, receiveOrdersStore],
+    [INTERNAL_TRANSFERS_STORE, internalTransfersStore],
+    [TRANSFER_DETAILS_STORE, transferDetailsStore],
+    [ORDER_SCANS_STORE, orderScansStore],
+    [USER_ACTIVITY_STORE, userActivityStore],
+    [MOBILE_DB_STORE, mobileDbStore],
+    [LOCALE_SEPARATOR_STORE, localeSeparatorStore],
+    [CREATE_NEW_DOCUMENT_STORE, createNewDocumentStore],
+    [INVENTORY_COUNTS_STORE, inventoryCountsStore],
+    [SALES_STORE, salesStore],
+    [VENDOR_STORE, vendorStore],
+  ];
+  await Promise.all(cleans.map(([name, store]) => cleanUpStep(name, () => store.clean())));
 }
 
 let resetToLogin: () => void = () => {};
@@ -192,24 +213,28 @@ export function setResetToLogin(reset: () => void): void {
 }
 
 /**
- * The one way out of the logged-in part, whoever asks: forget the login and the user, clean every store
- * and show the login screen.
+ * The one way out of the logged-in part, whoever asks: forget the login, show the login screen, then reset
+ * analytics and clean every store. Nothing still running, and no clean-up, can keep the user in. Never
+ * rejects.
  */
 export function logoutEverywhere(): Promise<void> {
   // Several refused replies arriving together make one logout.
-  loggingOut ??= (async () => {
-    // Before anything is awaited: no reply of this sign-in may land in the next one's stores.
-    signInSession.end();
+  if (loggingOut) return loggingOut;
+  // Before anything is awaited: no reply of this sign-in may land in the next one's stores.
+  signInSession.end();
+  loggingOut = (async () => {
+    // The login screen reads what is left of the login (the account's language) as it opens.
+    await cleanUpStep(USER_CONFIG_STORE, () => userConfigStore.logout());
     try {
-      await analyticsService.reset();
-      await userConfigStore.logout();
-      await cleanAllStores();
-    } finally {
-      // Even when a clean-up step fails, the user must not stay in the logged-in part without a login.
       resetToLogin();
-      loggingOut = undefined;
+    } catch (error) {
+      logService.addLog('Error', `Logout: the login screen failed: ${String(error)}`);
     }
-  })();
+    await cleanUpStep('the analytics reset', () => analyticsService.reset());
+    await cleanAllStores();
+  })().finally(() => {
+    loggingOut = undefined;
+  });
   return loggingOut;
 }
 let loggingOut: Promise<void> | undefined;

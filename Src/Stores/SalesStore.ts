@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import type { POSReportReply, SalesService } from '../Services/SalesService';
+import { LoadTracker } from '../Services/SignInSession';
 import { SalesGraphPoint } from './SalesGraphPoint';
 
 export const SALES_STORE = 'SALES_STORE';
@@ -85,6 +86,8 @@ export class SalesStore {
   /** Last week stands in for this week on the screens. */
   isShowLastWeek = false;
 
+  private readonly reportLoads = new LoadTracker();
+
   constructor(private readonly salesService: SalesService) {
     makeObservable(this, {
       lastSyncDate: observable,
@@ -136,6 +139,7 @@ export class SalesStore {
 
   /** Fetches the report now; never rejects. */
   async fetchPOSReport(): Promise<void> {
+    const load = this.reportLoads.begin();
     this.isFetchingPOSReport = true;
     let reply: POSReportReply | undefined;
     try {
@@ -144,20 +148,23 @@ export class SalesStore {
       reply = undefined;
     }
     runInAction(() => {
-      try {
-        if (reply?.IsSuccess !== true) throw new Error('No report');
-        this.takeReport(reply.POSReportData as Record<string, unknown>);
-      } catch {
-        // What was taken before the failure stays; last week and the totals keep the earlier report.
-        this.posItemsYesterday = [];
-        this.posItemsThisWeek = [];
-        this.posGraphData = [];
+      if (load.isCurrent) {
+        try {
+          if (reply?.IsSuccess !== true) throw new Error('No report');
+          this.takeReport(reply.POSReportData as Record<string, unknown>);
+        } catch {
+          // What was taken before the failure stays; last week and the totals keep the earlier report.
+          this.posItemsYesterday = [];
+          this.posItemsThisWeek = [];
+          this.posGraphData = [];
+        }
       }
-      this.isFetchingPOSReport = false;
+      if (load.settle()) this.isFetchingPOSReport = false;
     });
   }
 
   clean(): void {
+    this.reportLoads.reset();
     this.isShowEmptyState = true;
     this.isFetchingPOSReport = false;
     this.salesValues = noSales();

@@ -1,6 +1,7 @@
 import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { DocsService } from '../Services/DocsService';
+import { LoadTracker } from '../Services/SignInSession';
 
 export const SCANS_STORE = 'SCANS_STORE';
 
@@ -22,6 +23,8 @@ export class ScansStore {
   scans: ScanSummary[] = [];
   isUpdatingScans = false;
 
+  private readonly scanLoads = new LoadTracker();
+
   constructor(private readonly docsService: DocsService) {
     makeObservable(this, {
       scans: observableRef,
@@ -39,9 +42,11 @@ export class ScansStore {
 
   /** Reloads the list; a refused or failed request leaves it empty. Never rejects. */
   async updateScans(): Promise<void> {
+    const load = this.scanLoads.begin();
     this.isUpdatingScans = true;
     try {
       const reply = await this.docsService.getScans();
+      if (!load.isCurrent) return;
       const scans =
         reply?.IsSuccess === true && Array.isArray(reply.Scans) ? (reply.Scans as ScanSummary[]) : [];
       runInAction(() => {
@@ -50,9 +55,10 @@ export class ScansStore {
     } catch {
       // A call that throws keeps the list as it was.
     } finally {
-      runInAction(() => {
-        this.isUpdatingScans = false;
-      });
+      if (load.settle())
+        runInAction(() => {
+          this.isUpdatingScans = false;
+        });
     }
   }
 
@@ -61,6 +67,7 @@ export class ScansStore {
   }
 
   clean(): void {
+    this.scanLoads.reset();
     this.scans = [];
     this.isUpdatingScans = false;
   }

@@ -158,6 +158,10 @@ describe('initTransferDetails', () => {
     expect(Object.fromEntries(store.countValues)).toEqual({ '99_1': 5, '10_101': 1 });
     expect(saved()).toEqual([[10, 12, 18]]);
     expect(store.missingLines.map((line) => line.itemID)).toEqual([99]);
+
+    // The next request starts without the loaded transfer's lines.
+    store.cleanRequest();
+    expect(store.missingLines).toEqual([]);
   });
 
   it('clean, at logout, drops quantities, totals and lists', () => {

@@ -146,10 +146,11 @@ export class TransferDetailsStore {
       if (splitKey(key)[0] === itemId) this.countValues.delete(key);
   }
 
-  /** Forgets the quantities of the current request or send. */
+  /** Forgets the quantities of the current request or send, and the lines of a loaded transfer that go with them. */
   cleanRequest(): void {
     this.countValues.clear();
     this.itemsChangedValues.clear();
+    this.missingLines = [];
   }
 
   /**
@@ -195,7 +196,6 @@ export class TransferDetailsStore {
     this.itemTypes = [];
     this.categories = [];
     this.storages = [];
-    this.missingLines = [];
     this.cleanRequest();
   }
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { ApiResponse } from '../Services/ApiResponse';
+import { signInSession } from '../Services/SignInSession';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
 import type { UsersService } from '../Services/UsersService';
@@ -43,10 +44,12 @@ export class UserActivityStore {
 
   /** Tells the server, at most once a day, that a signed-in user is using the app. */
   async sendUserActivity(): Promise<void> {
+    const belongs = signInSession.capture();
     const isLoggedInWebview = await this.storageService.getStorageValue(StorageKeys.IsLoggedInWebview);
     const isLoggedInLite = await this.storageService.getStorageValue(StorageKeys.IsLoggedInLite);
     // No await from here on: of two calls close together only the first sends.
-    if (isLoggedInWebview !== 'true' && isLoggedInLite !== 'true') return;
+    // Read for a sign-in that has ended since: the day is not the next one's.
+    if (!belongs() || (isLoggedInWebview !== 'true' && isLoggedInLite !== 'true')) return;
     // dayjs counts days in local clock time, so a daylight-saving change does not shift the day.
     if (dayjs().diff(dayjs(this.lastSyncDate), 'day') < PING_INTERVAL_DAYS) return;
     void this.usersService.sendUserActivity();

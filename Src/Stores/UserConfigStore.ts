@@ -5,6 +5,7 @@ import { buildEnvironment } from '../Platform/BuildEnvironment';
 import { deviceInfo } from '../Platform/DeviceInfo';
 import type { ApiResponse } from '../Services/ApiResponse';
 import { platformOSName, type RequestService } from '../Services/RequestService';
+import { signInSession } from '../Services/SignInSession';
 import { StorageKeys } from '../Services/StorageKeys';
 import type { StorageService } from '../Services/StorageService';
 import type {
@@ -293,24 +294,29 @@ export class UserConfigStore {
   }
 
   async getAccountType(): Promise<void> {
+    const belongs = signInSession.capture();
     const typeId = parseInt(await this.storageService.getStorageValue(StorageKeys.BuyerAccountTypeId), 10);
-    runInAction(() => (this.isHqUser = typeId === AccountType.ChainManager));
+    if (belongs()) runInAction(() => (this.isHqUser = typeId === AccountType.ChainManager));
   }
 
   async getChainUser(): Promise<void> {
+    const belongs = signInSession.capture();
     const typeName = await this.storageService.getStorageValue(StorageKeys.BuyerAccountType);
-    runInAction(() => (this.isChainUser = typeName.replace(/\s/g, '').toLowerCase() === CHAIN_BUYER));
+    if (belongs())
+      runInAction(() => (this.isChainUser = typeName.replace(/\s/g, '').toLowerCase() === CHAIN_BUYER));
   }
 
   /** Single location: the user has not picked a location in the web application. */
   async setWebViewUser(): Promise<void> {
+    const belongs = signInSession.capture();
     const webViewUser = await this.storageService.getStorageValue(StorageKeys.WebViewUser);
-    runInAction(() => (this.isSingleLocation = webViewUser === ''));
+    if (belongs()) runInAction(() => (this.isSingleLocation = webViewUser === ''));
   }
 
   async isUsa(): Promise<void> {
+    const belongs = signInSession.capture();
     const localeGroup = await this.storageService.getStorageValue(StorageKeys.LocaleGroupName);
-    runInAction(() => (this.isUsaLocation = localeGroup === USA_LOCALE_GROUP));
+    if (belongs()) runInAction(() => (this.isUsaLocation = localeGroup === USA_LOCALE_GROUP));
   }
 
   async getIsTaxSupported(): Promise<boolean> {
@@ -336,8 +342,10 @@ export class UserConfigStore {
    * the last known switches, so the app goes on as it was.
    */
   async getAppData(): Promise<void> {
+    const belongs = signInSession.capture();
     const reply = await this.usersService.getAppData();
-    if (reply?.IsSuccess !== true) return;
+    // Switches asked for by a sign-in that has ended are not the next one's.
+    if (reply?.IsSuccess !== true || !belongs()) return;
     runInAction(() => {
       for (const [field, replyKey] of Object.entries(APP_DATA_SWITCHES) as [
         AccountSwitch,

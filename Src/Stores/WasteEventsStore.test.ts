@@ -1,4 +1,4 @@
-import { fakeNetwork, type RecordedRequest } from '../Platform/Http/fake';
+import { fakeNetwork } from '../Platform/Http/fake';
 import { shownAlerts } from '../Platform/NativeAlert/fake';
 import { HttpFailure } from '../Platform/Http/types';
 import { LanguageManager } from '../Localization/LanguageManager';
@@ -359,28 +359,31 @@ describe('cleanSaved and killRequest', () => {
     expect(shownAlerts).toEqual([]);
   });
 
-  it('cancels only its own save, not a later request of the app', async () => {
-    const { requestService } = await wasteStore();
-    ({ store } = await wasteStore());
-    const hold = (request: RecordedRequest) =>
-      new Promise<{ data: unknown }>((resolve) =>
-        setTimeout(() => resolve({ data: { IsSuccess: true, Path: request.path } }), 20),
+  it.each([
+    ['save', WASTE_PATHS.save, () => store.saveWasteEvent()],
+    ['delete', WASTE_PATHS.delete, () => store.cleanSaved()],
+  ])(
+    '%s: two rapid taps send once, and leaving the screen lets the reply settle the store',
+    async (_case, path, send) => {
+      fakeNetwork.on(
+        'POST',
+        path,
+        () => new Promise((resolve) => setTimeout(() => resolve({ data: { IsSuccess: true } }), 20)),
       );
-    fakeNetwork.on('POST', WASTE_PATHS.save, hold);
-    fakeNetwork.on('POST', '/api/Docs/GetAppInvoiceList', hold);
-    enterTomatoes();
+      await loadSavedEvent();
 
-    const saving = store.saveWasteEvent();
-    await flush();
-    const other = requestService.postRequestToken('/api/Docs/GetAppInvoiceList', {});
-    store.killRequest();
+      const first = send();
+      const second = send();
+      store.killRequest();
 
-    await expect(saving).resolves.toBe(false);
-    await expect(other).resolves.toEqual({ IsSuccess: true, Path: '/api/Docs/GetAppInvoiceList' });
-    expect(store.isLoading).toBe(false);
-    // A cancel is the app's own doing: no alert.
-    expect(shownAlerts).toEqual([]);
-  });
+      await expect(second).resolves.toBeUndefined();
+      expect(store.isLoading).toBe(true);
+      await expect(first).resolves.toBeNull();
+      expect(posted(path)).toHaveLength(1);
+      expect(store.countValues.size).toBe(0);
+      expect(store.isLoading).toBe(false);
+    },
+  );
 });
 
 describe('event list', () => {

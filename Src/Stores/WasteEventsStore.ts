@@ -21,8 +21,10 @@ import { DateTimeFormatter } from '../Services/DateTimeFormatter';
 import { WasteEvent } from '../Services/Models/WasteEvent';
 import { parseIsoDateTime, parseUserDate } from '../Services/Models/parseUserDate';
 import type { RequestService } from '../Services/RequestService';
+import { LoadTracker, signInSession } from '../Services/SignInSession';
 import type { StorageService } from '../Services/StorageService';
 import { Defaults, type WasteReasonChoice } from '../Services/TransfersService';
+import { SendGuard } from './SendGuard';
 import type {
   WasteEventCount,
   WasteEventItem,
@@ -173,8 +175,11 @@ export interface SavedWasteLine {
   priceWithoutVATPerUnit: number | undefined;
 }
 
-/** `false`: no reply or the request failed; a text: refused with that text; `null`: done. */
-export type WasteRequestOutcome = string | null | false;
+/**
+ * `false`: no reply or the request failed; a text: refused with that text; `null`: done; `undefined`: another
+ * save or delete was already on its way, so nothing was sent.
+ */
+export type WasteRequestOutcome = string | null | false | undefined;
 
 /** The waste event being recorded or edited, the item picker's choices, the event list and the weekly report. */
 export class WasteEventsStore {
@@ -224,9 +229,12 @@ export class WasteEventsStore {
 
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** Cancels this store's save or delete, and no other request of the app. */
-  private requestAbort: AbortController | undefined;
+  /** One save or delete at a time; it outlives the screen that started it. */
+  private readonly sendGuard = new SendGuard();
   /** Goes up whenever a detail load in flight must no longer be applied. */
   private loadTicket = 0;
+  private readonly eventListLoads = new LoadTracker();
+  private readonly weeklyReportLoads = new LoadTracker();
   private readonly alertService = new AlertService();
 
   constructor(
@@ -489,12 +497,13 @@ export class WasteEventsStore {
    */
   async fetchWasteEvent(id: number): Promise<boolean> {
     const ticket = ++this.loadTicket;
+    const belongs = signInSession.capture();
     this.eventID = id;
     this.isLoading = true;
     this.initWasteEventsInfo();
     try {
       const reply = await this.wasteEventsService.getWasteEventDetails(id);
-      if (ticket !== this.loadTicket || this.eventID !== id) return false;
+      if (!belongs() || ticket !== this.loadTicket || this.eventID !== id) return false;
       return runInAction(() => this.takeDetails(reply?.Item));
     } catch {
       return false;
@@ -532,63 +541,54 @@ export class WasteEventsStore {
    * Sends the event. Resolves null once the server took it (the store is then clean), the server's text when
    * it refused, and false without a reply; in both failures the editing state stays for a retry.
    */
-  async saveWasteEvent(): Promise<WasteRequestOutcome> {
-    this.isLoading = true;
-    const abort = this.newRequest();
-    try {
-      const event = this.buildEvent();
-      const reply = await this.wasteEventsService.saveWasteEventDetails(event, { signal: abort.signal });
-      if (!reply) return false;
-      const refusal = refusalOf(reply);
-      if (refusal !== null) return refusal;
-      this.clean();
-      return null;
-    } catch {
-      return false;
-    } finally {
-      this.endRequest(abort);
-    }
+  saveWasteEvent(): Promise<WasteRequestOutcome> {
+    return this.send(async () => {
+      try {
+        const reply = await this.wasteEventsService.saveWasteEventDetails(this.buildEvent());
+        if (!reply) return false;
+        const refusal = refusalOf(reply);
+        if (refusal !== null) return refusal;
+        this.clean();
+        return null;
+      } catch {
+        return false;
+      }
+    });
   }
 
   /**
    * Deletes the event being edited. Resolves null when the server deleted it (the quantities are then dropped),
    * the server's text when it refused, and false without a reply.
    */
-  async cleanSaved(): Promise<WasteRequestOutcome> {
-    this.isLoading = true;
-    const abort = this.newRequest();
-    try {
-      const reply = await this.wasteEventsService.deleteWasteEvent(this.eventID ?? null, {
-        signal: abort.signal,
-      });
-      if (!reply) return false;
-      const refusal = refusalOf(reply);
-      if (refusal !== null) return refusal;
-      runInAction(() => {
-        this.setSearch('');
-        this.sortValue = 1;
-        this.countValues.clear();
-      });
-      return null;
-    } catch (error) {
-      this.alertService.showOKAlert('', error instanceof Error ? error.message : String(error));
-      return false;
-    } finally {
-      this.endRequest(abort);
-    }
+  cleanSaved(): Promise<WasteRequestOutcome> {
+    return this.send(async () => {
+      try {
+        const reply = await this.wasteEventsService.deleteWasteEvent(this.eventID ?? null);
+        if (!reply) return false;
+        const refusal = refusalOf(reply);
+        if (refusal !== null) return refusal;
+        runInAction(() => {
+          this.setSearch('');
+          this.sortValue = 1;
+          this.countValues.clear();
+        });
+        return null;
+      } catch (error) {
+        this.alertService.showOKAlert('', error instanceof Error ? error.message : String(error));
+        return false;
+      }
+    });
   }
 
-  /** Cancels this store's save or delete in flight, and drops a detail load that has not come back yet. */
+  /** Drops a detail load that has not come back yet; a save or delete on its way goes on and settles the store. */
   killRequest(): void {
     this.loadTicket += 1;
-    if (!this.isLoading) return;
-    this.requestAbort?.abort('CANCEL');
-    this.requestAbort = undefined;
-    this.isLoading = false;
+    if (!this.sendGuard.isSending) this.isLoading = false;
   }
 
   /** Fetches the events from `numberOfDaysBack` days ago to a month ahead; `isLoadMore` first widens the window. */
   async fetchWasteEvents(isLoadMore = false): Promise<void> {
+    const load = this.eventListLoads.begin();
     this.isFetchingWasteEvents = true;
     if (isLoadMore) this.numberOfDaysBack += DEFAULT_DAYS;
     const now = dayjs();
@@ -597,15 +597,16 @@ export class WasteEventsStore {
         FromDate: now.subtract(this.numberOfDaysBack, 'day').toISOString(),
         ToDate: now.add(1, 'month').toISOString(),
       });
+      if (!load.isCurrent) return;
       runInAction(() => {
         if (!reply) throw new Error('No reply');
         if (reply.IsSuccess === true)
           this.wasteEvents = listOf(reply.WasteEventList, WasteEvent.parseFromJSON);
       });
     } catch {
-      runInAction(() => (this.wasteEvents = []));
+      if (load.isCurrent) runInAction(() => (this.wasteEvents = []));
     } finally {
-      runInAction(() => (this.isFetchingWasteEvents = false));
+      if (load.settle()) runInAction(() => (this.isFetchingWasteEvents = false));
     }
   }
 
@@ -676,6 +677,7 @@ export class WasteEventsStore {
    * the items and totals but keeps the chart. Never rejects.
    */
   async getWasteWeeklyReport(): Promise<void> {
+    const load = this.weeklyReportLoads.begin();
     this.isFetchingWasteWeeklyReport = true;
     let reply: WasteWeeklyReportReply | undefined;
     try {
@@ -684,20 +686,23 @@ export class WasteEventsStore {
       reply = undefined;
     }
     runInAction(() => {
-      try {
-        if (!reply) throw new Error('No reply');
-        if (reply.IsSuccess === true) this.takeWeeklyReport(reply);
-      } catch {
-        this.wasteItems = [];
-        this.wasteTotals = noTotals();
+      if (load.isCurrent) {
+        try {
+          if (!reply) throw new Error('No reply');
+          if (reply.IsSuccess === true) this.takeWeeklyReport(reply);
+        } catch {
+          this.wasteItems = [];
+          this.wasteTotals = noTotals();
+        }
       }
-      this.isFetchingWasteWeeklyReport = false;
+      if (load.settle()) this.isFetchingWasteWeeklyReport = false;
     });
   }
 
   /** Back to a new event and an empty report, so that the next sync fetches; the event list and its window stay. */
   clean(): void {
     this.loadTicket += 1;
+    // The loads are not reset: a save cleans too, and a list on its way still belongs to this sign-in.
     this.setSearch('');
     this.countValues.clear();
     this.savedParams = emptyParams();
@@ -798,17 +803,15 @@ export class WasteEventsStore {
     return event;
   }
 
-  private newRequest(): AbortController {
-    this.requestAbort?.abort('CANCEL');
-    const abort = new AbortController();
-    this.requestAbort = abort;
-    return abort;
-  }
-
-  private endRequest(abort: AbortController): void {
-    runInAction(() => {
-      this.isLoading = false;
-      if (this.requestAbort === abort) this.requestAbort = undefined;
+  private send(request: () => Promise<WasteRequestOutcome>): Promise<WasteRequestOutcome> {
+    // Taken at once, before the request is built, so a second tap sends nothing.
+    return this.sendGuard.run(async () => {
+      runInAction(() => (this.isLoading = true));
+      try {
+        return await request();
+      } finally {
+        runInAction(() => (this.isLoading = false));
+      }
     });
   }
 

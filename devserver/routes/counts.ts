@@ -252,16 +252,35 @@ function reportItems(current: Map<string, number>, previous: Map<string, number>
   });
 }
 
-/** The stock value of the latest counts, newest first, split by category and by storage area. */
+/** The day of a stored local count date ("YYYY-MM-DD"). */
+const dayOf = (countDate: string) => countDate.slice(0, 10);
+
+/**
+ * The stock value per count date, newest first, split by category and by storage area. Several counts of
+ * one date make one snapshot: each item, unit and storage counts with its latest value that day.
+ */
 function getCountValueReport({ database, caller }: AuthorisedCall): ReplyFields {
   const location: SampleLocation = caller.location;
   const counts = database
-    .sql('SELECT * FROM inv_counts WHERE location_id = ? ORDER BY count_date DESC, id DESC LIMIT ?')
-    .all(location.id, REPORT_SNAPSHOTS + 1) as CountRow[];
-  const snapshots = counts.map((count) => {
-    const values = valuesOf(database, count.id);
+    .sql('SELECT * FROM inv_counts WHERE location_id = ? ORDER BY count_date DESC, id DESC')
+    .all(location.id) as CountRow[];
+  const days: CountRow[][] = [];
+  for (const count of counts) {
+    const day = days.at(-1);
+    if (day && dayOf(day[0].count_date) === dayOf(count.count_date)) day.push(count);
+    else if (days.length > REPORT_SNAPSHOTS) break;
+    else days.push([count]);
+  }
+  const snapshots = days.map((dayCounts) => {
+    const latestByKey = new Map<string, ValueRow>();
+    // Oldest first, so that a later count's value of the same key replaces an earlier one.
+    for (const count of [...dayCounts].reverse()) {
+      for (const row of valuesOf(database, count.id))
+        latestByKey.set(`${row.item_id}/${row.count_def_id}/${row.storage_id}`, row);
+    }
+    const values = [...latestByKey.values()];
     return {
-      count,
+      count: dayCounts[0],
       total: countValue(values),
       byCategory: splitBy(values, (row) => row.category ?? ''),
       byStorage: splitBy(values, (row) => row.storage ?? GENERAL_STOCK),

@@ -201,38 +201,54 @@ interface Credit {
   reason: string;
 }
 
-/** Credits owed by the supplier: short deliveries and prices above the catalog price. */
+/** The catalog price of the unit the line was received in; none for a unit no longer offered. */
+function referencePrice(database: DevDatabase, locationId: number, line: SampleDocLine): number | undefined {
+  const types = receiveTypesOf(database, locationId, line.ItemId);
+  const chosen =
+    line.ReceiveTypeSelectedID === null || line.ReceiveTypeSelectedID === undefined
+      ? types[0]
+      : types.find((type) => type.ID === line.ReceiveTypeSelectedID);
+  return chosen?.Price;
+}
+
+/**
+ * Credits as the app counts them, one per credit row: the quantity short at the net price (negative for
+ * more delivered) and the received quantity at the unit's reference price less the net price.
+ */
 function creditsOf(database: DevDatabase, doc: DocRow): Credit[] {
   const credits: Credit[] = [];
   for (const line of linesOf(doc)) {
-    if (line.IsCreateQuantityCredit && line.ReceiveQuantity < line.Quantity) {
+    const net = priceAfterDiscount(line);
+    if (line.IsCreateQuantityCredit && line.ReceiveQuantity !== line.Quantity) {
       credits.push({
         line,
         quantity: line.Quantity - line.ReceiveQuantity,
-        pricePerUnit: priceAfterDiscount(line),
-        reason: 'Short delivery',
+        pricePerUnit: net,
+        reason: line.ReceiveQuantity < line.Quantity ? 'Short delivery' : 'More delivered than invoiced',
       });
     }
-    const catalogPrice = catalogItemOf(database, doc.location_id, line.ItemId)?.price;
-    if (
-      line.IsCreatePriceCredit &&
-      catalogPrice !== undefined &&
-      catalogPrice !== null &&
-      line.Price > catalogPrice
-    ) {
+    const reference = referencePrice(database, doc.location_id, line);
+    if (line.IsCreatePriceCredit && reference !== undefined && reference !== net) {
       credits.push({
         line,
         quantity: line.ReceiveQuantity,
-        pricePerUnit: line.Price - catalogPrice,
-        reason: 'Price above the agreed price',
+        pricePerUnit: reference - net,
+        reason: net > reference ? 'Price above the agreed price' : 'Price below the agreed price',
       });
     }
   }
   return credits;
 }
 
+/** A credit row's amount in cents as the app shows it: halves up, also where the binary form falls short. */
+function creditAmount(credit: Credit): number {
+  const amount = credit.quantity * credit.pricePerUnit;
+  return Math.round(amount * 100 + Math.sign(amount) * 1e-7) / 100;
+}
+
+/** The rows as shown, added up. */
 function creditTotal(credits: Credit[]): number {
-  return round2(credits.reduce((sum, credit) => sum + credit.quantity * credit.pricePerUnit, 0));
+  return round2(credits.reduce((sum, credit) => sum + creditAmount(credit), 0));
 }
 
 function taxLevelName(location: SampleLocation, id: number | null): string {
@@ -251,13 +267,17 @@ function fileEntries(files: FileRow[]): { id: number; isImage: boolean }[] {
   return files.map((file) => ({ id: file.id, isImage: file.type.startsWith('image/') }));
 }
 
-/** The purchase documents of the account, newest first; temporary ones and notes still to receive left out. */
+/**
+ * The purchase documents of the account, newest first; temporary ones and the supplier's digital notes
+ * left out: a received note is listed as the document made from it.
+ */
 function getAppInvoiceList({ database, caller }: AuthorisedCall): ReplyFields {
   const location = caller.location;
   const docs = database
     .sql(
       `SELECT d.*, v.name AS vendor_name FROM docs d JOIN vendors v ON v.id = d.vendor_id
        WHERE d.location_id = ? AND d.is_deleted = 0 AND d.is_temp = 0 AND d.is_received = 1
+       AND d.is_digital_note = 0
        ORDER BY d.doc_date DESC, d.id DESC`,
     )
     .all(location.id) as DocRow[];
@@ -326,7 +346,7 @@ function getAppInvoiceDetails({ database, caller, body }: AuthorisedCall): Reply
       PricePerUnit: money(credit.pricePerUnit),
       TaxLevel: taxLevelName(location, credit.line.TaxLevelID),
       Reason: credit.reason,
-      Total: money(credit.quantity * credit.pricePerUnit),
+      Total: money(creditAmount(credit)),
     })),
     InvoiceFiles: fileEntries(filesOf(database, 'doc_id', doc.id)),
     Status: DOC_STATUS_NAMES[doc.status_id],

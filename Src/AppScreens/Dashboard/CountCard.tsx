@@ -14,6 +14,7 @@ import {
   type InventoryCountsStore,
 } from '../../Stores/InventoryCountsStore';
 import { inject } from '../../Stores/StoreProvider';
+import { askDiscardDraft } from '../InventoryCounts/countScreenKit';
 import { CountValueRow, countColumnAlign, countColumns } from './CountValueRow';
 
 const NEW_COUNT_ICON = require('../../SharedAssets/newCount.png');
@@ -44,6 +45,16 @@ function CountCardComponent({
 }: CountCardProps) {
   const byStorageArea = counts.defaultSortCountValue === SortingCountValue.ByStorageArea;
   const canViewMore = counts.latestCountValue !== undefined;
+
+  // A new count never continues the one in progress: that one is discarded only when the user says so.
+  const newCount = () => {
+    const start = () => {
+      counts.clearInvCount();
+      onNewCount();
+    };
+    if (counts.hasCountInProgress) askDiscardDraft(start);
+    else start();
+  };
 
   const renderBody = (card: CountInfoCard) => {
     if (!card.countValueByStorages?.length) {
@@ -116,7 +127,7 @@ function CountCardComponent({
       {renderContent()}
       <View style={cardStyles.divider} />
       <View style={[cardStyles.bottomRow, styles.bottomRow]}>
-        <Pressable onPress={onNewCount} testID="count-card-new-count" accessibilityRole="button">
+        <Pressable onPress={newCount} testID="count-card-new-count" accessibilityRole="button">
           <Text style={styles.action}>{L('App_New_count').toLocaleUpperCase()}</Text>
         </Pressable>
         <Pressable

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
 import { fakeNetwork } from '../../Platform/Http/fake';
+import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { SortingCountValue } from '../../Stores/InventoryCountsStore';
 import { CountCard } from './CountCard';
@@ -148,6 +149,32 @@ describe('CountCard', () => {
     expect(text('count-card-grouping')).toHaveTextContent('Storage area');
     expect(rowNames()).toEqual(['Walk-in', 'Bar']);
   });
+
+  it.each`
+    inProgress | answer       | started
+    ${false}   | ${undefined} | ${true}
+    ${true}    | ${'Cancel'}  | ${false}
+    ${true}    | ${'Discard'} | ${true}
+  `(
+    'New count starts a new count; with one in progress ($inProgress) it asks first ($answer)',
+    ({ inProgress, answer, started }) => {
+      const counts = stores.INVENTORY_COUNTS_STORE;
+      const onNewCount = jest.fn();
+      counts.setInvCountId(77);
+      counts.setDescription('Bar shelf');
+      if (inProgress) counts.saveItem([{ itemId: 1, itemCountDefId: 9, count: 2, storageId: null }]);
+      renderWithStores(stores, <CountCard currencySign="$" onNewCount={onNewCount} onViewMore={jest.fn()} />);
+
+      fireEvent.press(text('count-card-new-count'));
+      if (answer) {
+        expect(shownAlerts).toHaveLength(1);
+        act(() => shownAlerts[0].press(answer));
+      } else expect(shownAlerts).toHaveLength(0);
+
+      expect(onNewCount).toHaveBeenCalledTimes(started ? 1 : 0);
+      expect([counts.invCountId, counts.description]).toEqual(started ? [null, ''] : [77, 'Bar shelf']);
+    },
+  );
 
   it('without count values shows the empty text with the date left empty, and view more does nothing', () => {
     const onViewMore = jest.fn();

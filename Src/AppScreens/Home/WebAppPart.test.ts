@@ -2,6 +2,7 @@ import { LoggedInStackRoutes, MainStackRoutes } from '../../Navigation/Routes';
 import { fakeDevice } from '../../Platform/DeviceInfo/fake';
 import { fakeUpdates } from '../../Platform/Updates/fake';
 import type { WebViewHandle } from '../../Platform/WebView/types';
+import { signInSession } from '../../Services/SignInSession';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
 import { WebPageBridge } from '../../Services/WebPageBridge';
@@ -276,6 +277,25 @@ describe('the web-user procedure', () => {
       params: { screen: LoggedInStackRoutes.WebViewScreen },
     });
   });
+
+  it.each([HomeVariant.AllWeb, HomeVariant.Native])(
+    'in the %s home, a logout while the account is asked for stores nothing and leads nowhere',
+    async (variant) => {
+      const { part, storageService, calls, userConfig } = setup(variant);
+      await store(storageService, { [StorageKeys.WebViewUser]: '7' });
+      // The reply refuses the token: the request client starts the logout before the caller sees it.
+      userConfig.getBuyerData.mockImplementationOnce(async () => {
+        calls.push('getBuyerData');
+        signInSession.end();
+        return { IsSuccess: true, BuyerUserID: 42, BuyerName: 'Harbour Café' } as never;
+      });
+
+      await part.setWebViewUser(8);
+
+      expect(calls.at(-1)).toBe('getBuyerData');
+      expect(await storageService.getStorageValue(StorageKeys.BuyerName)).toBe('');
+    },
+  );
 
   it('gives a head-office user who is not a chain buyer no refresh', async () => {
     const { part, calls } = setup(HomeVariant.AllWeb, { hqOnly: true });

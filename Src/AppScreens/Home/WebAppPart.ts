@@ -2,6 +2,7 @@ import { LoggedInStackRoutes, MainStackRoutes } from '../../Navigation/Routes';
 import { deviceInfo } from '../../Platform/DeviceInfo';
 import { scriptUpdates } from '../../Platform/Updates';
 import type { LogRecord, LogService } from '../../Services/LogService';
+import { signInSession } from '../../Services/SignInSession';
 import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
 import { AppMessage, type WebPageBridge } from '../../Services/WebPageBridge';
@@ -175,6 +176,8 @@ export class WebAppPart {
     const changed = wholeNumber(await storageService.getStorageValue(StorageKeys.WebViewUser)) !== id;
     if (changed) this.stores.INVENTORY_COUNTS_STORE.clean();
     await storageService.setWebViewUser(id);
+    // A logout meanwhile (a reply refusing the token): nothing of this change may bring the user back in.
+    const belongs = signInSession.capture();
     void this.stores.USER_ACTIVITY_STORE.sendUserActivity();
     if (isAllWeb) {
       await userConfig.getAppData();
@@ -184,6 +187,7 @@ export class WebAppPart {
     }
 
     const reply = await userConfig.getBuyerData();
+    if (!belongs()) return;
     if (!reply || reply.IsSuccess !== true) {
       await this.view.fetchUserInfo?.();
       return;
@@ -194,6 +198,7 @@ export class WebAppPart {
     await userConfig.getAppData();
     await userConfig.isUsa();
     await userConfig.settingKeyboardType(reply.LanguageCodeShort, reply.NumberDecimalSeparator);
+    if (!belongs()) return;
 
     if (!(userConfig.isHqUser && !userConfig.isChainUser)) {
       if (!isAllWeb) await storageService.removeStorageValue(StorageKeys.ReloginUrl);

@@ -12,12 +12,20 @@ import { fakeNetwork } from '../../Platform/Http/fake';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { fakeReachability } from '../../Platform/Reachability/fake';
 import { shownSnackbars } from '../../Platform/Snackbar/fake';
-import { catalogEntry, GET_COUNTS, SAVE_COUNT, SAVE_SCAN_CODES } from '../../Stores/countsStoreTestKit';
+import {
+  catalogEntry,
+  GET_COUNTS,
+  heldReply,
+  json,
+  SAVE_COUNT,
+  SAVE_SCAN_CODES,
+} from '../../Stores/countsStoreTestKit';
 import type { ValueRow } from '../../Stores/InventoryCountsStore';
 import { AddInventoryCountList } from './AddInventoryCountList';
 import type { AddInventoryCountListParams } from './AddInventoryCountListComponent';
 import {
   countScreenStores,
+  DRY_STORE,
   fakeNavigation,
   lastNavigation,
   renderScreen,
@@ -262,4 +270,86 @@ describe('the items chart', () => {
 
     expect(lastNavigation(navigation)).toEqual({ name: route, params });
   });
+});
+
+describe('sending from the items chart', () => {
+  it.each(['item-chart-save-button', 'item-chart-done-button'])(
+    'two rapid taps on %s send one save',
+    async (testId) => {
+      const held = heldReply();
+      fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
+      await openChart({ isEdit: true });
+      enterValues();
+
+      fireEvent.press(screen.getByTestId(testId));
+      fireEvent.press(screen.getByTestId(testId));
+      await waitFor(() => expect(saveRequests()).toHaveLength(1));
+      held.release(json({ IsSuccess: true, InvCountID: 77 }));
+      await waitFor(() => expect(stores.store.countSendGuard.isSending).toBe(false));
+
+      expect(saveRequests()).toHaveLength(1);
+      // Nor is a second copy kept on the phone, to be sent again later.
+      expect(stores.db.fetchNotSyncedItems()).toEqual([]);
+    },
+  );
+
+  it('sends no barcode list without assignments, and Save sends again after a refusal', async () => {
+    fakeNetwork.reply('POST', SAVE_COUNT, { IsSuccess: false, ErrorMessage: 'Try later' });
+    await openChart();
+    enterValues();
+
+    await press('item-chart-save-button');
+    await press('item-chart-save-button');
+
+    expect(saveRequests()).toHaveLength(2);
+    expect(fakeNetwork.requests.filter((request) => request.path.endsWith(SAVE_SCAN_CODES))).toEqual([]);
+  });
+
+  it('Done refused without a message stays and tells of the failure, not of an earlier reply', async () => {
+    fakeNetwork.reply('POST', SAVE_COUNT, { IsSuccess: false, ErrorMessage: 'Count is locked' });
+    await openChart();
+    enterValues();
+    await press('item-chart-save-button');
+    fakeNetwork.reply('POST', SAVE_COUNT, { IsSuccess: false });
+
+    await press('item-chart-done-button');
+
+    expect(shownSnackbars.map((snackbar) => snackbar.text)).toEqual([
+      'Count is locked',
+      'Sorry, system error',
+    ]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a Done that outlives the chart settles the count and does not navigate for it', async () => {
+    const held = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
+    await openChart();
+    enterValues();
+
+    fireEvent.press(screen.getByTestId('item-chart-done-button'));
+    await waitFor(() => expect(saveRequests()).toHaveLength(1));
+    act(() => navigation.blur());
+    held.release(json({ IsSuccess: true, InvCountID: 77 }));
+    await waitFor(() => expect(stores.store.countSendGuard.isSending).toBe(false));
+
+    expect(stores.store.invCountId).toBe(77);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+it('two rapid taps on Save sorting send the storage order once', async () => {
+  const held = heldReply();
+  fakeNetwork.on('POST', 'api/Storages/SetBuyerStorageSort', () => held.reply);
+  act(() => stores.store.setStorageSelect({ id: DRY_STORE.id, name: DRY_STORE.name, value: DRY_STORE.id }));
+  await openChart();
+  fireEvent.press(screen.getByTestId('sort-storage-title'));
+  await screen.findByTestId('sort-save-button');
+
+  fireEvent.press(screen.getByTestId('sort-save-button'));
+  fireEvent.press(screen.getByTestId('sort-save-button'));
+  held.release(json({ IsSuccess: true }));
+  await waitFor(() => expect(stores.store.storageOrderGuard.isSending).toBe(false));
+
+  expect(fakeNetwork.requests.filter((r) => r.path.endsWith('SetBuyerStorageSort'))).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '../../Database/Item';
@@ -26,7 +26,9 @@ import {
   SEARCH_DEBOUNCE_MS,
   showErrorSnackbar,
   showInfoAlert,
+  showSaveRefusal,
   trackCount,
+  trackShown,
   type CountNavigation,
 } from './countScreenKit';
 import { DragModeList } from './DragModeList';
@@ -106,6 +108,9 @@ function AddInventoryCountListForm({
   const [isOpened, setOpened] = useState(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchText = values[SEARCH_FIELD] ?? '';
+  const isShown = useRef(true);
+
+  useEffect(() => trackShown(navigation, isShown), [navigation]);
 
   useEffect(() => {
     const unsubscribe = reachability.addListener((state) => setConnected(state.isConnected !== false));
@@ -141,7 +146,8 @@ function AddInventoryCountListForm({
   const leavingPageMessage =
     !store.isInvItemsSame || store.isDragMode ? L('Leaving_page_without_save_alert') : '';
 
-  const rowsByItem = useMemo(() => groupByItem(store.invCountItems), [store.invCountItems]);
+  // Built at each drawing: the values change in place, so the list itself is no sign of a change.
+  const rowsByItem = groupByItem(store.invCountItems);
   const items = isOpened ? store.catalogItemsList : NO_ITEMS;
 
   const onItemPress = useCallback(
@@ -182,7 +188,9 @@ function AddInventoryCountListForm({
     store.handleDragMode(true);
   };
 
-  const saveSorting = async () => {
+  const saveSorting = () => store.storageOrderGuard.run(sendSorting);
+
+  const sendSorting = async () => {
     const isSaved = await store.saveStorageOrdering();
     trackCount(EventName.SortScreen, 'Save Sorting');
     if (!isSaved) {
@@ -232,12 +240,11 @@ function AddInventoryCountListForm({
     store.setSearchValue(searchText);
   };
 
-  const showRefusal = (isSaved: boolean) => {
-    const message = store.errorMessage;
-    if (isSaved || !message) return false;
-    if (store.showAlert) showInfoAlert(message);
-    else showErrorSnackbar(message);
-    return true;
+  const showRefusal = (isSaved: boolean) => showSaveRefusal(store, isSaved);
+
+  /** Touched values stay touched after a save that did not succeed, so Save can send them again. */
+  const settleTouched = (isSaved: boolean) => {
+    if (isSaved) store.clearTempInvCountItems();
   };
 
   /** The count's current version on the server, under the rows of the store. */
@@ -272,16 +279,18 @@ function AddInventoryCountListForm({
     await store.saveAssignBarcodes();
   };
 
-  const save = async () => {
-    await sendPendingBarcodes();
-    trackCount(EventName.SaveInventoryCountM, 'Save');
-    if (isEdit && store.invCountId) await mergeServerVersion(store.invCountId);
-    const isSaved = await store.saveInvCounts();
-    store.clearTempInvCountItems();
-    await store.fetchInventoryCounts();
-    showRefusal(isSaved);
-    setAlreadySaved(true);
-  };
+  // One save at a time, whichever screen asks; a Back meanwhile leaves it to settle the store and tell.
+  const save = () =>
+    store.countSendGuard.run(async () => {
+      await sendPendingBarcodes();
+      trackCount(EventName.SaveInventoryCountM, 'Save');
+      if (isEdit && store.invCountId) await mergeServerVersion(store.invCountId);
+      const isSaved = await store.saveInvCounts();
+      settleTouched(isSaved);
+      await store.fetchInventoryCounts();
+      showRefusal(isSaved);
+      setAlreadySaved(true);
+    });
 
   const leaveAfterDone = (isNeedToRefreshInvCounts: boolean) => {
     store.clearInvCount();
@@ -295,19 +304,21 @@ function AddInventoryCountListForm({
     }
   };
 
-  const done = async () => {
-    trackCount(EventName.SaveInventoryCountM, 'Done');
-    if (isNothingToSave) {
-      leaveAfterDone(false);
-      return;
-    }
-    await sendPendingBarcodes();
-    const isSaved = await store.saveInvCounts();
-    store.clearTempInvCountItems();
-    await store.fetchInventoryCounts();
-    if (showRefusal(isSaved)) return;
-    leaveAfterDone(true);
-  };
+  const done = () =>
+    store.countSendGuard.run(async () => {
+      trackCount(EventName.SaveInventoryCountM, 'Done');
+      if (isNothingToSave) {
+        leaveAfterDone(false);
+        return;
+      }
+      await sendPendingBarcodes();
+      const isSaved = await store.saveInvCounts();
+      settleTouched(isSaved);
+      await store.fetchInventoryCounts();
+      if (showRefusal(isSaved)) return;
+      // Left while it was on its way: the count stays where Back put it.
+      if (isShown.current) leaveAfterDone(true);
+    });
 
   const back = async () => {
     trackCount(EventName.ItemsChart, 'Back');

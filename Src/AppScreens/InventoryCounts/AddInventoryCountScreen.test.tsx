@@ -3,7 +3,10 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { InvCountsRoutes } from '../../Navigation/Routes';
+import { fakeNetwork } from '../../Platform/Http/fake';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
+import { shownSnackbars } from '../../Platform/Snackbar/fake';
+import { heldReply, json, SAVE_COUNT } from '../../Stores/countsStoreTestKit';
 import { AddInventoryCountScreen } from './AddInventoryCountScreen';
 import type { AddInventoryCountParams } from './AddInventoryCountScreenComponent';
 import {
@@ -122,5 +125,54 @@ describe('the count header', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(stores.db.fetchNotSyncedItems().map((kept) => kept.description)).toEqual(['Closing']);
     expect(stores.store.invCountId).toBeNull();
+  });
+});
+
+describe('saving an edited header', () => {
+  function editCount() {
+    act(() => {
+      stores.store.setInvCountId(15);
+      stores.store.setEditMode(true);
+      stores.store.setDescription('Closing');
+    });
+  }
+
+  it('tells a refusal with the service’s message and still returns to the detail', async () => {
+    fakeNetwork.reply('POST', SAVE_COUNT, {
+      IsSuccess: false,
+      ErrorMessage: 'Count is locked',
+      ErrorCode: 4,
+    });
+    editCount();
+    await openHeader({ isEdit: true });
+
+    await act(async () => fireEvent.press(screen.getByTestId('new-count-next-button')));
+
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(shownSnackbars.map((snackbar) => snackbar.text)).toEqual(['Count is locked']);
+  });
+
+  it('sends one save for two rapid taps, and a Back meanwhile is the only way back', async () => {
+    const held = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
+    editCount();
+    await openHeader({ isEdit: true });
+
+    fireEvent.press(screen.getByTestId('new-count-next-button'));
+    fireEvent.press(screen.getByTestId('new-count-next-button'));
+    await waitFor(() => expect(fakeNetwork.requests.filter((r) => r.path === SAVE_COUNT)).toHaveLength(1));
+    act(() => {
+      hardwareBack();
+      navigation.blur();
+    });
+    held.release(json({ IsSuccess: false, ErrorMessage: 'Count is locked' }));
+    await waitFor(() => expect(stores.store.countSendGuard.isSending).toBe(false));
+
+    expect(fakeNetwork.requests.filter((r) => r.path === SAVE_COUNT)).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // The reply still settles the store: the refused edit is kept, and told.
+    expect(stores.db.fetchNotSyncedItems().map((kept) => kept.id)).toEqual([15]);
+    expect(stores.store.invCountId).toBeNull();
+    expect(shownSnackbars.map((snackbar) => snackbar.text)).toEqual(['Count is locked']);
   });
 });

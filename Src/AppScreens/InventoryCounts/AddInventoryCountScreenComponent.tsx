@@ -27,7 +27,9 @@ import {
   askDiscardDraft,
   countByBarcode,
   showErrorSnackbar,
+  showSaveRefusal,
   trackCount,
+  trackShown,
   type CountNavigation,
 } from './countScreenKit';
 import { LIGHT_ROW_THEME } from './lightRowTheme';
@@ -107,6 +109,9 @@ function AddInventoryCountForm({
   const [isDateFocused, setDateFocused] = useState(false);
   const [isStorageFocused, setStorageFocused] = useState(false);
   const leavingPageMessage = params.isSavedInvCount || !isChanged ? '' : L('Leaving_page_without_save_alert');
+  const isShown = useRef(true);
+
+  useEffect(() => trackShown(navigation, isShown), [navigation]);
 
   const leave = () => {
     const end = () => {
@@ -209,16 +214,19 @@ function AddInventoryCountForm({
     void handleSubmit();
   };
 
-  const save = async () => {
-    store.setEditMode(false);
-    takeOver(store, values);
-    trackCount(EventName.EditHeader, 'Save');
-    // A refused or unsent count is kept on the phone by the store; nothing to show here.
-    await store.saveInvCounts();
-    store.clearInvCount();
-    await store.fetchInventoryCounts();
-    navigation.goBack();
-  };
+  // One save at a time; Back meanwhile ends the count, and the reply still settles the store and is told.
+  const save = () =>
+    store.countSendGuard.run(async () => {
+      store.setEditMode(false);
+      takeOver(store, values);
+      trackCount(EventName.EditHeader, 'Save');
+      // A refused or unsent count is kept on the phone by the store; a refusal is told all the same.
+      const isSaved = await store.saveInvCounts();
+      showSaveRefusal(store, isSaved);
+      if (isShown.current) store.clearInvCount();
+      await store.fetchInventoryCounts();
+      if (isShown.current) navigation.goBack();
+    });
 
   const startWithBarcode = () => {
     takeOver(store, values);

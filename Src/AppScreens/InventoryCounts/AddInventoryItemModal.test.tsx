@@ -64,7 +64,7 @@ describe('the per-item entry', () => {
       openEntry();
 
       await type('item-count-0', [keys[0], keys[1]]);
-      expect(shown('item-count-0')).toBe(`1${decimal}`);
+      expect(shown('item-count-0')).toBe(keys[1]);
       await type('item-count-0', [keys[2]]);
       expect(shown('item-count-0')).toBe(field);
       fireEvent.press(screen.getByTestId('item-count-done-button'));
@@ -76,13 +76,14 @@ describe('the per-item entry', () => {
     },
   );
 
-  it('shows a large value grouped, and hands a cleared field on as no value', async () => {
+  // Ungrouped: a lone mark typed after group separators would read as the decimal mark.
+  it('shows a large value ungrouped, and hands a cleared field on as no value', async () => {
     chooseDryStore();
     act(() =>
       stores.store.saveItem([{ itemId: 1, itemCountDefId: 11, count: 12345, storageId: DRY_STORE.id }]),
     );
     openEntry();
-    expect(shown('item-count-0')).toBe('12,345');
+    expect(shown('item-count-0')).toBe('12345');
 
     await type('item-count-0', ['']);
     fireEvent.press(screen.getByTestId('item-count-done-button'));

@@ -131,6 +131,10 @@ function AddInventoryItemModalForm({
   const handRowsToStore = () => {
     store.saveItem(workingRows);
     store.saveTempInvCount(workingRows);
+    // A count whose header was left as it came still needs its row in the list, or a restart hides it.
+    if (!store.draftInventoryCount && !store.isEdit && workingRows.some((row) => row.count !== null)) {
+      store.updateDraftInvCount();
+    }
   };
 
   const close = () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Count } from '../../Database/Count';
@@ -7,13 +7,11 @@ import { TextField } from '../../SharedComponents/FormFields/TextField';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { LOCALE_SEPARATOR_STORE, type LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { inject } from '../../Stores/StoreProvider';
-import { readTypedCount, type SeparatorKeys } from './countQuantities';
+import { readTypedCount } from './countQuantities';
 
 export enum Fields {
   CountField = 'COUNT_FIELD',
 }
-
-const SEPARATOR_KEYS = ['.', ','];
 
 export interface CountRowProps {
   [LOCALE_SEPARATOR_STORE]: LocaleSeparatorStore;
@@ -43,16 +41,8 @@ function CountRowForm({
   customStyleNativeInput,
   setFieldValue,
 }: CountRowProps & FormProps<Values>) {
-  const keys = useRef<SeparatorKeys>({ last: '.', justTyped: false });
-
-  const onKeyPress = (key: string) => {
-    const isSeparator = SEPARATOR_KEYS.includes(key);
-    keys.current = { last: isSeparator ? key : keys.current.last, justTyped: isSeparator };
-  };
-
   const onTextChange = (text: string) => {
-    const typed = readTypedCount(text, separators.decimalSeparator, separators.groupSeparator, keys.current);
-    keys.current = { ...keys.current, justTyped: false };
+    const typed = readTypedCount(text, separators.groupSeparator);
     changeCountValue(typed.value);
     void setFieldValue(Fields.CountField, typed.plain);
   };
@@ -67,7 +57,6 @@ function CountRowForm({
         keyboardType={keyboardType}
         autoCorrect={false}
         numberOfLines={1}
-        onKeyPress={onKeyPress}
         onTextChange={onTextChange}
         styleNativeInput={customStyleNativeInput}
         id={id}

@@ -104,6 +104,19 @@ describe('the count list', () => {
     expect(!!stores.store.draftInventoryCount).toBe(draftKept);
   });
 
+  it.each([
+    ['a new count', 'inv-counts-new-count'],
+    ['a kept count', 'inv-count-item-0'],
+  ])('asks before %s replaces values counted under a header left as it came', async (_what, testId) => {
+    act(() => stores.store.saveItem([{ itemId: 1, itemCountDefId: 9, count: 2, storageId: null }]));
+    await openList([count(-9, daysAgo(1), false)]);
+
+    fireEvent.press(screen.getByTestId(testId));
+
+    expect(shownAlerts.map((alert) => alert.message)).toEqual([expect.stringMatching(/unsaved draft/)]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('opens a kept count from the phone without a connection', async () => {
     await openList([count(-9, daysAgo(1), false)]);
     act(() => fakeReachability.set({ isConnected: false, isInternetReachable: false }));

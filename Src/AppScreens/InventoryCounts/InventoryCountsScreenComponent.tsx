@@ -126,7 +126,7 @@ function InventoryCountsScreenForm({
 
   const newCount = () => {
     trackCount(EventName.InventoryCountsList, store.isEmptyInvCounts ? 'New Count Empty State' : 'NEW COUNT');
-    if (store.draftInventoryCount) askDiscardDraft(openNewCount);
+    if (store.hasCountInProgress) askDiscardDraft(openNewCount);
     else openNewCount();
   };
 
@@ -151,12 +151,12 @@ function InventoryCountsScreenForm({
         });
         return;
       }
-      if (store.draftInventoryCount) discardDraftThen(() => openDetails(count, false));
+      if (store.hasCountInProgress) discardDraftThen(() => openDetails(count, false));
       else openDetails(count, false);
     });
 
   const onKeptPress = (count: InventoryCount) => {
-    if (store.draftInventoryCount) discardDraftThen(() => openDetails(count, true));
+    if (store.hasCountInProgress) discardDraftThen(() => openDetails(count, true));
     else openDetails(count, true);
   };
 

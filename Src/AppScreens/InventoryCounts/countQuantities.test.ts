@@ -3,27 +3,22 @@ import { chartTotalText, entryTotalText, quantityText, readTypedCount } from './
 const kg = { itemMeasureTypeName: 'kg', reportingMeasureTypeName: null, reportingMeasureTypeRatio: null };
 
 describe('typed quantities', () => {
-  // The text as the numeric field passes it on: group separators already taken out.
+  // The text as the numeric field passes it on: in the account's decimal mark, without grouping.
   it.each`
-    text       | decimal | group  | lastKey | justTyped | value   | plain
-    ${'1'}     | ${'.'}  | ${','} | ${'.'}  | ${false}  | ${1}    | ${'1'}
-    ${'1'}     | ${'.'}  | ${','} | ${','}  | ${true}   | ${1}    | ${'1.'}
-    ${'1.5'}   | ${'.'}  | ${','} | ${','}  | ${false}  | ${1.5}  | ${'1.5'}
-    ${'1.5'}   | ${'.'}  | ${','} | ${'.'}  | ${false}  | ${1.5}  | ${'1.5'}
-    ${'1'}     | ${','}  | ${'.'} | ${'.'}  | ${true}   | ${1}    | ${'1.'}
-    ${'1,5'}   | ${','}  | ${'.'} | ${'.'}  | ${false}  | ${1.5}  | ${'1.5'}
-    ${'1,5'}   | ${','}  | ${'.'} | ${','}  | ${false}  | ${1.5}  | ${'1.5'}
-    ${'12'}    | ${','}  | ${'.'} | ${','}  | ${false}  | ${12}   | ${'12'}
-    ${'1.5.7'} | ${'.'}  | ${','} | ${'.'}  | ${false}  | ${1.5}  | ${'1.5'}
-    ${''}      | ${'.'}  | ${','} | ${'.'}  | ${false}  | ${null} | ${''}
-    ${'abc'}   | ${'.'}  | ${','} | ${'.'}  | ${false}  | ${null} | ${'abc'}
-    ${'-2'}    | ${'.'}  | ${','} | ${'.'}  | ${false}  | ${-2}   | ${'-2'}
-  `(
-    '"$text" with decimal "$decimal" after the "$lastKey" key stores $value',
-    ({ text, decimal, group, lastKey, justTyped, value, plain }) => {
-      expect(readTypedCount(text, decimal, group, { last: lastKey, justTyped })).toEqual({ value, plain });
-    },
-  );
+    text       | group  | value   | plain
+    ${'1'}     | ${','} | ${1}    | ${'1'}
+    ${'1.'}    | ${','} | ${1}    | ${'1.'}
+    ${'1,'}    | ${'.'} | ${1}    | ${'1.'}
+    ${'1.5'}   | ${','} | ${1.5}  | ${'1.5'}
+    ${'1,5'}   | ${'.'} | ${1.5}  | ${'1.5'}
+    ${'12'}    | ${'.'} | ${12}   | ${'12'}
+    ${'1.5.7'} | ${','} | ${1.5}  | ${'1.5'}
+    ${''}      | ${','} | ${null} | ${''}
+    ${'abc'}   | ${','} | ${null} | ${'abc'}
+    ${'-2'}    | ${','} | ${-2}   | ${'-2'}
+  `('"$text" with group "$group" stores $value', ({ text, group, value, plain }) => {
+    expect(readTypedCount(text, group)).toEqual({ value, plain });
+  });
 });
 
 describe('shown totals', () => {

@@ -1,5 +1,6 @@
 import type { Count } from '../../Database/Count';
 import type { Item } from '../../Database/Item';
+import { plainNumberText, readTypedNumber } from '../../Stores/LocaleSeparatorStore';
 import type { ValueRow } from '../../Stores/InventoryCountsStore';
 
 /** Shown quantities keep up to this many decimals; with more they are fixed to two. */
@@ -76,32 +77,8 @@ export interface TypedCount {
   plain: string;
 }
 
-function removeAll(text: string, character: string): string {
-  return character ? text.split(character).join('') : text;
-}
-
-/** The separator keys of a quantity field: the last one pressed, and whether it was the very last key. */
-export interface SeparatorKeys {
-  last: string;
-  justTyped: boolean;
-}
-
-/**
- * A quantity field's text (group separators already removed) read as a count. The last of "." and "," pressed
- * in the field acts as the decimal mark, even when it is the account's group separator and so was removed.
- */
-export function readTypedCount(
-  text: string,
-  decimal: string,
-  group: string,
-  keys: SeparatorKeys,
-): TypedCount {
+/** A quantity field's text read as a count, with either decimal mark. */
+export function readTypedCount(text: string, group: string): TypedCount {
   if (text === '') return { value: null, plain: '' };
-  const mark = decimal === keys.last || text.includes(decimal) ? decimal : keys.last;
-  const hasMark = text.includes(mark) || keys.justTyped;
-  // What follows a second mark is dropped.
-  const [whole, fraction = ''] = text.split(mark);
-  const plain = removeAll(whole, group) + (hasMark ? `.${removeAll(fraction, keys.last)}` : '');
-  const value = Number.parseFloat(plain);
-  return { value: Number.isNaN(value) ? null : value, plain };
+  return { value: readTypedNumber(text, group), plain: plainNumberText(text, group) };
 }

@@ -32,7 +32,11 @@ export function trackCount(event: EventName, label: string): void {
  * Opens a route of the navigator that handles the name: when the route is in that stack already, the stack
  * returns to it (closing what lies above) and the given params are merged into its own.
  */
-export function goToRoute(navigation: CountNavigation, name: string, params?: object): void {
+export function goToRoute(
+  navigation: Pick<CountNavigation, 'navigate'>,
+  name: string,
+  params?: object,
+): void {
   navigation.navigate(name, params, { merge: true, pop: true });
 }
 
@@ -76,6 +80,37 @@ export function askDiscardDraft(onDiscard: () => void): void {
 /** An Info alert with one OK button that a tap outside does not dismiss. */
 export function showInfoAlert(message: string): void {
   showNativeAlert(L('Import_dummy_text'), message, [{ text: L('ok_btn') }], { cancelable: false });
+}
+
+/**
+ * Tells a save that did not succeed with the service's message: an alert for the code that asks for one,
+ * else a red snackbar. True when something was told.
+ */
+export function showSaveRefusal(
+  store: { errorMessage: string | null; showAlert: boolean },
+  isSaved: boolean,
+): boolean {
+  const message = store.errorMessage;
+  if (isSaved || !message) return false;
+  if (store.showAlert) showInfoAlert(message);
+  else showErrorSnackbar(message);
+  return true;
+}
+
+/** Whether the screen is still the one shown: a send that outlived it must not navigate for it. */
+export function trackShown(navigation: CountNavigation, shown: { current: boolean }): () => void {
+  shown.current = true;
+  const offFocus = navigation.addListener('focus', () => {
+    shown.current = true;
+  });
+  const offBlur = navigation.addListener('blur', () => {
+    shown.current = false;
+  });
+  return () => {
+    shown.current = false;
+    offFocus();
+    offBlur();
+  };
 }
 
 /** What the barcode handlers of the count screens use of the count store. */

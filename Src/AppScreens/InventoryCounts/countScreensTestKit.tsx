@@ -83,16 +83,20 @@ export type CountScreenStores = Awaited<ReturnType<typeof countScreenStores>>;
 /** Records navigation; `focus` listeners run when the test calls `focus()`. */
 export function fakeNavigation() {
   const focusListeners = new Set<() => void>();
+  const blurListeners = new Set<() => void>();
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
     toggleDrawer: jest.fn(),
     addListener: jest.fn((event: string, callback: () => void) => {
-      if (event !== 'focus') return () => undefined;
-      focusListeners.add(callback);
-      return () => focusListeners.delete(callback);
+      const listeners = event === 'focus' ? focusListeners : event === 'blur' ? blurListeners : undefined;
+      if (!listeners) return () => undefined;
+      listeners.add(callback);
+      return () => listeners.delete(callback);
     }),
     focus: () => focusListeners.forEach((listener) => listener()),
+    /** Another screen is shown over this one, or it was left. */
+    blur: () => blurListeners.forEach((listener) => listener()),
   };
   return navigation as typeof navigation & CountNavigation;
 }

@@ -286,3 +286,204 @@ describe('Done', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a send outlives its screen', () => {
+  /** The reply of `path` waits for the test. */
+  function holdReply(path: string) {
+    const held: { answer?: (body: object) => Promise<void> } = {};
+    fakeNetwork.on(
+      'POST',
+      path,
+      () =>
+        new Promise<FakeOutcome>((resolve) => {
+          held.answer = async (body) => {
+            await act(async () => resolve({ status: 200, data: body }));
+          };
+        }),
+    );
+    return held;
+  }
+  const handOvers = () => fakeNetwork.requests.filter((r) => r.path.endsWith(HAND_OVER));
+
+  it.each(['before', 'after'])(
+    'Back while the hand-over is on its way: with the reply %s reopening the order, nothing is left to send',
+    async (when) => {
+      const held = holdReply(HAND_OVER);
+      const uploads = holdUploads();
+      const { navigation, store } = renderScan({ orderId: 5012 });
+      await waitFor(() => expect(uploads.answers).toHaveLength(1));
+      await uploads.accept();
+      fireEvent.press(screen.getByTestId('scan-invoice-done'));
+      await waitFor(() => expect(handOvers()).toHaveLength(1));
+
+      fireEvent.press(screen.getByTestId('scan-invoice-back'));
+      expect(shownAlerts).toHaveLength(0);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      screen.unmount();
+      if (when === 'before') await held.answer?.({ IsSuccess: true, ErrorMessage: '' });
+
+      fakeScanner.outcome = { reject: { code: 'canceled', message: 'Scanning canceled by user' } };
+      renderScan({ orderId: 5012 }, store);
+      if (when === 'after') {
+        // Still on its way: the page shows, and Done waits for the reply.
+        await waitFor(() => expect(screen.getByTestId('scan-invoice-page-0')).toBeTruthy());
+        expect(doneDisabled()).toBe(true);
+        await held.answer?.({ IsSuccess: true, ErrorMessage: '' });
+      }
+
+      expect(shownSnackbars.map((s) => s.text)).toContain('Documents submitted successfully');
+      await waitFor(() => expect(screen.getByTestId('scan-invoice-all-clear')).toBeTruthy());
+      expect(store.invoiceScans).toEqual([]);
+      fireEvent.press(screen.getByTestId('scan-invoice-done'));
+      expect(handOvers()).toHaveLength(1);
+    },
+  );
+
+  it('a refusal after Back keeps the pages for the next opening, and says so', async () => {
+    const held = holdReply(HAND_OVER);
+    const uploads = holdUploads();
+    const { store } = renderScan({ orderId: 5012 });
+    await waitFor(() => expect(uploads.answers).toHaveLength(1));
+    await uploads.accept();
+    fireEvent.press(screen.getByTestId('scan-invoice-done'));
+    await waitFor(() => expect(handOvers()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('scan-invoice-back'));
+    screen.unmount();
+
+    await held.answer?.({ IsSuccess: false, ErrorMessage: 'Supplier is blocked' });
+    expect(shownSnackbars.at(-1)).toMatchObject({ text: 'Supplier is blocked', backgroundColor: '#ff0000' });
+    expect(store.invoiceScans).toHaveLength(1);
+  });
+
+  it.each([
+    ['a hand-over', HAND_OVER, {}],
+    ['an attach', ATTACH, { attachToDoc: true, docId: 31 }],
+  ])('two rapid taps on Done send %s once', async (_case, path, params) => {
+    const held = holdReply(path);
+    const uploads = holdUploads();
+    renderScan(params);
+    await waitFor(() => expect(uploads.answers).toHaveLength(1));
+    await uploads.accept();
+
+    const done = screen.getByTestId('scan-invoice-done');
+    fireEvent.press(done);
+    fireEvent.press(done);
+    await waitFor(() => expect(held.answer).toBeDefined());
+    await held.answer?.({ IsSuccess: false, ErrorMessage: 'No' });
+    expect(fakeNetwork.requests.filter((r) => r.path.endsWith(path))).toHaveLength(1);
+  });
+});
+
+describe('the success notice', () => {
+  async function handedOver(params: Partial<ScanInvoiceParams> = { orderId: 5012 }, store = makeStore()) {
+    jest.useFakeTimers();
+    fakeNetwork.reply('POST', HAND_OVER, { IsSuccess: true, ErrorMessage: '' });
+    const uploads = holdUploads();
+    const rendered = renderScan(params, store);
+    await waitFor(() => expect(uploads.answers).toHaveLength(1));
+    await uploads.accept();
+    fireEvent.press(screen.getByTestId('scan-invoice-done'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(shownSnackbars.at(-1)?.text).toBe('Documents submitted successfully');
+    return { ...rendered, uploads };
+  }
+
+  it('lets no page be added while it shows', async () => {
+    await handedOver();
+    const captures = fakeScanner.configurations.length;
+    fireEvent.press(screen.getByTestId('scan-invoice-add-page'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeScanner.configurations).toHaveLength(captures);
+  });
+
+  it("belongs to its own opening: leaving during it and reopening the order keeps the new opening's page", async () => {
+    const { navigation, store, uploads } = await handedOver();
+    fireEvent.press(screen.getByTestId('scan-invoice-back'));
+    screen.unmount();
+
+    fakeScanner.outcome = { scans: [{ enhancedUrl: 'file:///scans/page-2.jpg' }] };
+    renderScan({ orderId: 5012 }, store);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await uploads.accept(1);
+    expect(store.invoiceScans.map((p) => p.imageSource)).toEqual(['file:///scans/page-2.jpg']);
+
+    await act(() => jest.advanceTimersByTimeAsync(SNACKBAR_LONG_MS));
+    expect(store.invoiceScans.map((p) => p.imageSource)).toEqual(['file:///scans/page-2.jpg']);
+    expect(fakeNetwork.requests.filter((r) => r.path.endsWith(HAND_OVER))).toHaveLength(1);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+});
+
+describe("a document's images", () => {
+  const STORED = '/api/Docs/GetStoredInvoicesFiles';
+  const VIEW = { withoutScan: true, attachToDoc: true, docId: 31 };
+
+  beforeEach(() =>
+    fakeNetwork.reply('GET', STORED, {
+      IsSuccess: true,
+      FilesInfo: [{ BuyerFileId: 9, Name: 'Invoice.jpg', Size: 48_000, ThumbFileUrl: 'https://t/9' }],
+    }),
+  );
+
+  it('a page added to them and not attached makes Back ask, and shows again at the next opening', async () => {
+    const uploads = holdUploads();
+    const { navigation, store } = renderScan(VIEW);
+    await waitFor(() => expect(screen.getByTestId('scan-invoice-page-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('scan-invoice-add-page'));
+    await waitFor(() => expect(uploads.answers).toHaveLength(1));
+    await uploads.accept();
+
+    fireEvent.press(screen.getByTestId('scan-invoice-back'));
+    expect(shownAlerts.map((a) => a.title)).toEqual(['Cancel scan']);
+    act(() => shownAlerts[0].press('Cancel'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    screen.unmount();
+
+    renderScan(VIEW, store);
+    await waitFor(() => expect(fakeNetwork.requests.filter((r) => r.path.endsWith(STORED))).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('scan-invoice-page-1')).toBeTruthy());
+    expect(store.invoiceScans.map((p) => p.fileId)).toEqual([9, 101]);
+  });
+
+  it('Back while the attach carries the added page leaves without a question, and the reply settles it', async () => {
+    let answer: (outcome: FakeOutcome) => void = () => {};
+    fakeNetwork.on('POST', ATTACH, () => new Promise<FakeOutcome>((resolve) => (answer = resolve)));
+    const uploads = holdUploads();
+    const { navigation, store } = renderScan(VIEW);
+    await waitFor(() => expect(screen.getByTestId('scan-invoice-page-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('scan-invoice-add-page'));
+    await waitFor(() => expect(uploads.answers).toHaveLength(1));
+    await uploads.accept();
+    fireEvent.press(screen.getByTestId('scan-invoice-done'));
+    await waitFor(() => expect(fakeNetwork.requests.at(-1)?.path).toBe(ATTACH));
+
+    fireEvent.press(screen.getByTestId('scan-invoice-back'));
+    expect(shownAlerts).toHaveLength(0);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    await act(async () => answer({ status: 200, data: { IsSuccess: true, ErrorMessage: '' } }));
+    expect(shownSnackbars.at(-1)?.text).toBe('Images uploaded successfully');
+    expect(store.invoiceScans).toEqual([]);
+  });
+
+  it('leaves without a question when nothing was added', async () => {
+    const { navigation } = renderScan(VIEW);
+    await waitFor(() => expect(screen.getByTestId('scan-invoice-page-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('scan-invoice-back'));
+    expect(shownAlerts).toHaveLength(0);
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('removing every image still lets Done attach the empty list', async () => {
+    fakeNetwork.reply('POST', ATTACH, { IsSuccess: true, ErrorMessage: '' });
+    renderScan(VIEW);
+    await waitFor(() => expect(screen.getByTestId('scan-invoice-page-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('scan-invoice-delete'));
+    expect(screen.getByTestId('scan-invoice-all-clear')).toBeTruthy();
+    expect(doneDisabled()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('scan-invoice-done'));
+    await waitFor(() => expect(shownSnackbars.at(-1)?.text).toBe('Images uploaded successfully'));
+    expect(fakeNetwork.requests.at(-1)?.body).toEqual({ BuyerFileIDs: [], DocID: 31, CreatedOnMobile: true });
+  });
+});

@@ -111,9 +111,11 @@ export function ScanInvoiceScreenComponent({
   const rtl = LanguageManager.getInstance().rtl;
   const strip = useRef<FlatList<Scan>>(null);
   const mounted = useRef(true);
-  // Done waits while a result notice runs, so that pages are never sent twice.
+  // While the result notice runs the screen is about to move on: no Done, no new or removed page.
   const [isShowingResult, setShowingResult] = useState(false);
   const showingResult = useRef(false);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isViewingDocImages = withoutScan && attachToDoc && docId !== undefined;
 
   const pages = store.invoicesScansList;
   const selected = store.invoiceScan;
@@ -123,6 +125,7 @@ export function ScanInvoiceScreenComponent({
   }, []);
 
   const capture = useCallback(async () => {
+    if (showingResult.current) return;
     track('Add page');
     let page: ScannedPage | undefined;
     try {
@@ -140,7 +143,15 @@ export function ScanInvoiceScreenComponent({
   }, [navigation, scrollToEnd, store]);
 
   const leave = useCallback(() => {
-    if (store.invoiceScans.length > 0 && !store.isSameUploadedScans && !hideControl) {
+    // A send that carries every page loses nothing by leaving; pages added to a document's images
+    // otherwise live only here until attached.
+    const isCarried = store.isSendingDocs && store.isSameUploadedScans;
+    const wouldLose =
+      !isCarried &&
+      (isViewingDocImages
+        ? store.hasUnattachedPages
+        : store.invoiceScans.length > 0 && !store.isSameUploadedScans);
+    if (wouldLose && !hideControl) {
       showNativeAlert(
         L('App_Cancel_scan'),
         L('App_this_will'),
@@ -160,7 +171,7 @@ export function ScanInvoiceScreenComponent({
       return;
     }
     navigation.goBack();
-  }, [hideControl, navigation, store]);
+  }, [hideControl, isViewingDocImages, navigation, store]);
 
   useEffect(() => {
     mounted.current = true;
@@ -176,6 +187,7 @@ export function ScanInvoiceScreenComponent({
     setStatusBar(AppColors.white, 'dark-content');
     let opening: Promise<void>;
     if (withoutScan && docId !== undefined) {
+      if (isViewingDocImages) store.beginScan({ vendorId: supplier.id, docId });
       opening = store.getStoredInvoicesFiles(docId);
     } else {
       store.beginScan({
@@ -186,30 +198,30 @@ export function ScanInvoiceScreenComponent({
       opening = capture();
     }
     void opening.finally(() => performanceService.stopTrace());
+    // A send under way goes on: its reply settles the pages in the store.
     return () => {
       mounted.current = false;
-      store.cancelSending();
+      clearTimeout(noticeTimer.current);
     };
     // Runs once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const removeSelected = () => {
+    if (showingResult.current) return;
     track('Remove page');
     if (selected) store.removeInvoiceScan(selected);
     scrollToEnd();
   };
 
-  /** Once the server took the pages: the notice runs, then the pages go and the screen moves on. */
+  /** Once the server took the pages (the store has let them go): the notice runs, then the screen moves on. */
   const moveOnAfterNotice = (kind: ResultKind) => {
     showingResult.current = true;
     setShowingResult(true);
-    setTimeout(() => {
+    noticeTimer.current = setTimeout(() => {
       showingResult.current = false;
-      if (mounted.current) setShowingResult(false);
-      store.clearInvoicesScans();
-      if (kind === 'attach') store.clean();
       if (!mounted.current) return;
+      setShowingResult(false);
       // The document editor that opened this screen lies right below it.
       if (kind === 'attach') navigation.goBack();
       else
@@ -225,12 +237,12 @@ export function ScanInvoiceScreenComponent({
     } else {
       showResult(errorMessage || L('Sorry_CO_system_error'), false);
     }
-    // A refusal keeps the pages here for another try.
-    if (isSuccess) moveOnAfterNotice(kind);
+    // A refusal keeps the pages here for another try. A screen already left does not move.
+    if (isSuccess && mounted.current) moveOnAfterNotice(kind);
   };
 
+  // Told also after the screen was left: the send was the user's.
   const tellOutcome = (outcome: SendOutcomeName) => {
-    if (!mounted.current) return;
     if (outcome === SendOutcome.UploadFailed || outcome === SendOutcome.TimedOut) {
       showResult(L('App_ScanFlow_Upload_error'), false);
     } else if (outcome === SendOutcome.NoFiles && store.isStoredPagesLoadFailed) {
@@ -253,7 +265,10 @@ export function ScanInvoiceScreenComponent({
   const fitting = Math.floor(width / TILE_SLOT_WIDTH);
   const gatherAtEnd = pages.length < fitting;
   const isDoneDisabled =
-    store.isSendingDocs || isShowingResult || pages.length === 0 || store.isStoredPagesLoadFailed;
+    store.isSendingDocs ||
+    isShowingResult ||
+    (pages.length === 0 && !attachToDoc) ||
+    store.isStoredPagesLoadFailed;
   const addTileActive = pages.length === 0;
 
   return (
@@ -299,6 +314,7 @@ export function ScanInvoiceScreenComponent({
               <Pressable
                 style={styles.deleteButton}
                 onPress={removeSelected}
+                disabled={isShowingResult}
                 testID="scan-invoice-delete"
                 accessibilityLabel="scan-invoice-delete"
               >
@@ -348,6 +364,7 @@ export function ScanInvoiceScreenComponent({
             hideControl ? null : (
               <Pressable
                 onPress={() => void capture()}
+                disabled={isShowingResult}
                 style={styles.addTile}
                 testID="scan-invoice-add-page"
                 accessibilityLabel="scan-invoice-add-page"

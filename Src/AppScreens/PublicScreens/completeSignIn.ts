@@ -41,7 +41,8 @@ export async function completeSignIn(
   void userConfig.settingKeyboardType(reply.LanguageCodeShort, reply.NumberDecimalSeparator);
   await analyticsService.identify();
   // Restarts the app when the writing direction changes; the start-up screen then opens the saved login.
-  LanguageManager.getInstance().setupLocale(reply.LanguageCodeShort);
+  // Going on would open a home that takes the one-use web sign-in address and is gone with the restart.
+  if (LanguageManager.getInstance().setupLocale(reply.LanguageCodeShort)) return;
   await DateTimeFormatter.loadGlobalization();
   await userConfig.getAppData();
   await userConfig.isUsa();

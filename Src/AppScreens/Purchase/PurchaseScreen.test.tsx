@@ -243,6 +243,7 @@ describe('the history and invoices cards', () => {
           ScanDate: `${day(0).format('YYYY-MM-DD')}T09:00`,
           StatusId: 5,
           StatusText: 'Failed',
+          Reason: 'The page is too blurry to read',
           VendorName: 'C',
         },
       ],
@@ -260,6 +261,10 @@ describe('the history and invoices cards', () => {
     const badge = screen.getByTestId('purchasing-scans-badge');
     expect(badge.props.children).toBe('1 failed');
     expect(colorOf(badge)).toBe(CardColors.red);
+    // A failed scan's row names its supplier and, in red, the reason as the server gave it.
+    const row = screen.getByTestId('purchasing-scan-7');
+    expect(row).toHaveTextContent(/^C/);
+    expect(row).toHaveTextContent(/, The page is too blurry to read$/);
   });
 
   it('lets both view-more links of the scans tab open the second tab of the invoices screen', async () => {
@@ -325,7 +330,7 @@ describe('the card rules', () => {
     [
       'failed with an unknown reason',
       { statusId: 5, reason: 'no_such_key' },
-      { text: '', color: CardColors.red },
+      { text: 'no_such_key', color: CardColors.red },
     ],
     ['saved', { statusId: 3 }, null],
   ])('a %s scan: its status text and colour', (_name, fields, expected) => {

@@ -187,9 +187,11 @@ describe('language', () => {
     serve();
     const first = makeProps();
     const { unmount } = render(<SplashScreenComponent {...first} />);
-    expect((await openedPart(first)).name).toBe('PublicStack');
-    expect(restarts.count).toBe(1);
+    await waitFor(() => expect(restarts.count).toBe(1));
     expect(fakeLocale.forced).toEqual([true]);
+    // The restart takes over: opening a part now would start screens that the restart ends.
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(first.navigation.dispatch).not.toHaveBeenCalled();
     unmount();
 
     // The restarted app runs through this screen again, now in the right direction.

@@ -138,8 +138,8 @@ export function SplashScreenComponent(props: SplashScreenProps) {
       hasNavigated.current = true;
       const languageManager = LanguageManager.getInstance();
       const storedLanguage = await storage.getStorageValue(StorageKeys.LanguageCodeShort);
-      // Restarts the app when the writing direction changes.
-      languageManager.setupLocale(storedLanguage || languageManager.deviceLocale);
+      // Restarts the app when the writing direction changes: the next start goes on from here.
+      if (languageManager.setupLocale(storedLanguage || languageManager.deviceLocale)) return;
       await DateTimeFormatter.loadGlobalization();
       await initApp();
       // What follows writes restored fields: a restore that ends later must not undo it.

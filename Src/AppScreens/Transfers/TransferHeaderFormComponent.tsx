@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
 import { AlertService } from '../../Services/AlertService';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { performanceService } from '../../Services/PerformanceService';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
 import { Datepicker } from '../../SharedComponents/FormFields/Datepicker';
@@ -31,7 +32,10 @@ const PARTNER_ALERT_MESSAGE = 'You will lose all item entries you have made.';
 export interface TransferHeaderFormProps {
   [INTERNAL_TRANSFERS_STORE]: InternalTransfersStore;
   [TRANSFER_DETAILS_STORE]: TransferDetailsStore;
-  navigation: BackNavigation & { navigate(route: string, params?: object): void };
+  navigation: BackNavigation & {
+    navigate(route: string, params?: object): void;
+    addListener(event: 'beforeRemove', listener: () => void): () => void;
+  };
   config: TransferKindConfig;
 }
 
@@ -58,12 +62,20 @@ function HeaderForm({
     };
   }, [config]);
 
+  // The system back and the swipe leave the form too: the quantities go with it however it is left.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => details.cleanRequest()),
+    [navigation, details],
+  );
+
   const partnerId = values[config.partnerField]?.id;
   const isBottomButtonDisabled = partnerId === 0;
   const leavingPage = !isBottomButtonDisabled;
   const isChangedItems = details.savedItems.length > 0;
   // Taken anew at each drawing: no day after today.
   const maximumDate = new Date();
+  // The user's date format, as the draft and open views show the same dates.
+  const dateFormat = DateTimeFormatter.getDateFormat() || undefined;
 
   const goBack = () => {
     details.cleanRequest();
@@ -101,6 +113,7 @@ function HeaderForm({
         <Datepicker
           name={Fields.CreationDateField}
           title={L('Creation_date')}
+          dateFormat={dateFormat}
           maximumDate={maximumDate}
           rowTheme={FIELD_THEME}
           underlineColor={AppColors.infoText}
@@ -110,6 +123,7 @@ function HeaderForm({
         <Datepicker
           name={Fields.DeliveryDateField}
           title={L('Delivery_date')}
+          dateFormat={dateFormat}
           maximumDate={maximumDate}
           rowTheme={FIELD_THEME}
           underlineColor={AppColors.infoText}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -123,12 +124,14 @@ describe('the open view of a transfer', () => {
     const stores = await transferStores(',', '.');
     stores.TRANSFER_DETAILS_STORE.changeCountValue(APPLES, APPLE_UNITS[0])(1.5);
     stores.TRANSFER_DETAILS_STORE.changeCountValue(APPLES, APPLE_UNITS[1])(50);
+    // A sign with a point of its own: only the number takes the account's separators.
+    runInAction(() => (stores.INTERNAL_TRANSFERS_STORE.currency = 'лв.'));
     const { navigation, calls } = recordingNavigation();
     renderWithStores(stores, <SendOpenView navigation={navigation} route={{ params: { savedValues } }} />);
     await act(async () => undefined);
 
     expect(screen.getByText('601.5 kg')).toBeTruthy();
-    expect(screen.getByTestId('send-total')).toHaveTextContent('1.203,00');
+    expect(screen.getByTestId('send-total')).toHaveTextContent('лв.1.203,00');
     expect(screen.queryByTestId('send-summary-comment')).toBeNull();
 
     fireEvent.press(screen.getByTestId('send-add-item'));
@@ -148,6 +151,7 @@ describe('the open view of a transfer', () => {
     view.unmount();
     expect(stores.TRANSFER_DETAILS_STORE.savedItems).toEqual([]);
     expect(stores.TRANSFER_DETAILS_STORE.countValues.size).toBe(0);
+    expect(stores.TRANSFER_DETAILS_STORE.missingLines).toEqual([]);
   });
 });
 

@@ -1,18 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import type { TransferIncoming } from '../../Services/TransfersService';
+import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../SharedComponents/Theme';
 
-/** List dates are shown day first for every user. */
-const LIST_DATE_FORMAT = 'DD/MM/YYYY';
 const AMOUNT_DECIMALS = 2;
 const CHEVRON_SIZE = 24;
 
-/** Two decimals with a point, half away from zero: 2.125 gives 2.13 where binary rounding would give 2.12. */
+/** Two decimals with a point (the plain form that the money text shows in the account's form), half away from zero: 2.125 gives 2.13 where binary rounding would give 2.12. */
 export function listAmount(value: number): string {
   const scale = 10 ** AMOUNT_DECIMALS;
   const rounded = (Math.sign(value) * Math.round(Math.abs(value) * scale + Number.EPSILON * scale)) / scale;
@@ -23,10 +22,12 @@ export interface TransferRowProps {
   transfer: TransferIncoming;
   onPress: (transfer: TransferIncoming) => void;
   showChevron: boolean;
+  /** The account's currency sign, put in front of the total. */
+  currencySign: string;
 }
 
 /** One transfer of a list: status and action, number and total, delivery date, fulfiller. */
-export function TransferRow({ transfer, onPress, showChevron }: TransferRowProps) {
+export function TransferRow({ transfer, onPress, showChevron, currencySign }: TransferRowProps) {
   return (
     <Pressable
       onPress={() => onPress(transfer)}
@@ -41,12 +42,15 @@ export function TransferRow({ transfer, onPress, showChevron }: TransferRowProps
         </View>
         <View style={styles.line}>
           <Text style={styles.text}>#{transfer.number}</Text>
-          <Text style={styles.text} testID={`transfer-total-${transfer.id}`}>
-            {listAmount(transfer.totalPriceWithoutVAT)}
-          </Text>
+          <TextWithCurrency
+            style={styles.text}
+            value={listAmount(transfer.totalPriceWithoutVAT)}
+            currencySign={currencySign}
+            testID={`transfer-total-${transfer.id}`}
+          />
         </View>
         <Text style={styles.text}>
-          {L('Delivery_date')}: {dayjs(transfer.deliveryDate).format(LIST_DATE_FORMAT)}
+          {L('Delivery_date')}: {DateTimeFormatter.getDateFormatted(transfer.deliveryDate)}
         </Text>
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
           {L('Transfer_fulfiller')}: {transfer.senderBuyer}

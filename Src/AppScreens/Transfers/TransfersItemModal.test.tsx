@@ -45,4 +45,23 @@ describe('the quantity sheet', () => {
     expect(screen.queryByTestId('transfer-item-clear')).toBeNull();
     expect(stores.TRANSFER_DETAILS_STORE.savedItems).toHaveLength(1);
   });
+
+  it.each([
+    [',', '.', '1.5', 1.5, '1,5 kg'],
+    [',', '.', '1.234,5', 1234.5, '1.234,5 kg'],
+    ['.', ',', '1,5', 1.5, '1.5 kg'],
+    ['.', ',', '1.234,5', 1234.5, '1,234.5 kg'],
+  ])(
+    'with %p for decimals and %p for groups stores %p as %p',
+    async (decimal, group, typed, stored, total) => {
+      const stores = await transferStores(decimal, group);
+      renderWithStores(stores, <TransfersItemModal item={APPLES} onDonePress={() => undefined} />);
+
+      await typeInto(APPLE_UNITS[0].id, typed);
+
+      expect(stores.TRANSFER_DETAILS_STORE.countValues.get('1_11')).toBe(stored);
+      expect(screen.getByTestId(`transfer-count-${APPLE_UNITS[0].id}`).props.value).toBe(typed);
+      expect(screen.getByTestId('transfer-item-total')).toHaveTextContent(total);
+    },
+  );
 });

@@ -43,8 +43,7 @@ export function TransfersItemModalComponent({
   const hasTotal = Number(countTotal) > 0;
 
   const changeCount = (count: (typeof itemCounts)[number]) => (text: string) => {
-    const quantity = text === '' ? 0 : Number.parseFloat(separators.convertLocaleStringToFloatNumber(text));
-    store.changeCountValue(item, count)(Number.isNaN(quantity) ? 0 : quantity);
+    store.changeCountValue(item, count)(separators.readTypedNumber(text) ?? 0);
   };
 
   return (

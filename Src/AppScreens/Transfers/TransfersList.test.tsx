@@ -2,11 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TransfersRequestRoutes, TransfersSendRoutes, TransfersStackRoutes } from '../../Navigation/Routes';
+import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import { StorageKeys } from '../../Services/StorageKeys';
 import { TransfersIncomingScreen } from './TransfersIncomingScreen';
 import { TransfersOutgoingScreen } from './TransfersOutgoingScreen';
 import { Fields } from './TransferKind';
 import { listAmount } from './TransferRow';
 import { recordingNavigation, renderWithStores, transferStores } from './transfersTestKit';
+
+const useDateFormat = (DateFormat: string) => {
+  DateTimeFormatter.getInstanceInner().currentGlobalization = {
+    DateTimeFormat: '',
+    DateFormat,
+    TimeFormat: '',
+  };
+};
+afterEach(() => useDateFormat(''));
 
 describe('the transfer lists', () => {
   it.each([
@@ -18,7 +30,25 @@ describe('the transfer lists', () => {
     expect(listAmount(value)).toBe(shown);
   });
 
-  it('lists the built-in transfers with day-first dates; a row opens its request with the header values', async () => {
+  it.each([
+    ['.', ',', 'MM/DD/YYYY', '01/05/2021', '$12.35'],
+    [',', '.', 'DD.MM.YYYY', '05.01.2021', '$12,35'],
+  ])(
+    'with %p decimals shows dates in the user format %p and totals as money',
+    async (decimal, group, format, date, total) => {
+      useDateFormat(format);
+      fakeKeyValueStore.data.set(StorageKeys.CurrencySign, '$');
+      const stores = await transferStores(decimal, group);
+      renderWithStores(stores, <TransfersIncomingScreen navigation={recordingNavigation().navigation} />);
+      await act(async () => undefined);
+
+      expect(screen.getByText(new RegExp(date.replace(/\./g, '\\.')))).toBeTruthy();
+      expect(screen.getByTestId('transfer-total-2212004511')).toHaveTextContent(total);
+    },
+  );
+
+  it('lists the built-in transfers; a row opens its request with the header values', async () => {
+    useDateFormat('DD/MM/YYYY');
     const stores = await transferStores();
     const { navigation, calls } = recordingNavigation();
     renderWithStores(stores, <TransfersIncomingScreen navigation={navigation} />);

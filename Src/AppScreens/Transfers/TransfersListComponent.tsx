@@ -75,7 +75,12 @@ export function TransfersListComponent({
         data={store.incomingTransfers}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => (
-          <TransferRow transfer={item} onPress={(row) => void openTransfer(row)} showChevron={isIncoming} />
+          <TransferRow
+            transfer={item}
+            onPress={(row) => void openTransfer(row)}
+            showChevron={isIncoming}
+            currencySign={store.currency}
+          />
         )}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={<Text style={styles.footer}>{FOOTER_TEXT}</Text>}

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import React from 'react';
 
 import { TransfersRequestRoutes, TransfersSendRoutes } from '../../Navigation/Routes';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { Fields } from './TransferKind';
 import { TransfersRequestScreen } from './TransfersRequestScreen';
 import { TransfersSendScreen } from './TransfersSendScreen';
@@ -17,13 +19,13 @@ import {
 async function openForm(Screen: typeof TransfersRequestScreen, prefix: string) {
   const stores = await transferStores();
   await stores.INTERNAL_TRANSFERS_STORE.getIncomingTransfers();
-  const { navigation, calls } = recordingNavigation();
+  const { navigation, calls, emit } = recordingNavigation();
   renderWithStores(stores, <Screen navigation={navigation} />);
   const choose = async (name: string) => {
     fireEvent.press(screen.getByTestId(`${prefix}-partner`));
     await act(() => fireEvent.press(screen.getByTestId(`${prefix}-partner-${name}`)));
   };
-  return { stores, calls, choose };
+  return { stores, calls, choose, emit };
 }
 
 describe('the header form of a new transfer', () => {
@@ -86,5 +88,31 @@ describe('the header form of a new transfer', () => {
     act(() => shownAlerts.at(-1)?.press('Yes'));
     expect(details.savedItems).toEqual([]);
     expect(calls).toEqual([['goBack']]);
+  });
+
+  it.each([
+    ['request', TransfersRequestScreen],
+    ['send', TransfersSendScreen],
+  ] as const)('%s: leaving the form by the system back drops the quantities too', async (prefix, Screen) => {
+    const { stores, choose, emit } = await openForm(Screen, prefix);
+    await choose('Old Town Bakery');
+    act(() => stores.TRANSFER_DETAILS_STORE.changeCountValue(APPLES, APPLE_UNITS[0])(3));
+
+    act(() => emit('beforeRemove'));
+
+    expect(stores.TRANSFER_DETAILS_STORE.savedItems).toEqual([]);
+    expect(stores.TRANSFER_DETAILS_STORE.countValues.size).toBe(0);
+  });
+
+  it('shows its dates in the user format, as the draft and open views do', async () => {
+    const globalization = DateTimeFormatter.getInstanceInner();
+    globalization.currentGlobalization = { DateTimeFormat: '', DateFormat: 'MM/DD/YYYY', TimeFormat: '' };
+    try {
+      await openForm(TransfersRequestScreen, 'request');
+      // Both dates start at today.
+      expect(screen.getAllByDisplayValue(dayjs().format('MM/DD/YYYY'))).toHaveLength(2);
+    } finally {
+      globalization.currentGlobalization = { DateTimeFormat: '', DateFormat: '', TimeFormat: '' };
+    }
   });
 });

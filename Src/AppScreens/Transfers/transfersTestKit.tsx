@@ -100,15 +100,25 @@ export type TransferStores = Awaited<ReturnType<typeof transferStores>>;
 /** A navigation that records what the screen asked of it. */
 export function recordingNavigation(routes: string[] = []) {
   const calls: [string, ...unknown[]][] = [];
+  const listeners = new Map<string, (() => void)[]>();
   return {
     calls,
+    /** What the navigator tells the screen's listeners of the event, as on a system back. */
+    emit: (event: string) => listeners.get(event)?.forEach((listener) => listener()),
     navigation: {
       goBack: () => calls.push(['goBack']),
       navigate: (route: string, params?: object) => calls.push(['navigate', route, params]),
       push: (route: string, params?: object) => calls.push(['push', route, params]),
       popTo: (route: string, params?: object) => calls.push(['popTo', route, params]),
       getState: () => ({ routes: routes.map((name) => ({ name })) }),
-      addListener: () => () => undefined,
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+        return () =>
+          listeners.set(
+            event,
+            (listeners.get(event) ?? []).filter((kept) => kept !== listener),
+          );
+      },
     },
   };
 }

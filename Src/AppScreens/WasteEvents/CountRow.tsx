@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import React, { useRef, useState, type Ref } from 'react';
+import React, { useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -9,8 +9,12 @@ import {
 import { TextInput } from 'react-native-paper';
 
 import type { Count } from '../../Database/Count';
+import {
+  LOCALE_SEPARATOR_STORE,
+  type LocaleSeparatorStore,
+  withoutDroppedDecimals,
+} from '../../Stores/LocaleSeparatorStore';
 import { AppColors } from '../../SharedComponents/Theme';
-import { LOCALE_SEPARATOR_STORE, type LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { inject } from '../../Stores/StoreProvider';
 
 export interface CountRowProps {
@@ -30,29 +34,14 @@ export interface CountRowProps {
   maxLength?: number;
 }
 
-const SEPARATOR_KEYS = [',', '.'];
 const DEFAULT_KEYBOARD: KeyboardTypeOptions = Platform.OS === 'ios' ? 'numeric' : 'number-pad';
 
-/** The separator key that a change typed, when it added one character and that character is a separator. */
-function typedSeparator(before: string, after: string): string | undefined {
-  if (after.length !== before.length + 1) return undefined;
-  let at = 0;
-  while (at < before.length && before[at] === after[at]) at += 1;
-  const added = after[at];
-  return SEPARATOR_KEYS.includes(added) ? added : undefined;
+/** What a typed text stores: 0 for an empty text or one that holds no number, else the number at its start (3kg reads 3). */
+export function typedQuantity(text: string, separators: LocaleSeparatorStore): number {
+  return separators.readTypedNumber(text) ?? 0;
 }
 
-/**
- * What a typed text stores: 0 for an empty text, else the plain number read from its start (3kg reads 3), and
- * nothing that is not a number above 0.
- */
-export function typedQuantity(normalised: string, raw: string, separators: LocaleSeparatorStore): number {
-  if (raw === '') return 0;
-  const value = Number.parseFloat(separators.convertLocaleStringToFloatNumber(normalised));
-  return Number.isNaN(value) ? 0 : value;
-}
-
-/** One count unit's quantity; the last separator key pressed counts as the decimal mark. */
+/** One count unit's quantity, read with either decimal mark. */
 function CountRowComponent({
   LOCALE_SEPARATOR_STORE: separators,
   id,
@@ -68,14 +57,11 @@ function CountRowComponent({
   maxLength,
 }: CountRowProps) {
   const [value, setValue] = useState(initialValue);
-  const systemSeparator = useRef('.');
 
   const onChangeText = (text: string) => {
-    const typed = typedSeparator(value, text);
-    if (typed) systemSeparator.current = typed;
-    const normalised = separators.convertLocaleStringToNumber(text, systemSeparator.current);
-    changeCountValue(typedQuantity(normalised, text, separators));
-    setValue(normalised);
+    changeCountValue(typedQuantity(text, separators));
+    // The text stays as typed: with both marks typed, the last one is the decimal mark.
+    setValue(withoutDroppedDecimals(text));
   };
 
   return (
@@ -85,9 +71,6 @@ function CountRowComponent({
       label={count.itemMeasureTypeName ?? ''}
       value={value}
       onChangeText={onChangeText}
-      onKeyPress={({ nativeEvent }) => {
-        if (SEPARATOR_KEYS.includes(nativeEvent.key)) systemSeparator.current = nativeEvent.key;
-      }}
       keyboardType={keyboardType}
       autoFocus={autoFocus}
       placeholder={placeholder}

@@ -161,6 +161,24 @@ describe('a saved event', () => {
     expect(stores.WASTE_EVENTS_STORE.eventID).toBeUndefined();
   });
 
+  it('a delete left behind still settles the store and is told', async () => {
+    let answer!: () => void;
+    fakeNetwork.on(
+      'POST',
+      WASTE_PATHS.delete,
+      () => new Promise((resolve) => (answer = () => resolve({ data: { IsSuccess: true } }))),
+    );
+    const view = await openSaved();
+    await chooseFromMenu('delete');
+
+    view.unmount();
+    await act(async () => answer());
+
+    expect(stores.WASTE_EVENTS_STORE.countValues.size).toBe(0);
+    expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(shownSnackbars.map((shown) => shown.text)).toEqual(['The event has been deleted']);
+  });
+
   it('keeps the event and says why when the server refuses the delete', async () => {
     fakeNetwork.reply('POST', WASTE_PATHS.delete, { IsSuccess: false, ErrorMessage: 'Locked period' });
     await openSaved();
@@ -170,6 +188,18 @@ describe('a saved event', () => {
     expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(screen.getByTestId('waste-item-Tomatoes')).toBeTruthy();
   });
+});
+
+it('shows that there is nothing to list in place of the lines of an event without any', async () => {
+  stores.WASTE_EVENTS_STORE.saveEvents({
+    [Fields.ReasonInput]: '',
+    [Fields.DateField]: new Date(2024, 2, 5),
+    [Fields.ReasonSelect]: { id: 1, name: 'Dropped' },
+  });
+  await openReview({});
+
+  expect(screen.getByTestId('waste-no-lines')).toHaveTextContent('No changed events');
+  expect(screen.queryByTestId(/^waste-total-/)).toBeNull();
 });
 
 describe('saving a new event', () => {
@@ -243,7 +273,7 @@ describe('saving a new event', () => {
     expect(action()).toBeEnabled();
   });
 
-  it('reads please wait while saving, and leaving cancels the save', async () => {
+  it('reads please wait while saving, sends once for two taps, and a save left behind still settles and is told', async () => {
     let answer!: () => void;
     fakeNetwork.on(
       'POST',
@@ -252,16 +282,20 @@ describe('saving a new event', () => {
     );
     const view = await openReview({});
 
-    await press('waste-save-cta');
+    fireEvent.press(action());
+    fireEvent.press(action());
+    await act(async () => {});
     expect(action()).toHaveTextContent('PLEASE WAIT...');
     expect(action()).toBeDisabled();
 
     view.unmount();
-    answer();
-    await act(async () => {});
+    await act(async () => answer());
 
+    expect(savedBodies()).toHaveLength(1);
     expect(stores.WASTE_EVENTS_STORE.isLoading).toBe(false);
+    expect(stores.WASTE_EVENTS_STORE.countValues.size).toBe(0);
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(shownSnackbars.map((shown) => shown.text)).toEqual(['Action completed']);
   });
 
   it('the header arrow returns to the picker with the analytics event', async () => {

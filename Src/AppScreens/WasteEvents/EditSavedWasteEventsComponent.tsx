@@ -140,8 +140,14 @@ export function EditSavedWasteEventsComponent({
     backRef.current = onBack;
   });
 
+  // A save or delete outlives the screen; once it is gone the outcome is told by a notice instead.
+  const isShown = useRef(true);
+  const showOutcome = (text: string) =>
+    showSnackbar({ text, backgroundColor: AppColors.primary, duration: 'long' });
+
   useEffect(() => {
     let isMounted = true;
+    isShown.current = true;
     const removeBack = listenToHardwareBack(navigation, () => backRef.current());
     void (async () => {
       await performanceService.startTrace(TraceNames.EditSavedWasteEvents);
@@ -157,6 +163,7 @@ export function EditSavedWasteEventsComponent({
     })();
     return () => {
       isMounted = false;
+      isShown.current = false;
       removeBack();
       waste.killRequest();
     };
@@ -179,7 +186,12 @@ export function EditSavedWasteEventsComponent({
       showRefusal(outcome);
       return;
     }
-    if (outcome === false) return;
+    // Nothing sent (a save already on its way), or nothing to tell.
+    if (outcome === false || outcome === undefined) return;
+    if (!isShown.current) {
+      showOutcome(L('Action_completed'));
+      return;
+    }
     if (fromPurchase) {
       navigation.navigate(LoggedInStackRoutes.HomeStackWithPurchase, {
         screen: BottomTabRoutes.BetaReportScreen,
@@ -211,7 +223,11 @@ export function EditSavedWasteEventsComponent({
       showRefusal(outcome);
       return;
     }
-    if (outcome === false) return;
+    if (outcome === false || outcome === undefined) return;
+    if (!isShown.current) {
+      showOutcome(L('Wastem_event_deleted'));
+      return;
+    }
     setShowSnackbar(true);
     waste.clean();
     if ((navigation.getState()?.index ?? 0) > 0) navigation.popToTop();
@@ -266,16 +282,31 @@ export function EditSavedWasteEventsComponent({
     if (!hasQuantities && isLoading) {
       return <ActivityIndicator style={styles.spinner} size="large" color={AppColors.primary} />;
     }
-    if (!hasQuantities) return <View style={styles.items}>{addButton}</View>;
+    const noLines = (
+      <Text style={styles.noLines} testID="waste-no-lines">
+        {L('Wastem_no_changed')}
+      </Text>
+    );
+    if (!hasQuantities)
+      return (
+        <View style={styles.items}>
+          {addButton}
+          {noLines}
+        </View>
+      );
     return (
       <ScrollView style={styles.items}>
         {addButton}
-        <SavedEventsList
-          savedEvents={lines}
-          currencyValue={currencySign}
-          onPress={onLinePress}
-          navigation={navigation}
-        />
+        {lines.length === 0 ? (
+          noLines
+        ) : (
+          <SavedEventsList
+            savedEvents={lines}
+            currencyValue={currencySign}
+            onPress={onLinePress}
+            navigation={navigation}
+          />
+        )}
       </ScrollView>
     );
   };
@@ -376,6 +407,7 @@ export function EditSavedWasteEventsComponent({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  noLines: { textAlign: 'center', color: AppColors.infoText, fontSize: 16, padding: 20 },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',

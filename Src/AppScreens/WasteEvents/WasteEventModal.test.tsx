@@ -52,11 +52,12 @@ async function setSeparators(decimal: string, group: string) {
 
 describe('typed quantities', () => {
   it.each([
-    ['the comma key as the decimal mark', '.', ',', '1,5', '1.5', 1.5],
-    ['a comma then three digits', '.', ',', '1,234', '1.234', 1.234],
+    ['the comma key as the decimal mark', '.', ',', '1,5', '1,5', 1.5],
+    ['a comma then three digits', '.', ',', '1,234', '1,234', 1.234],
     ['a second separator, refused', '.', ',', '1.2.3', '1.23', 1.23],
-    ['the point key on a comma account', ',', '.', '2.5', '2,5', 2.5],
-    ['only a separator', '.', ',', ',', '.', 0],
+    ['the point key on a comma account', ',', '.', '2.5', '2.5', 2.5],
+    ['both marks, the last one the decimal mark', ',', '.', '1,234.5', '1,234.5', 1234.5],
+    ['only a separator', '.', ',', ',', ',', 0],
     ['a minus sign', '.', ',', '-3', '-3', 0],
     ['a unit after the number', '.', ',', '3kg', '3kg', 3],
   ])('%s', async (_label, decimal, group, keys, shown, value) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard } from 'react-native';
 
 import { WasteEventsRoutes } from '../../Navigation/Routes';
 import { fakeReachability } from '../../Platform/Reachability/fake';
@@ -56,6 +57,25 @@ it('shows an item’s total in its base unit and counts it in the bar', async ()
   expect(screen.getByTestId('waste-item-total-Tomatoes')).toHaveTextContent('27 pc');
   expect(screen.getByText('1 items selected')).toBeTruthy();
   expect(screen.getByTestId('waste-view-draft')).toBeEnabled();
+});
+
+it('takes no taps on the bar while the keyboard hides it', async () => {
+  const listeners: Record<string, () => void> = {};
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+    listeners[event] = listener as () => void;
+    return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
+  });
+  act(() => stores.WASTE_EVENTS_STORE.changeCountValue(tomatoes, { id: 11 }, 2));
+  await openPicker();
+
+  act(() => listeners.keyboardDidShow());
+  await press('waste-view-draft');
+  expect(navigation.navigate).not.toHaveBeenCalled();
+
+  act(() => listeners.keyboardDidHide());
+  await press('waste-view-draft');
+  expect(lastNavigation(navigation)?.[0]).toBe(WasteEventsRoutes.EditSavedWasteEvents);
+  jest.restoreAllMocks();
 });
 
 it('opens the quantity sheet for a tapped item', async () => {

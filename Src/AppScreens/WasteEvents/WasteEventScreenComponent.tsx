@@ -324,7 +324,8 @@ function WasteEventPicker({
         infoText={`${selected} ${L('Wastem_items_selected')}`}
         actionText={L('View_draft')}
         onPress={viewDraft}
-        disabled={selected === 0}
+        // Hidden by the keyboard, the bar must not take the taps meant for the rows under it.
+        disabled={selected === 0 || isKeyboardShown}
         actionId="waste-view-draft"
         actionAccessibilityLabel="waste-view-draft"
       />
@@ -362,5 +363,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   sort: { marginTop: 16 },
-  transparentBar: { opacity: 0 },
+  transparentBar: { opacity: 0, pointerEvents: 'none' },
 });

@@ -1,7 +1,11 @@
-import { openDatabaseSync, type SQLiteStatement } from 'expo-sqlite';
+import { deleteAsync, getInfoAsync, moveAsync } from 'expo-file-system/legacy';
+import { defaultDatabaseDirectory, openDatabaseSync, type SQLiteStatement } from 'expo-sqlite';
 
 import { TransactionRunner } from './TransactionRunner';
-import type { OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from './types';
+import type { MoveSqlFileAside, OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from './types';
+
+/** The database file and the files SQLite may keep beside it. */
+const FILE_SUFFIXES = ['', '-journal', '-wal', '-shm'];
 
 /** The device driver: expo-sqlite's synchronous API over a file in the app's private storage. */
 export const openSqlDriver: OpenSqlDriver = async (name) => {
@@ -50,4 +54,13 @@ export const openSqlDriver: OpenSqlDriver = async (name) => {
     },
   };
   return driver;
+};
+
+export const moveSqlFileAside: MoveSqlFileAside = async (name, asideName) => {
+  const uri = (file: string) => `file://${String(defaultDatabaseDirectory)}/${file}`;
+  for (const suffix of FILE_SUFFIXES) {
+    await deleteAsync(uri(asideName + suffix), { idempotent: true });
+    const from = uri(name + suffix);
+    if ((await getInfoAsync(from)).exists) await moveAsync({ from, to: uri(asideName + suffix) });
+  }
 };

@@ -2,7 +2,7 @@ import initSqlJs from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { createSqlJsDriver, type DatabaseFileStore } from './SqlJsDriver.web';
-import type { OpenSqlDriver } from './types';
+import type { MoveSqlFileAside, OpenSqlDriver } from './types';
 
 const IDB_NAME = 'vantoro-sqlite';
 const IDB_STORE = 'files';
@@ -34,15 +34,28 @@ const indexedDbFiles: DatabaseFileStore = {
     return file instanceof Uint8Array ? file : undefined;
   },
   async save(name, file) {
-    const db = await openIdb();
-    const tx = db.transaction(IDB_STORE, 'readwrite');
-    tx.objectStore(IDB_STORE).put(file, name);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-    });
+    await change((store) => store.put(file, name));
   },
+};
+
+async function change(work: (store: IDBObjectStore) => void): Promise<void> {
+  const db = await openIdb();
+  const tx = db.transaction(IDB_STORE, 'readwrite');
+  work(tx.objectStore(IDB_STORE));
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+/** The file is kept under `asideName` and gone under `name`, in one IndexedDB transaction. */
+export const moveSqlFileAside: MoveSqlFileAside = async (name, asideName) => {
+  const file = await indexedDbFiles.load(name);
+  await change((store) => {
+    if (file) store.put(file, asideName);
+    store.delete(name);
+  });
 };
 
 /** The browser driver: sql.js in memory, its file kept in IndexedDB so data survives a reload. */

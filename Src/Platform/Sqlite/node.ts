@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { TransactionRunner } from './TransactionRunner';
-import type { OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from './types';
+import type { MoveSqlFileAside, OpenSqlDriver, SqlDriver, SqlRow, SqlValue } from './types';
 
 /**
  * better-sqlite3 registers its error class once per process, so under Jest a later test file receives errors
@@ -52,3 +52,6 @@ export function openSqlFile(path: string): SqlDriver {
 
 /** In Node every named database is a fresh in-memory one, so tests never touch the disk. */
 export const openSqlDriver: OpenSqlDriver = async () => openSqlFile(':memory:');
+
+/** In-memory databases leave no file behind to move. */
+export const moveSqlFileAside: MoveSqlFileAside = async () => {};

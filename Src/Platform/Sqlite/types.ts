@@ -20,3 +20,6 @@ export interface SqlDriver {
 
 /** Opens (or creates) the named database file in the app's private storage. */
 export type OpenSqlDriver = (name: string) => Promise<SqlDriver>;
+
+/** Moves the named database file, with its journal, to `asideName` (replacing a file there), so that the next open makes a fresh one. */
+export type MoveSqlFileAside = (name: string, asideName: string) => Promise<void>;

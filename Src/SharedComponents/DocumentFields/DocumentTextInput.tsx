@@ -1,17 +1,15 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
   type TextInputProps,
 } from 'react-native';
 
 import { LanguageManager } from '../../Localization/LanguageManager';
-import type { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
+import { type LocaleSeparatorStore, withoutDroppedDecimals } from '../../Stores/LocaleSeparatorStore';
 import { mirroredRow } from '../mirroredRow';
 import { DocumentFieldColors } from './DocumentFieldStyles';
 import { FieldBox } from './FieldBox';
@@ -58,7 +56,7 @@ interface Props extends DocumentTextFieldProps {
   /** The caller's props object: a new one means the caller redrew the field. */
   source: object;
   separators: LocaleSeparatorStore;
-  /** Typed text goes through the account's separators, with the decimal key last pressed. */
+  /** Typed text is read as a number with either decimal mark and reported in the account's mark. */
   convertTyped: boolean;
   /** A redraw by the caller shows its value converted the same way. */
   convertOnRedraw: boolean;
@@ -71,7 +69,6 @@ const INPUT_INSET = 16;
 const INPUT_TOP_SPACE = 22;
 /** Room for the cursor beside text that is sized to its content. */
 const CURSOR_ROOM = 4;
-const DECIMAL_KEYS = [',', '.'];
 
 /** The text input the document text fields are made of. */
 export function DocumentTextInput({
@@ -100,16 +97,15 @@ export function DocumentTextInput({
   testID,
   accessibilityLabel,
 }: Props) {
-  // The decimal key typed last on the keypad; the keypad's and the account's may differ.
-  // The handlers read the ref: a key press and its text change arrive before any redraw.
-  const systemSeparator = useRef('.');
-  const [lastKey, setLastKey] = useState('.');
-
   // Own state changes keep the props object; only a redraw by the caller brings a new one.
   const [shown, setShown] = useState({ source, text: value });
   let text = shown.text;
   if (shown.source !== source) {
-    text = convertOnRedraw ? separators.convertLocaleStringToNumber(value, lastKey) : value;
+    if (!convertOnRedraw) text = value;
+    // The text as typed stays while it means the caller's value.
+    else if (separators.readTypedNumber(text) !== separators.readTypedNumber(value)) {
+      text = separators.convertLocaleStringToNumber(value);
+    }
     setShown({ source, text });
   }
 
@@ -118,19 +114,10 @@ export function DocumentTextInput({
   const rtl = LanguageManager.getInstance().rtl;
   const decorations = decorate?.({ text, focused }) ?? {};
 
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    const { key } = event.nativeEvent;
-    if (!convertTyped || !DECIMAL_KEYS.includes(key)) return;
-    systemSeparator.current = key;
-    setLastKey(key);
-  };
-
   const onChange = (typed: string) => {
     const formatted = formatText ? formatText(typed) : typed;
-    const reported = convertTyped
-      ? separators.convertLocaleStringToNumber(formatted, systemSeparator.current)
-      : formatted;
-    setShown({ source, text: reported });
+    const reported = convertTyped ? separators.convertLocaleStringToNumber(formatted) : formatted;
+    setShown({ source, text: convertTyped ? withoutDroppedDecimals(formatted) : reported });
     onChangeText?.(reported);
   };
 
@@ -163,7 +150,6 @@ export function DocumentTextInput({
           ]}
           value={text}
           onChangeText={onChange}
-          onKeyPress={onKeyPress}
           onFocus={() => {
             setFocused(true);
             onFocus?.();

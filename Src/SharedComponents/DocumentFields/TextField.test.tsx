@@ -46,28 +46,21 @@ describe('the document text field', () => {
   });
 
   it.each([
-    ['no decimal key', [], '1,250.5', '1250.5'],
-    ['the "," key of the keypad', [','], '12,5', '12.5'],
-    ['the "." key after the "," key', [',', '.'], '12,5', '125'],
-  ])(
-    'with withFormat and %s reports the typed text in the account separators',
-    (_case, keys, typed, reported) => {
-      const onChangeText = jest.fn();
-      render(
-        <TextField
-          LOCALE_SEPARATOR_STORE={separators}
-          testID="field"
-          withFormat
-          onChangeText={onChangeText}
-        />,
-      );
+    ['both marks', '1,250.5', '1250.5'],
+    ['a lone comma', '12,5', '12.5'],
+    ['both marks, the comma last', '1.234,56', '1234.56'],
+    ['a second decimal mark', '12.3.4', '12.3'],
+  ])('with withFormat and %s reads %p as %p and keeps the text as typed', (_case, typed, reported) => {
+    const onChangeText = jest.fn();
+    render(
+      <TextField LOCALE_SEPARATOR_STORE={separators} testID="field" withFormat onChangeText={onChangeText} />,
+    );
 
-      type(typed, keys);
+    type(typed);
 
-      expect(onChangeText).toHaveBeenLastCalledWith(reported);
-      expect(input().props.value).toBe(reported);
-    },
-  );
+    expect(onChangeText).toHaveBeenLastCalledWith(reported);
+    expect(input().props.value).toBe(typed === '12.3.4' ? '12.3' : typed);
+  });
 
   it('formats the typed text before converting it', () => {
     const onChangeText = jest.fn();
@@ -106,7 +99,7 @@ describe('the document text field', () => {
 describe('a redraw by the caller', () => {
   it.each([
     ['TextField', '1,250.5'],
-    ['TextFieldWithPrefix', '1250.5'],
+    ['TextFieldWithPrefix', '1,250.5'],
     ['TextFieldWithSuffix', '1,250.5'],
   ])('of a %s with the value 1,250.5 shows %p', (kind, shown) => {
     const draw = (value: string) => {

@@ -15,6 +15,9 @@ describe('a numeric field', () => {
     // decimal, group, typed, held by the form, shown back
     [',', '.', '1.250,5', '1250,5', '1.250,5'],
     [',', '.', '1,5', '1,5', '1,5'],
+    [',', '.', '1.5', '1,5', '1.5'],
+    ['.', ',', '1,5', '1.5', '1,5'],
+    [',', '.', '1,234.56', '1234,56', '1,234.56'],
     ['.', ',', '1,250.5', '1250.5', '1,250.5'],
     ['.', ',', '12.3.4', '12.3', '12.3'],
   ])(
@@ -35,14 +38,15 @@ describe('a numeric field', () => {
     },
   );
 
-  it('shows a number it was given in the account separators', async () => {
+  // Without group separators: a lone mark typed after them would read as a decimal mark.
+  it('shows a number it was given in the account decimal mark, ungrouped', async () => {
     renderInForm(
       <SearchTextField name={FIELD} id="qty" numericField />,
-      { [FIELD]: 1234567 },
+      { [FIELD]: '1234567.5' },
       await separatorStore(',', '.'),
     );
 
-    expect(screen.getByTestId('qty').props.value).toBe('1.234.567');
+    expect(screen.getByTestId('qty').props.value).toBe('1234567,5');
   });
 
   it('passes the text on as typed without the numeric flag', async () => {

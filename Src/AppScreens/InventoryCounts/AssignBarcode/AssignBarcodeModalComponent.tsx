@@ -22,7 +22,7 @@ export interface AssignBarcodeParams {
 export interface AssignBarcodeModalProps {
   [INVENTORY_COUNTS_STORE]: Pick<
     InventoryCountsStore,
-    'getItemByItemId' | 'assignBarcode' | 'isSingleLocation'
+    'getItemByItemId' | 'assignBarcode' | 'isSingleLocation' | 'barcodeGuard'
   >;
   navigation: RoadNavigation;
   route: { params: AssignBarcodeParams };
@@ -53,13 +53,15 @@ export function AssignBarcodeModalComponent({
   const openCount = (countItem: object) =>
     navigation.navigate(InventoryCountsRoutes.AddInventoryModal, { invCountItem: countItem, scanMode: true });
 
-  const assign = async () => {
-    const countItem = counts.getItemByItemId(catalogItem.invItemId);
-    if (!countItem) return;
-    track('Assign');
-    await counts.assignBarcode(catalogItem.itemCode, barcode);
-    openCount({ ...countItem });
-  };
+  // A second tap while the first assignment is written does nothing: one assignment, one count entry.
+  const assign = () =>
+    counts.barcodeGuard.run(async () => {
+      const countItem = counts.getItemByItemId(catalogItem.invItemId);
+      if (!countItem) return;
+      track('Assign');
+      await counts.assignBarcode(catalogItem.itemCode, barcode);
+      openCount({ ...countItem });
+    });
 
   const skipAndCount = () => {
     const countItem = counts.getItemByItemId(catalogItem.invItemId);

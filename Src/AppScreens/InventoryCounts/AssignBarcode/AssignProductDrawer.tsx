@@ -1,11 +1,11 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDrawnWhileOpen } from '../useDrawnWhileOpen';
 
 import { AssignProductScreen } from './AssignProductScreen';
-import { ProductFilter } from './ProductFilter';
+import { ProductFilter, type UnappliedProductFilters } from './ProductFilter';
 
 /** The routes of the product list's drawer; the one screen shares the name of the route that holds it. */
 export enum AssignProductRoutes {
@@ -20,7 +20,8 @@ const DRAWER_WIDTH = '80%';
 
 function FilterPanel({ navigation }: DrawerContentComponentProps) {
   const { isDrawn } = useDrawnWhileOpen();
-  return isDrawn ? <ProductFilter navigation={navigation} /> : null;
+  const unappliedRef = useRef<UnappliedProductFilters | undefined>(undefined);
+  return isDrawn ? <ProductFilter navigation={navigation} unappliedRef={unappliedRef} /> : null;
 }
 
 /** The product list, with its filters in a panel that only the app opens, from the right. */

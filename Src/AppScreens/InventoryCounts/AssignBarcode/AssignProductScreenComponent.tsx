@@ -19,6 +19,7 @@ import type { VENDOR_STORE, VendorStore } from '../../../Stores/VendorStore';
 import { AssignProductHeader } from './AssignProductHeader';
 import { COUNT_CATEGORY, type RoadNavigation } from './countRoadNavigation';
 import { ProductRow } from './ProductRow';
+import { goToRoute } from '../countScreenKit';
 
 /** The product list lies in a drawer whose side panel holds the filters; the stack above it pops it. */
 export interface AssignProductNavigation extends RoadNavigation {
@@ -92,7 +93,8 @@ function AssignProductScreenForm({
   const cancel = async () => {
     await counts.revertAssignedBarcodes();
     track('Cancel');
-    navigation.navigate(InvCountsRoutes.AddInventoryList);
+    // Back to the chart already open, with its own params; a new chart would forget the count's origin.
+    goToRoute(navigation, InvCountsRoutes.AddInventoryList);
   };
 
   const goBack = () => {

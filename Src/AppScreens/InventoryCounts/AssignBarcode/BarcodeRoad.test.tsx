@@ -139,7 +139,8 @@ describe('the product list', () => {
 
     expect(counts.searchCatalogItemByBarcode('555', 'EAN_8')).toBeUndefined();
     expect(counts.searchCatalogItemByBarcode('111', 'EAN_8')?.itemId).toBe(3);
-    expect(nav.navigate).toHaveBeenCalledWith('AddInventoryList');
+    // The chart already open is returned to, keeping its params; none of its own are given.
+    expect(nav.navigate).toHaveBeenCalledWith('AddInventoryList', undefined, { merge: true, pop: true });
   });
 
   it('the filter panel applies a category, which shows the dot', async () => {
@@ -157,6 +158,41 @@ describe('the product list', () => {
     expect(stores.INVENTORY_COUNTS_STORE.catalogProductsList.map((p) => p.itemId)).toEqual([3]);
     expect(nav.toggleDrawer).not.toHaveBeenCalled();
   });
+});
+
+describe('the filter panel reopened', () => {
+  it.each`
+    inForceSince  | applied
+    ${'the same'} | ${7}
+    ${'changed'}  | ${9}
+  `(
+    'offers a choice not applied while the filters in force are $inForceSince',
+    async ({ inForceSince, applied }) => {
+      const counts = stores.INVENTORY_COUNTS_STORE;
+      counts.productCategorySelectValue = { id: 5, name: 'Dairy' };
+      const unappliedRef = {
+        current: {
+          category: { id: 7, name: 'Fish' },
+          supplier: { name: '' },
+          inForce: [5, undefined],
+        } as never,
+      };
+      if (inForceSince === 'changed') counts.productCategorySelectValue = { id: 9, name: 'Meat' };
+      renderWithStores(
+        stores,
+        <ProductFilterComponent
+          INVENTORY_COUNTS_STORE={counts}
+          navigation={{ closeDrawer: jest.fn() }}
+          unappliedRef={unappliedRef}
+        />,
+      );
+
+      fireEvent.press(screen.getByTestId('product-filter-apply'));
+      await act(async () => {});
+
+      expect(counts.productCategorySelectValue.id).toBe(applied);
+    },
+  );
 });
 
 describe('assigning the barcode', () => {
@@ -219,6 +255,18 @@ describe('assigning the barcode', () => {
     expect(fakeNetwork.requests.map((request) => request.body)).toEqual([
       { ScanCodes: [{ CatalogItemCode: 101, ScanCode: BARCODE }] },
     ]);
+  });
+
+  it('two rapid taps on assign give the code once and open one count entry', async () => {
+    const nav = openAssign(1);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('assign-barcode-assign'));
+      fireEvent.press(screen.getByTestId('assign-barcode-assign'));
+    });
+
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(stores.INVENTORY_COUNTS_STORE.assignedBarcodes).toHaveLength(1);
   });
 
   it('skip and count opens the count entry and leaves the barcode alone', async () => {

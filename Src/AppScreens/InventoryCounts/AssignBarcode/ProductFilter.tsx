@@ -17,9 +17,18 @@ import {
 import { inject } from '../../../Stores/StoreProvider';
 import { LIGHT_ROW_THEME } from '../lightRowTheme';
 
+/** A choice made in the panel and not applied, with the filters that were in force when it was made. */
+export interface UnappliedProductFilters {
+  category: FilterChoice;
+  supplier: FilterChoice;
+  inForce: [number | undefined, number | undefined];
+}
+
 export interface ProductFilterProps {
   [INVENTORY_COUNTS_STORE]: InventoryCountsStore;
   navigation: { closeDrawer(): void };
+  /** Outlives the panel, which is drawn only while open: a closed and reopened panel shows it again. */
+  unappliedRef?: { current: UnappliedProductFilters | undefined };
 }
 
 interface FilterValues {
@@ -29,6 +38,16 @@ interface FilterValues {
 }
 
 const noChoice = (): FilterChoice => ({ name: '' });
+const filtersInForce = (counts: InventoryCountsStore): UnappliedProductFilters['inForce'] => [
+  counts.productCategorySelectValue.id,
+  counts.productVendorSelectValue.id,
+];
+/** The unapplied choice, while the filters in force are still those it was made under. */
+function unappliedOf({ INVENTORY_COUNTS_STORE: counts, unappliedRef }: ProductFilterProps) {
+  const kept = unappliedRef?.current;
+  const [category, supplier] = filtersInForce(counts);
+  return kept && kept.inForce[0] === category && kept.inForce[1] === supplier ? kept : undefined;
+}
 const asEntries = (rows: readonly { id: number; name: string | null }[]): ListEntry[] =>
   rows.map((row) => ({ id: row.id, name: row.name ?? '' }));
 
@@ -36,6 +55,7 @@ const asEntries = (rows: readonly { id: number; name: string | null }[]): ListEn
 function ProductFilterForm({
   INVENTORY_COUNTS_STORE: counts,
   navigation,
+  unappliedRef,
   values,
   setFieldValue,
 }: ProductFilterProps & FormProps<FilterValues>) {
@@ -43,6 +63,15 @@ function ProductFilterForm({
     counts.fetchCategory();
     counts.fetchVendors();
   }, [counts]);
+
+  useEffect(() => {
+    if (!unappliedRef) return;
+    unappliedRef.current = {
+      category: { ...values.CATEGORY_SELECT },
+      supplier: { ...values.SUPPLIER_SELECT },
+      inForce: filtersInForce(counts),
+    };
+  }, [unappliedRef, counts, values.CATEGORY_SELECT, values.SUPPLIER_SELECT]);
 
   const apply = () => {
     counts.setProductFilters(values.CATEGORY_SELECT, values.SUPPLIER_SELECT);
@@ -87,10 +116,14 @@ function ProductFilterForm({
 }
 
 const ProductFilterWithForm = withForm<FilterValues, ProductFilterProps>({
-  mapPropsToValues: ({ INVENTORY_COUNTS_STORE: counts }) => ({
-    CATEGORY_SELECT: { ...counts.productCategorySelectValue },
-    SUPPLIER_SELECT: { ...counts.productVendorSelectValue },
-  }),
+  mapPropsToValues: (props) => {
+    const kept = unappliedOf(props);
+    const counts = props.INVENTORY_COUNTS_STORE;
+    return {
+      CATEGORY_SELECT: { ...(kept?.category ?? counts.productCategorySelectValue) },
+      SUPPLIER_SELECT: { ...(kept?.supplier ?? counts.productVendorSelectValue) },
+    };
+  },
   // Follows the filters in force, so the panel shows them after they change elsewhere.
   enableReinitialize: true,
 })(observer(ProductFilterForm));

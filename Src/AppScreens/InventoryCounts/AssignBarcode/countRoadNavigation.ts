@@ -1,6 +1,6 @@
 /** What the screens of the unmatched-barcode road need of their navigation object. */
 export interface RoadNavigation {
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
   goBack(): void;
 }
 

@@ -131,6 +131,19 @@ describe('a count kept on the phone', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('AddInventoryList', { isEdit: true, deletedItems: [] });
   });
 
+  it('sent from its edit and taken by the service, it shows as the service’s count on return', async () => {
+    const { navigation } = await open({ invItemId: KEPT_ID, fromDB: true });
+    fakeNetwork.on('POST', '/api/Counts/SaveInvCount', json({ IsSuccess: true, InvCountID: 7 }));
+    fakeNetwork.on('POST', DETAILS, json(serviceCount()));
+    await act(() => stores.store.resaveInvCount(count(KEPT_ID, '', false)));
+
+    await act(async () => navigation.focus());
+
+    expect(shownAlerts).toEqual([]);
+    expect(textOf('inv-count-desc')).toHaveTextContent('Friday close');
+    expect(textOf('inv-count-total-value')).toBeTruthy();
+  });
+
   it('gone from the local database, it says so and keeps loading', async () => {
     await open({ invItemId: -5, fromDB: true });
 
@@ -255,6 +268,24 @@ describe('a count of the service', () => {
     expect(stores.store.isEdit).toBe(false);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+});
+
+it('two rapid Yes taps on the delete question send one delete and go back once', async () => {
+  fakeNetwork.on('POST', DETAILS, json(serviceCount()));
+  fakeNetwork.on('POST', '/api/Counts/DeleteInvCount', json({ IsSuccess: true }));
+  fakeNetwork.on('POST', '/api/Counts/GetInvCounts', json({ IsSuccess: true, InvCounts: [] }));
+  const { navigation } = await open({ invItemId: 7 });
+
+  fireEvent.press(textOf('inv-count-details-menu'));
+  fireEvent.press(textOf('inv-count-delete-option'));
+  await act(async () => {
+    shownAlerts.at(-1)?.press('Yes');
+    shownAlerts.at(-1)?.press('Yes');
+  });
+
+  const deletes = fakeNetwork.requests.filter((request) => request.path === '/api/Counts/DeleteInvCount');
+  expect(deletes).toHaveLength(1);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
 it.each([

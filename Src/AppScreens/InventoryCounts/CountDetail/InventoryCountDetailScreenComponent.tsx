@@ -28,7 +28,7 @@ import type {
   ValueRow,
 } from '../../../Stores/InventoryCountsStore';
 import type { MOBILE_DB_STORE, MobileDbStore } from '../../../Stores/MobileDbStore';
-import { COUNT_CATEGORY, showErrorSnackbar, type CountNavigation } from '../countScreenKit';
+import { COUNT_CATEGORY, showErrorSnackbar, trackShown, type CountNavigation } from '../countScreenKit';
 import { reportingRatio, reportingUnitName } from '../countQuantities';
 import { ItemTotalModal, type StorageCount } from '../ItemTotalModal';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
@@ -82,8 +82,16 @@ export function InventoryCountDetailScreenComponent({
   navigation,
   route,
 }: InventoryCountDetailScreenProps) {
-  const countId = route.params?.invItemId ?? null;
-  const fromDB = route.params?.fromDB ?? false;
+  // A kept count that the service took while it was edited is shown as the service's count from then on.
+  const [shown, setShown] = useState({
+    countId: route.params?.invItemId ?? null,
+    fromDB: route.params?.fromDB ?? false,
+  });
+  const { fromDB } = shown;
+  const shownRef = useRef(shown);
+  const isShown = useRef(true);
+
+  useEffect(() => trackShown(navigation, isShown), [navigation]);
   const [invItem, setInvItem] = useState<InventoryCountDetails | undefined>(undefined);
   const [deletedItems, setDeletedItems] = useState<Item[]>([]);
   const [selected, setSelected] = useState<
@@ -109,52 +117,63 @@ export function InventoryCountDetailScreenComponent({
   );
 
   /** A kept count as the detail shows it, from the local database. */
-  const readKeptCount = useCallback((): InventoryCountDetails | undefined => {
-    if (countId === null) return undefined;
-    const stored = counts.getInvCountById(countId);
-    if (!stored) return undefined;
-    const byItem = new Map<number, InventoryCountItem>();
-    for (const line of counts.getInvItemsByInvCountId(countId)) {
-      let countItem = byItem.get(line.itemId);
-      if (!countItem) {
-        countItem = new InventoryCountItem();
-        countItem.itemID = line.itemId;
-        countItem.totalCount = 0;
-        byItem.set(line.itemId, countItem);
+  const readKeptCount = useCallback(
+    (countId: number | null): InventoryCountDetails | undefined => {
+      if (countId === null) return undefined;
+      const stored = counts.getInvCountById(countId);
+      if (!stored) return undefined;
+      const byItem = new Map<number, InventoryCountItem>();
+      for (const line of counts.getInvItemsByInvCountId(countId)) {
+        let countItem = byItem.get(line.itemId);
+        if (!countItem) {
+          countItem = new InventoryCountItem();
+          countItem.itemID = line.itemId;
+          countItem.totalCount = 0;
+          byItem.set(line.itemId, countItem);
+        }
+        const value = new InventoryCountItemCount();
+        value.count = line.count;
+        value.itemCountDefId = line.itemCountDefId;
+        value.storageId = line.storageId;
+        value.itemCountDefIsDeleted = false;
+        countItem.invCountItemCounts.push(value);
+        countItem.totalCount =
+          (countItem.totalCount ?? 0) + (line.count ?? 0) * unitFactor(line.itemCountDefId);
       }
-      const value = new InventoryCountItemCount();
-      value.count = line.count;
-      value.itemCountDefId = line.itemCountDefId;
-      value.storageId = line.storageId;
-      value.itemCountDefIsDeleted = false;
-      countItem.invCountItemCounts.push(value);
-      countItem.totalCount =
-        (countItem.totalCount ?? 0) + (line.count ?? 0) * unitFactor(line.itemCountDefId);
-    }
-    const details = new InventoryCountDetails();
-    details.id = stored.id;
-    details.description = stored.description ?? '';
-    details.validDate = new Date(stored.date);
-    details.isLocked = false;
-    details.createdBy = stored.createdBy ?? '';
-    details.lastEditedBy = '';
-    details.invCountTypeID = stored.invCountTypeId;
-    details.invCountItems = [...byItem.values()];
-    return details;
-  }, [counts, countId, unitFactor]);
+      const details = new InventoryCountDetails();
+      details.id = stored.id;
+      details.description = stored.description ?? '';
+      details.validDate = new Date(stored.date);
+      details.isLocked = false;
+      details.createdBy = stored.createdBy ?? '';
+      details.lastEditedBy = '';
+      details.invCountTypeID = stored.invCountTypeId;
+      details.invCountItems = [...byItem.values()];
+      return details;
+    },
+    [counts, unitFactor],
+  );
 
   const load = useCallback(
     async (isOpening: boolean) => {
+      let { countId, fromDB } = shownRef.current;
       if (countId === null) return;
       if (fromDB) {
-        const kept = readKeptCount();
-        if (!kept) {
+        const kept = readKeptCount(countId);
+        const delivered = kept ? undefined : counts.deliveredCountIdOf(countId);
+        if (!kept && delivered === undefined) {
           showNativeAlert(NOT_IN_LOCAL_DATABASE, '', [{ text: L('ok_btn') }], { cancelable: true });
           return;
         }
-        setInvItem(kept);
-        setDeletedItems(deletedItemsOf(kept));
-        return;
+        if (kept) {
+          setInvItem(kept);
+          setDeletedItems(deletedItemsOf(kept));
+          return;
+        }
+        countId = delivered as number;
+        fromDB = false;
+        shownRef.current = { countId, fromDB };
+        setShown(shownRef.current);
       }
       const details = await counts.fetchInventoryCountDetails(countId);
       if (details) {
@@ -168,7 +187,7 @@ export function InventoryCountDetailScreenComponent({
       showErrorSnackbar(L('General_error'));
       navigation.goBack();
     },
-    [counts, countId, deletedItemsOf, fromDB, navigation, readKeptCount],
+    [counts, deletedItemsOf, navigation, readKeptCount],
   );
 
   useEffect(() => {
@@ -234,7 +253,9 @@ export function InventoryCountDetailScreenComponent({
     navigation.navigate(InvCountsRoutes.AddInventoryList, { isEdit: true, deletedItems });
   };
 
-  const deleteCount = async () => {
+  const deleteCount = () => counts.countSendGuard.run(sendDelete);
+
+  const sendDelete = async () => {
     if (!invItem) return;
     track('Delete');
     setMenuOpen(false);
@@ -243,7 +264,8 @@ export function InventoryCountDetailScreenComponent({
     if (!isDeleted && counts.errorMessage) showErrorSnackbar(counts.errorMessage);
     await counts.fetchInventoryCounts();
     counts.setEditMode(false);
-    navigation.goBack();
+    // Left by Back while the delete was on its way: that Back already went.
+    if (isShown.current) navigation.goBack();
   };
 
   const askDelete = (option: { id: number; name: string }) => {

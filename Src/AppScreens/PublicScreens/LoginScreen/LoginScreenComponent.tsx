@@ -185,7 +185,7 @@ export function LoginScreenComponent(props: LoginScreenProps) {
       if (!(await storage.getStorageValue(StorageKeys.LanguageCodeShort))) {
         const deviceLanguage = LanguageManager.getInstance().deviceLocale;
         await storage.setStorageValue(StorageKeys.LanguageCodeShort, deviceLanguage);
-        LanguageManager.getInstance().setupLocale(deviceLanguage);
+        if (LanguageManager.getInstance().setupLocale(deviceLanguage)) return;
       }
       await DateTimeFormatter.loadGlobalization();
       const label = userConfig.currentConfigurationString;

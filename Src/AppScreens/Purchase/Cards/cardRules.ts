@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { L } from '../../../Localization/LanguageManager';
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
 import type { DocScan, OrderHistory } from '../../../Stores/ReceiveOrdersStore';
+import { scanReasonText } from '../../RestrictedLiteScreens/ScansLiteScreen/scanReasonText';
 
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_DAY = 86_400_000;
@@ -57,8 +58,11 @@ export function scanStatus(scan: DocScan): { text: string; color: string } | nul
     return { text: scan.statusText ?? '', color: CardColors.orange };
   }
   if (scan.statusId === SCAN_FAILED) {
-    // The reason is a dictionary key of the app's own.
-    return { text: scan.reason ? L(scan.reason) : (scan.statusText ?? ''), color: CardColors.red };
+    // A reason that is no text key of the app is shown as sent, so a failure never reads as blank.
+    return {
+      text: scan.reason ? scanReasonText({ Reason: scan.reason }) : (scan.statusText ?? ''),
+      color: CardColors.red,
+    };
   }
   return null;
 }

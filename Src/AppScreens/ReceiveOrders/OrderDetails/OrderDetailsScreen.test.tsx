@@ -8,7 +8,7 @@ import {
   ReceiveWithoutOrderRoutes,
 } from '../../../Navigation/Routes';
 import { analyticsCalls } from '../../../Platform/Analytics/fake';
-import { fakeNetwork } from '../../../Platform/Http/fake';
+import { fakeNetwork, type FakeOutcome } from '../../../Platform/Http/fake';
 import { fakeKeyValueStore } from '../../../Platform/KeyValueStore/fake';
 import { shownSnackbars } from '../../../Platform/Snackbar/fake';
 import type { OrderDetailJSON } from '../../../Services/Models/OrderDetail';
@@ -269,6 +269,20 @@ describe('the menu sheet', () => {
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(shownSnackbars).toEqual([]);
+  });
+
+  it('two rapid taps on Confirm send one cancellation', async () => {
+    let answer: (outcome: FakeOutcome) => void = () => {};
+    fakeNetwork.on('POST', CANCEL_PATH, () => new Promise<FakeOutcome>((resolve) => (answer = resolve)));
+    await openCancelPage();
+    typeWord('cancel');
+    fireEvent.press(confirm());
+    fireEvent.press(confirm());
+    for (let i = 0; i < 20 && fakeNetwork.requests.length === 0; i += 1) await act(async () => {});
+    await act(async () => answer({ status: 200, data: { IsSuccess: true } }));
+
+    expect(fakeNetwork.requests.filter((request) => request.path === CANCEL_PATH)).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -31,6 +31,7 @@ import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/Botto
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../../SharedComponents/Theme';
+import { SendGuard } from '../../../Stores/SendGuard';
 import {
   OrderStatus,
   type RECEIVE_ORDERS_STORE,
@@ -49,7 +50,7 @@ import {
 import { LineListHeader } from './LineListHeader';
 import { LineListTotal } from './LineListTotal';
 import { OrderDetailsItem } from './OrderDetailsItem';
-import { OrderMenuSheet, type OrderMenuSheetHandle } from './OrderMenuSheet';
+import { OrderMenuSheet, type CancelTitleKey, type OrderMenuSheetHandle } from './OrderMenuSheet';
 
 /** Route params of the order details. */
 export interface OrderDetailsParams {
@@ -104,9 +105,6 @@ export function estimatedTotal(order: OrderDetail): number {
 
 type DetailLabel = 'Delivery_date' | 'Status' | 'Buyer' | 'Sent_by' | 'Sent_date';
 
-/** The cancel page's title: after the delivery date it says so. */
-export type CancelTitleKey = 'CancelOrderPopUp_Title' | 'CancelOrderAfterDeliveryDatePopUp_Title';
-
 const hasComment = (order: OrderDetail) =>
   typeof order.orderComment === 'string' && order.orderComment !== '';
 
@@ -137,6 +135,7 @@ export function OrderDetailsScreenComponent({
   const lastOffset = useRef(0);
   const list = useRef<FlatList>(null);
   const sheet = useRef<OrderMenuSheetHandle>(null);
+  const cancelGuard = useRef(new SendGuard()).current;
 
   const headerHeight = hasComment(order) ? HEADER_HEIGHT_WITH_COMMENT : HEADER_HEIGHT;
   const diffDays = daysToDelivery(order.deliveryDate);
@@ -246,8 +245,12 @@ export function OrderDetailsScreenComponent({
   };
 
   const handlePressCancelOrder = async () => {
-    trackCancel('Confirm');
-    const result = await store.cancelOrder(order.orderID, isChecked);
+    // A second tap while the first cancellation is on its way does nothing.
+    const result = await cancelGuard.run(() => {
+      trackCancel('Confirm');
+      return store.cancelOrder(order.orderID, isChecked);
+    });
+    if (!result) return;
     if (result.isSuccess) {
       navigation.goBack();
       return;

@@ -12,7 +12,9 @@ import { L } from '../../../Localization/LanguageManager';
 import { MenuAction } from '../../../SharedComponents/MenuAction/MenuAction';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { AppColors } from '../../../SharedComponents/Theme';
-import type { CancelTitleKey } from './OrderDetailsScreenComponent';
+
+/** The cancel page's title: after the delivery date it says so. */
+export type CancelTitleKey = 'CancelOrderPopUp_Title' | 'CancelOrderAfterDeliveryDatePopUp_Title';
 
 const SHEET_CLOSED = -1;
 const SHADE_OPACITY = 0.5;

@@ -3,6 +3,7 @@ import { L } from '../../../Localization/LanguageManager';
 import type { Doc } from '../../../Services/Models/Doc';
 import type { OrderDetail } from '../../../Services/Models/OrderDetail';
 import { DocumentKind, TotalType, type NamedChoice } from '../../../Stores/CreateNewDocumentStore';
+import { readTypedNumber } from '../../../Stores/LocaleSeparatorStore';
 
 /** The fields of the header form. */
 export const DocHeaderField = {
@@ -129,12 +130,10 @@ export function openingValues(params: CreateDocumentParams, isUsa: boolean, now 
   };
 }
 
-/** A received amount as the form shows it: two decimals, a decimal comma read as a point. */
+/** A received amount as the form shows it: two decimals, read with either decimal mark. */
 export function amountForForm(amount: Amount): string {
-  const text = String(amount).trim();
-  if (text === '') return '';
-  const value = Number.parseFloat(text.replace(',', '.'));
-  return Number.isNaN(value) ? '' : value.toFixed(2);
+  const value = readTypedNumber(amount);
+  return value === null ? '' : value.toFixed(2);
 }
 
 export function formValuesOf(values: HeaderValues): HeaderFormValues {

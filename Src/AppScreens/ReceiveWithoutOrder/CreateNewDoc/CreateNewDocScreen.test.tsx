@@ -1,6 +1,8 @@
+import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { CatalogItem } from '../../../Database/CatalogItem';
 import type { LocalDatabase } from '../../../Database/LocalDatabase';
 import type { Vendor } from '../../../Database/Vendor';
 import { L } from '../../../Localization/LanguageManager';
@@ -8,18 +10,21 @@ import { LoggedInStackRoutes } from '../../../Navigation/Routes';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
 import { fakeReachability } from '../../../Platform/Reachability/fake';
 import { shownSnackbars } from '../../../Platform/Snackbar/fake';
+import { EventName } from '../../../Services/AnalyticsService';
 import type { DocsService } from '../../../Services/DocsService';
 import { OrderDetail } from '../../../Services/Models/OrderDetail';
 import { StorageKeys } from '../../../Services/StorageKeys';
+import { signInSession } from '../../../Services/SignInSession';
 import { StorageService } from '../../../Services/StorageService';
 import {
   CreateNewDocumentStore,
   DocStatus,
   DocumentKind,
+  makeItemLine,
   TotalType,
   type SavedDocumentData,
 } from '../../../Stores/CreateNewDocumentStore';
-import { renderDocumentScreen, runAnimationsOnFakeTimers } from '../documentTestKit';
+import { renderDocumentScreen, runAnimationsOnFakeTimers, trackedLabels } from '../documentTestKit';
 import { CreateNewDocScreenComponent, type CreateNewDocScreenParams } from './CreateNewDocScreenComponent';
 
 runAnimationsOnFakeTimers();
@@ -88,17 +93,38 @@ function fakeDocsService() {
   };
 }
 
+const GARLIC = {
+  itemId: 101,
+  itemName: 'Garlic',
+  unitOfOrdering: 'case',
+  vendorId: VENDOR.id,
+  isForOrdering: true,
+  isTop: true,
+  taxLevelId: 1,
+  price: 35.8,
+  uom: 'kg',
+} as CatalogItem;
+let catalog: CatalogItem[] = [];
+
 const fakeDatabase = {
   fetchVendorById: (id: number) => (id === VENDOR.id ? VENDOR : undefined),
-  fetchCatalogItemsByVendorIdCount: () => 0,
-  fetchCatalogItemsByName: () => [],
-  fetchCatalogItemByCatalogItemId: () => undefined,
+  fetchCatalogItemsByVendorIdCount: () => catalog.length,
+  fetchCatalogItemsByName: () => catalog,
+  fetchCatalogItemByCatalogItemId: (id: number) => catalog.find((item) => item.itemId === id),
 } as unknown as LocalDatabase;
+
+/** A reply that arrives when the test says so. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
 let docs: ReturnType<typeof fakeDocsService>;
 let store: CreateNewDocumentStore;
 
 beforeEach(async () => {
+  catalog = [];
   docs = fakeDocsService();
   const storage = new StorageService();
   await storage.setStorageValue(StorageKeys.TaxLevels, JSON.stringify(TAX_LEVELS));
@@ -129,9 +155,12 @@ function navigationFake() {
   };
 }
 
-async function open(params: CreateNewDocScreenParams, config: { isAllowLockUnlock?: boolean } = {}) {
+async function open(
+  params: CreateNewDocScreenParams,
+  config: { isAllowLockUnlock?: boolean; waitFor?: string } = {},
+) {
   const navigation = navigationFake();
-  renderDocumentScreen(
+  const rendered = renderDocumentScreen(
     <CreateNewDocScreenComponent
       CREATE_NEW_DOCUMENT_STORE={store}
       USER_CONFIG_STORE={{
@@ -144,8 +173,8 @@ async function open(params: CreateNewDocScreenParams, config: { isAllowLockUnloc
     />,
     { CREATE_NEW_DOCUMENT_STORE: store },
   );
-  await screen.findByTestId('create-new-doc-lines-match');
-  return navigation;
+  await screen.findByTestId(config.waitFor ?? 'create-new-doc-lines-match');
+  return Object.assign(navigation, { unmount: rendered.unmount });
 }
 
 const manual: CreateNewDocScreenParams = {
@@ -397,4 +426,295 @@ describe('a saved document from the invoice list', () => {
     });
     expect(shownSnackbars.map((s) => s.text)).toEqual(['Duplicate number', L('app_credit_sent')]);
   });
+});
+
+describe('one send at a time', () => {
+  const matching = { ...manual, docTotalIncludingTax: '0' };
+  const lockedDocument = {
+    IsSuccess: true,
+    IsAllowEdit: false,
+    IsLocked: true,
+    DocumentData: savedDocument(),
+  };
+  const tapTwice = async (tap: () => void) => {
+    await act(async () => {
+      tap();
+      tap();
+    });
+  };
+  const pressTwice = (testId: string) => tapTwice(() => fireEvent.press(screen.getByTestId(testId)));
+
+  it.each([
+    ['Save', 'sendDoc', async () => open(matching), () => pressTwice('create-new-doc-save')],
+    [
+      'Save as draft',
+      'sendDoc',
+      async () => open(matching),
+      () => pressTwice('create-new-doc-save-as-draft'),
+    ],
+    ['Lock', 'lockDoc', async () => open({ docId: 900 }), () => pressTwice('lock-invoice')],
+    [
+      'Unlock',
+      'unlockDoc',
+      async () => {
+        docs.getDocument.mockResolvedValue(lockedDocument);
+        return open({ docId: 900 });
+      },
+      () => pressTwice('unlock-invoice'),
+    ],
+    [
+      'Delete',
+      'deleteDoc',
+      async () => {
+        const navigation = await open({ docId: 900 });
+        await press('create-new-doc-more-button');
+        await press('more-menu-delete-invoice');
+        return navigation;
+      },
+      () => tapTwice(() => lastAlert().press(L('ok_btn'))),
+    ],
+    [
+      'Send reminder',
+      'sendDoc',
+      async () => {
+        const navigation = await open({ docId: 900 });
+        await press('edit-invoice');
+        await press('doc-totals-credits');
+        return navigation;
+      },
+      () => pressTwice('doc-credits-send-reminder'),
+    ],
+  ] as const)('%s sends one request for two quick taps', async (_action, request, setUp, tapTwiceNow) => {
+    const reply = deferred<object | undefined>();
+    await setUp();
+    const sendMock = docs[request] as jest.Mock;
+    sendMock.mockReturnValue(reply.promise);
+    if (request !== 'sendDoc') docs.sendDoc.mockReturnValue(reply.promise);
+
+    await tapTwiceNow();
+    await act(async () => reply.resolve({ IsSuccess: false, ErrorMessage: 'Busy' }));
+
+    expect(sendMock).toHaveBeenCalledTimes(1);
+    expect(shownSnackbars.map((snackbar) => snackbar.text)).toEqual(['Busy']);
+  });
+});
+
+describe('a save on its way when the user leaves', () => {
+  it('refuses Back from the tap on, then leaves once, after the reply', async () => {
+    const reply = deferred<object | undefined>();
+    docs.sendDoc.mockReturnValue(reply.promise);
+    const navigation = await open({ docId: 900, fromInvoice: true });
+    await press('edit-invoice');
+
+    fireEvent.press(screen.getByTestId('create-new-doc-save'));
+    await press('create-new-doc-back-button');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    await act(async () => reply.resolve({ IsSuccess: true }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a success cleans the store and says so', { IsSuccess: true }, L('app_order_received'), ''],
+    [
+      'a refusal keeps the document and says so',
+      { IsSuccess: false, ErrorMessage: 'Closed' },
+      'Closed',
+      'INV-1',
+    ],
+  ])('once the screen is gone, %s', async (_name, answer, text, docNumber) => {
+    const reply = deferred<object | undefined>();
+    docs.sendDoc.mockReturnValue(reply.promise);
+    const navigation = await open({ ...manual, docTotalIncludingTax: '0' });
+
+    await press('create-new-doc-save');
+    navigation.unmount();
+    await act(async () => reply.resolve(answer));
+
+    expect(shownSnackbars.map((snackbar) => snackbar.text)).toEqual([text]);
+    expect(store.docNumber).toBe(docNumber);
+    expect(store.isSending).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.loggedIn.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('drops a reply that arrives after the sign-in ended', async () => {
+    const reply = deferred<object | undefined>();
+    docs.sendDoc.mockReturnValue(reply.promise);
+    const navigation = await open({ ...manual, docTotalIncludingTax: '0' });
+
+    await press('create-new-doc-save');
+    signInSession.end();
+    await act(async () => reply.resolve({ IsSuccess: true }));
+
+    expect(shownSnackbars).toEqual([]);
+    expect(navigation.loggedIn.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a saved document that cannot be loaded', () => {
+  it.each([
+    ['no reply', undefined],
+    ['a refusal', { IsSuccess: false, ErrorMessage: 'No such document' }],
+    ['a reply without the document', { IsSuccess: true, IsAllowEdit: true }],
+    ['a malformed document', { IsSuccess: true, IsAllowEdit: true, DocumentData: 'oops' }],
+  ])('says so after %s, offers no action but trying again', async (_name, reply) => {
+    docs.getDocument.mockResolvedValueOnce(reply as never);
+    await open({ docId: 900, fromInvoice: true }, { waitFor: 'create-new-doc-load-failed' });
+
+    expect(screen.getByText(L('app_doc_load_failed'))).toBeTruthy();
+    for (const action of [
+      'edit-invoice',
+      'lock-invoice',
+      'unlock-invoice',
+      'create-new-doc-save',
+      'create-new-doc-more-button',
+    ]) {
+      expect(screen.queryByTestId(action)).toBeNull();
+    }
+
+    await press('create-new-doc-retry');
+    expect(await screen.findByTestId('create-new-doc-title-INV-9')).toBeTruthy();
+    expect(screen.getByTestId('edit-invoice')).toBeTruthy();
+  });
+});
+
+describe('Back with unsaved work', () => {
+  const typedLine = () =>
+    makeItemLine(
+      { itemId: 101, itemName: 'Flour' },
+      {
+        quantity: 2,
+        receivedQuantity: 2,
+        price: 10,
+        discount: 0,
+        setting: TAX_LEVELS[0],
+        numOfPacks: 1,
+        numOfUnits: 1,
+        receiveTypes: [],
+      },
+    );
+
+  it.each([
+    ['a new document', manual, false],
+    ['a saved document opened from the purchasing tab, in edit mode', { docId: 900 }, true],
+    ['a saved document opened from an order, in edit mode', { docId: 900, fromOrderHistory: true }, true],
+  ])('asks before dropping the lines of %s', async (_name, params, edit) => {
+    const navigation = await open(params);
+    if (edit) await press('edit-invoice');
+    await press('create-new-doc-back-button');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    act(() => store.saveItemValue(typedLine()));
+    await press('create-new-doc-back-button');
+    expect(lastAlert().message).toBe(L('app_Discard_changes'));
+    await answer('Cancel');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await answer('Discard');
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lines the user cannot see or edit', () => {
+  it('tells how many saved lines the phone cannot edit', async () => {
+    const [readable] = savedDocument().DocLines!;
+    docs.getDocument.mockResolvedValue({
+      IsSuccess: true,
+      IsAllowEdit: true,
+      IsLocked: false,
+      DocumentData: savedDocument({
+        DocLines: [readable, { ...readable, DocLineID: 13, RecieveTypes: [] }],
+      }),
+    });
+    await open({ docId: 900 });
+
+    expect(screen.getByTestId('create-new-doc-kept-lines')).toHaveTextContent(
+      L('app_lines_not_editable', { count: 1 }),
+    );
+  });
+
+  const orderOf = (itemIds: number[]) =>
+    OrderDetail.parseFromJSON({
+      OrderID: 31,
+      VendorId: VENDOR.id,
+      DeliveryDate: '03/06/2024',
+      SendDate: '03/04/2024',
+      Lines: itemIds.map((id) => ({ CatalogItemId: id, Quantity: 2, Price: 35.8 }) as never),
+    });
+
+  it('tells how many order lines are missing and why', async () => {
+    catalog = [GARLIC];
+    docs.getCatalogPricesAccordingToDate.mockResolvedValue({
+      IsSuccess: true,
+      CatalogItems: [
+        { CatalogItemID: 101, RecieveTypes: [{ ID: 1, Name: 'case', Price: 35.8, Discount: 0 }] },
+      ],
+    } as never);
+
+    await open({ orderDetails: orderOf([101, 404, 405]), isNewDoc: true, docNumber: 'DN-5' });
+
+    expect(store.selectedItemsList).toHaveLength(1);
+    expect(screen.getByTestId('create-new-doc-missing-lines')).toHaveTextContent(
+      L('app_lines_missing', { count: 2, reasons: L('app_line_reason_not_on_phone') }),
+    );
+  });
+
+  it('does not save an order received without any line', async () => {
+    catalog = [GARLIC];
+    docs.getCatalogPricesAccordingToDate.mockRejectedValue(new Error('socket'));
+    await open({ orderDetails: orderOf([101]), isNewDoc: true, docNumber: 'DN-5' });
+    expect(screen.getByTestId('create-new-doc-missing-lines')).toHaveTextContent(
+      L('app_line_reason_no_prices'),
+      { exact: false },
+    );
+
+    await press('create-new-doc-save');
+
+    expect(docs.sendDoc).not.toHaveBeenCalled();
+    expect(shownSnackbars.map((snackbar) => snackbar.text)).toEqual([L('app_receipt_without_lines')]);
+  });
+});
+
+describe('the sheets', () => {
+  it.each([
+    [
+      'no unit to receive it in',
+      { IsSuccess: true, CatalogItems: [{ CatalogItemID: 101, RecieveTypes: [] }] },
+      'app_line_reason_no_receive_type',
+    ],
+    ['no prices', undefined, 'app_line_reason_no_prices'],
+  ])('says why a picked item gives no line: %s', async (_name, reply, reason) => {
+    catalog = [GARLIC];
+    const navigation = await open(manual);
+    docs.getCatalogPricesAccordingToDate.mockResolvedValue(reply as never);
+
+    await press('create-new-doc-add-item');
+    await press('add-item-line-Garlic-case');
+
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(shownSnackbars).toEqual([
+      expect.objectContaining({
+        text: L('app_item_cannot_be_added', { reason: L(reason) }),
+        backgroundColor: '#ff0000',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['add-item sheet', 0, EventName.AddItem, 'Cancel'],
+    ['totals sheet', 1, EventName.TotalsModal, 'Close'],
+  ])(
+    'pulling the %s down sends the event of its button, and a button sends it once',
+    async (_name, position, event, label) => {
+      await open(manual);
+      const sheet = screen.UNSAFE_getAllByType(BottomSheet)[position];
+
+      await act(async () => sheet.props.onAnimate(0, -1));
+      expect(trackedLabels(event)).toEqual([label]);
+
+      await press(position === 0 ? 'add-item-close' : 'doc-totals-close');
+      await act(async () => sheet.props.onAnimate(0, -1));
+      expect(trackedLabels(event)).toEqual([label, label]);
+    },
+  );
 });

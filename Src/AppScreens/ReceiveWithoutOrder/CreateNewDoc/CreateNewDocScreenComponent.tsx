@@ -11,7 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { CatalogItem } from '../../../Database/CatalogItem';
 import type { Vendor } from '../../../Database/Vendor';
@@ -25,6 +25,7 @@ import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
 import type { Doc } from '../../../Services/Models/Doc';
 import type { OrderDetail } from '../../../Services/Models/OrderDetail';
 import { performanceService, TraceNames } from '../../../Services/PerformanceService';
+import { signInSession } from '../../../Services/SignInSession';
 import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/BottomActionBar';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
@@ -33,8 +34,11 @@ import {
   CREATE_NEW_DOCUMENT_STORE,
   DocStatus,
   docTypes,
+  NoLineError,
   type CreateNewDocumentStore,
+  type DocumentSnapshot,
   type ItemLine,
+  type MissingLine,
   type NamedChoice,
   type NewDocument,
 } from '../../../Stores/CreateNewDocumentStore';
@@ -44,6 +48,7 @@ import { AddItemSheet } from './AddItemSheet';
 import { CommentEditor, DeleteMenu, MenuOptions } from './DocMenuSheet';
 import { DocTotalsSheet, type TotalsPage } from './DocTotalsSheet';
 import { DocumentBlock } from './DocumentBlock';
+import { DocumentNotices, missingLineReasonText } from './DocumentNotices';
 import { DocumentSheet, type DocumentSheetHandle } from './DocumentSheet';
 import {
   cappedPercentText,
@@ -57,6 +62,7 @@ import {
 } from './documentTotals';
 import { LinesMatch } from './LinesMatch';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
+import { askDiscardChanges } from '../askDiscardChanges';
 
 /** Params of the document screen; every one may be missing. */
 export interface CreateNewDocScreenParams {
@@ -183,6 +189,19 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   const [isReady, setReady] = useState(false);
   const [addItemOpenings, setAddItemOpenings] = useState(0);
   const [isCovered, setCovered] = useState(false);
+  // An existing document that could not be loaded: nothing of it may be sent.
+  const [isLoadFailed, setLoadFailed] = useState(false);
+  const [missingLines, setMissingLines] = useState<MissingLine[]>([]);
+  // The document as the user last had it saved or opened: Back asks before dropping anything since.
+  const baselineRef = useRef<DocumentSnapshot | undefined>(undefined);
+  // A send outlives the screen: once it is gone, the reply still settles the store but moves nothing.
+  const isMountedRef = useRef(true);
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
 
   const menuSheet = useRef<DocumentSheetHandle>(null);
   const addItemSheet = useRef<DocumentSheetHandle>(null);
@@ -259,6 +278,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
 
   async function setDocumentFromOrder(order: OrderDetail) {
     const built = await store.getNewDocByOrderDetails(order, order.sendDate);
+    setMissingLines(built.missing);
     store.setDocDate(built.type.docDate);
     store.setSupplierInDoc(built.supplier);
     store.setDocComment(order.orderComment ?? '');
@@ -271,6 +291,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
 
   async function setDocumentFromDeliveryNote(note: Doc) {
     const built = await store.getNewDocByDeliveryNote(note, note.docDisplayDate);
+    setMissingLines(built.missing);
     store.setDeliveryDocId(note.docId);
     store.setSupplierInDoc(built.supplier);
     store.setDocDate(built.type.docDate);
@@ -284,8 +305,17 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   async function loadDocument() {
     if (store.docId === undefined || store.docId === null) return;
     const loaded = await store.getDocumentDataByDocId(store.docId);
-    if (!loaded.document) return;
-    await store.createDocFromDocumentData(loaded.document);
+    const isReadable = typeof loaded.document === 'object' && loaded.document !== null;
+    if (isReadable) {
+      try {
+        await store.createDocFromDocumentData(loaded.document as NonNullable<typeof loaded.document>);
+      } catch {
+        setLoadFailed(true);
+        return;
+      }
+    }
+    setLoadFailed(!isReadable);
+    if (!isReadable || !loaded.document) return;
     await Promise.all([store.setupTaxSupport(), store.setupTaxSettings()]);
     setLocked(loaded.isLocked);
     setAllowEdit(loaded.isAllowEdit);
@@ -309,6 +339,18 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   async function updateInvoiceFromDocId() {
     await loadDocument();
     await dataSteps();
+    baselineRef.current = store.getCurrentDocument();
+  }
+
+  async function retryLoad() {
+    const { docId } = paramsRef.current;
+    if (docId === undefined) return;
+    setShowLoadingScreen(true);
+    store.clean();
+    setStoreFromParams(paramsRef.current);
+    store.setExistingDocId(docId);
+    await updateInvoiceFromDocId();
+    if (isMountedRef.current) setShowLoadingScreen(false);
   }
 
   // Set-up, once per screen.
@@ -327,6 +369,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       else if (opening.isManual && opening.vendor) await setDocumentFromManual(opening.vendor);
       await dataSteps();
       if (!isMounted) return;
+      baselineRef.current = store.getCurrentDocument();
       setReady(true);
       setShowLoadingScreen(false);
       await performanceService.stopTrace();
@@ -393,19 +436,13 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
 
   function handleGoBack() {
     const leave = () => {
-      if (store.isSavingDoc) return;
+      // Leaving is refused while a send is on its way, from the tap on.
+      if (store.isSending) return;
       navigation.goBack();
     };
-    if (fromInvoice && isEditMode && !equal(store.getCurrentDocument(), store.documentSnapshot)) {
-      showNativeAlert(
-        L('Import_dummy_text'),
-        L('app_Discard_changes'),
-        [
-          { text: L('Cancel'), style: 'cancel' },
-          { text: L('Discard'), onPress: leave },
-        ],
-        { cancelable: false },
-      );
+    const baseline = baselineRef.current;
+    if (isEditMode && baseline && !equal(store.getCurrentDocument(), baseline)) {
+      askDiscardChanges(leave);
       return;
     }
     leave();
@@ -444,8 +481,10 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     let itemLine: ItemLine;
     try {
       itemLine = await store.createItemLineFromCatalog(item);
-    } catch {
-      // No receive type for the item: no line to edit.
+    } catch (error) {
+      const reason =
+        error instanceof NoLineError ? missingLineReasonText(error.reason) : L('Sorry_CO_system_error');
+      notify(L('app_item_cannot_be_added', { reason }), false);
       return;
     }
     navigation.navigate(ReceiveWithoutOrderRoutes.DocLineItem, { isNewItem: true, itemLine });
@@ -464,28 +503,45 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
 
   // Actions
 
-  async function handleSavingDocument(isDraft: boolean) {
-    if (!(await isConnected())) return;
-    const result = await store.saveDoc(isDraft);
-    // A refusal without a message still leaves the document as it was: the store gives a message.
-    if (!result.isSuccess) {
-      notify(result.errorMessage, false);
-      return;
-    }
-    const text = fromInvoice ? 'app_doc_updated' : isDraft ? 'app_received_as_draft' : 'app_order_received';
-    notify(L(text), true);
-    store.clean();
+  /**
+   * Runs one document send under the store's guard, taken at the tap. The send settles the store and
+   * tells the user even when the screen has gone; `isOwnDocument` says whether its document is still the
+   * store's and its sign-in still runs, so nothing follows a reply that no longer belongs.
+   */
+  function send(action: (settle: { isOwnDocument: () => boolean }) => Promise<void>) {
+    const belongs = signInSession.capture();
+    const generation = store.documentGeneration;
+    void store.sendGuard.run(async () => {
+      await action({ isOwnDocument: () => belongs() && store.documentGeneration === generation });
+    });
+  }
+
+  function handleSavingDocument(isDraft: boolean) {
     const { isNewDoc, fromOrderHistory } = paramsRef.current;
-    const loggedIn = isNewDoc || fromOrderHistory ? loggedInNavigator(navigation) : undefined;
-    if (loggedIn) loggedIn.dispatch(StackActions.replace(LoggedInStackRoutes.InvoicesScreen));
-    else navigation.goBack();
+    send(async ({ isOwnDocument }) => {
+      if (!(await isConnected())) return;
+      const result = await store.saveDoc(isDraft);
+      if (!isOwnDocument()) return;
+      // A refusal without a message still leaves the document as it was: the store gives a message.
+      if (!result.isSuccess) {
+        notify(result.errorMessage, false);
+        return;
+      }
+      const text = fromInvoice ? 'app_doc_updated' : isDraft ? 'app_received_as_draft' : 'app_order_received';
+      notify(L(text), true);
+      store.clean();
+      if (!isMountedRef.current) return;
+      const loggedIn = isNewDoc || fromOrderHistory ? loggedInNavigator(navigation) : undefined;
+      if (loggedIn) loggedIn.dispatch(StackActions.replace(LoggedInStackRoutes.InvoicesScreen));
+      else navigation.goBack();
+    });
   }
 
   function saveOrDraftDocument(isDraft: boolean) {
-    if (store.isSavingDoc) return;
+    if (store.isSending) return;
     track(EventName.DocDetails, INVOICES, isDraft ? 'Save as draft' : 'Save');
     if (!hasError) {
-      void handleSavingDocument(isDraft);
+      handleSavingDocument(isDraft);
       return;
     }
     showNativeAlert(
@@ -493,34 +549,38 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       L('With_TaxDeviation_diff_doc_details_body'),
       [
         { text: L('Cancel'), style: 'cancel' },
-        { text: L('ok_btn'), onPress: () => void handleSavingDocument(isDraft) },
+        { text: L('ok_btn'), onPress: () => handleSavingDocument(isDraft) },
       ],
       { cancelable: false },
     );
   }
 
   function handleEditInvoice() {
-    if (store.isSavingDoc) return;
+    if (store.isSending) return;
     track(EventName.DocDetails, INVOICES, 'Edit');
     setEditMode(true);
   }
 
-  async function lockOrUnlock(label: 'Lock' | 'Unlock') {
+  function lockOrUnlock(label: 'Lock' | 'Unlock') {
+    if (store.isSending) return;
     track(EventName.DocDetails, INVOICES, label);
-    if (!(await isConnected())) return;
-    store.showLoader();
-    try {
-      const reply = label === 'Lock' ? await store.lockDoc() : await store.unlockDoc();
-      if (reply?.IsSuccess === true && !reply.ErrorMessage) await updateInvoiceFromDocId();
-      else if (reply) notify(reply.ErrorMessage, false);
-    } finally {
-      store.hideLoader();
-    }
+    send(async ({ isOwnDocument }) => {
+      if (!(await isConnected())) return;
+      store.showLoader();
+      try {
+        const reply = label === 'Lock' ? await store.lockDoc() : await store.unlockDoc();
+        if (!isOwnDocument()) return;
+        if (reply?.IsSuccess === true && !reply.ErrorMessage) {
+          if (isMountedRef.current) await updateInvoiceFromDocId();
+        } else if (reply) notify(reply.ErrorMessage, false);
+      } finally {
+        if (isOwnDocument()) store.hideLoader();
+      }
+    });
   }
 
   function handleLockInvoice() {
-    if (store.isSavingDoc) return;
-    void lockOrUnlock('Lock');
+    lockOrUnlock('Lock');
   }
 
   function deleteInvoice() {
@@ -533,12 +593,14 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         {
           text: L('ok_btn'),
           onPress: () =>
-            void (async () => {
+            send(async ({ isOwnDocument }) => {
               if (!(await isConnected())) return;
               const reply = await store.deleteDoc();
-              if (reply?.IsSuccess === true && !reply.ErrorMessage) navigation.goBack();
-              else if (reply) notify(reply.ErrorMessage, false);
-            })(),
+              if (!isOwnDocument()) return;
+              if (reply?.IsSuccess === true && !reply.ErrorMessage) {
+                if (isMountedRef.current) navigation.goBack();
+              } else if (reply) notify(reply.ErrorMessage, false);
+            }),
         },
       ],
       { cancelable: false },
@@ -603,17 +665,25 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     closeMenu();
   }
 
-  async function handleSendReminder() {
+  function handleSendReminder() {
+    if (store.isSending) return;
     track(EventName.CreditModal, RECEIVE_FLOW, 'Send reminder');
-    // The reminder is about the saved document: without a saved draft there is nothing to remind of.
-    const saved = await store.saveDoc(true, true);
-    if (!saved.isSuccess) {
-      notify(saved.errorMessage || L('app_credit_later'), false);
-      return;
-    }
-    const result = await store.sendReminderEmail(reminderEmail);
-    if (result.isSuccess && !result.errorMessage) notify(L('app_credit_sent'), true);
-    else notify(result.errorMessage || L('app_credit_later'), false);
+    const email = reminderEmail;
+    send(async ({ isOwnDocument }) => {
+      // The reminder is about the saved document: without a saved draft there is nothing to remind of.
+      const saved = await store.saveDoc(true, true);
+      if (!isOwnDocument()) return;
+      if (!saved.isSuccess) {
+        notify(saved.errorMessage || L('app_credit_later'), false);
+        return;
+      }
+      // The draft now holds what was typed: Back has nothing more to lose.
+      baselineRef.current = store.getCurrentDocument();
+      const result = await store.sendReminderEmail(email);
+      if (!isOwnDocument()) return;
+      if (result.isSuccess && !result.errorMessage) notify(L('app_credit_sent'), true);
+      else notify(result.errorMessage || L('app_credit_later'), false);
+    });
   }
 
   function handlePressCreditsItem(row: ItemLine) {
@@ -625,7 +695,8 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
 
   // Bottom bar: the first row of the table that holds.
   function renderBottomBar() {
-    const saving = store.isSavingDoc;
+    const saving = store.isSending;
+    if (isLoadFailed) return null;
     if (isAllowEdit && !isEditMode) {
       return (
         <BottomActionBar
@@ -646,7 +717,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       return (
         <BottomActionBar
           actionText={L('Unlock')}
-          onPress={() => void lockOrUnlock('Unlock')}
+          onPress={() => lockOrUnlock('Unlock')}
           actionId="unlock-invoice"
           actionAccessibilityLabel="unlock-invoice"
           isHideInfoText
@@ -709,7 +780,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     );
   }
 
-  const showMenuButton = !(fromInvoice && isLocked);
+  const showMenuButton = !(fromInvoice && isLocked) && !isLoadFailed;
   const dateFormat = DateTimeFormatter.getDateFormat();
 
   return (
@@ -742,6 +813,18 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={AppColors.primary} testID="create-new-doc-loading" />
         </View>
+      ) : isLoadFailed ? (
+        <View style={styles.loading} testID="create-new-doc-load-failed">
+          <Text style={styles.loadFailedText}>{L('app_doc_load_failed')}</Text>
+          <Button
+            mode="outlined"
+            onPress={() => void retryLoad()}
+            testID="create-new-doc-retry"
+            accessibilityLabel="create-new-doc-retry"
+          >
+            {L('App_Try_again')}
+          </Button>
+        </View>
       ) : (
         <View style={styles.body} onTouchStart={isOpenedMenu ? closeMenu : undefined}>
           <View style={[styles.supplierRow, mirroredRow(isRTL)]}>
@@ -756,6 +839,11 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
             dateFormat={dateFormat}
             isRTL={isRTL}
           />
+          <DocumentNotices
+            keptLineCount={store.keptLines.length}
+            missingLines={missingLines}
+            textAlign={isRTL ? 'right' : 'left'}
+          />
           <ItemsList isEditMode={isEditMode} onAddItemPress={handleAddItemPress} navigation={navigation} />
           <LinesMatch
             hasError={hasError}
@@ -766,12 +854,13 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           />
         </View>
       )}
-      {store.isSavingDoc && <WaitingBar testID="create-new-doc-progress" />}
+      {store.isSending && <WaitingBar testID="create-new-doc-progress" />}
       {renderBottomBar()}
       <DocumentSheet
         ref={addItemSheet}
         covered={isCovered}
         onCloseStart={() => Keyboard.dismiss()}
+        onDismiss={() => track(EventName.AddItem, RECEIVE_FLOW, 'Cancel')}
         testID="add-item-sheet"
       >
         <AddItemSheet
@@ -788,6 +877,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         covered={isCovered}
         onCloseStart={() => Keyboard.dismiss()}
         onClose={() => setTotalsPage('totals')}
+        onDismiss={() => track(EventName.TotalsModal, RECEIVE_FLOW, 'Close')}
         testID="doc-totals-sheet"
       >
         <DocTotalsSheet
@@ -806,7 +896,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           isValidEmail={isValidEmail}
           onEmailChange={takeReminderEmail}
           onEmailFocus={() => track(EventName.CreditModal, RECEIVE_FLOW, 'Email')}
-          onSendReminder={() => void handleSendReminder()}
+          onSendReminder={handleSendReminder}
           onCreditRowPress={handlePressCreditsItem}
           onClose={handleCloseTotals}
           onCredits={() => {
@@ -838,6 +928,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   supplierRow: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   supplier: { fontSize: 18, fontWeight: '600', color: AppColors.text, marginEnd: 6 },
+  loadFailedText: { color: AppColors.text, fontSize: 16, marginBottom: 16, paddingHorizontal: 24 },
   notEditable: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18 },
   notEditableText: { color: AppColors.disabledAction, fontSize: 15, fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import React, { forwardRef, type ReactNode } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import {
@@ -14,6 +14,8 @@ interface Props {
   onClose?: () => void;
   /** Called when the sheet starts to close. */
   onCloseStart?: () => void;
+  /** Called when the user closes the sheet (pulls it down), not the app. */
+  onDismiss?: () => void;
   /** A touch on the dimmed screen closes the sheet. */
   closesOnBackdropPress?: boolean;
   /** Another screen covers this one: the sheet leaves the layout and comes back as it was left. */
@@ -34,16 +36,34 @@ export function useDocumentSheetHeight(): number {
 
 /** A sheet of the document screen: closed at first, over a dimming layer that follows its position. */
 export const DocumentSheet = forwardRef<DocumentSheetHandle, Props>(function DocumentSheet(
-  { onClose, onCloseStart, closesOnBackdropPress = false, covered = false, children, testID },
+  { onClose, onCloseStart, onDismiss, closesOnBackdropPress = false, covered = false, children, testID },
   ref,
 ) {
   const height = useDocumentSheetHeight();
+  const frame = useRef<SheetHandle>(null);
+  // Set while a close asked by the app runs: any other close is the user's.
+  const isClosingByApp = useRef(false);
+  useImperativeHandle(ref, () => ({
+    open: () => {
+      isClosingByApp.current = false;
+      frame.current?.open();
+    },
+    close: () => {
+      isClosingByApp.current = true;
+      frame.current?.close();
+    },
+  }));
   return (
     <BottomSheetFrame
-      ref={ref}
+      ref={frame}
       height={height}
       onClose={onClose}
-      onCloseStart={onCloseStart}
+      onCloseStart={() => {
+        const byApp = isClosingByApp.current;
+        isClosingByApp.current = false;
+        onCloseStart?.();
+        if (!byApp) onDismiss?.();
+      }}
       closesOnBackdropPress={closesOnBackdropPress}
       contentStyle={styles.content}
       covered={covered}

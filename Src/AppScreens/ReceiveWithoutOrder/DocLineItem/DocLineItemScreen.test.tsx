@@ -270,17 +270,41 @@ describe('the sheets', () => {
     await press('doc-item-select-uom');
     await press('uom-select-12');
     expect(value(PRICE)).toBe('2');
-    expect(screen.queryByTestId('doc-item-line-credits-price')).not.toBeNull();
-    expect(checked('doc-item-line-credits-price')).toBe(false);
+    // The unit's own price is its reference price: no price credit to offer.
+    expect(screen.queryByTestId('doc-item-line-credits-price')).toBeNull();
     await press('doc-item-line-close');
     expect(shownAlerts).toHaveLength(0);
     expect(navigation.goBack).toHaveBeenCalled();
     expect(store.selectedItemsList[0]).toMatchObject({
       receiveTypeSelectedId: 12,
       price: 2,
+      originalPrice: 2,
       numOfUnits: 1,
       uom: 'Single',
     });
+  });
+
+  it('counts a price credit from the reference price of the unit chosen on the line', async () => {
+    const garlic = line(1, {
+      originalPrice: 35.8,
+      price: 35.8,
+      numOfUnits: 5,
+      uom: 'Case (5 kg)',
+      receiveTypes: [
+        { id: 11, name: 'Case (5 kg)', price: 35.8, discount: 0, numOfPacks: 1, numOfUnits: 5 },
+        { id: 12, name: 'kg', price: 7.16, discount: 0, numOfPacks: 1, numOfUnits: 1 },
+      ],
+    });
+    const { store } = await openEditor({ itemLineIndex: 0 }, { lines: [garlic] });
+    await press('doc-item-select-uom');
+    await press('uom-select-12');
+    await type(DOC_QTY, '2.5');
+    await type(PRICE, '3.20');
+    await press('doc-item-line-credits-price');
+
+    expect(text('doc-item-line-price-credit')).toBe('$9.90');
+    await press('doc-item-line-done');
+    expect(store.totalCreditsValue).toBe(9.9);
   });
 
   it('a line on the placeholder level shows its catalog level; a chosen level goes into the line', async () => {

@@ -377,6 +377,8 @@ function LineEditorForm(props: DocLineItemProps & FormProps<LineFormValues>) {
     runInAction(() => {
       current.receiveTypeSelectedId = receiveType.id;
       current.price = receiveType.price;
+      // A price credit counts against the reference price of the unit on the line, as a reload does.
+      current.originalPrice = receiveType.price;
       current.numOfPacks = receiveType.numOfPacks;
       current.numOfUnits = receiveType.numOfUnits;
       current.uom = receiveType.name;

@@ -6,7 +6,12 @@ import { L } from '../../../Localization/LanguageManager';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
-import { lineNumber, type ItemLine } from '../../../Stores/CreateNewDocumentStore';
+import {
+  creditInCents,
+  lineCreditAmounts,
+  lineNumber,
+  type ItemLine,
+} from '../../../Stores/CreateNewDocumentStore';
 import { CREDIT_COLOR } from './NewDocItem';
 
 interface Props {
@@ -20,23 +25,26 @@ interface Props {
 
 const CHEVRON_SIZE = 30;
 
-/** What one credit of a line asks: the credited quantity, the prices and the amount. */
+/**
+ * What one credit of a line asks: the credited quantity, the prices and the amount in cents, the figure
+ * the credits total adds up. More received than stated is a negative quantity credit.
+ */
 export function creditFigures(line: ItemLine, currencySign: string) {
   const price = lineNumber(line.price);
   const net = price - (price * lineNumber(line.discount)) / 100;
   const quantity = lineNumber(line.quantity);
   const received = lineNumber(line.receivedQuantity);
   const netText = `${L('Price')}: ${currencySign}${net.toFixed(2)}`;
+  const [amount] = lineCreditAmounts(line);
   if (line.creditsQty) {
-    const shown = Math.abs(quantity - received);
-    return { shown, kind: L('Qty'), priceText: netText, amount: shown * net };
+    return { shown: quantity - received, kind: L('Qty'), priceText: netText, amount: creditInCents(amount) };
   }
   const original = lineNumber(line.originalPrice);
   return {
     shown: received,
     kind: L('Price'),
     priceText: `${L('Price')}: ${currencySign}${original.toFixed(2)} ${L('Doc')}: ${currencySign}${net.toFixed(2)}`,
-    amount: received * (original - net),
+    amount: creditInCents(amount ?? 0),
   };
 }
 

@@ -75,9 +75,9 @@ describe('a row of the lines list', () => {
       { 'items-line-credit-price': '$6.00' },
     ],
     [
-      'shows a quantity credit without sign for more received',
+      'shows a negative quantity credit for more received, as the credits total counts it',
       line({ price: 2, quantity: 10, receivedQuantity: 12, creditsQty: true }),
-      { 'items-line-credit-price': '$4.00' },
+      { 'items-line-credit-price': '- $4.00' },
     ],
   ])('%s', (_case, item, expected) => {
     renderDocumentScreen(<NewDocItem item={item} currencySign="$" onItemPress={jest.fn()} />);

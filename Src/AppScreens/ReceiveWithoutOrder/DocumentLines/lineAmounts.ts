@@ -1,6 +1,11 @@
 import { CatalogItemOrderTypesEnum } from '../../../Services/Models/CatalogItemOrderTypesEnum';
 import { roundWithMantissa } from '../../../SharedComponents/NumberFunctions';
-import { lineNumber, type ItemLine } from '../../../Stores/CreateNewDocumentStore';
+import {
+  creditInCents,
+  lineCreditAmounts,
+  lineNumber,
+  type ItemLine,
+} from '../../../Stores/CreateNewDocumentStore';
 
 const CENTS = 100;
 
@@ -19,10 +24,8 @@ export function rowAmounts(line: ItemLine) {
   const priceInCents = roundToCents(price);
   const net = priceInCents - (priceInCents * discount) / 100;
   const quantity = lineNumber(line.quantity);
-  const received = lineNumber(line.receivedQuantity);
-  let credit = 0;
-  if (line.creditsQty) credit += net * Math.abs(quantity - received);
-  if (line.priceCredits) credit += received * (lineNumber(line.originalPrice) - net);
+  // The line's credit is its credit rows added up, so the row, the credits page and the total agree.
+  const credit = lineCreditAmounts(line).reduce((sum, amount) => sum + creditInCents(amount), 0);
   return {
     /** The net unit price shown beside the unit. */
     unitPrice: price - (priceInCents * discount) / 100,

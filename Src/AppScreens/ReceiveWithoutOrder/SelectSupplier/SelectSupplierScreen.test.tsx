@@ -38,7 +38,7 @@ it('lists every named supplier by name, whatever the letter case', async () => {
   expect(shownNames()).toEqual(['supplier-Alpha Meats', 'supplier-Bakery Ltd', 'supplier-zeta Dairy']);
 });
 
-it('searches once for the last text, letter case counting, and shows all again when cleared', async () => {
+it('searches once for the last text, ignoring letter case, and shows all again when cleared', async () => {
   const { search } = await openSuppliers();
   search.mockClear();
   await typeSearch('b');
@@ -46,11 +46,11 @@ it('searches once for the last text, letter case counting, and shows all again w
   act(() => jest.advanceTimersByTime(SUPPLIER_SEARCH_DEBOUNCE_MS - 1));
   expect(search).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
-  expect(search.mock.calls).toEqual([['ba']]);
-  expect(shownNames()).toEqual([]);
-  await typeSearch('Ba');
-  act(() => jest.advanceTimersByTime(SUPPLIER_SEARCH_DEBOUNCE_MS));
+  expect(search).toHaveBeenCalledTimes(1);
   expect(shownNames()).toEqual(['supplier-Bakery Ltd']);
+  await typeSearch('DAIRY');
+  act(() => jest.advanceTimersByTime(SUPPLIER_SEARCH_DEBOUNCE_MS));
+  expect(shownNames()).toEqual(['supplier-zeta Dairy']);
   await act(async () => fireEvent.press(screen.getByTestId('select-supplier-search-clear')));
   act(() => jest.advanceTimersByTime(SUPPLIER_SEARCH_DEBOUNCE_MS));
   expect(shownNames()).toHaveLength(3);

@@ -33,6 +33,12 @@ type SearchValues = { [SEARCH_FIELD]: string };
 export const SUPPLIER_SEARCH_DEBOUNCE_MS = 350;
 const CATEGORY = 'Receive Manually';
 
+/** The suppliers whose name holds the text, whatever the letter case, as the item search finds items. */
+export function suppliersNamed(vendors: Vendor[], text: string): Vendor[] {
+  const wanted = text.toLocaleLowerCase();
+  return vendors.filter((vendor) => (vendor.name ?? '').toLocaleLowerCase().includes(wanted));
+}
+
 function SelectSupplierForm({
   VENDOR_STORE: vendorStore,
   navigation,
@@ -53,7 +59,7 @@ function SelectSupplierForm({
   const onSearchChange = (text: string) => {
     clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(
-      () => setSuppliers(vendorStore.getVendorsByName(text)),
+      () => setSuppliers(suppliersNamed(vendorStore.getVendorsByName(''), text)),
       SUPPLIER_SEARCH_DEBOUNCE_MS,
     );
   };

@@ -6,6 +6,7 @@ import { L, LanguageManager } from '../../../Localization/LanguageManager';
 import type { ApiResponse } from '../../../Services/ApiResponse';
 import { ScreenNames } from '../../../Services/AnalyticsService';
 import { performanceService, TraceNames } from '../../../Services/PerformanceService';
+import { OWN_FAILURE_MESSAGE } from '../../../Services/RequestService';
 import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/BottomActionBar';
 import { ImageGalleryModal } from '../../../SharedComponents/ImageGalleryModal/ImageGalleryModal';
 import type { GalleryImage } from '../../../SharedComponents/ImageGalleryModal/types';
@@ -157,14 +158,17 @@ export function InvoiceDetailsLiteScreen({
     mounted.current = true;
     void performanceService.startTrace(TraceNames.InvoiceDetailsLiteScreenComponent);
     void (async () => {
-      const reply = (await docsService.getInvoice(undefined, invoiceID)) as InvoiceDetailsReply | undefined;
+      // This screen's alert is the one message of a failed load.
+      const reply = (await docsService.getInvoice(OWN_FAILURE_MESSAGE, invoiceID)) as
+        InvoiceDetailsReply | undefined;
       if (mounted.current) setLoading(false);
       if (!reply) {
         alertService.showOKAlert('', L('General_error'));
         return;
       }
       if (reply.IsSuccess !== true) {
-        if (reply.ErrorMessage) alertService.showOKAlert('', reply.ErrorMessage);
+        // The request client shows nothing for this load, a 403 included: the one message is this one.
+        alertService.showOKAlert('', reply.ErrorMessage || L('General_error'));
         return;
       }
       const bearer = encodeURIComponent(await docsService.tokenToUse());

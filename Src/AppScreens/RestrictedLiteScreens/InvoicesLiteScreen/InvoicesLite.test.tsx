@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { LoggedInLiteNoNavRoutes, MainStackRoutes } from '../../../Navigation/Routes';
 import { fakeNetwork } from '../../../Platform/Http/fake';
 import { HttpFailure } from '../../../Platform/Http/types';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
+import { shownSnackbars } from '../../../Platform/Snackbar/fake';
 import { AlertService } from '../../../Services/AlertService';
 import { DocsService } from '../../../Services/DocsService';
 import { RequestService } from '../../../Services/RequestService';
@@ -68,6 +69,45 @@ describe('the invoice list', () => {
       screen: LoggedInLiteNoNavRoutes.InvoiceDetailsLiteStack,
       params: { invoiceID: 3 },
     });
+  });
+
+  it('reads supplier names and numbers that arrive as numbers as text', async () => {
+    fakeNetwork.reply('POST', LIST, {
+      IsSuccess: true,
+      Invoices: [
+        { ...invoice(1, 'Dairy', 'x'), InvoiceNumber: 4711 },
+        { ...invoice(2, 'y', 'B-2'), VendorName: 1234 },
+      ],
+    });
+    render(<InvoicesLiteScreen navigation={navigation()} services={services()} />);
+    await waitFor(() => expect(shownIds()).toHaveLength(2));
+
+    fireEvent.changeText(screen.getByTestId('lite-invoices-search'), '47');
+    expect(shownIds()).toEqual(['lite-invoice-1']);
+    fireEvent.changeText(screen.getByTestId('lite-invoices-search'), '23');
+    expect(shownIds()).toEqual(['lite-invoice-2']);
+  });
+
+  it.each([
+    ['refused', { IsSuccess: false, ErrorMessage: 'Try later' }],
+    ['lost', new HttpFailure('network', 'Network Error')],
+  ])('after a refresh that is %s, the empty search field shows every row', async (_case, outcome) => {
+    fakeNetwork.reply('POST', LIST, {
+      IsSuccess: true,
+      Invoices: [invoice(1, 'ABC Dairy', 'INV-9'), invoice(2, 'Bakers', 'B-1')],
+    });
+    render(<InvoicesLiteScreen navigation={navigation()} services={services()} />);
+    await waitFor(() => expect(shownIds()).toHaveLength(2));
+    fireEvent.changeText(screen.getByTestId('lite-invoices-search'), 'abc');
+    expect(shownIds()).toEqual(['lite-invoice-1']);
+
+    if (outcome instanceof HttpFailure) fakeNetwork.on('POST', LIST, outcome);
+    else fakeNetwork.reply('POST', LIST, outcome);
+    await act(async () => screen.getByTestId('lite-invoices-list').props.refreshControl.props.onRefresh());
+    await act(async () => undefined);
+
+    expect(screen.getByTestId('lite-invoices-search').props.value).toBe('');
+    expect(shownIds()).toEqual(['lite-invoice-1', 'lite-invoice-2']);
   });
 
   it.each([
@@ -175,10 +215,15 @@ describe('invoice details', () => {
     await waitFor(() => expect(screen.getByTestId('image-gallery')).toBeTruthy());
   });
 
-  it('tells of a failed load', async () => {
-    fakeNetwork.on('POST', DETAILS, new HttpFailure('network', 'Network Error'));
+  it.each([
+    ['no reply', new HttpFailure('network', 'Network Error'), 'General error'],
+    ['a refusal with its words', { status: 200, data: { IsSuccess: false, ErrorMessage: 'Gone' } }, 'Gone'],
+    ['a 403 without words', { status: 403, data: { IsSuccess: false } }, 'General error'],
+  ])('tells of a failed load, %s, in one message', async (_case, outcome, message) => {
+    fakeNetwork.on('POST', DETAILS, outcome);
     renderDetails();
-    await waitFor(() => expect(shownAlerts.map((a) => a.message)).toContain('General error'));
+    await waitFor(() => expect(shownAlerts.map((a) => a.message)).toEqual([message]));
+    expect(shownSnackbars).toEqual([]);
     expect(screen.getByTestId('lite-invoice-status')).toHaveTextContent('');
   });
 });

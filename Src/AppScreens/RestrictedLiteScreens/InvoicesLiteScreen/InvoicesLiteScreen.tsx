@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { L } from '../../../Localization/LanguageManager';
@@ -12,8 +12,8 @@ import { InvoiceLiteListItem } from './InvoiceLiteListItem';
 /** One invoice of the list reply. */
 export interface InvoiceSummary {
   Id: number;
-  VendorName?: string | null;
-  InvoiceNumber?: string | null;
+  VendorName?: string | number | null;
+  InvoiceNumber?: string | number | null;
   InvoiceDate?: string | null;
   InvoiceTotal?: string | number | null;
 }
@@ -23,13 +23,16 @@ export interface InvoicesLiteScreenProps {
   services?: LiteServices;
 }
 
+/** A reply field as text: the reply may hold a number where a text is expected. */
+const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
 /** The rows whose supplier or number holds the text, ignoring case; all of them for no text. */
 export function searchInvoices(invoices: readonly InvoiceSummary[], text: string): InvoiceSummary[] {
   const wanted = text.toLowerCase();
   return invoices.filter(
     (invoice) =>
-      (invoice.VendorName ?? '').toLowerCase().includes(wanted) ||
-      (invoice.InvoiceNumber ?? '').toLowerCase().includes(wanted),
+      asText(invoice.VendorName).toLowerCase().includes(wanted) ||
+      asText(invoice.InvoiceNumber).toLowerCase().includes(wanted),
   );
 }
 
@@ -45,6 +48,8 @@ export function InvoicesLiteScreen({ navigation, services = rootLiteServices }: 
   const [firstQuery, setFirstQuery] = useState('');
   const [isLoading, setLoading] = useState(false);
   const [isFirstLaunch, setFirstLaunch] = useState(true);
+  // Read when a load ends: the rows shown always match the search text shown.
+  const query = useRef('');
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -53,7 +58,7 @@ export function InvoicesLiteScreen({ navigation, services = rootLiteServices }: 
     if (!reply) return;
     if (reply.IsSuccess === true) {
       const rows = Array.isArray(reply.Invoices) ? (reply.Invoices as InvoiceSummary[]) : [];
-      setInvoices(rows);
+      setInvoices(searchInvoices(rows, query.current));
       setInitialInvoices(rows);
     } else if (reply.ErrorMessage) {
       alertService.showOKAlert('', reply.ErrorMessage);
@@ -70,12 +75,14 @@ export function InvoicesLiteScreen({ navigation, services = rootLiteServices }: 
   }, [load]);
 
   const search = (text: string) => {
+    query.current = text;
     setFirstQuery(text);
     setInvoices(searchInvoices(initialInvoices, text));
   };
 
+  // The search is emptied with its rows, so a failed refresh leaves the whole list under an empty field.
   const refresh = () => {
-    setFirstQuery('');
+    search('');
     void load();
   };
 
@@ -113,9 +120,9 @@ export function InvoicesLiteScreen({ navigation, services = rootLiteServices }: 
         renderItem={({ item }) => (
           <InvoiceLiteListItem
             invoiceID={item.Id}
-            vendorName={item.VendorName}
+            vendorName={asText(item.VendorName)}
             invoiceDate={item.InvoiceDate}
-            invoiceNumber={item.InvoiceNumber}
+            invoiceNumber={asText(item.InvoiceNumber)}
             invoiceTotal={item.InvoiceTotal}
             navigation={navigation}
           />

@@ -50,6 +50,8 @@ export function ScanDetailsLiteScreen({
   const [statusText, setStatusText] = useState('');
   const [reason, setReason] = useState('');
   const [buyerFiles, setBuyerFiles] = useState<BuyerFile[]>([]);
+  // Until the details arrive the status is only the starting one: a processed scan must not be offered a cancel.
+  const [isLoaded, setLoaded] = useState(false);
   const mounted = useRef(true);
   const tokenToUse = useCallback(() => docsService.tokenToUse(), [docsService]);
 
@@ -74,6 +76,7 @@ export function ScanDetailsLiteScreen({
       setStatusText(reply.Scan.StatusText ?? '');
       setReason(reply.Scan.Reason ?? '');
       setBuyerFiles(reply.BuyerFiles);
+      setLoaded(true);
     })();
     void performanceService.stopTrace();
     return () => {
@@ -113,7 +116,7 @@ export function ScanDetailsLiteScreen({
       <View style={styles.files}>
         <ScanFilesGallery buyerFiles={buyerFiles} imageUrl={docsService.imageUrl} tokenToUse={tokenToUse} />
       </View>
-      {statusId === WAITING_STATUS && (
+      {isLoaded && statusId === WAITING_STATUS && (
         <BottomActionBar
           actionText={L('App_Scam_cancel_process_btn')}
           actionTextStyle={styles.cancel}

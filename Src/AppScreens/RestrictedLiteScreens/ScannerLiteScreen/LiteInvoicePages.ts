@@ -3,9 +3,10 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { ScannedPage } from '../../../Platform/DocumentScanner/types';
 import type { DocsService } from '../../../Services/DocsService';
 import { PageUploadService, sizeLabel } from '../../../Services/PageUploadService';
-import type { RequestService } from '../../../Services/RequestService';
+import { OWN_FAILURE_MESSAGE, type RequestService } from '../../../Services/RequestService';
 import { StorageKeys } from '../../../Services/StorageKeys';
 import type { StorageService } from '../../../Services/StorageService';
+import { SendGuard } from '../../../Stores/SendGuard';
 
 /** A save looks again for missing file ids this often. */
 export const SAVE_CHECK_MS = 1000;
@@ -35,7 +36,6 @@ export const SaveOutcome = {
   UploadFailed: 'uploadFailed',
   TimedOut: 'timedOut',
   Busy: 'busy',
-  Abandoned: 'abandoned',
 } as const;
 export type SaveOutcomeName = (typeof SaveOutcome)[keyof typeof SaveOutcome];
 
@@ -44,10 +44,11 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The pages of the invoice being scanned in the lite app, their uploads and their hand-over. */
 export class LiteInvoicePages {
   pages: LitePage[] = [];
-  isLoading = false;
   isFailUploadWhileSave = false;
 
   private readonly pageUpload: PageUploadService;
+  /** One save at a time: taken before the save's first wait. */
+  private readonly saveGuard = new SendGuard();
   /** The pages the last successful save sent; the next invoice starts without them. */
   private sentPages: LitePage[] = [];
   private isDisposed = false;
@@ -63,13 +64,18 @@ export class LiteInvoicePages {
     this.pageUpload = new PageUploadService(services.requestService, services.storageService);
     makeObservable<LiteInvoicePages, 'addPage'>(this, {
       pages: observable,
-      isLoading: observable,
+      isLoading: computed,
       isFailUploadWhileSave: observable,
       visiblePages: computed,
       addPage: action,
       remove: action,
       startNextInvoice: action,
     });
+  }
+
+  /** A save is in progress: waiting for uploads or sending. */
+  get isLoading(): boolean {
+    return this.saveGuard.isSending;
   }
 
   get visiblePages(): LitePage[] {
@@ -99,8 +105,9 @@ export class LiteInvoicePages {
         page.fileId = fileId;
         return UploadOutcome.Uploaded;
       }
+      // A page deleted before its upload failed was not waited for.
+      if (this.isLoading && !page.isDeleted) this.isFailUploadWhileSave = true;
       page.isDeleted = true;
-      if (this.isLoading) this.isFailUploadWhileSave = true;
       return UploadOutcome.Failed;
     });
   }
@@ -110,40 +117,43 @@ export class LiteInvoicePages {
     if (page) page.isDeleted = true;
   }
 
-  /** Hands the uploaded pages over as one invoice once every page has its file id. */
+  /**
+   * Hands the uploaded pages over as one invoice once every page has its file id. A save outlives the screen:
+   * closing it neither ends the wait nor drops the reply.
+   */
   async save(): Promise<SaveOutcomeName> {
-    if (this.isLoading) return SaveOutcome.Busy;
-    runInAction(() => (this.isLoading = true));
+    return (await this.saveGuard.run(() => this.saveOnce())) ?? SaveOutcome.Busy;
+  }
+
+  private async saveOnce(): Promise<SaveOutcomeName> {
+    // A failure before this save was told when it happened; it must not stop this one.
+    runInAction(() => (this.isFailUploadWhileSave = false));
     const startedAt = this.now();
-    const finish = (outcome: SaveOutcomeName) => {
-      runInAction(() => (this.isLoading = false));
-      return outcome;
-    };
     for (;;) {
-      if (this.isDisposed) return finish(SaveOutcome.Abandoned);
       if (this.isFailUploadWhileSave) {
         runInAction(() => (this.isFailUploadWhileSave = false));
-        return finish(SaveOutcome.UploadFailed);
+        return SaveOutcome.UploadFailed;
       }
       const live = this.visiblePages;
       if (live.some((page) => page.fileId === undefined)) {
-        if (this.now() - startedAt >= SAVE_WAIT_LIMIT_MS) return finish(SaveOutcome.TimedOut);
+        if (this.now() - startedAt >= SAVE_WAIT_LIMIT_MS) return SaveOutcome.TimedOut;
         await delay(SAVE_CHECK_MS);
         continue;
       }
-      if (live.length === 0) return finish(SaveOutcome.NoPages);
+      if (live.length === 0) return SaveOutcome.NoPages;
       let reply;
       try {
+        // The screen's own notice is the one message of a failed save.
         reply = await this.services.docsService.sendDocScansToAnalyze(
-          undefined,
+          OWN_FAILURE_MESSAGE,
           live.map((page) => page.fileId as number),
         );
       } catch {
         reply = undefined;
       }
-      if (reply?.IsSuccess !== true) return finish(SaveOutcome.Refused);
+      if (reply?.IsSuccess !== true) return SaveOutcome.Refused;
       this.sentPages = live;
-      return finish(SaveOutcome.Saved);
+      return SaveOutcome.Saved;
     }
   }
 
@@ -160,7 +170,7 @@ export class LiteInvoicePages {
     this.sentPages = [];
   }
 
-  /** The screen has closed: a waiting save ends and late answers change nothing. */
+  /** The screen has closed: pages captured later are not added; a running save goes on. */
   dispose(): void {
     this.isDisposed = true;
   }

@@ -6,6 +6,7 @@ import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../../../Pl
 import { HttpFailure } from '../../../Platform/Http/types';
 import { fakeKeyValueStore } from '../../../Platform/KeyValueStore/fake';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
+import { shownSnackbars } from '../../../Platform/Snackbar/fake';
 import { AlertService } from '../../../Services/AlertService';
 import { DocsService } from '../../../Services/DocsService';
 import { RequestService } from '../../../Services/RequestService';
@@ -41,11 +42,21 @@ function holdUploads() {
   return { pending, fileName, accept };
 }
 
+/** Hand-overs wait for the test's answer. */
+function holdHandOvers() {
+  const answers: ((outcome: FakeOutcome) => void)[] = [];
+  fakeNetwork.on('POST', HAND_OVER, () => new Promise<FakeOutcome>((resolve) => answers.push(resolve)));
+  const answer = (at: number, data: object) => act(async () => answers[at]({ status: 200, data }));
+  return { answers, answer };
+}
+
 function renderScanner() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   const scansStore = { updateScans: jest.fn(async () => undefined) };
-  render(<ScannerLiteScreen SCANS_STORE={scansStore} navigation={navigation} services={services()} />);
-  return { navigation, scansStore };
+  const view = render(
+    <ScannerLiteScreen SCANS_STORE={scansStore} navigation={navigation} services={services()} />,
+  );
+  return { navigation, scansStore, view };
 }
 
 const handOvers = () => fakeNetwork.requests.filter((r) => r.path.endsWith(HAND_OVER)).map((r) => r.body);
@@ -183,10 +194,22 @@ describe('save', () => {
 
   it.each([
     ['no page is left', undefined, 'Unable to save. please add at least 1 scan', 0],
-    ['the hand-over is refused', { IsSuccess: false }, 'Unable to save, Retry in 5 seconds', 1],
-  ])('tells when %s and keeps the pages', async (_case, reply, message, sent) => {
+    ['the hand-over is refused', { data: { IsSuccess: false } }, 'Unable to save, Retry in 5 seconds', 1],
+    [
+      'the hand-over is forbidden',
+      { status: 403, data: { IsSuccess: false } },
+      'Unable to save, Retry in 5 seconds',
+      1,
+    ],
+    [
+      'the hand-over gets no reply',
+      new HttpFailure('network', 'Network Error'),
+      'Unable to save, Retry in 5 seconds',
+      1,
+    ],
+  ])('tells when %s, in its notice alone, and keeps the pages', async (_case, reply, message, sent) => {
     const uploads = holdUploads();
-    if (reply) fakeNetwork.reply('POST', HAND_OVER, reply);
+    if (reply) fakeNetwork.on('POST', HAND_OVER, reply);
     renderScanner();
     await waitFor(() => expect(uploads.pending).toHaveLength(1));
     await uploads.accept(0, 801);
@@ -197,6 +220,9 @@ describe('save', () => {
     fireEvent.press(screen.getByTestId('lite-scanner-save'));
     await waitFor(() => expect(notice()).toBe(message));
     expect(handOvers()).toHaveLength(sent);
+    // Nothing of the request client's lies under the notice.
+    expect(shownAlerts.filter((alert) => alert.title.startsWith('General error'))).toEqual([]);
+    expect(shownSnackbars).toEqual([]);
   });
 });
 
@@ -208,4 +234,93 @@ it('asks before leaving, also with every page saved', async () => {
   expect(shownAlerts.at(-1)?.message).toBe('Are you sure you want to leave the page without saving?');
   act(() => shownAlerts.at(-1)?.press('Yes'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+describe('one save at a time, outliving the screen', () => {
+  it('sends one hand-over for two rapid taps on Save', async () => {
+    const handOver = holdHandOvers();
+    const uploads = holdUploads();
+    renderScanner();
+    await waitFor(() => expect(uploads.pending).toHaveLength(1));
+    await uploads.accept(0, 1001);
+
+    fireEvent.press(screen.getByTestId('lite-scanner-save'));
+    fireEvent.press(screen.getByTestId('lite-scanner-save'));
+    await waitFor(() => expect(handOver.answers).toHaveLength(1));
+    await handOver.answer(0, { IsSuccess: true });
+
+    expect(handOvers()).toEqual([{ BuyerFileIDs: [1001] }]);
+  });
+
+  it.each([
+    ['accepted', { IsSuccess: true }, 'Scan saved successfully', 1],
+    ['refused', { IsSuccess: false }, 'Unable to save, Retry in 5 seconds', 0],
+  ])(
+    'settles a hand-over %s after the screen closed, and tells its outcome',
+    async (_case, reply, message, reloads) => {
+      const handOver = holdHandOvers();
+      const uploads = holdUploads();
+      const { scansStore, view } = renderScanner();
+      await waitFor(() => expect(uploads.pending).toHaveLength(1));
+      await uploads.accept(0, 1101);
+      fireEvent.press(screen.getByTestId('lite-scanner-save'));
+      await waitFor(() => expect(handOver.answers).toHaveLength(1));
+
+      fireEvent.press(screen.getByTestId('lite-scanner-back'));
+      act(() => shownAlerts.at(-1)?.press('Yes'));
+      view.unmount();
+      await handOver.answer(0, reply);
+
+      expect(scansStore.updateScans).toHaveBeenCalledTimes(reloads);
+      expect(shownSnackbars.map((shown) => shown.text)).toEqual([message]);
+    },
+  );
+
+  it('keeps waiting for an upload after the screen closed, then hands the pages over', async () => {
+    jest.useFakeTimers();
+    fakeNetwork.reply('POST', HAND_OVER, { IsSuccess: true });
+    const uploads = holdUploads();
+    const { view } = renderScanner();
+    await waitFor(() => expect(uploads.pending).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('lite-scanner-save'));
+    view.unmount();
+
+    await uploads.accept(0, 1201);
+    await act(() => jest.advanceTimersByTimeAsync(SAVE_CHECK_MS));
+
+    expect(handOvers()).toEqual([{ BuyerFileIDs: [1201] }]);
+    expect(shownSnackbars.map((shown) => shown.text)).toEqual(['Scan saved successfully']);
+  });
+
+  it.each([
+    ['a page captured during the hand-over fails its upload', false],
+    ['a deleted page’s upload fails during a save', true],
+  ])('the next Save sends after %s', async (_case, deleted) => {
+    jest.useFakeTimers();
+    const handOver = holdHandOvers();
+    const uploads = holdUploads();
+    renderScanner();
+    await waitFor(() => expect(uploads.pending).toHaveLength(1));
+    await uploads.accept(0, 1301);
+    if (deleted) {
+      await nextPage('file:///two.jpg');
+      await waitFor(() => expect(uploads.pending).toHaveLength(2));
+      fireEvent.press(screen.getByTestId('lite-page-2-remove'));
+      act(() => shownAlerts.at(-1)?.press('Yes'));
+    }
+    fireEvent.press(screen.getByTestId('lite-scanner-save'));
+    await waitFor(() => expect(handOver.answers).toHaveLength(1));
+    if (!deleted) {
+      await nextPage('file:///two.jpg');
+      await waitFor(() => expect(uploads.pending).toHaveLength(2));
+    }
+
+    await act(async () => uploads.pending[1].answer(new HttpFailure('network', 'Network Error')));
+    await handOver.answer(0, { IsSuccess: false });
+    await act(() => jest.advanceTimersByTimeAsync(SCANNER_SNACKBAR_MS + 500));
+    fireEvent.press(screen.getByTestId('lite-scanner-save'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(handOvers()).toEqual([{ BuyerFileIDs: [1301] }, { BuyerFileIDs: [1301] }]);
+  });
 });

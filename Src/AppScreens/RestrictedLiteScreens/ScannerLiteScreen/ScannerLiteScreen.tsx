@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { L } from '../../../Localization/LanguageManager';
 import { documentScanner } from '../../../Platform/DocumentScanner';
 import type { ScannedPage } from '../../../Platform/DocumentScanner/types';
+import { showSnackbar } from '../../../Platform/Snackbar';
 import { analyticsService, EventName } from '../../../Services/AnalyticsService';
 import { invoiceScanConfiguration } from '../../../Services/PageUploadService';
 import { performanceService, TraceNames } from '../../../Services/PerformanceService';
@@ -70,6 +71,16 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
     noticeShown.current = true;
     if (mounted.current) setNotice(next);
   }, []);
+  // A save that outlives the screen still tells its outcome, in the app's own notice.
+  const showOutcome = (next: Notice) => {
+    if (mounted.current) showNotice(next);
+    else
+      showSnackbar({
+        text: next.text,
+        backgroundColor: next.isSuccess ? AppColors.primary : ERROR_COLOR,
+        duration: 'short',
+      });
+  };
   const showError = useCallback(
     (text: string) => showNotice({ text, isSuccess: false, leaveAfter: false }),
     [showNotice],
@@ -125,19 +136,24 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
     // Nothing is sent twice: not while a save runs, nor while its notice shows.
     if (model.isLoading || noticeShown.current) return;
     const outcome = await model.save();
+    const failure = (text: string) => showOutcome({ text, isSuccess: false, leaveAfter: false });
     switch (outcome) {
       case SaveOutcome.Saved:
         void scansStore.updateScans();
-        showNotice({ text: L('App_ScanFlow_scan_saved'), isSuccess: true, leaveAfter });
+        showOutcome({ text: L('App_ScanFlow_scan_saved'), isSuccess: true, leaveAfter });
         break;
       case SaveOutcome.NoPages:
-        showError(L('App_ScanFlow_no_scans_msg'));
+        failure(L('App_ScanFlow_no_scans_msg'));
         break;
       case SaveOutcome.Refused:
-        showError(L('App_ScanFlow_unable_to_save_msg'));
+        failure(L('App_ScanFlow_unable_to_save_msg'));
         break;
       case SaveOutcome.TimedOut:
-        showError(L('App_ScanFlow_Upload_error'));
+        failure(L('App_ScanFlow_Upload_error'));
+        break;
+      case SaveOutcome.UploadFailed:
+        // On the screen the failed upload has told it; after the screen closed, nobody has.
+        if (!mounted.current) failure(L('App_ScanFlow_Upload_error'));
         break;
       default:
         break;

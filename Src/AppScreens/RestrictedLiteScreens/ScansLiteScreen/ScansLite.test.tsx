@@ -134,8 +134,17 @@ describe('scan details', () => {
     await waitFor(() =>
       expect(shownAlerts.map((a) => a.message)).toEqual(['Data for this scan is not available']),
     );
-    // The starting state stays, with its cancel bar.
-    expect(screen.getByTestId('lite-scan-cancel-processing')).toBeTruthy();
+    // The starting state stays, but without a cancel: the scan's status is not known.
+    expect(screen.queryByTestId('lite-scan-cancel-processing')).toBeNull();
+  });
+
+  it('offers no cancel while the details load, nor after a failed load', async () => {
+    fakeNetwork.reply('POST', SCAN_DETAILS, { IsSuccess: false, ErrorMessage: 'No such scan' });
+    renderDetails();
+    expect(screen.queryByTestId('lite-scan-cancel-processing')).toBeNull();
+
+    await waitFor(() => expect(shownAlerts.map((a) => a.message)).toEqual(['No such scan']));
+    expect(screen.queryByTestId('lite-scan-cancel-processing')).toBeNull();
   });
 
   it.each([
