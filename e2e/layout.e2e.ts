@@ -209,7 +209,7 @@ async function home(page: Page): Promise<void> {
 }
 
 describe('the layout at a phone size', () => {
-  for (const account of ACCOUNTS.slice(0, Number(process.env.LAYOUT_ACCOUNTS ?? 2))) {
+  for (const account of ACCOUNTS) {
     it(`every main screen, ${account.name}`, async (t: TestContext) => {
       const user = account.user(e2e.stack.config);
       await setSwitches(e2e.stack, user, { IsShowNativeHome: true });
