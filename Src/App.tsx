@@ -10,12 +10,15 @@ import { LanguageManager } from './Localization/LanguageManager';
 import { AppStateHandler } from './Navigation/AppStateHandler';
 import { MainStack } from './Navigation/MainStack';
 import { resetToLogin } from './Navigation/NavigationRef';
+import { localeInfo } from './Platform/LocaleInfo';
 import { DialogHost } from './Platform/NativeAlert/DialogHost';
 import { SnackbarHost } from './Platform/Snackbar/SnackbarHost';
 import { capFontScale } from './Platform/TextScale';
 import { analyticsService } from './Services/AnalyticsService';
 import { hydrateStores, logService, setResetToLogin, stores } from './Stores/RootStore';
 import { StoreProvider } from './Stores/StoreProvider';
+import { BOTTOM_ACTION_BAR_HEIGHT } from './SharedComponents/BottomActionBar/BottomActionBar';
+import { DirectionRoot } from './SharedComponents/Direction/DirectionRoot';
 import { theme } from './SharedComponents/Theme';
 
 /** The system's larger-text setting never scales texts above their designed size. */
@@ -59,21 +62,27 @@ export default function App() {
       {/* Bottom sheets, swipe rows and drag lists need one gesture root above every screen. */}
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <PaperProvider theme={theme}>
-            <StoreProvider stores={stores}>
-              <AppStateHandler
-                userActivityStore={stores.USER_ACTIVITY_STORE}
-                mobileDbStore={stores.MOBILE_DB_STORE}
-              />
-              <MainStack />
-              <DialogHost />
-              <SnackbarHost />
-            </StoreProvider>
-          </PaperProvider>
+          {/* The direction the platform applies now; a change of language restarts the app. */}
+          <DirectionRoot rtl={localeInfo.isRTL()}>
+            <PaperProvider theme={theme}>
+              <StoreProvider stores={stores}>
+                <AppStateHandler
+                  userActivityStore={stores.USER_ACTIVITY_STORE}
+                  mobileDbStore={stores.MOBILE_DB_STORE}
+                />
+                <MainStack />
+                <DialogHost />
+                {/* Room for the tallest foot: the document's totals row over its action bar. */}
+                <SnackbarHost footHeight={FOOT_ROWS * BOTTOM_ACTION_BAR_HEIGHT} />
+              </StoreProvider>
+            </PaperProvider>
+          </DirectionRoot>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </ErrorBoundary>
   );
 }
+
+const FOOT_ROWS = 2;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -316,10 +316,22 @@ async function main(): Promise<void> {
       `Vantoro development API: ${base} (listening on ${server.url}; the app's DEV environment)`,
       `Sample web application: ${base}${WEB_APP_HOME}`,
       'Sample sign-ins:',
-      describeSignIn(config.demoUser, 'full user, opens on the native home, two connected locations'),
-      describeSignIn(config.termsUser, 'must agree to the terms at the first sign-in'),
-      describeSignIn(config.liteUser, 'lite app'),
-      describeSignIn(config.hebrewUser, 'full user in Hebrew, right to left'),
+      describeSignIn(
+        config.demoUser,
+        'dollars ($1,234.56), English, left to right; full app on the native home (tiles and tabs open the native screens); two connected locations',
+      ),
+      describeSignIn(
+        config.termsUser,
+        'euros (€1.234,56, comma decimals), English, left to right; agrees to the terms at the first sign-in; web home, whose buttons open the native waste, receiving, transfers and count screens',
+      ),
+      describeSignIn(
+        config.liteUser,
+        'dollars ($1,234.56), English, left to right; lite app: its own native tabs (home, invoices, scans, more)',
+      ),
+      describeSignIn(
+        config.hebrewUser,
+        'shekels (₪1,234.56), Hebrew, right to left (one restart at sign-in); full app on the native home',
+      ),
       `Data: ${config.databasePath === ':memory:' ? 'in memory' : relative(process.cwd(), config.databasePath)} (POST ${DEV_PREFIX}reset rebuilds it)`,
     ].join('\n'),
   );

@@ -98,7 +98,8 @@ async function main() {
     [
       '',
       `Vantoro mobile is running. Open ${webUrl} in a browser (a phone-sized window suits it best).`,
-      `Sign in as ${demo.userName} / ${password}, or with one of the other sample sign-ins above.`,
+      `Sign in as ${demo.userName} / ${password}, or with one of the other sample sign-ins above`,
+      '(each with its currency, decimal mark, language and direction, and its way to the native screens).',
       'Press Ctrl-C to stop.',
     ].join('\n'),
   );

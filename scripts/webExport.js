@@ -105,7 +105,7 @@ async function ensureWebExport({ outDir, apiUrl, log = () => {} }) {
   const settings = devBuildSettings(apiUrl);
   const reason = staleReason(target, settings);
   if (!reason) return { built: false, reason: 'up to date' };
-  log(`Building the web app (${reason}); this takes about 20 seconds...`);
+  log(`Building the web app (${reason}); this takes half a minute or so on a fresh machine...`);
   const startedAt = Date.now();
   await runExport(target, settings);
   fs.writeFileSync(path.join(target, STAMP_FILE), JSON.stringify({ settings, startedAt }, null, 2));

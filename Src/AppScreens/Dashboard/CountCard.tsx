@@ -15,7 +15,7 @@ import {
 } from '../../Stores/InventoryCountsStore';
 import { inject } from '../../Stores/StoreProvider';
 import { askDiscardDraft } from '../InventoryCounts/countScreenKit';
-import { CountValueRow, countColumns } from './CountValueRow';
+import { CountValueRow, countColumnAlign, countColumns } from './CountValueRow';
 
 const NEW_COUNT_ICON = require('../../SharedAssets/newCount.png');
 const EMPTY_COUNT = require('../../SharedAssets/orange.png');
@@ -103,11 +103,14 @@ function CountCardComponent({
         </View>
         <View style={cardStyles.divider} />
         <View style={countColumns.row}>
-          <Text style={[countColumns.name, styles.heading]} testID="count-card-grouping">
+          <Text
+            style={[countColumns.name, countColumnAlign().name, styles.heading]}
+            testID="count-card-grouping"
+          >
             {byStorageArea ? L('Storage') : L('Category')}
           </Text>
-          <Text style={[countColumns.value, styles.heading]}>{L('Value')}</Text>
-          <Text style={[countColumns.change, styles.heading]}>{L('Change')}</Text>
+          <Text style={[countColumns.value, countColumnAlign().figure, styles.heading]}>{L('Value')}</Text>
+          <Text style={[countColumns.change, countColumnAlign().figure, styles.heading]}>{L('Change')}</Text>
         </View>
         {renderBody(card)}
       </View>

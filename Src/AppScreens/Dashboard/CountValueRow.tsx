@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../SharedComponents/Theme';
 import type { CountValueItem } from '../../Stores/InventoryCountsStore';
@@ -29,21 +30,29 @@ function CountValueRowComponent({
   testID,
 }: CountValueRowProps) {
   const changeColour = countValue.isChangePercentRed ? BAD_CHANGE : GOOD_CHANGE;
+  const align = countColumnAlign();
   return (
     <View style={[countColumns.row, !isLast && styles.line]}>
-      <Text style={[countColumns.name, styles.text]} numberOfLines={1} testID={testID && `${testID}-name`}>
+      <Text
+        style={[countColumns.name, align.name, styles.text]}
+        numberOfLines={1}
+        testID={testID && `${testID}-name`}
+      >
         {countValue.name}
       </Text>
       <TextWithCurrency
         value={Number(countValue.stockValue).toFixed(VALUE_DECIMALS)}
         currencySign={currencySign}
-        style={[countColumns.value, styles.text]}
+        style={[countColumns.value, align.figure, styles.text]}
         id={testID && `${testID}-value`}
       />
       {isChangeHidden ? (
         <View style={countColumns.change} />
       ) : (
-        <Text style={[countColumns.change, { color: changeColour }]} testID={testID && `${testID}-change`}>
+        <Text
+          style={[countColumns.change, align.figure, { color: changeColour }]}
+          testID={testID && `${testID}-change`}
+        >
           {`${Math.abs(countValue.changePercent).toFixed(0)}%`}
         </Text>
       )}
@@ -58,9 +67,15 @@ export const CountValueRow = memo(CountValueRowComponent);
 export const countColumns = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   name: { flex: 2 },
-  value: { flex: 1.5, textAlign: 'right', paddingHorizontal: VALUE_GAP },
-  change: { flex: 1, textAlign: 'right', fontSize: 14 },
+  value: { flex: 1.5, paddingHorizontal: VALUE_GAP },
+  change: { flex: 1, fontSize: 14 },
 });
+
+/** Names keep to the reading side of their column, figures to the far side, in either direction. */
+export function countColumnAlign() {
+  const direction = layoutDirection();
+  return { name: direction.textStart, figure: direction.textEnd };
+}
 
 const styles = StyleSheet.create({
   text: { fontSize: 14, color: AppColors.text },

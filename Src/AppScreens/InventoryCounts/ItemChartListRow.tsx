@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Item } from '../../Database/Item';
 import { LanguageManager } from '../../Localization/LanguageManager';
-import { mirroredRow } from '../../SharedComponents/mirroredRow';
+import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { NumbericText } from '../../SharedComponents/NumbericText/NumbericText';
 import { AppColors } from '../../SharedComponents/Theme';
 
@@ -19,15 +19,15 @@ interface Props {
 
 /** One item of the items chart; redrawn only when its own total, item or position changes. */
 export const ItemChartListRow = memo(function ItemChartListRow({ item, index, totalText, onPress }: Props) {
-  const row = mirroredRow(LanguageManager.getInstance().rtl);
+  const direction = layoutDirection(LanguageManager.getInstance().rtl);
   return (
     <Pressable
-      style={[styles.row, row]}
+      style={[styles.row, direction.row]}
       onPress={() => onPress(item)}
       testID={`item-chart-${index}`}
       accessibilityLabel={`item-chart-${index}`}
     >
-      <Text numberOfLines={2} style={styles.name}>
+      <Text numberOfLines={2} style={[styles.name, direction.textStart]}>
         {item.name}
       </Text>
       {!!totalText && <NumbericText text={totalText} style={styles.total} />}

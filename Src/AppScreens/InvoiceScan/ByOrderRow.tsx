@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import type { Order } from '../../Services/Models/Order';
-import { mirroredRow } from '../../SharedComponents/mirroredRow';
+import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { AppColors } from '../../SharedComponents/Theme';
 import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
 
@@ -18,13 +18,14 @@ const MONEY_DECIMALS = 2;
 
 /** An order to receive in the scan entry's list: supplier and total, delivery date, number. */
 export const ByOrderRow = memo(function ByOrderRow({ order, currencySign, onPress }: ByOrderRowProps) {
-  const row = mirroredRow(LanguageManager.getInstance().rtl);
+  const direction = layoutDirection(LanguageManager.getInstance().rtl);
+  const row = direction.row;
   const id = `scan-order-${order.OrderId}`;
   const total = order.OrderTotalValue ?? 0;
   return (
     <Pressable onPress={() => onPress(order)} style={styles.card} testID={id} accessibilityLabel={id}>
       <View style={[styles.line, row]}>
-        <Text numberOfLines={1} style={styles.vendor}>
+        <Text numberOfLines={1} style={[styles.vendor, direction.textStart]}>
           {order.VendorName ?? ''}
         </Text>
         {total !== 0 && (

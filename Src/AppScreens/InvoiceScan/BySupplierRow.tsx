@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Vendor } from '../../Database/Vendor';
+import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { AppColors } from '../../SharedComponents/Theme';
 
 export interface BySupplierRowProps {
@@ -14,7 +15,7 @@ export const BySupplierRow = memo(function BySupplierRow({ supplier, onPress }: 
   const id = `scan-supplier-${supplier.id}`;
   return (
     <Pressable onPress={() => onPress(supplier)} style={styles.row} testID={id} accessibilityLabel={id}>
-      <Text numberOfLines={1} style={styles.name}>
+      <Text numberOfLines={1} style={[styles.name, layoutDirection().textStart]}>
         {supplier.name ?? ''}
       </Text>
     </Pressable>

@@ -7,6 +7,7 @@ import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import type { StorageService } from '../../Services/StorageService';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
+import { renderStartIndicator } from '../../SharedComponents/TabPager/TabPager';
 import { AppColors } from '../../SharedComponents/Theme';
 import type { ORDER_SCANS_STORE, OrderScansStore } from '../../Stores/OrderScansStore';
 import type { RECEIVE_ORDERS_STORE } from '../../Stores/ReceiveOrdersStore';
@@ -87,7 +88,7 @@ export function ScanScreenComponent({
           <TabBar
             {...props}
             style={styles.tabBar}
-            indicatorStyle={styles.indicator}
+            renderIndicator={renderStartIndicator}
             activeColor={AppColors.primary}
             inactiveColor={INACTIVE_LABEL}
             options={Object.fromEntries(
@@ -110,6 +111,5 @@ export function ScanScreenComponent({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   tabBar: { backgroundColor: AppColors.white },
-  indicator: { backgroundColor: AppColors.primary },
   label: { fontWeight: '500', fontSize: LABEL_SIZE },
 });

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { L } from '../../Localization/LanguageManager';
 import { performanceService } from '../../Services/PerformanceService';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
-import { OfflineNotice } from '../../SharedComponents/OfflineNotice/OfflineNotice';
 import { ScreenHeader, type BackNavigation } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import type { SavedValues, TransferKindConfig } from './TransferKind';
 import { AddItemRow, TransferSummaryCard } from './TransferSummaryCard';
@@ -34,7 +33,6 @@ export function TransferDraftViewComponent({ navigation, route, config }: Transf
         goBack={() => navigation.goBack()}
         analyticsScreenName={config.screenNames.views}
         background
-        disableNotice
         backButtonId={`${config.testPrefix}-draft-back`}
         backButtonAccessibilityLabel={`${config.testPrefix}-draft-back`}
       />
@@ -44,12 +42,10 @@ export function TransferDraftViewComponent({ navigation, route, config }: Transf
       </ScrollView>
       {/* Zero whatever the store holds: a draft has no items yet. */}
       <BottomActionBar infoText={`0 ${L('Wastem_items_selected')}`} isActionHidden />
-      <OfflineNotice style={styles.offline} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f6f7' },
-  offline: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

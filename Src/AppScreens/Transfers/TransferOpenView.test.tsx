@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TransfersSendRoutes } from '../../Navigation/Routes';
+import { fakeReachability } from '../../Platform/Reachability/fake';
 import { TransferItem } from '../../Services/TransfersService';
 import { RequestOpenView } from './RequestOpenView';
 import { SendOpenView } from './SendOpenView';
@@ -150,4 +153,23 @@ describe('the open view of a transfer', () => {
     expect(stores.TRANSFER_DETAILS_STORE.countValues.size).toBe(0);
     expect(stores.TRANSFER_DETAILS_STORE.missingLines).toEqual([]);
   });
+});
+
+it('shows the offline strip under the header, leaving its back arrow free', async () => {
+  const transfer = existing(5);
+  await openView(RequestOpenView, {
+    savedValues: savedValuesOf(transfer, 'request'),
+    transferDetails: transfer,
+  });
+  act(() => fakeReachability.set({ isConnected: false, isInternetReachable: false }));
+
+  // Laid over the top of the screen, the strip covered the header's back arrow.
+  for (
+    let node: ReactTestInstance | null = screen.getByText('No Internet Connection');
+    node;
+    node = node.parent
+  ) {
+    expect(StyleSheet.flatten(node.props.style)?.position).not.toBe('absolute');
+  }
+  act(() => fakeReachability.reset());
 });

@@ -10,7 +10,6 @@ import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomAc
 import { AndroidOption } from '../../SharedComponents/FormFields/AndroidOption';
 import { NumbericText } from '../../SharedComponents/NumbericText/NumbericText';
 import { totalRound } from '../../SharedComponents/NumberFunctions';
-import { OfflineNotice } from '../../SharedComponents/OfflineNotice/OfflineNotice';
 import { ScreenHeader, type BackNavigation } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors, listSeparator } from '../../SharedComponents/Theme';
 import type { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from '../../Stores/InternalTransfersStore';
@@ -153,7 +152,6 @@ export const TransferOpenViewComponent = observer(function TransferOpenViewCompo
         goBack={goBack}
         analyticsScreenName={config.screenNames.views}
         background
-        disableNotice
         rightButton={
           methods.length ? (
             <IconButton
@@ -234,7 +232,6 @@ export const TransferOpenViewComponent = observer(function TransferOpenViewCompo
         actionId={`${config.testPrefix}-place`}
         actionAccessibilityLabel={`${config.testPrefix}-place`}
       />
-      <OfflineNotice style={styles.offline} />
       <Modal visible={!!item} animationType="slide" onRequestClose={() => setItem(undefined)}>
         {item && <TransfersItemModal item={item} onDonePress={() => setItem(undefined)} />}
       </Modal>
@@ -287,7 +284,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f6f7' },
-  offline: { position: 'absolute', top: 0, left: 0, right: 0 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

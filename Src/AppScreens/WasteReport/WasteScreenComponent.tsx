@@ -7,6 +7,7 @@ import { parseUserDate } from '../../Services/Models/parseUserDate';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
+import { scrollRowToEnd } from '../../SharedComponents/Direction/scrollRowToEnd';
 import { nFormatter } from '../../SharedComponents/NumberFunctions';
 import { ScreenHeader, type BackNavigation } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
@@ -62,7 +63,7 @@ export function WasteScreenComponent({ WASTE_EVENTS_STORE: waste, navigation, ro
       const sign = await storageService.getStorageValue(StorageKeys.CurrencySign);
       if (isMounted && sign) setCurrencySign(sign);
     };
-    const scrollChartToEnd = () => chart.current?.scrollToEnd({ animated: false });
+    const scrollChartToEnd = () => scrollRowToEnd(chart.current);
     void performanceService.startTrace(TraceNames.WasteListScreen);
     const removeFocus = navigation.addListener('focus', () => void readSign());
     const removeTransitionEnd = navigation.addListener('transitionEnd', scrollChartToEnd);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -74,4 +74,15 @@ it('replaces the message on screen and gives the new one its full time', () => {
   expect(screen.getByText('Second')).toBeTruthy();
   act(() => jest.advanceTimersByTime(2000));
   expect(screen.queryByText('Second')).toBeNull();
+});
+
+it('stands above the bottom action bar and closes when tapped', () => {
+  const BAR_HEIGHT = 56;
+  render(<SnackbarHost footHeight={BAR_HEIGHT} />);
+  post({ text: FORBIDDEN, backgroundColor: 'red', duration: 'long' });
+
+  const foot = screen.getByTestId('snackbar');
+  expect(StyleSheet.flatten(foot.props.style).bottom).toBeGreaterThanOrEqual(BAR_HEIGHT);
+  fireEvent.press(foot);
+  expect(screen.queryByText(FORBIDDEN)).toBeNull();
 });

@@ -40,6 +40,9 @@ export interface BottomActionBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The bar's least height; notices at the foot of the screen stand above it. */
+export const BOTTOM_ACTION_BAR_HEIGHT = 56;
+
 const REASON_ERROR_TEXT = 'Please enter Reason field';
 const SECONDARY_ACTION_END_MARGIN = 10;
 
@@ -144,7 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.white,
     paddingHorizontal: 16,
-    minHeight: 56,
+    minHeight: BOTTOM_ACTION_BAR_HEIGHT,
   },
   group: { alignItems: 'center' },
   touch: { paddingVertical: 8, paddingHorizontal: 8 },

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LanguageManager } from '../../Localization/LanguageManager';
 import { AndroidOption } from './AndroidOption';
 import type { ListEntry } from './ListEntry';
 import { SelectedRow, type RowTheme } from './SelectedRow';
@@ -98,9 +99,13 @@ export function SelectField({
     }
     setOpen(true);
     onOpen?.();
-    anchor.current?.measureInWindow?.((x, y, _width, rowHeight) => {
+    anchor.current?.measureInWindow?.((x, y, rowWidth, rowHeight) => {
       setMenuTop(Math.max(0, Math.min(y + rowHeight, height - MENU_HEIGHT)));
-      setMenuStart((x || 0) + MENU_START_OFFSET);
+      // `start` counts from the right on a right-to-left screen; a row far from the start (a side panel)
+      // still keeps the whole list inside the window.
+      const rowStart = LanguageManager.getInstance().rtl ? width - (x || 0) - (rowWidth || 0) : x || 0;
+      const furthest = width - width * MENU_WIDTH_SHARE;
+      setMenuStart(Math.max(0, Math.min(rowStart + MENU_START_OFFSET, furthest)));
     });
   };
 

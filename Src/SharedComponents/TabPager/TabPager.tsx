@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { LanguageManager } from '../../Localization/LanguageManager';
@@ -18,6 +18,26 @@ interface Props {
   onIndexChange(index: number): void;
   /** Every page is built at once and stays built while another is shown. */
   renderPage(key: string): ReactNode;
+}
+
+/**
+ * A tab bar's underline placed from the row's start: the kit's own slid off the screen right to left in the
+ * browser, where it took the page's direction the wrong way round.
+ */
+export function renderStartIndicator({
+  navigationState: { index },
+  getTabWidth,
+}: {
+  navigationState: { index: number };
+  getTabWidth(index: number): number;
+}) {
+  const tabWidth = getTabWidth(index);
+  return (
+    <View
+      testID="tab-pager-indicator"
+      style={[styles.indicator, { width: tabWidth, start: tabWidth * index }]}
+    />
+  );
 }
 
 const INACTIVE_TITLE = 'rgba(0, 0, 0, 0.6)';
@@ -45,7 +65,7 @@ export function TabPager({ pages, index, onIndexChange, renderPage }: Props) {
         <TabBar
           {...props}
           style={styles.bar}
-          indicatorStyle={styles.indicator}
+          renderIndicator={renderStartIndicator}
           activeColor={AppColors.primary}
           inactiveColor={INACTIVE_TITLE}
         />
@@ -56,5 +76,5 @@ export function TabPager({ pages, index, onIndexChange, renderPage }: Props) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.white, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: AppColors.primary },
+  indicator: { position: 'absolute', bottom: 0, height: 2, backgroundColor: AppColors.primary },
 });

@@ -19,6 +19,7 @@ import { AndroidOption } from '../../../SharedComponents/FormFields/AndroidOptio
 import { NumbericText } from '../../../SharedComponents/NumbericText/NumbericText';
 import { roundWithMantissa } from '../../../SharedComponents/NumberFunctions';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import type {
@@ -309,7 +310,11 @@ export function InventoryCountDetailScreenComponent({
         onPress={() => openBreakdown(row, item)}
         testID={`inv-item-row-${row.itemID}`}
       >
-        <Text style={styles.rowName} numberOfLines={2} accessibilityLabel={`inv-item-${item.name}`}>
+        <Text
+          style={[styles.rowName, layoutDirection().textStart]}
+          numberOfLines={2}
+          accessibilityLabel={`inv-item-${item.name}`}
+        >
           {item.name}
         </Text>
         <View style={styles.rowEnd}>

@@ -17,7 +17,7 @@ import {
   type InventoryCountsStore,
   type SortingCountValueName,
 } from '../../../Stores/InventoryCountsStore';
-import { CountValueRow, countColumns } from '../../Dashboard/CountValueRow';
+import { CountValueRow, countColumnAlign, countColumns } from '../../Dashboard/CountValueRow';
 
 export interface InvCountValueScreenProps {
   [INVENTORY_COUNTS_STORE]: InventoryCountsStore;
@@ -162,12 +162,18 @@ export function InvCountValueScreenComponent({
         />
       </View>
       <View style={[countColumns.row, styles.headings]}>
-        <Text style={[countColumns.name, styles.heading]} testID="count-value-column">
+        <Text
+          style={[countColumns.name, countColumnAlign().name, styles.heading]}
+          testID="count-value-column"
+        >
           {L(byStorageArea ? 'Storage' : 'Category')}
         </Text>
-        <Text style={[countColumns.value, styles.heading]}>{L('Value')}</Text>
+        <Text style={[countColumns.value, countColumnAlign().figure, styles.heading]}>{L('Value')}</Text>
         {isLatest ? (
-          <Text style={[countColumns.change, styles.heading]} testID="count-value-change-title">
+          <Text
+            style={[countColumns.change, countColumnAlign().figure, styles.heading]}
+            testID="count-value-change-title"
+          >
             {L('Change')}
           </Text>
         ) : (

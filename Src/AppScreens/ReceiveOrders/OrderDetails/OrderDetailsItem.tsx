@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { LanguageManager } from '../../../Localization/LanguageManager';
 import type { OrderDetailItem } from '../../../Services/Models/OrderDetail';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { orderLineQuantities, shownNumber, weightSuffix } from '../lineQuantities';
 import { money } from '../receivingTypes';
@@ -47,7 +48,8 @@ function OrderDetailsItemComponent({ item, currencySign }: Props) {
         >
           {item.name}
         </Text>
-        <View style={[lineStyles.packageRow, mirroredRow(rtl)]}>
+        {/* One run of text: the pack, its price and unit keep their order and spaces in either direction. */}
+        <Text style={[lineStyles.secondary, layoutDirection(rtl).textStart]}>
           <Text
             style={lineStyles.secondary}
             testID="order-item-package"
@@ -69,7 +71,7 @@ function OrderDetailsItemComponent({ item, currencySign }: Props) {
           >
             {weightSuffix(item.catalogItemOrderTypeID, uom)}
           </Text>
-        </View>
+        </Text>
       </View>
       <View style={lineStyles.totalColumn}>
         <TextWithCurrency

@@ -58,7 +58,8 @@ export function NewDocItem({ item, currencySign, disabled = false, onItemPress }
         >
           {item.itemName}
         </Text>
-        <View style={mirroredRow(rtl)}>
+        {/* One run of text: the unit and its price keep their order and space in either direction. */}
+        <Text style={[styles.sub, { textAlign }]}>
           <Text style={styles.sub} testID="items-line-uom" accessibilityLabel="items-line-uom">
             {`${unitName(item)}, `}
           </Text>
@@ -69,7 +70,7 @@ export function NewDocItem({ item, currencySign, disabled = false, onItemPress }
             testID="items-line-price-per-item"
             accessibilityLabel="items-line-price-per-item"
           />
-        </View>
+        </Text>
       </View>
       <View style={styles.total}>
         <TextWithCurrency

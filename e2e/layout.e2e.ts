@@ -1,0 +1,431 @@
+// The main screens at a phone's size in a right-to-left and a left-to-right account: every visible control
+// inside the window and free to tap, the back arrow on the start side, values on their captions' side
+// (run: npm run e2e; screenshots in e2e/artifacts/screenshots/layout-*).
+import assert from 'node:assert/strict';
+import { describe, type TestContext } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { SampleSignIn } from '../devserver/config';
+import { englishTexts } from '../Src/Localization/englishTexts';
+import { hebrewTexts } from '../Src/Localization/hebrewTexts';
+import type { TextDictionary } from '../Src/Localization/TextDictionary';
+
+import {
+  NATIVE_HOME,
+  openApp,
+  pause,
+  PHONE_VIEWPORT,
+  shown,
+  screenshotPath,
+  setSwitches,
+  setUpStack,
+  signInAndSettle,
+  tap,
+  waitForTestId,
+  waitShown,
+} from './harness';
+
+const ACCOUNT_TIMEOUT_MS = 240_000;
+/** Screens slide in and sheets rise; the check waits for them to stand still. */
+const SETTLE_MS = 450;
+
+/** How far a value's start may lie from its caption's: a back arrow's width and some room. */
+const CAPTION_REACH = 72;
+
+const e2e = setUpStack({ timeoutMs: ACCOUNT_TIMEOUT_MS });
+const { it } = e2e;
+
+interface Layout {
+  /** Controls that reach past the window, as "test id or text: the box". */
+  outside: string[];
+  /** Controls whose middle is taken by another element. */
+  covered: string[];
+}
+
+/**
+ * What the check finds on the page, optionally only inside one element (an open sheet). A control lying in
+ * a scrolled or paged container counts only with the part the container shows.
+ */
+function measureLayout(page: Page, scope: string | undefined): Promise<Layout> {
+  // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
+  return page.evaluate(
+    ({ scopeId, width, height }) => {
+      const root = scopeId
+        ? [...document.querySelectorAll(`[data-testid="${scopeId}"]`)].find((e) => e.checkVisibility())
+        : document.body;
+      if (!root) return { outside: [`no shown ${scopeId}`], covered: [] };
+      const selector =
+        'input, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="link"], [tabindex="0"]';
+      const outside: string[] = [];
+      const covered: string[] = [];
+      for (const control of root.querySelectorAll<HTMLElement>(selector)) {
+        if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        // A control inside another is checked as the outer one.
+        if (control.parentElement?.closest(selector) && control.tagName !== 'INPUT') continue;
+        const box = control.getBoundingClientRect();
+        if (box.width < 1 || box.height < 1) continue;
+        let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+        for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          // A whole screen's frame clips nothing a user could scroll to.
+          if (clip.left <= 0 && clip.top <= 0 && clip.right >= width && clip.bottom >= height) continue;
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        // A sliver at a scrolled edge is for the user to scroll to, not to tap.
+        if (right - left < 8 || bottom - top < 8) continue;
+        const name =
+          control.dataset.testid ??
+          control.getAttribute('aria-label') ??
+          (control.innerText || control.tagName).trim().slice(0, 30);
+        const where = `${Math.round(left)},${Math.round(top)} to ${Math.round(right)},${Math.round(bottom)}`;
+        // Wholly outside: parked there (a closed sheet, another page of a pager).
+        if (right <= 0 || bottom <= 0 || left >= width || top >= height) continue;
+        if (left < -1 || top < -1 || right > width + 1 || bottom > height + 1) {
+          outside.push(`${name}: ${where}`);
+          continue;
+        }
+        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+        // The nearest element at least as wide as the window and most of its height: the screen or layer.
+        let layer: Element | null = hit;
+        while (layer && layer !== document.body) {
+          const r = layer.getBoundingClientRect();
+          if (r.width >= width - 1 && r.height >= height * 0.6) break;
+          layer = layer.parentElement;
+        }
+        // Behind another screen or an open sheet: not shown to the user, not this check's business.
+        const sameLayer = !layer || layer === document.body || layer.contains(control);
+        if (hit && sameLayer && !control.contains(hit) && !hit.contains(control)) {
+          const by = hit.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? hit.tagName;
+          covered.push(`${name} under ${by}: ${where}`);
+        }
+      }
+      return { outside, covered };
+    },
+    { scopeId: scope, ...PHONE_VIEWPORT },
+  );
+}
+
+interface CheckOptions {
+  /** Only the controls inside this element: an open sheet or menu. */
+  scope?: string;
+  /** Caption and value (page selectors) whose texts must lean to the same side of the screen. */
+  pairs?: [caption: string, value: string][];
+}
+
+interface Account {
+  name: string;
+  user: (config: typeof e2e.stack.config) => SampleSignIn;
+  rtl: boolean;
+  texts: TextDictionary;
+}
+
+const ACCOUNTS: Account[] = [
+  { name: 'hebrew', user: (config) => config.hebrewUser, rtl: true, texts: hebrewTexts },
+  { name: 'english', user: (config) => config.demoUser, rtl: false, texts: englishTexts },
+];
+
+/** Where the shown text of the selector's first visible element begins and ends across the screen. */
+async function textSpan(page: Page, selector: string): Promise<{ left: number; right: number }> {
+  const element = page.locator(selector).locator('visible=true').first();
+  await element.waitFor({ state: 'visible', timeout: 5_000 });
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+}
+
+/** The headers' back arrows: the controls at the top named for going back. */
+function backArrows(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid*="back"], [aria-label*="back"]')]
+      .filter((e) => e.checkVisibility() && e.getBoundingClientRect().bottom < 120)
+      .filter((e) => /back(-button)?$/i.test(e.dataset.testid ?? e.getAttribute('aria-label') ?? ''))
+      .map((e) => {
+        const box = e.getBoundingClientRect();
+        return box.left + box.width / 2;
+      })
+      .filter((x) => x > 0 && x < window.innerWidth),
+  );
+}
+
+async function checkScreen(page: Page, account: Account, name: string, options: CheckOptions = {}) {
+  await pause(SETTLE_MS);
+  await page.screenshot({ path: screenshotPath(`layout-${account.name}-${name}`) });
+  const layout = await measureLayout(page, options.scope);
+  const faults = [
+    ...layout.outside.map((line) => `outside the window: ${line}`),
+    ...layout.covered.map((line) => `covered: ${line}`),
+  ];
+  if (faults.length) throw new Error(faults.join('\n'));
+  const half = PHONE_VIEWPORT.width / 2;
+  const onStart = (x: number) => (account.rtl ? x > half : x < half);
+  for (const x of await backArrows(page)) assert.ok(onStart(x), `${name}: a back arrow at ${Math.round(x)}`);
+  for (const [caption, value] of options.pairs ?? []) {
+    const [c, v] = [await textSpan(page, caption), await textSpan(page, value)];
+    // Texts lean to the reading side: their start edges line up, whatever their lengths.
+    const edge = (span: { left: number; right: number }) => (account.rtl ? span.right : span.left);
+    assert.ok(
+      Math.abs(edge(c) - edge(v)) < CAPTION_REACH,
+      `${name}: ${value} starts at ${Math.round(edge(v))}, its caption ${caption} at ${Math.round(edge(c))}`,
+    );
+  }
+}
+
+/** A pager's underline stands in the window, under the title of the page shown. */
+async function assertIndicatorUnderSelectedTab(page: Page): Promise<void> {
+  const line = await shown(page, 'tab-pager-indicator').boundingBox();
+  const tab = await page.locator('[role="tab"][aria-selected="true"]:visible').first().boundingBox();
+  assert.ok(line && tab, 'the pager shows its underline and a selected title');
+  const middle = line.x + line.width / 2;
+  assert.ok(
+    middle > tab.x && middle < tab.x + tab.width,
+    `the underline (${Math.round(line.x)} to ${Math.round(line.x + line.width)}) is under the selected title (${Math.round(tab.x)} to ${Math.round(tab.x + tab.width)})`,
+  );
+}
+
+/** The first control whose test id begins so and which lies in the window (a pager keeps its other pages). */
+async function tapFirstInView(page: Page, prefix: string): Promise<void> {
+  const rows = page.locator(`[data-testid^="${prefix}"]:visible`);
+  await rows.first().waitFor({ state: 'visible' });
+  for (const row of await rows.all()) {
+    const box = await row.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width) return row.click();
+  }
+  throw new Error(`no ${prefix} row in the window`);
+}
+
+/** Back to the home tab the way a user gets there after a restart. */
+async function home(page: Page): Promise<void> {
+  await page.goto(e2e.stack.webUrl);
+  await waitForTestId(page, NATIVE_HOME);
+}
+
+describe('the layout at a phone size', () => {
+  for (const account of ACCOUNTS) {
+    it(`every main screen, ${account.name}`, async (t: TestContext) => {
+      const user = account.user(e2e.stack.config);
+      await setSwitches(e2e.stack, user, { IsShowNativeHome: true });
+      const page = await openApp(e2e.browser, e2e.stack, t);
+      await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
+      // One sign-in for every screen: subtests would reset the sample data, and the sign-in with it.
+      const failures: string[] = [];
+      const screen = async (name: string, fn: () => Promise<void>) => {
+        try {
+          await fn();
+        } catch (error) {
+          await page.screenshot({ path: screenshotPath(`layout-${account.name}-${name}-failed`) });
+          failures.push(`${name}: ${(error as Error).message.split('\n').slice(0, 12).join('\n')}`);
+        }
+      };
+      await screen('home', () => checkScreen(page, account, 'home'));
+      await screen('purchasing', async () => {
+        await tap(page, 'Purchase');
+        await waitShown(page, 'purchasing-cards');
+        await checkScreen(page, account, 'purchasing');
+      });
+      await screen('dashboard', async () => {
+        await tap(page, 'Beta');
+        await waitShown(page, 'waste-card');
+        await checkScreen(page, account, 'dashboard', {
+          pairs: [['[data-testid="count-card-grouping"]', '[data-testid="count-card-row-0-name"]']],
+        });
+      });
+      await screen('count value report', async () => {
+        await tap(page, 'count-card-view-more');
+        await waitShown(page, 'count-value-column');
+        await checkScreen(page, account, 'count-value', {
+          pairs: [['[data-testid="count-value-column"]', '[data-testid="count-value-row-0-name"]']],
+        });
+      });
+      await screen('more', async () => {
+        await home(page);
+        await tap(page, 'More');
+        await waitShown(page, 'more-screen');
+        await checkScreen(page, account, 'more');
+      });
+      await screen('receiving', async () => {
+        await home(page);
+        await tap(page, 'action-receive-order');
+        await waitShown(page, 'receive-orders-list');
+        await checkScreen(page, account, 'receiving');
+      });
+      await screen('order details', async () => {
+        await page.locator('[data-testid^="receive-order-"]:visible').first().click();
+        await waitShown(page, 'order-details-vendor');
+        await checkScreen(page, account, 'order-details');
+        // A Latin pack and its price read in their own order, a space apart, in either direction.
+        const pack = await shown(page, 'order-item-package').boundingBox();
+        const price = await shown(page, 'order-item-price').boundingBox();
+        assert.ok(pack && price && price.x >= pack.x + pack.width - 1, 'the price follows its pack');
+      });
+      await screen('header form', async () => {
+        await home(page);
+        await tap(page, 'action-receive-order');
+        await tap(page, 'receive-orders-cta-manual');
+        await page.locator('[data-testid^="supplier-"]:visible').first().click();
+        await waitShown(page, 'create-document-number');
+        await checkScreen(page, account, 'header-form');
+      });
+      await screen('document', async () => {
+        await page.locator('[data-testid="create-document-number"]:visible').fill('L-1');
+        await page.locator('[data-testid="create-document-total-incl-tax"]:visible').fill('0');
+        await tap(page, 'create-document-next-button');
+        await waitShown(page, 'create-new-doc-lines-match');
+        await checkScreen(page, account, 'document');
+      });
+      await screen('refused save', async () => {
+        await e2e.stack.control('behaviour', {
+          path: '/api/Docs/SaveDocument',
+          mode: 'refused',
+          count: 1,
+          message: 'Refused for the layout check',
+        });
+        await tap(page, 'create-new-doc-save');
+        await waitShown(page, 'snackbar');
+        // The notice leaves the bar's buttons free to retry with.
+        await checkScreen(page, account, 'refused-save');
+        await tap(page, 'snackbar');
+        await shown(page, 'snackbar').waitFor({ state: 'hidden', timeout: 2_000 });
+      });
+      await screen('line editor', async () => {
+        await tap(page, 'create-new-doc-add-item');
+        await page.locator('[data-testid^="add-item-line-"]:visible').first().click();
+        await waitShown(page, 'doc-item-line-doc-qty-field');
+        await checkScreen(page, account, 'line-editor');
+      });
+      await screen('document line', async () => {
+        await page.locator('[data-testid="doc-item-line-doc-qty-field"]:visible').fill('2');
+        await tap(page, 'doc-item-line-done');
+        await waitShown(page, 'items-line-uom');
+        await checkScreen(page, account, 'document-line');
+        const unit = await shown(page, 'items-line-uom').boundingBox();
+        const price = await shown(page, 'items-line-price-per-item').boundingBox();
+        assert.ok(unit && price && price.x >= unit.x + unit.width - 1, 'the price follows its unit');
+      });
+      await screen('scan entry', async () => {
+        await home(page);
+        await tap(page, 'Purchase');
+        await tap(page, 'purchasing-scan');
+        await waitShown(page, 'scan-tab-existing');
+        await checkScreen(page, account, 'scan-entry', {
+          pairs: [['[data-testid="appbar-content"]', '[data-testid^="scan-order-"] div[dir]']],
+        });
+        await assertIndicatorUnderSelectedTab(page);
+      });
+      await screen('scan entry by supplier', async () => {
+        await tap(page, 'scan-tab-bySupplier');
+        await pause(SETTLE_MS);
+        await checkScreen(page, account, 'scan-entry-suppliers', {
+          pairs: [['[data-testid="appbar-content"]', '[data-testid^="scan-supplier-"] div[dir]']],
+        });
+        await assertIndicatorUnderSelectedTab(page);
+      });
+      await screen('order history', async () => {
+        await home(page);
+        await tap(page, 'action-order-history');
+        await waitShown(page, 'by-sent-tab-search');
+        await checkScreen(page, account, 'order-history');
+        await assertIndicatorUnderSelectedTab(page);
+      });
+      await screen('cancel sheet', async () => {
+        await tapFirstInView(page, 'order-item-');
+        await tap(page, 'order-details-more');
+        await page
+          .getByText(account.texts.CancelOrderPopUp_Title ?? '', { exact: true })
+          .first()
+          .click();
+        await waitShown(page, 'order-cancel-page');
+        await checkScreen(page, account, 'cancel-sheet', { scope: 'order-cancel-page' });
+      });
+      await screen('offline', async () => {
+        await home(page);
+        await tap(page, 'action-receive-order');
+        await waitShown(page, 'receive-orders-list');
+        await page.context().setOffline(true);
+        try {
+          await pause(1500);
+          // The notice under the header leaves the back arrow free to tap.
+          await checkScreen(page, account, 'offline');
+        } finally {
+          await page.context().setOffline(false);
+        }
+      });
+      await screen('invoices', async () => {
+        await home(page);
+        await tap(page, 'action-invoices');
+        await pause(1000);
+        await checkScreen(page, account, 'invoices');
+      });
+      await screen('counts', async () => {
+        await home(page);
+        await tap(page, 'home-inv-count-button');
+        await waitShown(page, 'inventory-count-list');
+        await checkScreen(page, account, 'counts');
+      });
+      await screen('count detail', async () => {
+        await tap(page, 'inv-count-item-0');
+        await pause(1000);
+        await checkScreen(page, account, 'count-detail', {
+          pairs: [[`text=${account.texts.App_Item_count ?? ''}`, '[aria-label^="inv-item-"]']],
+        });
+      });
+      await screen('count header', async () => {
+        await home(page);
+        await tap(page, 'home-inv-count-button');
+        await tap(page, 'inv-counts-new-count');
+        await waitShown(page, 'new-count-description');
+        await checkScreen(page, account, 'count-header');
+      });
+      await screen('items chart', async () => {
+        await page.locator('[data-testid="new-count-description"]:visible').fill('Shelf');
+        await tap(page, 'new-count-next-button');
+        await waitShown(page, 'item-chart-0');
+        await checkScreen(page, account, 'items-chart', {
+          pairs: [['[data-testid="appbar-content"]', '[data-testid="item-chart-0"] div[dir]']],
+        });
+      });
+      await screen('items chart filter', async () => {
+        await tap(page, 'inv-count-filter-button');
+        await waitShown(page, 'list-filter');
+        await checkScreen(page, account, 'items-chart-filter', { scope: 'list-filter' });
+        await tap(page, 'category-select');
+        await waitShown(page, 'category-select-list');
+        await checkScreen(page, account, 'items-chart-category', { scope: 'category-select-list' });
+      });
+      await screen('waste events', async () => {
+        await home(page);
+        await tap(page, 'home-waste-button');
+        await waitShown(page, 'waste-events-list');
+        await checkScreen(page, account, 'waste-events');
+      });
+      await screen('waste wizard', async () => {
+        await tap(page, 'new-waste-action');
+        await waitShown(page, 'waste-next-action');
+        await checkScreen(page, account, 'waste-wizard');
+      });
+      await screen('waste report', async () => {
+        await home(page);
+        await tap(page, 'Beta');
+        await tap(page, 'waste-card-view-more');
+        await waitShown(page, 'waste-graph');
+        await checkScreen(page, account, 'waste-report');
+        // The chart opens on its latest days.
+        const days = page.locator('[data-testid^="waste-graph-date-"]');
+        const latest = await days.nth((await days.count()) - 1).boundingBox();
+        assert.ok(
+          latest && latest.x >= 0 && latest.x + latest.width <= PHONE_VIEWPORT.width,
+          `the latest day stands at ${latest?.x}`,
+        );
+      });
+      assert.equal(failures.length, 0, `\n${failures.join('\n\n')}`);
+    });
+  }
+});
