@@ -301,6 +301,34 @@ describe('inventory counts', () => {
     assert.equal(await rows.count(), 1);
   });
 
+  it('a restart while Done is on its way: continuing the count updates the one the service stored', async (t) => {
+    const { page } = await openCountList(t);
+    await countFirstItem(page, 'E2E restart mid-save', '7');
+    await e2e.stack.control('behaviour', { path: SAVE_COUNT_PATH, mode: 'delay', delayMs: 3_000, count: 1 });
+
+    await page.getByTestId('item-chart-done-button').click();
+    await waitUntil(async () => (await savesSent()) > 0, 'the save to leave');
+    await page.reload();
+    await waitForTestId(page, NATIVE_HOME);
+    await waitUntil(
+      async () => (await serviceCounts('E2E restart mid-save')).length === 1,
+      'the service to store the count',
+    );
+
+    await page.getByTestId('home-inv-count-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await expectText(page, 'inv-count-total-value-0', 'Draft');
+    await page.getByTestId('inv-count-item-0').click();
+    await page.getByTestId('new-count-next-button').click();
+    await waitForTestId(page, 'item-chart-0');
+    await page.getByTestId('item-chart-done-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await waitForServerQuiet(e2e.stack);
+
+    const counts = (await serviceCounts('E2E restart mid-save')) as { InvCountTypeID: number }[];
+    assert.equal(counts.length, 1, 'one count on the service');
+  });
+
   it('keeps the values of a count in progress across a reload of the app', async (t) => {
     const { page } = await openCountList(t);
     await countFirstItem(page, 'E2E count before reload', '3');

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { runInAction } from 'mobx';
 
 import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../Platform/Http/fake';
 import { HttpFailure } from '../Platform/Http/types';
@@ -484,6 +485,30 @@ describe('a save that may have reached the service', () => {
     expect(fakeNetwork.requests.map((r) => r.path).slice(0, paths.length)).toEqual(paths);
     expect(held).toHaveLength(1);
     expect(keptCounts()).toEqual([]);
+  });
+
+  it('a restart while it is on its way leaves it known, so the restored count is adopted, not sent again', async () => {
+    const held = fakeCountService(0);
+    const inFlight = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
+      held.push({ id: 1200, body: request.body as SaveInvCountBody });
+      return inFlight.reply;
+    });
+    startCount([value(1, 2)], -5);
+    void store.saveInvCounts();
+    await untilSent(1);
+    // What the phone holds when the app ends before the reply.
+    const persisted = store.uncertainCountSends.map((send) => ({ ...send }));
+
+    ({ store } = await makeCountsStore());
+    fakeCountService(0).push(...held);
+    runInAction(() => (store.uncertainCountSends = persisted));
+    startCount([value(1, 2)], -5);
+    await expect(store.saveInvCounts()).resolves.toBe(true);
+
+    expect(sentBodies()).toHaveLength(1);
+    expect(store.invCountId).toBe(1200);
+    expect(store.uncertainCountSends).toEqual([]);
   });
 
   it('is not sent while the service cannot be asked whether it holds it', async () => {

@@ -931,7 +931,9 @@ export class InventoryCountsStore {
       (state) => state.isConnected === false,
       () => false,
     );
+    const inFlight = this.noteSendInFlight(sent);
     const reply = await this.sendCount(sent);
+    this.dropSendInFlight(inFlight);
     // An update of a service count can be sent again safely; only a new count could be created twice.
     const mayHaveArrived = !reply && positiveOrNull(sent.InvCountID) === null && !(await wasOffline);
     return { reply, sent, revision, mayHaveArrived };
@@ -1011,6 +1013,26 @@ export class InventoryCountsStore {
     runInAction(() => {
       const sends = Array.isArray(this.uncertainCountSends) ? this.uncertainCountSends : [];
       this.uncertainCountSends = [...sends, { keptId, body: { ...body, InvCountID: null } }];
+    });
+  }
+
+  /** A new count on its way is noted as it leaves: a restart before its reply must not send it a second time. */
+  private noteSendInFlight(body: SaveInvCountBody): UncertainCountSend | undefined {
+    const keptId = body.InvCountID;
+    if (keptId === null || keptId > 0) return undefined;
+    const send = { keptId, body: { ...body, InvCountID: null } };
+    runInAction(() => {
+      const sends = Array.isArray(this.uncertainCountSends) ? this.uncertainCountSends : [];
+      this.uncertainCountSends = [...sends, send];
+    });
+    return send;
+  }
+
+  /** The reply came (or certainly will not): what it means is noted by the caller. */
+  private dropSendInFlight(send: UncertainCountSend | undefined): void {
+    if (!send) return;
+    runInAction(() => {
+      this.uncertainCountSends = this.uncertainCountSends.filter((noted) => noted !== send);
     });
   }
 

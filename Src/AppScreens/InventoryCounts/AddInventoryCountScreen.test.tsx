@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
@@ -67,6 +68,22 @@ describe('the count header', () => {
     expect(stores.store.invCountTypeId).toBe(type);
     expect(stores.store.storageSelectValue).toMatchObject({ id: DRY_STORE.id, name: DRY_STORE.name });
     expect(navigation.navigate).toHaveBeenCalledWith(InvCountsRoutes.AddInventoryList, { fromCard: false });
+  });
+
+  // The list continues a count from its draft: a draft of other values would change the count.
+  it('gives the draft the type and date that Next takes into the count', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 30, 17, 0), advanceTimers: true });
+    await openHeader();
+    fireEvent.changeText(screen.getByTestId('new-count-description'), 'Friday close');
+
+    await next();
+
+    expect(stores.store.invCountTypeId).toBe(2);
+    expect(stores.store.draftInventoryCount).toMatchObject({
+      description: 'Friday close',
+      invCountTypeId: 2,
+      date: dayjs(stores.store.countDate).format(),
+    });
   });
 
   it('makes a draft of a typed description and asks before the back arrow drops it', async () => {

@@ -342,7 +342,10 @@ export const AddInventoryCountScreenComponent = withForm<Values, AddInventoryCou
     [Field.StorageSelect]: store.storageSelectValue,
   }),
   handleSubmit: (values, { props }) => {
-    takeOver(props.INVENTORY_COUNTS_STORE, values);
+    const store = props.INVENTORY_COUNTS_STORE;
+    takeOver(store, values);
+    // The list continues the count from its draft, so the draft carries what was just taken over.
+    if (store.draftInventoryCount && !props.route.params?.fromDB) store.updateDraftInvCount();
     props.navigation.navigate(InvCountsRoutes.AddInventoryList, {
       fromCard: props.route.params?.fromCard ?? false,
     });

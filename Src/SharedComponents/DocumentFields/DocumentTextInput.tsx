@@ -63,6 +63,7 @@ interface Props extends DocumentTextFieldProps {
   decorate?: (state: { text: string; focused: boolean }) => Decorations;
 }
 
+const PLAIN_NUMBER = /^-?\d+\.\d+$/;
 const FIELD_HEIGHT = 56;
 const TEXT_SIZE = 16;
 const INPUT_INSET = 16;
@@ -98,7 +99,11 @@ export function DocumentTextInput({
   accessibilityLabel,
 }: Props) {
   // Own state changes keep the props object; only a redraw by the caller brings a new one.
-  const [shown, setShown] = useState({ source, text: value });
+  const [shown, setShown] = useState(() => ({
+    source,
+    // A value kept in the plain form is shown in the account's decimal mark; anything else as it is.
+    text: convertOnRedraw && PLAIN_NUMBER.test(value) ? separators.convertLocaleStringToNumber(value) : value,
+  }));
   let text = shown.text;
   if (shown.source !== source) {
     if (!convertOnRedraw) text = value;

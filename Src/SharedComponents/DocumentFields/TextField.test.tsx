@@ -126,6 +126,19 @@ describe('a redraw by the caller', () => {
     expect(input().props.value).toBe(shown);
   });
 
+  // An amount kept in the plain form (a header total opened again) is shown in the account's mark.
+  it.each([
+    ['12.50', '12,50'],
+    ['1,250.5', '1,250.5'],
+    ['', ''],
+  ])('of an amount field on a decimal-comma account, opened with %p, shows %p', async (value, shown) => {
+    const comma = new LocaleSeparatorStore();
+    await comma.setDecimalSeparator(',');
+    comma.setGroupSeparator('.');
+    render(<TextFieldWithPrefix LOCALE_SEPARATOR_STORE={comma} testID="field" value={value} prefixSym="€" />);
+    expect(input().props.value).toBe(shown);
+  });
+
   it('replaces what the user typed with the caller value', () => {
     const view = render(<TextField LOCALE_SEPARATOR_STORE={separators} testID="field" value="12" />);
     type('123');

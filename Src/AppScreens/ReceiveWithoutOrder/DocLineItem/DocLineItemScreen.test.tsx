@@ -207,6 +207,32 @@ it('reads a decimal comma on such an account and saves plain numbers', async () 
   expect(store.selectedItemsList[0]).toMatchObject({ price: 2.5, quantity: 4, receivedQuantity: 4 });
 });
 
+// A saved line comes back in the plain form; typed again in the account's mark, it is the same amount.
+it.each([
+  ['the received quantity', RECEIVED, '1,5'],
+  ['the received quantity with a point', RECEIVED, '1.5'],
+  ['the document quantity', DOC_QTY, '1,5'],
+])(
+  'on a decimal-comma account, %s typed again as it was makes no quantity credit',
+  async (_label, id, typed) => {
+    const separators = new LocaleSeparatorStore();
+    await separators.setDecimalSeparator(',');
+    separators.setGroupSeparator('.');
+    const { store } = await openEditor(
+      { itemLineIndex: 0 },
+      { separators, lines: [line(1, { quantity: 1.5, receivedQuantity: 1.5 })] },
+    );
+    await type(id, typed);
+    expect(screen.queryByTestId('doc-item-line-credits-qty')).toBeNull();
+    await press('doc-item-line-done');
+    expect(store.selectedItemsList[0]).toMatchObject({
+      quantity: 1.5,
+      receivedQuantity: 1.5,
+      creditsQty: false,
+    });
+  },
+);
+
 describe('the price marks', () => {
   const mayUpdate = { isSingleLocation: true };
   it.each([

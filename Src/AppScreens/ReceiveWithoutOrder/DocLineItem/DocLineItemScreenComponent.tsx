@@ -55,6 +55,7 @@ import {
   netOf,
   placeOf,
   plainText,
+  sameAmount,
   priceCredit,
   priceMarksAfter,
   quantityCredit,
@@ -283,7 +284,7 @@ function LineEditorForm(props: DocLineItemProps & FormProps<LineFormValues>) {
         setChanges({
           docQty: current.quantity === '' || readAmount(text) !== readAmount(current.quantity),
         });
-      setMarks({ qtyCredit: received !== text });
+      setMarks({ qtyCredit: !sameAmount(received, text) });
     } else {
       setMarks({ qtyCredit: received !== '' });
     }
@@ -295,10 +296,10 @@ function LineEditorForm(props: DocLineItemProps & FormProps<LineFormValues>) {
     setField(DocLineField.DocReceivedQuantity, text);
     const quantity = live.current.fields[DocLineField.DocQuantity];
     if (text === '') setDiff(false);
-    else if (quantity !== text) setDiff(true);
+    else if (!sameAmount(quantity, text)) setDiff(true);
     if (text !== '' && live.current.line) {
-      setChanges({ receivedQty: text !== plainText(live.current.line.receivedQuantity) });
-      setMarks({ qtyCredit: quantity !== text });
+      setChanges({ receivedQty: !sameAmount(text, plainText(live.current.line.receivedQuantity)) });
+      setMarks({ qtyCredit: !sameAmount(quantity, text) });
     }
   };
 
@@ -633,7 +634,7 @@ function LineEditorForm(props: DocLineItemProps & FormProps<LineFormValues>) {
             />
           </View>
         </View>
-        {quantityText !== receivedText && (
+        {!sameAmount(quantityText, receivedText) && (
           <View style={[styles.marks, row]}>
             <CreditMark
               label={L('Credits')}

@@ -50,6 +50,12 @@ export function plainText(value: number | string | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** Two quantity texts hold the same amount, whichever decimal mark each was written with; empty is no amount. */
+export function sameAmount(a: string, b: string): boolean {
+  if (a === '' || b === '') return a === b;
+  return readAmount(a) === readAmount(b);
+}
+
 /** The tax level a line starts with: its own when set above the placeholder, else its catalog item's. */
 export function lineTaxLevelId(line: ItemLine): number | null {
   return line.setting && line.setting.id > 1 ? line.setting.id : line.taxLevelId;
