@@ -9,33 +9,33 @@ import {
   runInAction,
 } from 'mobx';
 
-import { AssignBarcode } from '../Database/AssignBarcode';
-import type { CatalogItem } from '../Database/CatalogItem';
-import type { Category } from '../Database/Category';
-import type { Count } from '../Database/Count';
-import { InvItem } from '../Database/InvItem';
-import { InventoryCount } from '../Database/InventoryCount';
-import type { Item } from '../Database/Item';
-import type { ItemType } from '../Database/ItemType';
-import { Preparation, Purchase, Sub_recipe, type LocalDatabase } from '../Database/LocalDatabase';
-import type { Storage } from '../Database/Storage';
-import type { Vendor } from '../Database/Vendor';
-import { L } from '../Localization/LanguageManager';
-import { reachability } from '../Platform/Reachability';
-import type { BulkService } from '../Services/BulkService';
+import { AssignBarcode } from '../../Database/AssignBarcode';
+import type { CatalogItem } from '../../Database/CatalogItem';
+import type { Category } from '../../Database/Category';
+import type { Count } from '../../Database/Count';
+import { InvItem } from '../../Database/InvItem';
+import { InventoryCount } from '../../Database/InventoryCount';
+import type { Item } from '../../Database/Item';
+import type { ItemType } from '../../Database/ItemType';
+import { Preparation, Purchase, Sub_recipe, type LocalDatabase } from '../../Database/LocalDatabase';
+import type { Storage } from '../../Database/Storage';
+import type { Vendor } from '../../Database/Vendor';
+import { L } from '../../Localization/LanguageManager';
+import { reachability } from '../../Platform/Reachability';
+import type { BulkService } from '../../Services/BulkService';
 import type {
   CountValuesReportReply,
   InventoryCountsService,
   SaveInvCountBody,
   SaveInvCountReply,
-} from '../Services/InventoryCountsService';
-import type { InventoryCountDetails } from '../Services/Models/InventoryCountDetails';
-import { LoadTracker } from '../Services/SignInSession';
-import { StorageKeys } from '../Services/StorageKeys';
-import type { StorageService } from '../Services/StorageService';
-import type { BuyerStorageSort } from '../Services/UsersService';
-import { SendGuard } from './SendGuard';
-import { RowKeyIndex } from './ValueRowList';
+} from '../../Services/InventoryCountsService';
+import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
+import { LoadTracker } from '../../Services/SignInSession';
+import { StorageKeys } from '../../Services/StorageKeys';
+import type { StorageService } from '../../Services/StorageService';
+import type { BuyerStorageSort } from '../../Services/UsersService';
+import { SendGuard } from '../SendGuard';
+import { RowKeyIndex } from '../ValueRowList';
 
 export const INVENTORY_COUNTS_STORE = 'INVENTORY_COUNTS_STORE';
 

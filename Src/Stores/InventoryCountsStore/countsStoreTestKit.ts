@@ -1,17 +1,17 @@
-import { CatalogItem } from '../Database/CatalogItem';
-import type { InventoryCount } from '../Database/InventoryCount';
-import type { InvItem } from '../Database/InvItem';
-import type { Item } from '../Database/Item';
-import { LocalDatabase } from '../Database/LocalDatabase';
-import { fakeNetwork, type FakeOutcome } from '../Platform/Http/fake';
-import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
-import { openSqlDriver } from '../Platform/Sqlite/node';
-import { AlertService } from '../Services/AlertService';
-import { BulkService } from '../Services/BulkService';
-import { InventoryCountsService } from '../Services/InventoryCountsService';
-import { RequestService } from '../Services/RequestService';
-import { StorageKeys } from '../Services/StorageKeys';
-import { StorageService } from '../Services/StorageService';
+import { CatalogItem } from '../../Database/CatalogItem';
+import type { InventoryCount } from '../../Database/InventoryCount';
+import type { InvItem } from '../../Database/InvItem';
+import type { Item } from '../../Database/Item';
+import { LocalDatabase } from '../../Database/LocalDatabase';
+import { fakeNetwork, type FakeOutcome } from '../../Platform/Http/fake';
+import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
+import { openSqlDriver } from '../../Platform/Sqlite/node';
+import { AlertService } from '../../Services/AlertService';
+import { BulkService } from '../../Services/BulkService';
+import { InventoryCountsService } from '../../Services/InventoryCountsService';
+import { RequestService } from '../../Services/RequestService';
+import { StorageKeys } from '../../Services/StorageKeys';
+import { StorageService } from '../../Services/StorageService';
 import { InventoryCountsStore } from './InventoryCountsStore';
 
 // Test helpers of the count store: a real in-memory database behind the fake network.
