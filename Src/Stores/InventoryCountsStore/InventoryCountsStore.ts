@@ -1,13 +1,5 @@
 import dayjs from 'dayjs';
-import {
-  actionBound,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { makeObservable, runInAction } from 'mobx';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
 import type { Category } from '../../Database/Category';
@@ -33,6 +25,7 @@ import * as barcodeAssignment from './barcodeAssignment';
 import * as countInProgress from './countInProgress';
 import * as countItems from './countItems';
 import * as countList from './countList';
+import { countsStoreAnnotations } from './countsStoreAnnotations';
 import {
   ALL_ITEMS_STORAGE_ID,
   allItems,
@@ -211,136 +204,7 @@ export class InventoryCountsStore {
     readonly localDatabase: LocalDatabase,
     readonly storageService: StorageService,
   ) {
-    makeObservable<this, 'countDateValue'>(this, {
-      isFetching: observable,
-      numberOfDaysBack: observable,
-      currencySign: observable,
-      invCounts: observable,
-      catalogItems: observableRef,
-      deletedCatalogItems: observableRef,
-      storages: observableRef,
-      categories: observableRef,
-      itemTypes: observableRef,
-      vendors: observableRef,
-      invCountId: observable,
-      description: observable,
-      countDateValue: observableRef,
-      invCountTypeId: observable,
-      searchValue: observable,
-      storageSelectValue: observable,
-      categorySelectValue: observable,
-      itemTypeSelectValue: observable,
-      vendorSelectValue: observable,
-      catalogProducts: observableRef,
-      productSearchValue: observable,
-      productCategorySelectValue: observable,
-      productVendorSelectValue: observable,
-      limit: observable,
-      // Shallow: the rows stay the records that were given, which `isInvItemsSame` compares by identity.
-      invCountItems: observableShallow,
-      tempInvCountItems: observableShallow,
-      savedInventoryCounts: observableShallow,
-      isDragMode: observable,
-      isEdit: observable,
-      assignedBarcodes: observable,
-      sortStorages: observable,
-      isFetchingCountValuesReport: observable,
-      lastCountValuesDate: observable,
-      countValues: observable,
-      isSingleLocation: observable,
-      isShowedAnimation: observable,
-      draftInventoryCount: observable,
-      currentInvCountValueIndex: observable,
-      filteredInventoryCounts: observable,
-      defaultSortCountValue: observable,
-      lastSyncDate: observable,
-      lastFetchCountValueReport: observable,
-      storageSort: observable,
-      signedInAccountKey: observable,
-      keptCountsInProgress: observableShallow,
-      uncertainCountSends: observableShallow,
-      inventoryCounts: computed,
-      isEmptyInvCounts: computed,
-      daysBack: computed,
-      lastInvCount: computed,
-      isEmptyTempInvCountItems: computed,
-      isInvItemsSame: computed,
-      catalogItemsList: computed,
-      storageList: computed,
-      storagesForItem: computed,
-      categoryList: computed,
-      itemTypeList: computed,
-      vendorList: computed,
-      isAppliedFilters: computed,
-      isEmptyStorage: computed,
-      isHideSort: computed,
-      catalogProductsList: computed,
-      isAppliedProductFilters: computed,
-      latestCountValue: computed,
-      latestCountInfoCard: computed,
-      setInvCountId: actionBound,
-      setDescription: actionBound,
-      setCountDate: actionBound,
-      setInvCountTypeId: actionBound,
-      setEditMode: actionBound,
-      handleDragMode: actionBound,
-      handleFirstLaunchApp: actionBound,
-      setSavedInvCountsItems: actionBound,
-      resetDaysBack: actionBound,
-      getCurrencySign: actionBound,
-      setWebViewUser: actionBound,
-      updateDraftInvCount: actionBound,
-      saveItem: actionBound,
-      saveTempInvCount: actionBound,
-      clearInvCount: actionBound,
-      clearInvCounts: actionBound,
-      clearTempInvCountItems: actionBound,
-      clean: actionBound,
-      saveInvCounts: actionBound,
-      saveInventoryCount: actionBound,
-      saveInvCountToDB: actionBound,
-      resaveInvCount: actionBound,
-      syncInvCounts: actionBound,
-      saveNotSyncedInvCount: actionBound,
-      deleteInvCount: actionBound,
-      removeDeletedInvCount: actionBound,
-      fetchInventoryCounts: actionBound,
-      fetchInvCountsFromDB: actionBound,
-      fetchInventoryCountDetails: actionBound,
-      searchInventoryCounts: actionBound,
-      getStorages: actionBound,
-      searchItems: actionBound,
-      setSearchValue: actionBound,
-      setStorageSelect: actionBound,
-      setFilters: actionBound,
-      increaseLimit: actionBound,
-      resetLimitToDefault: actionBound,
-      fetchCategory: actionBound,
-      fetchItemTypes: actionBound,
-      fetchVendors: actionBound,
-      setDeletedItems: actionBound,
-      setDraggableItem: actionBound,
-      setToTopDraggableItem: actionBound,
-      setToBottomDraggableItem: actionBound,
-      saveStorageOrdering: actionBound,
-      revertSorting: actionBound,
-      fetchBuyerCatalogSort: actionBound,
-      fetchBuyerSortByStorageId: actionBound,
-      setProductSearchValue: actionBound,
-      setProductFilters: actionBound,
-      searchProducts: actionBound,
-      assignBarcode: actionBound,
-      revertAssignedBarcodes: actionBound,
-      saveAssignBarcodes: actionBound,
-      saveAssignedBarcodesBackground: actionBound,
-      saveBarcodesInDB: actionBound,
-      fetchCountValuesReport: actionBound,
-      syncCountValueReport: actionBound,
-      setSortCountValue: actionBound,
-      resetCurrentInvCountIndex: actionBound,
-      setPrevInvCount: actionBound,
-      setNextInvCount: actionBound,
-    });
+    makeObservable(this, countsStoreAnnotations);
     localDatabase.addChangeListener(() => {
       this.countableItemIds = undefined;
       this.getStorages();
@@ -842,3 +706,11 @@ export class InventoryCountsStore {
 
   // Helpers
 }
+
+// Every annotated name is one of the store's own.
+const _annotatedNamesAreTheStores: Exclude<
+  keyof typeof countsStoreAnnotations,
+  keyof InventoryCountsStore
+> extends never
+  ? true
+  : false = true;
