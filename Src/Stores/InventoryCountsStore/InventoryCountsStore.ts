@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { makeObservable, runInAction } from 'mobx';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
@@ -11,12 +10,10 @@ import type { ItemType } from '../../Database/ItemType';
 import type { LocalDatabase } from '../../Database/LocalDatabase';
 import type { Storage } from '../../Database/Storage';
 import type { Vendor } from '../../Database/Vendor';
-import { L } from '../../Localization/LanguageManager';
 import type { BulkService } from '../../Services/BulkService';
 import type { InventoryCountsService, SaveInvCountBody } from '../../Services/InventoryCountsService';
 import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
 import { LoadTracker } from '../../Services/SignInSession';
-import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
 import type { BuyerStorageSort } from '../../Services/UsersService';
 import { SendGuard } from '../SendGuard';
@@ -27,10 +24,7 @@ import * as countItems from './countItems';
 import * as countList from './countList';
 import { countsStoreAnnotations } from './countsStoreAnnotations';
 import {
-  ALL_ITEMS_STORAGE_ID,
   allItems,
-  COUNTED_ITEM_TYPES,
-  COUNTS_SYNC_AGE_MINUTES,
   CountValue,
   DEFAULT_DAYS,
   DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT,
@@ -271,18 +265,12 @@ export class InventoryCountsStore {
   }
 
   /** The stored currency sign; empty when none is stored. */
-  async getCurrencySign(): Promise<void> {
-    const sign = await this.storageService.getStorageValue(StorageKeys.CurrencySign);
-    runInAction(() => {
-      this.currencySign = sign;
-    });
+  getCurrencySign(): Promise<void> {
+    return countInProgress.getCurrencySign(this);
   }
 
-  async setWebViewUser(): Promise<void> {
-    const webViewUser = await this.storageService.getStorageValue(StorageKeys.WebViewUser);
-    runInAction(() => {
-      this.isSingleLocation = webViewUser === '';
-    });
+  setWebViewUser(): Promise<void> {
+    return countInProgress.setWebViewUser(this);
   }
 
   /** Makes the count in progress a row of the count list; a new count gets its phone-made id here. */
@@ -292,9 +280,7 @@ export class InventoryCountsStore {
 
   /** Upserts the rows of one item: a row of the same key is replaced, the given rows go last. */
   saveItem(rows: ValueRow[]): void {
-    countInProgress.learnOwnerOfCountInProgress(this);
-    // In place and by key: a value costs the same in a long count as in a short one.
-    this.invCountItemsIndex.upsert(this.invCountItems, rows);
+    return countInProgress.saveItem(this, rows);
   }
 
   /** Merges touched rows; a value entered and cleared again since the last save is no change at all. */
@@ -364,13 +350,12 @@ export class InventoryCountsStore {
 
   /** The date of the newest count of the list, empty when there is none. */
   get lastInvCount(): string {
-    const newest = this.invCounts[0];
-    return newest ? dayjs(newest.date).format() : '';
+    return countList.lastInvCount(this);
   }
 
   /** The counts were last fetched 15 minutes ago or longer; not cached, since it follows the clock. */
   get isNeedToSyncInventoryCounts(): boolean {
-    return dayjs().diff(dayjs(this.lastSyncDate), 'minute', true) >= COUNTS_SYNC_AGE_MINUTES;
+    return countList.isNeedToSyncInventoryCounts(this);
   }
 
   /** Nothing touched since the last save: Save is disabled. */
@@ -454,8 +439,7 @@ export class InventoryCountsStore {
 
   /** All storages by name. */
   getStorages(): readonly Storage[] {
-    this.storages = this.localDatabase.fetchStorages();
-    return this.storages;
+    return countItems.getStorages(this);
   }
 
   /** Reloads the items chart for the search text, storage, filters and custom order; unlimited while searching. */
@@ -474,10 +458,7 @@ export class InventoryCountsStore {
   }
 
   setFilters(category: FilterChoice, itemType: FilterChoice, vendor: FilterChoice): void {
-    this.categorySelectValue = category;
-    this.itemTypeSelectValue = itemType;
-    this.vendorSelectValue = vendor;
-    this.searchItems();
+    return countItems.setFilters(this, category, itemType, vendor);
   }
 
   /** The next page of items, when the list is scrolled to its end. */
@@ -496,9 +477,7 @@ export class InventoryCountsStore {
 
   /** Only the types that can be counted: sub-recipe, purchase and preparation. */
   fetchItemTypes(): void {
-    this.itemTypes = this.localDatabase
-      .fetchItemTypes()
-      .filter((type) => COUNTED_ITEM_TYPES.includes(type.id));
+    return countItems.fetchItemTypes(this);
   }
 
   fetchVendors(): void {
@@ -530,11 +509,7 @@ export class InventoryCountsStore {
   }
 
   get storageList(): StorageChoice[] {
-    return [
-      allItems(),
-      { id: null, name: L('App_Not_in_any_storage'), value: null },
-      ...this.storages.map(toChoice),
-    ];
+    return countItems.storageList(this);
   }
 
   get storagesForItem(): StorageChoice[] {
@@ -554,9 +529,7 @@ export class InventoryCountsStore {
   }
 
   get isAppliedFilters(): boolean {
-    return [this.categorySelectValue, this.itemTypeSelectValue, this.vendorSelectValue].some(
-      (choice) => choice.id !== undefined && choice.id !== null,
-    );
+    return countItems.isAppliedFilters(this);
   }
 
   /** The account has no storages. */
@@ -566,8 +539,7 @@ export class InventoryCountsStore {
 
   /** No custom order for all items, the items in no storage, or fewer than two items. */
   get isHideSort(): boolean {
-    const { id } = this.storageSelectValue;
-    return id === ALL_ITEMS_STORAGE_ID || id === null || this.catalogItems.length < 2;
+    return countItems.isHideSort(this);
   }
 
   /** Moves the shown item at `from` to `to` in the custom order. */
@@ -598,8 +570,7 @@ export class InventoryCountsStore {
   }
 
   fetchBuyerSortByStorageId(storageId: number | null): void {
-    const stored = this.storageSort.find((order) => order.StorageID === storageId);
-    this.sortStorages = stored ? [...stored.ItemIDs] : [];
+    return storageOrder.fetchBuyerSortByStorageId(this, storageId);
   }
 
   // Barcodes
@@ -619,9 +590,7 @@ export class InventoryCountsStore {
   }
 
   setProductFilters(category: FilterChoice, vendor: FilterChoice): void {
-    this.productCategorySelectValue = category;
-    this.productVendorSelectValue = vendor;
-    this.searchProducts();
+    return barcodeAssignment.setProductFilters(this, category, vendor);
   }
 
   /** The catalog items for choosing a product for an unmatched barcode. */
@@ -634,9 +603,7 @@ export class InventoryCountsStore {
   }
 
   get isAppliedProductFilters(): boolean {
-    return [this.productCategorySelectValue, this.productVendorSelectValue].some(
-      (choice) => choice.id !== undefined && choice.id !== null,
-    );
+    return barcodeAssignment.isAppliedProductFilters(this);
   }
 
   /** Gives a barcode to a catalog item on the phone at once; it is sent with the next save of the count. */

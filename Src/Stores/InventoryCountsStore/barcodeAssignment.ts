@@ -5,10 +5,11 @@ import {
   type BarcodePair,
   type CountsStore,
   EAN_13_TYPES,
+  type FilterChoice,
   MAX_BARCODE_LENGTH,
   toScanCode,
 } from './countsModel';
-import { readAccountKey, isOwned } from './countInProgress';
+import { isOwned, readAccountKey } from './countInProgress';
 
 /** The catalog item of a barcode; an EAN-13 code is also tried with leading zeros. */
 export function searchCatalogItemByBarcode(
@@ -138,4 +139,16 @@ export async function saveBarcodesInDB(store: CountsStore, pairs: BarcodePair[])
   if (pairs.length === 0) return;
   const accountKey = await readAccountKey(store);
   await store.localDatabase.saveAssignBarcodes(pairs.map((pair) => AssignBarcode.create(pair, accountKey)));
+}
+
+export function setProductFilters(store: CountsStore, category: FilterChoice, vendor: FilterChoice): void {
+  store.productCategorySelectValue = category;
+  store.productVendorSelectValue = vendor;
+  store.searchProducts();
+}
+
+export function isAppliedProductFilters(store: CountsStore): boolean {
+  return [store.productCategorySelectValue, store.productVendorSelectValue].some(
+    (choice) => choice.id !== undefined && choice.id !== null,
+  );
 }

@@ -10,6 +10,7 @@ import {
   DEFAULT_LIMIT,
   type KeptCountInProgress,
   SortingCountValue,
+  type ValueRow,
   allItems,
   noFilter,
 } from './countsModel';
@@ -199,4 +200,26 @@ export function setCountInProgressId(store: CountsStore, id: number | null): voi
     store.draftInventoryCount = { ...draft, id };
   }
   store.invCountId = id;
+}
+
+/** The stored currency sign; empty when none is stored. */
+export async function getCurrencySign(store: CountsStore): Promise<void> {
+  const sign = await store.storageService.getStorageValue(StorageKeys.CurrencySign);
+  runInAction(() => {
+    store.currencySign = sign;
+  });
+}
+
+export async function setWebViewUser(store: CountsStore): Promise<void> {
+  const webViewUser = await store.storageService.getStorageValue(StorageKeys.WebViewUser);
+  runInAction(() => {
+    store.isSingleLocation = webViewUser === '';
+  });
+}
+
+/** Upserts the rows of one item: a row of the same key is replaced, the given rows go last. */
+export function saveItem(store: CountsStore, rows: ValueRow[]): void {
+  learnOwnerOfCountInProgress(store);
+  // In place and by key: a value costs the same in a long count as in a short one.
+  store.invCountItemsIndex.upsert(store.invCountItems, rows);
 }

@@ -1,9 +1,15 @@
+import { L } from '../../Localization/LanguageManager';
 import type { Item } from '../../Database/Item';
 import type { Count } from '../../Database/Count';
+import type { Storage } from '../../Database/Storage';
 import {
+  ALL_ITEMS_STORAGE_ID,
+  COUNTED_ITEM_TYPES,
   type CountsStore,
+  type FilterChoice,
   INVENTORY_COUNT_UNIT_TYPE,
   type StorageChoice,
+  allItems,
   generalStock,
   toChoice,
 } from './countsModel';
@@ -81,4 +87,49 @@ export function catalogItemsList(store: CountsStore): Item[] {
   return [...store.deletedCatalogItems, ...countable].filter((item) =>
     item.name.toLowerCase().includes(wanted),
   );
+}
+
+/** All storages by name. */
+export function getStorages(store: CountsStore): readonly Storage[] {
+  store.storages = store.localDatabase.fetchStorages();
+  return store.storages;
+}
+
+export function setFilters(
+  store: CountsStore,
+  category: FilterChoice,
+  itemType: FilterChoice,
+  vendor: FilterChoice,
+): void {
+  store.categorySelectValue = category;
+  store.itemTypeSelectValue = itemType;
+  store.vendorSelectValue = vendor;
+  store.searchItems();
+}
+
+/** Only the types that can be counted: sub-recipe, purchase and preparation. */
+export function fetchItemTypes(store: CountsStore): void {
+  store.itemTypes = store.localDatabase
+    .fetchItemTypes()
+    .filter((type) => COUNTED_ITEM_TYPES.includes(type.id));
+}
+
+export function storageList(store: CountsStore): StorageChoice[] {
+  return [
+    allItems(),
+    { id: null, name: L('App_Not_in_any_storage'), value: null },
+    ...store.storages.map(toChoice),
+  ];
+}
+
+export function isAppliedFilters(store: CountsStore): boolean {
+  return [store.categorySelectValue, store.itemTypeSelectValue, store.vendorSelectValue].some(
+    (choice) => choice.id !== undefined && choice.id !== null,
+  );
+}
+
+/** No custom order for all items, the items in no storage, or fewer than two items. */
+export function isHideSort(store: CountsStore): boolean {
+  const { id } = store.storageSelectValue;
+  return id === ALL_ITEMS_STORAGE_ID || id === null || store.catalogItems.length < 2;
 }

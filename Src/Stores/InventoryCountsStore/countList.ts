@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import { InventoryCount } from '../../Database/InventoryCount';
 import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
-import { type CountWindow, type CountsStore, DEFAULT_DAYS } from './countsModel';
-import { readAccountKey, isOwned } from './countInProgress';
+import { COUNTS_SYNC_AGE_MINUTES, type CountWindow, type CountsStore, DEFAULT_DAYS } from './countsModel';
+import { isOwned, readAccountKey } from './countInProgress';
 
 /** The count list: the filtered counts with the draft on top, standing in for the server row it edits. */
 export function inventoryCounts(store: CountsStore): InventoryCount[] {
@@ -117,4 +117,15 @@ export function localCountsIn(store: CountsStore, { start, end }: CountWindow): 
       return date.isAfter(start) && !date.isAfter(end);
     })
     .sort(InventoryCount.primarySort);
+}
+
+/** The date of the newest count of the list, empty when there is none. */
+export function lastInvCount(store: CountsStore): string {
+  const newest = store.invCounts[0];
+  return newest ? dayjs(newest.date).format() : '';
+}
+
+/** The counts were last fetched 15 minutes ago or longer; not cached, since it follows the clock. */
+export function isNeedToSyncInventoryCounts(store: CountsStore): boolean {
+  return dayjs().diff(dayjs(store.lastSyncDate), 'minute', true) >= COUNTS_SYNC_AGE_MINUTES;
 }

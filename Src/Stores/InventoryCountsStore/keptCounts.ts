@@ -14,7 +14,7 @@ import {
   sameKey,
   wireDateToLocalIso,
 } from './countsModel';
-import { readAccountKey, adoptServerId, isOwned, setCountInProgressId } from './countInProgress';
+import { adoptServerId, isOwned, readAccountKey, setCountInProgressId } from './countInProgress';
 import { countWindow, localCountsIn } from './countList';
 import { deliver, forgetUncertainSends, keptRevisionOf, noteUncertainSend } from './uncertainSends';
 

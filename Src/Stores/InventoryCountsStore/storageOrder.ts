@@ -96,3 +96,8 @@ export function mergedStorageOrder(store: CountsStore, storageId: number): numbe
   const inNewOrder = loaded[Symbol.iterator]();
   return known.map((id) => (loadedSet.has(id) ? (inNewOrder.next().value as number) : id));
 }
+
+export function fetchBuyerSortByStorageId(store: CountsStore, storageId: number | null): void {
+  const stored = store.storageSort.find((order) => order.StorageID === storageId);
+  store.sortStorages = stored ? [...stored.ItemIDs] : [];
+}
