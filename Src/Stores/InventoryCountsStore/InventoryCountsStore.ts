@@ -25,43 +25,33 @@ import * as countList from './countList';
 import { countsStoreAnnotations } from './countsStoreAnnotations';
 import {
   allItems,
-  CountValue,
   DEFAULT_DAYS,
   DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT,
   DEFAULT_LAST_SYNC_DATE,
   DEFAULT_LIMIT,
   INCREASE_LIMIT_NUMBER,
   noFilter,
-  SortingCountValue,
   toChoice,
+  type CountWindow,
+} from './countsModel';
+import {
+  CountValue,
+  SortingCountValue,
   type BarcodePair,
   type CountInfoCard,
-  type CountWindow,
   type FilterChoice,
   type KeptCountInProgress,
   type SortingCountValueName,
   type StorageChoice,
   type UncertainCountSend,
   type ValueRow,
-} from './countsModel';
+} from './countsTypes';
 import * as countValueReport from './countValueReport';
 import * as keptCounts from './keptCounts';
 import * as storageOrder from './storageOrder';
 
 // The store's face: the types screens and other stores use of its seams.
-export {
-  CountValue,
-  CountValueItem,
-  SortingCountValue,
-  type BarcodePair,
-  type CountInfoCard,
-  type FilterChoice,
-  type KeptCountInProgress,
-  type SortingCountValueName,
-  type StorageChoice,
-  type UncertainCountSend,
-  type ValueRow,
-} from './countsModel';
+export * from './countsTypes';
 
 export const INVENTORY_COUNTS_STORE = 'INVENTORY_COUNTS_STORE';
 
@@ -159,7 +149,6 @@ export class InventoryCountsStore {
   keptCountsInProgress: KeptCountInProgress[] = [];
   readonly invCountItemsIndex = new RowKeyIndex();
   readonly tempInvCountItemsIndex = new RowKeyIndex();
-  /** Saves of the count in progress still waiting for their reply. */
   countInProgressSaves = 0;
   /** Sends of new counts that may have reached the service; looked for there before they are sent again. */
   uncertainCountSends: UncertainCountSend[] = [];
@@ -167,11 +156,8 @@ export class InventoryCountsStore {
   readonly countSendGuard = new SendGuard();
   readonly storageOrderGuard = new SendGuard();
   readonly barcodeGuard = new SendGuard();
-  /** Bumped when the count in progress ends: a reply to an earlier save no longer writes into it. */
   countInProgressGeneration = 0;
-  /** Kept counts the service has taken since the app started, by their phone-made id. */
   readonly deliveredKeptCounts = new Map<number, number>();
-  /** The text of the count list's last search, applied again when the store reloads the list itself. */
   appliedSearchText = '';
 
   /** The codes the assigned items had before this count's first assignment. */
@@ -183,13 +169,10 @@ export class InventoryCountsStore {
   /** The last refusal is shown in an alert. */
   showAlert = false;
 
-  /** The signed-in account and web user, as last read; kept rows of others are hidden. */
   knownAccountKey: string | undefined;
-  // Reset by `clean` and ended with the sign-in: a reply to a request sent before belongs to the account that left.
   readonly countLoads = new LoadTracker();
   readonly reportLoads = new LoadTracker();
   readonly accountKeyReads = new LoadTracker();
-  /** Bumped each time a kept count is written, so a re-send can tell that newer values were kept meanwhile. */
   readonly keptRevisions = new Map<number, number>();
 
   constructor(
@@ -206,7 +189,6 @@ export class InventoryCountsStore {
     });
   }
 
-  /** Items with a unit to count in, read in one pass; forgotten at every write of the database. */
   countableItemIds: Set<number> | undefined = undefined;
 
   // The count in progress
@@ -264,7 +246,6 @@ export class InventoryCountsStore {
     return this.numberOfDaysBack;
   }
 
-  /** The stored currency sign; empty when none is stored. */
   getCurrencySign(): Promise<void> {
     return countInProgress.getCurrencySign(this);
   }
@@ -273,12 +254,10 @@ export class InventoryCountsStore {
     return countInProgress.setWebViewUser(this);
   }
 
-  /** Makes the count in progress a row of the count list; a new count gets its phone-made id here. */
   updateDraftInvCount(): void {
     return countInProgress.updateDraftInvCount(this);
   }
 
-  /** Upserts the rows of one item: a row of the same key is replaced, the given rows go last. */
   saveItem(rows: ValueRow[]): void {
     return countInProgress.saveItem(this, rows);
   }
@@ -288,7 +267,6 @@ export class InventoryCountsStore {
     this.tempInvCountItemsIndex.merge(this.tempInvCountItems, rows);
   }
 
-  /** Ends the count in progress; barcodes already applied to the catalog stay. */
   clearInvCount(): void {
     return countInProgress.clearInvCount(this);
   }
@@ -298,7 +276,6 @@ export class InventoryCountsStore {
     this.tempInvCountItems = [];
   }
 
-  /** Drops the values and the item filters. */
   clearInvCounts(): void {
     return countInProgress.clearInvCounts(this);
   }
@@ -307,7 +284,6 @@ export class InventoryCountsStore {
     return countInProgress.clean(this);
   }
 
-  /** A count is in progress: a draft, or values entered, whether or not its header was changed. */
   get hasCountInProgress(): boolean {
     return countInProgress.hasCountInProgress(this);
   }
@@ -334,7 +310,6 @@ export class InventoryCountsStore {
     return this.localDatabase.fetchCountById(id);
   }
 
-  /** The count list: the filtered counts with the draft on top, standing in for the server row it edits. */
   get inventoryCounts(): InventoryCount[] {
     return countList.inventoryCounts(this);
   }
@@ -348,12 +323,10 @@ export class InventoryCountsStore {
     return this.numberOfDaysBack;
   }
 
-  /** The date of the newest count of the list, empty when there is none. */
   get lastInvCount(): string {
     return countList.lastInvCount(this);
   }
 
-  /** The counts were last fetched 15 minutes ago or longer; not cached, since it follows the clock. */
   get isNeedToSyncInventoryCounts(): boolean {
     return countList.isNeedToSyncInventoryCounts(this);
   }
@@ -370,7 +343,6 @@ export class InventoryCountsStore {
 
   // Saving, keeping and re-sending
 
-  /** Sends the count in progress; true when saved, false when refused or kept on the phone. */
   saveInvCounts(): Promise<boolean> {
     return keptCounts.saveInvCounts(this);
   }
@@ -388,7 +360,6 @@ export class InventoryCountsStore {
     return keptCounts.saveInvCountToDB(this, body, isCountInProgress);
   }
 
-  /** Try again on a kept row of the count list; the list fetches the counts afterwards. */
   resaveInvCount(count: InventoryCount): Promise<void> {
     return keptCounts.resaveInvCount(this, count);
   }
@@ -406,7 +377,6 @@ export class InventoryCountsStore {
     return keptCounts.deleteInvCount(this, id);
   }
 
-  /** Drops a count that the service no longer has from the list and the phone. */
   removeDeletedInvCount(id: number): Promise<void> {
     return keptCounts.removeDeletedInvCount(this, id);
   }
@@ -415,34 +385,28 @@ export class InventoryCountsStore {
     return countList.fetchInventoryCounts(this, isLoadMore);
   }
 
-  /** The window's counts from the server, all marked synced; rejects when there is no usable reply. */
   fetchInvCounts(window: CountWindow = countList.countWindow(this)): Promise<InventoryCount[]> {
     return countList.fetchInvCounts(this, window);
   }
 
-  /** The counts on the phone whose date lies in the window; no request. */
   fetchInvCountsFromDB(): void {
     return countList.fetchInvCountsFromDB(this);
   }
 
-  /** The details of a count of the service; nothing when they cannot be had. */
   fetchInventoryCountDetails(id: number): Promise<InventoryCountDetails | undefined> {
     return countList.fetchInventoryCountDetails(this, id);
   }
 
-  /** Counts whose creator, or description, contains the text; every count for the empty text. */
   searchInventoryCounts(text: string): void {
     return countList.searchInventoryCounts(this, text);
   }
 
   // Items, filters and storage order
 
-  /** All storages by name. */
   getStorages(): readonly Storage[] {
     return countItems.getStorages(this);
   }
 
-  /** Reloads the items chart for the search text, storage, filters and custom order; unlimited while searching. */
   searchItems(): void {
     return countItems.searchItems(this);
   }
@@ -475,7 +439,6 @@ export class InventoryCountsStore {
     this.categories = this.localDatabase.fetchCategories();
   }
 
-  /** Only the types that can be counted: sub-recipe, purchase and preparation. */
   fetchItemTypes(): void {
     return countItems.fetchItemTypes(this);
   }
@@ -484,17 +447,14 @@ export class InventoryCountsStore {
     this.vendors = this.localDatabase.fetchVendors();
   }
 
-  /** The deleted items an edited count still holds, in the given order; ids without an item are skipped. */
   setDeletedItems(rows: readonly { id: number }[]): void {
     return countItems.setDeletedItems(this, rows);
   }
 
-  /** The item's units of an inventory count, by their order; deleted ones only with the flag. */
   getItemCounts(item: Pick<Item, 'id'>, isIncludeDeleted: boolean): Count[] {
     return countItems.getItemCounts(this, item, isIncludeDeleted);
   }
 
-  /** The general stock, then the item's storages. */
   getItemStoragesByItem(item: Pick<Item, 'storageIDs'>): StorageChoice[] {
     return countItems.getItemStoragesByItem(this, item);
   }
@@ -503,7 +463,6 @@ export class InventoryCountsStore {
     return this.localDatabase.fetchStoragesByItemStorages(item.storageIDs);
   }
 
-  /** The rows of the items chart: the edited count's deleted items first, then the countable items. */
   get catalogItemsList(): Item[] {
     return countItems.catalogItemsList(this);
   }
@@ -537,12 +496,10 @@ export class InventoryCountsStore {
     return this.storages.length === 0;
   }
 
-  /** No custom order for all items, the items in no storage, or fewer than two items. */
   get isHideSort(): boolean {
     return countItems.isHideSort(this);
   }
 
-  /** Moves the shown item at `from` to `to` in the custom order. */
   setDraggableItem(from: number, to: number): void {
     return storageOrder.setDraggableItem(this, from, to);
   }
@@ -564,7 +521,6 @@ export class InventoryCountsStore {
     this.fetchBuyerSortByStorageId(this.storageSelectValue.id);
   }
 
-  /** The user's item order per storage; an empty list when it cannot be fetched. Never rejects. */
   fetchBuyerCatalogSort(): Promise<void> {
     return storageOrder.fetchBuyerCatalogSort(this);
   }
@@ -575,7 +531,6 @@ export class InventoryCountsStore {
 
   // Barcodes
 
-  /** The catalog item of a barcode; an EAN-13 code is also tried with leading zeros. */
   searchCatalogItemByBarcode(code: string, type: string): CatalogItem | undefined {
     return barcodeAssignment.searchCatalogItemByBarcode(this, code, type);
   }
@@ -593,7 +548,6 @@ export class InventoryCountsStore {
     return barcodeAssignment.setProductFilters(this, category, vendor);
   }
 
-  /** The catalog items for choosing a product for an unmatched barcode. */
   searchProducts(): void {
     return barcodeAssignment.searchProducts(this);
   }
@@ -606,27 +560,22 @@ export class InventoryCountsStore {
     return barcodeAssignment.isAppliedProductFilters(this);
   }
 
-  /** Gives a barcode to a catalog item on the phone at once; it is sent with the next save of the count. */
   assignBarcode(catalogItemCode: number, scanCode: string): Promise<void> {
     return barcodeAssignment.assignBarcode(this, catalogItemCode, scanCode);
   }
 
-  /** Gives every catalog item assigned during this count its former barcode back on the phone. */
   revertAssignedBarcodes(): Promise<void> {
     return barcodeAssignment.revertAssignedBarcodes(this);
   }
 
-  /** Sends the count's pending assignments; when they cannot be sent they are kept on the phone. Never rejects. */
   saveAssignBarcodes(): Promise<void> {
     return barcodeAssignment.saveAssignBarcodes(this);
   }
 
-  /** Re-sends the assignments kept on the phone for this account; silent, one run at a time. */
   saveAssignedBarcodesBackground(): Promise<void> {
     return barcodeAssignment.saveAssignedBarcodesBackground(this);
   }
 
-  /** Gives each pair's catalog item its barcode on the phone and keeps the pairs for a later send. */
   saveBarcodesInDB(pairs: BarcodePair[]): Promise<void> {
     return barcodeAssignment.saveBarcodesInDB(this, pairs);
   }
@@ -638,17 +587,14 @@ export class InventoryCountsStore {
     return this.countValues[this.currentInvCountValueIndex];
   }
 
-  /** The newest snapshot with the total and the categories of every snapshot of the same date. */
   get latestCountInfoCard(): CountInfoCard {
     return countValueReport.latestCountInfoCard(this);
   }
 
-  /** Fetches the count-value report once the last one is two hours old or older. */
   syncCountValueReport(): Promise<void> {
     return countValueReport.syncCountValueReport(this);
   }
 
-  /** Fetches the count-value report now; any failure empties the snapshots. Never rejects. */
   fetchCountValuesReport(): Promise<void> {
     return countValueReport.fetchCountValuesReport(this);
   }
@@ -670,14 +616,8 @@ export class InventoryCountsStore {
   setNextInvCount(): void {
     this.currentInvCountValueIndex -= 1;
   }
-
-  // Helpers
 }
 
+type UnknownAnnotatedName = Exclude<keyof typeof countsStoreAnnotations, keyof InventoryCountsStore>;
 // Every annotated name is one of the store's own.
-const _annotatedNamesAreTheStores: Exclude<
-  keyof typeof countsStoreAnnotations,
-  keyof InventoryCountsStore
-> extends never
-  ? true
-  : false = true;
+const _annotatedNamesAreTheStores: UnknownAnnotatedName extends never ? true : false = true;

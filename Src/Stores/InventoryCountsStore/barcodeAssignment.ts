@@ -1,14 +1,8 @@
 import { runInAction } from 'mobx';
 import { AssignBarcode } from '../../Database/AssignBarcode';
 import type { CatalogItem } from '../../Database/CatalogItem';
-import {
-  type BarcodePair,
-  type CountsStore,
-  EAN_13_TYPES,
-  type FilterChoice,
-  MAX_BARCODE_LENGTH,
-  toScanCode,
-} from './countsModel';
+import { type CountsStore, EAN_13_TYPES, MAX_BARCODE_LENGTH, toScanCode } from './countsModel';
+import { type BarcodePair, type FilterChoice } from './countsTypes';
 import { isOwned, readAccountKey } from './countInProgress';
 
 /** The catalog item of a barcode; an EAN-13 code is also tried with leading zeros. */

@@ -8,12 +8,10 @@ import {
   DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT,
   DEFAULT_LAST_SYNC_DATE,
   DEFAULT_LIMIT,
-  type KeptCountInProgress,
-  SortingCountValue,
-  type ValueRow,
   allItems,
   noFilter,
 } from './countsModel';
+import { type KeptCountInProgress, SortingCountValue, type ValueRow } from './countsTypes';
 
 /** Makes the count in progress a row of the count list; a new count gets its phone-made id here. */
 export function updateDraftInvCount(store: CountsStore): void {

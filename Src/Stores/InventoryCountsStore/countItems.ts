@@ -6,13 +6,12 @@ import {
   ALL_ITEMS_STORAGE_ID,
   COUNTED_ITEM_TYPES,
   type CountsStore,
-  type FilterChoice,
   INVENTORY_COUNT_UNIT_TYPE,
-  type StorageChoice,
   allItems,
   generalStock,
   toChoice,
 } from './countsModel';
+import { type FilterChoice, type StorageChoice } from './countsTypes';
 
 /** Whether `getItemCounts(item, false)` would give any unit, without a query per item. */
 export function isCountable(store: CountsStore, item: Pick<Item, 'id'>): boolean {

@@ -1,13 +1,8 @@
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import type { CountValuesReportReply } from '../../Services/InventoryCountsService';
-import {
-  COUNT_VALUE_REPORT_AGE_HOURS,
-  type CountInfoCard,
-  CountValue,
-  type CountsStore,
-  listOf,
-} from './countsModel';
+import { COUNT_VALUE_REPORT_AGE_HOURS, type CountsStore } from './countsModel';
+import { type CountInfoCard, CountValue, listOf } from './countsTypes';
 
 /** The newest snapshot with the total and the categories of every snapshot of the same date. */
 export function latestCountInfoCard(store: CountsStore): CountInfoCard {

@@ -1,4 +1,4 @@
-// The counts store's model: the types its callers see, its constants and the state its seams share.
+// The counts store's constants, shared helpers and the state its seams share.
 import dayjs, { type Dayjs } from 'dayjs';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
@@ -16,96 +16,16 @@ import type { LoadTracker } from '../../Services/SignInSession';
 import type { StorageService } from '../../Services/StorageService';
 import type { BuyerStorageSort } from '../../Services/UsersService';
 import type { RowKeyIndex } from '../ValueRowList';
-
-/** The two groupings of the inventory-value report. */
-export const SortingCountValue = { ByCategory: 'ByCategory', ByStorageArea: 'ByStorageArea' } as const;
-export type SortingCountValueName = (typeof SortingCountValue)[keyof typeof SortingCountValue];
-
-/** Storage shown in the items chart: id 0 all items, id null items in no storage, else a storage. */
-export interface StorageChoice {
-  id: number | null;
-  name: string;
-  value: number | null;
-}
-
-/** A category, item type or supplier filter; no id means no filter. */
-export interface FilterChoice {
-  id?: number;
-  name: string;
-}
-
-/** One counted value: an item in one count unit and one storage (null: the general stock). */
-export interface ValueRow {
-  itemId: number;
-  itemCountDefId: number;
-  count: number | null;
-  storageId: number | null;
-}
-
-/** A barcode given to a catalog item on the phone. */
-export interface BarcodePair {
-  catalogItemCode: number;
-  scanCode: string;
-}
-
-/** One category or storage area of a count-value snapshot. */
-export class CountValueItem {
-  constructor(
-    public name: string,
-    public stockValue: number,
-    public changePercent: number,
-    /** The server judges the change bad. */
-    public isChangePercentRed: boolean,
-  ) {}
-
-  static parseFromJSON(json: Record<string, unknown>): CountValueItem {
-    return new CountValueItem(
-      json.Name as string,
-      json.StockValue as number,
-      json.ChangePrecent as number,
-      json.IsChangePrecentRed as boolean,
-    );
-  }
-}
-
-/** Throws when the reply's field is not a list: the report then counts as unreadable. */
-export function listOf<T>(value: unknown, parse: (json: Record<string, unknown>) => T): T[] {
-  if (!Array.isArray(value)) throw new TypeError('Not a list');
-  return value.map((entry: Record<string, unknown>) => parse(entry));
-}
-
-/** A snapshot's list that the service sent as null is an empty list: the other lists still show. */
-export function optionalListOf<T>(value: unknown, parse: (json: Record<string, unknown>) => T): T[] {
-  return value === null || value === undefined ? [] : listOf(value, parse);
-}
-
-/** The stock value of one count date. */
-export class CountValue {
-  constructor(
-    /** Kept as received. */
-    public date: unknown,
-    /** Shown as received. */
-    public dateString: string,
-    public totalValue: number,
-    public sortValue: number,
-    public countValueByCategories: CountValueItem[],
-    public countValueByStorages: CountValueItem[],
-  ) {}
-
-  static parseFromJSON(json: Record<string, unknown>): CountValue {
-    return new CountValue(
-      json.Date,
-      json.DateString as string,
-      json.TotalValue as number,
-      json.SortValue as number,
-      optionalListOf(json.CountValueByCategories, CountValueItem.parseFromJSON),
-      optionalListOf(json.CountValueByStorages, CountValueItem.parseFromJSON),
-    );
-  }
-}
-
-/** The dashboard card's snapshot; without snapshots only a zero total and no categories. */
-export type CountInfoCard = Partial<CountValue> & Pick<CountValue, 'totalValue' | 'countValueByCategories'>;
+import {
+  type BarcodePair,
+  CountValue,
+  type FilterChoice,
+  type KeptCountInProgress,
+  type SortingCountValueName,
+  type StorageChoice,
+  type UncertainCountSend,
+  type ValueRow,
+} from './countsTypes';
 
 export const DEFAULT_DAYS = 60;
 export const DEFAULT_LIMIT = 300;
@@ -162,27 +82,6 @@ export function wireDateToLocalIso(text: string): string {
 export interface CountWindow {
   start: Dayjs;
   end: Dayjs;
-}
-
-/** A count in progress put aside at a logout, offered back when the same account and web user sign in again. */
-export interface KeptCountInProgress {
-  accountKey: string;
-  invCountId: number | null;
-  description: string;
-  /** ISO 8601, as the persisted count date. */
-  countDate: string;
-  invCountTypeId: number;
-  storageSelectValue: StorageChoice;
-  invCountItems: ValueRow[];
-  tempInvCountItems: ValueRow[];
-  draftInventoryCount: InventoryCount | undefined;
-}
-
-/** A send of a new count that got no reply while the device was online: the service may hold it. */
-export interface UncertainCountSend {
-  /** The kept count it was kept as. */
-  keptId: number;
-  body: SaveInvCountBody;
 }
 
 /** What an earlier send of a kept count left on the service, as far as a look-up can tell. */
@@ -254,19 +153,27 @@ export interface CountsStore {
   uncertainCountSends: UncertainCountSend[];
   readonly invCountItemsIndex: RowKeyIndex;
   readonly tempInvCountItemsIndex: RowKeyIndex;
+  /** Saves of the count in progress still waiting for their reply. */
   countInProgressSaves: number;
+  /** Bumped when the count in progress ends: a reply to an earlier save no longer writes into it. */
   countInProgressGeneration: number;
+  /** Kept counts the service has taken since the app started, by their phone-made id. */
   readonly deliveredKeptCounts: Map<number, number>;
+  /** The text of the count list's last search, applied again when the store reloads the list itself. */
   appliedSearchText: string;
   isSyncInvCounts: boolean;
   isSyncBarcodes: boolean;
   errorMessage: string | null;
   showAlert: boolean;
+  /** The signed-in account and web user, as last read; kept rows of others are hidden. */
   knownAccountKey: string | undefined;
+  // Reset by `clean` and ended with the sign-in: a reply to a request sent before belongs to the account that left.
   readonly countLoads: LoadTracker;
   readonly reportLoads: LoadTracker;
   readonly accountKeyReads: LoadTracker;
+  /** Bumped each time a kept count is written, so a re-send can tell that newer values were kept meanwhile. */
   readonly keptRevisions: Map<number, number>;
+  /** Items with a unit to count in, read in one pass; forgotten at every write of the database. */
   countableItemIds: Set<number> | undefined;
   readonly hasCountInProgress: boolean;
   readonly catalogItemsList: Item[];

@@ -7,13 +7,13 @@ import type { SaveInvCountBody, InventoryCountsService } from '../../Services/In
 import {
   ALERT_ERROR_CODE,
   type CountsStore,
-  type ValueRow,
   WIRE_DATE_FORMAT,
   fromWire,
   positiveOrNull,
   sameKey,
   wireDateToLocalIso,
 } from './countsModel';
+import { type ValueRow } from './countsTypes';
 import { adoptServerId, isOwned, readAccountKey, setCountInProgressId } from './countInProgress';
 import { countWindow, localCountsIn } from './countList';
 import { deliver, forgetUncertainSends, keptRevisionOf, noteUncertainSend } from './uncertainSends';

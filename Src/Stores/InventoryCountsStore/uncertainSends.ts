@@ -7,12 +7,12 @@ import type { SaveInvCountBody, SaveInvCountReply } from '../../Services/Invento
 import {
   type CountsStore,
   type EarlierSend,
-  type ValueRow,
   WIRE_DATE_FORMAT,
   fromWire,
   positiveOrNull,
   wireDateToLocalIso,
 } from './countsModel';
+import { type ValueRow } from './countsTypes';
 import { setCountInProgressId } from './countInProgress';
 
 /**
