@@ -182,21 +182,12 @@ export class InventoryCountsStore {
     readonly storageService: StorageService,
   ) {
     makeObservable(this, countsStoreAnnotations);
-    localDatabase.addChangeListener(() => {
-      this.countableItemIds = undefined;
-      this.getStorages();
-      this.searchItems();
-    });
+    localDatabase.addChangeListener(() => countItems.refreshAfterDatabaseChange(this));
   }
 
   countableItemIds: Set<number> | undefined = undefined;
 
-  // The count in progress
-
-  /**
-   * The count date. Restored from its JSON text, so a text is read back into a date: a count taken before a
-   * restart can still be saved.
-   */
+  /** The count date; restored from its JSON text, a text is read back into a date so it can be saved. */
   get countDate(): Date {
     return this.countDateValue;
   }
@@ -242,8 +233,7 @@ export class InventoryCountsStore {
   }
 
   resetDaysBack(): number {
-    this.numberOfDaysBack = DEFAULT_DAYS;
-    return this.numberOfDaysBack;
+    return countList.resetDaysBack(this);
   }
 
   getCurrencySign(): Promise<void> {
@@ -341,8 +331,6 @@ export class InventoryCountsStore {
     return this.tempInvCountItems.every((row, position) => row === this.savedInventoryCounts[position]);
   }
 
-  // Saving, keeping and re-sending
-
   saveInvCounts(): Promise<boolean> {
     return keptCounts.saveInvCounts(this);
   }
@@ -401,8 +389,6 @@ export class InventoryCountsStore {
     return countList.searchInventoryCounts(this, text);
   }
 
-  // Items, filters and storage order
-
   getStorages(): readonly Storage[] {
     return countItems.getStorages(this);
   }
@@ -412,13 +398,11 @@ export class InventoryCountsStore {
   }
 
   setSearchValue(text: string): void {
-    this.searchValue = text;
-    this.searchItems();
+    return countItems.setSearchValue(this, text);
   }
 
   setStorageSelect(choice: StorageChoice): void {
-    this.storageSelectValue = choice;
-    this.searchItems();
+    return countItems.setStorageSelect(this, choice);
   }
 
   setFilters(category: FilterChoice, itemType: FilterChoice, vendor: FilterChoice): void {
@@ -427,8 +411,7 @@ export class InventoryCountsStore {
 
   /** The next page of items, when the list is scrolled to its end. */
   increaseLimit(): void {
-    this.limit += INCREASE_LIMIT_NUMBER;
-    this.searchItems();
+    return countItems.increaseLimit(this);
   }
 
   resetLimitToDefault(): void {
@@ -529,8 +512,6 @@ export class InventoryCountsStore {
     return storageOrder.fetchBuyerSortByStorageId(this, storageId);
   }
 
-  // Barcodes
-
   searchCatalogItemByBarcode(code: string, type: string): CatalogItem | undefined {
     return barcodeAssignment.searchCatalogItemByBarcode(this, code, type);
   }
@@ -540,8 +521,7 @@ export class InventoryCountsStore {
   }
 
   setProductSearchValue(text: string): void {
-    this.productSearchValue = text;
-    this.searchProducts();
+    return barcodeAssignment.setProductSearchValue(this, text);
   }
 
   setProductFilters(category: FilterChoice, vendor: FilterChoice): void {
@@ -580,8 +560,6 @@ export class InventoryCountsStore {
     return barcodeAssignment.saveBarcodesInDB(this, pairs);
   }
 
-  // Count-value report
-
   /** The snapshot the inventory-value report shows; none when the list is shorter. */
   get latestCountValue(): CountValue | undefined {
     return this.countValues[this.currentInvCountValueIndex];
@@ -617,7 +595,3 @@ export class InventoryCountsStore {
     this.currentInvCountValueIndex -= 1;
   }
 }
-
-type UnknownAnnotatedName = Exclude<keyof typeof countsStoreAnnotations, keyof InventoryCountsStore>;
-// Every annotated name is one of the store's own.
-const _annotatedNamesAreTheStores: UnknownAnnotatedName extends never ? true : false = true;

@@ -146,3 +146,8 @@ export function isAppliedProductFilters(store: CountsStore): boolean {
     (choice) => choice.id !== undefined && choice.id !== null,
   );
 }
+
+export function setProductSearchValue(store: CountsStore, text: string): void {
+  store.productSearchValue = text;
+  store.searchProducts();
+}

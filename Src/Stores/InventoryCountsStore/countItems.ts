@@ -6,6 +6,7 @@ import {
   ALL_ITEMS_STORAGE_ID,
   COUNTED_ITEM_TYPES,
   type CountsStore,
+  INCREASE_LIMIT_NUMBER,
   INVENTORY_COUNT_UNIT_TYPE,
   allItems,
   generalStock,
@@ -131,4 +132,27 @@ export function isAppliedFilters(store: CountsStore): boolean {
 export function isHideSort(store: CountsStore): boolean {
   const { id } = store.storageSelectValue;
   return id === ALL_ITEMS_STORAGE_ID || id === null || store.catalogItems.length < 2;
+}
+
+export function setSearchValue(store: CountsStore, text: string): void {
+  store.searchValue = text;
+  store.searchItems();
+}
+
+export function setStorageSelect(store: CountsStore, choice: StorageChoice): void {
+  store.storageSelectValue = choice;
+  store.searchItems();
+}
+
+/** The next page of items, when the list is scrolled to its end. */
+export function increaseLimit(store: CountsStore): void {
+  store.limit += INCREASE_LIMIT_NUMBER;
+  store.searchItems();
+}
+
+/** A write of the database: the countable items are read again, and the storages and items chart reload. */
+export function refreshAfterDatabaseChange(store: CountsStore): void {
+  store.countableItemIds = undefined;
+  store.getStorages();
+  store.searchItems();
 }

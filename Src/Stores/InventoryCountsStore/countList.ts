@@ -129,3 +129,8 @@ export function lastInvCount(store: CountsStore): string {
 export function isNeedToSyncInventoryCounts(store: CountsStore): boolean {
   return dayjs().diff(dayjs(store.lastSyncDate), 'minute', true) >= COUNTS_SYNC_AGE_MINUTES;
 }
+
+export function resetDaysBack(store: CountsStore): number {
+  store.numberOfDaysBack = DEFAULT_DAYS;
+  return store.numberOfDaysBack;
+}

@@ -12,6 +12,7 @@ import { InventoryCountsService } from '../../Services/InventoryCountsService';
 import { RequestService } from '../../Services/RequestService';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
+import { countsStoreAnnotations } from './countsStoreAnnotations';
 import { InventoryCountsStore } from './InventoryCountsStore';
 
 // Test helpers of the count store: a real in-memory database behind the fake network.
@@ -113,3 +114,7 @@ export function catalogEntry(itemId: number, itemCode: number, scanCode: string 
     IsTop: true,
   });
 }
+
+type UnknownAnnotatedName = Exclude<keyof typeof countsStoreAnnotations, keyof InventoryCountsStore>;
+// Every name the store's mobx annotations give is one of the store's own.
+const _annotatedNamesAreTheStores: UnknownAnnotatedName extends never ? true : false = true;
