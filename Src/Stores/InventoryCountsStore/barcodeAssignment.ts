@@ -1,9 +1,11 @@
+// Barcodes: finding an item by its code, and codes given to catalog items on the phone.
 import { runInAction } from 'mobx';
+
 import { AssignBarcode } from '../../Database/AssignBarcode';
 import type { CatalogItem } from '../../Database/CatalogItem';
+import { isOwned, readAccountKey } from './countInProgress';
 import { type CountsStore, EAN_13_TYPES, MAX_BARCODE_LENGTH, toScanCode } from './countsModel';
 import { type BarcodePair, type FilterChoice } from './countsTypes';
-import { isOwned, readAccountKey } from './countInProgress';
 
 /** The catalog item of a barcode; an EAN-13 code is also tried with leading zeros. */
 export function searchCatalogItemByBarcode(

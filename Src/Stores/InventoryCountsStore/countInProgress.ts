@@ -1,5 +1,7 @@
+// The count in progress: its draft row, its end, and putting it aside for its account at a logout.
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
+
 import { StorageKeys } from '../../Services/StorageKeys';
 import {
   type AccountTagged,

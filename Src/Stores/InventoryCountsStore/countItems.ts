@@ -1,7 +1,8 @@
-import { L } from '../../Localization/LanguageManager';
-import type { Item } from '../../Database/Item';
+// The items chart of a count: its filters, the countable items and their storages.
 import type { Count } from '../../Database/Count';
+import type { Item } from '../../Database/Item';
 import type { Storage } from '../../Database/Storage';
+import { L } from '../../Localization/LanguageManager';
 import {
   ALL_ITEMS_STORAGE_ID,
   COUNTED_ITEM_TYPES,

@@ -1,9 +1,11 @@
+// The count list: the window of dates it shows, its fetch from the service and its search.
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
+
 import { InventoryCount } from '../../Database/InventoryCount';
 import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
-import { COUNTS_SYNC_AGE_MINUTES, type CountWindow, type CountsStore, DEFAULT_DAYS } from './countsModel';
 import { isOwned, readAccountKey } from './countInProgress';
+import { COUNTS_SYNC_AGE_MINUTES, type CountWindow, type CountsStore, DEFAULT_DAYS } from './countsModel';
 
 /** The count list: the filtered counts with the draft on top, standing in for the server row it edits. */
 export function inventoryCounts(store: CountsStore): InventoryCount[] {

@@ -1,5 +1,7 @@
+// The inventory-value report: its fetch and the dashboard card's snapshot.
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
+
 import type { CountValuesReportReply } from '../../Services/InventoryCountsService';
 import { COUNT_VALUE_REPORT_AGE_HOURS, type CountsStore } from './countsModel';
 import { type CountInfoCard, CountValue, listOf } from './countsTypes';

@@ -1,9 +1,13 @@
+// Saving a count, keeping it on the phone when it cannot be sent, re-sending and deleting kept counts.
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
-import { L } from '../../Localization/LanguageManager';
-import { InvItem } from '../../Database/InvItem';
+
 import type { InventoryCount } from '../../Database/InventoryCount';
+import { InvItem } from '../../Database/InvItem';
+import { L } from '../../Localization/LanguageManager';
 import type { SaveInvCountBody, InventoryCountsService } from '../../Services/InventoryCountsService';
+import { adoptServerId, isOwned, readAccountKey, setCountInProgressId } from './countInProgress';
+import { countWindow, localCountsIn } from './countList';
 import {
   ALERT_ERROR_CODE,
   type CountsStore,
@@ -14,8 +18,6 @@ import {
   wireDateToLocalIso,
 } from './countsModel';
 import { type ValueRow } from './countsTypes';
-import { adoptServerId, isOwned, readAccountKey, setCountInProgressId } from './countInProgress';
-import { countWindow, localCountsIn } from './countList';
 import { deliver, forgetUncertainSends, keptRevisionOf, noteUncertainSend } from './uncertainSends';
 
 /** Sends the count in progress; true when saved, false when refused or kept on the phone. */

@@ -1,4 +1,6 @@
+// The custom order of a storage's items: moving items and sending the order.
 import { runInAction } from 'mobx';
+
 import type { Item } from '../../Database/Item';
 import type { BuyerStorageSort } from '../../Services/UsersService';
 import { type CountsStore } from './countsModel';

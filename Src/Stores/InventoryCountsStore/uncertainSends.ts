@@ -1,9 +1,12 @@
+// Sends that got no reply: looking on the service for what they may have made before sending again.
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
+
 import { reachability } from '../../Platform/Reachability';
-import { StorageKeys } from '../../Services/StorageKeys';
-import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
 import type { SaveInvCountBody, SaveInvCountReply } from '../../Services/InventoryCountsService';
+import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
+import { StorageKeys } from '../../Services/StorageKeys';
+import { setCountInProgressId } from './countInProgress';
 import {
   type CountsStore,
   type EarlierSend,
@@ -13,7 +16,6 @@ import {
   wireDateToLocalIso,
 } from './countsModel';
 import { type ValueRow } from './countsTypes';
-import { setCountInProgressId } from './countInProgress';
 
 /**
  * Sends a body once. A kept count whose earlier send may have reached the service is first looked for
