@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { runInAction } from 'mobx';
 
 import { fakeKeyValueStore } from '../Src/Platform/KeyValueStore/fake';
-import { CountValue, type ValueRow } from '../Src/Stores/InventoryCountsStore';
+import { CountValue, type ValueRow } from '../Src/Stores/InventoryCountsStore/InventoryCountsStore';
 import { hydrateStores, stores } from '../Src/Stores/RootStore';
 import { median, readRuns } from './benchKit';
 

@@ -14,7 +14,7 @@ import { TransfersService } from '../Services/TransfersService';
 import { WasteEventsService } from '../Services/WasteEventsService';
 import { CreateNewDocumentStore } from './CreateNewDocumentStore/CreateNewDocumentStore';
 import { InternalTransfersStore } from './InternalTransfersStore';
-import { InventoryCountsStore } from './InventoryCountsStore';
+import { InventoryCountsStore } from './InventoryCountsStore/InventoryCountsStore';
 import { OrderScansStore } from './OrderScansStore';
 import { ReceiveOrdersStore } from './ReceiveOrdersStore';
 import { SalesStore } from './SalesStore';

@@ -11,7 +11,7 @@ import {
   CreateNewDocumentStore,
 } from './CreateNewDocumentStore/CreateNewDocumentStore';
 import { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from './InternalTransfersStore';
-import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore';
+import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore/InventoryCountsStore';
 import { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from './LocaleSeparatorStore';
 import { MOBILE_DB_STORE, MobileDbStore } from './MobileDbStore';
 import { ORDER_SCANS_STORE, OrderScansStore } from './OrderScansStore';

@@ -9,7 +9,7 @@ import { StorageService } from '../Services/StorageService';
 import { InitData } from '../Services/TransfersService';
 import { CreateNewDocumentStore } from './CreateNewDocumentStore/CreateNewDocumentStore';
 import { InternalTransfersStore } from './InternalTransfersStore';
-import { InventoryCountsStore } from './InventoryCountsStore';
+import { InventoryCountsStore } from './InventoryCountsStore/InventoryCountsStore';
 import { MobileDbStore } from './MobileDbStore';
 import { OrderScansStore } from './OrderScansStore';
 import { ReceiveOrdersStore } from './ReceiveOrdersStore';

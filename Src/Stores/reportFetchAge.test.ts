@@ -55,8 +55,9 @@ const reports: [string, number, unknown, () => ReportStore][] = [
     { IsSuccess: true, CountValues: [], LastCountDateString: '' },
     () =>
       fresh(() => {
-        const { InventoryCountsStore } =
-          jest.requireActual<typeof import('./InventoryCountsStore')>('./InventoryCountsStore');
+        const { InventoryCountsStore } = jest.requireActual<
+          typeof import('./InventoryCountsStore/InventoryCountsStore')
+        >('./InventoryCountsStore/InventoryCountsStore');
         const service = jest.fn();
         const store = new InventoryCountsStore(
           { getCountValuesReport: service } as never,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 
-import { INVENTORY_COUNTS_STORE } from '../../Stores/InventoryCountsStore';
+import { INVENTORY_COUNTS_STORE } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { SALES_STORE } from '../../Stores/SalesStore';
 import { inject } from '../../Stores/StoreProvider';
 import { USER_CONFIG_STORE } from '../../Stores/UserConfigStore';

@@ -12,7 +12,10 @@ import {
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { INVENTORY_COUNTS_STORE, InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import type {
+  INVENTORY_COUNTS_STORE,
+  InventoryCountsStore,
+} from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import type { SALES_STORE, SalesStore } from '../../Stores/SalesStore';
 import type { USER_CONFIG_STORE, UserConfigStore } from '../../Stores/UserConfigStore';
 import type { WASTE_EVENTS_STORE, WasteEventsStore } from '../../Stores/WasteEventsStore';

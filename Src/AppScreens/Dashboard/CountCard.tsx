@@ -12,7 +12,7 @@ import {
   SortingCountValue,
   type CountInfoCard,
   type InventoryCountsStore,
-} from '../../Stores/InventoryCountsStore';
+} from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { inject } from '../../Stores/StoreProvider';
 import { askDiscardDraft } from '../InventoryCounts/countScreenKit';
 import { CountValueRow, countColumnAlign, countColumns } from './CountValueRow';

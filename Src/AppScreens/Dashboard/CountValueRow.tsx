@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { CountValueItem } from '../../Stores/InventoryCountsStore';
+import type { CountValueItem } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 
 export interface CountValueRowProps {
   countValue: CountValueItem;

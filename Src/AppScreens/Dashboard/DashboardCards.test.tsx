@@ -5,7 +5,7 @@ import React from 'react';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
-import { SortingCountValue } from '../../Stores/InventoryCountsStore';
+import { SortingCountValue } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { CountCard } from './CountCard';
 import {
   COUNT_VALUE_REPORT_PATH,

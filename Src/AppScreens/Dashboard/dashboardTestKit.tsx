@@ -12,7 +12,7 @@ import { SalesService } from '../../Services/SalesService';
 import { StorageService } from '../../Services/StorageService';
 import { UsersService } from '../../Services/UsersService';
 import { WasteEventsService } from '../../Services/WasteEventsService';
-import { InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import { InventoryCountsStore } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { SalesStore } from '../../Stores/SalesStore';
 import { StoreProvider } from '../../Stores/StoreProvider';

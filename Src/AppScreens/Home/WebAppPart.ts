@@ -6,7 +6,7 @@ import { signInSession } from '../../Services/SignInSession';
 import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
 import { AppMessage, type WebPageBridge } from '../../Services/WebPageBridge';
-import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import type { MobileDbStore } from '../../Stores/MobileDbStore';
 import type { UserActivityStore } from '../../Stores/UserActivityStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';

@@ -21,7 +21,7 @@ import {
   WebViewHeaderComponent,
   type WebViewHeaderProps,
 } from '../../SharedComponents/WebViewHeader/WebViewHeaderComponent';
-import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { WebViewRedrawFix } from '../WebView/WebViewRedrawFix';
 import { ALL_WEB_USER_AGENT_SUFFIX, BridgedWebView } from './BridgedWebView';
 import { navigateIfPresent, type ScreenNavigation } from './homeNavigation';

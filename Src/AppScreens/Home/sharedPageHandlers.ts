@@ -6,7 +6,7 @@ import {
   type PageHandlers,
   type WebPageBridge,
 } from '../../Services/WebPageBridge';
-import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { navigateIfPresent, type ScreenNavigation } from './homeNavigation';
 import type { PageScan } from './PageScan';
 import type { WebAppPart } from './WebAppPart';

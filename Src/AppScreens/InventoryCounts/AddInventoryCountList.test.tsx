@@ -19,8 +19,8 @@ import {
   json,
   SAVE_COUNT,
   SAVE_SCAN_CODES,
-} from '../../Stores/countsStoreTestKit';
-import type { ValueRow } from '../../Stores/InventoryCountsStore';
+} from '../../Stores/InventoryCountsStore/countsStoreTestKit';
+import type { ValueRow } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { AddInventoryCountList } from './AddInventoryCountList';
 import type { AddInventoryCountListParams } from './AddInventoryCountListComponent';
 import {

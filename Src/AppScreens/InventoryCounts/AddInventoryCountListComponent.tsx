@@ -17,7 +17,11 @@ import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomAc
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { AppColors } from '../../SharedComponents/Theme';
 import { SEARCH_DEBOUNCE_MS } from '../../SharedComponents/useTrailingDebounce';
-import type { InventoryCountsStore, StorageChoice, ValueRow } from '../../Stores/InventoryCountsStore';
+import type {
+  InventoryCountsStore,
+  StorageChoice,
+  ValueRow,
+} from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import type { MobileDbStore } from '../../Stores/MobileDbStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
 import { chartTotalText } from './countQuantities';

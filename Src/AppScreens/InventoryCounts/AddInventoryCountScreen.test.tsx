@@ -8,7 +8,7 @@ import { InvCountsRoutes } from '../../Navigation/Routes';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { shownSnackbars } from '../../Platform/Snackbar/fake';
-import { heldReply, json, SAVE_COUNT } from '../../Stores/countsStoreTestKit';
+import { heldReply, json, SAVE_COUNT } from '../../Stores/InventoryCountsStore/countsStoreTestKit';
 import { AddInventoryCountScreen } from './AddInventoryCountScreen';
 import type { AddInventoryCountParams } from './AddInventoryCountScreenComponent';
 import {

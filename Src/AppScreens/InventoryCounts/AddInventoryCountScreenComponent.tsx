@@ -21,7 +21,10 @@ import { withForm, type FormProps } from '../../SharedComponents/FormFields/with
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { InventoryCountsStore, StorageChoice } from '../../Stores/InventoryCountsStore';
+import type {
+  InventoryCountsStore,
+  StorageChoice,
+} from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import type { MobileDbStore } from '../../Stores/MobileDbStore';
 import {
   askDiscardDraft,

@@ -4,7 +4,7 @@ import React from 'react';
 import type { Item } from '../../Database/Item';
 import { InventoryCountsRoutes } from '../../Navigation/Routes';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
-import type { ValueRow } from '../../Stores/InventoryCountsStore';
+import type { ValueRow } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { AddInventoryItemModal } from './AddInventoryItemModal';
 import {
   catalog,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 
-import { INVENTORY_COUNTS_STORE } from '../../Stores/InventoryCountsStore';
+import { INVENTORY_COUNTS_STORE } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { inject } from '../../Stores/StoreProvider';
 import { USER_CONFIG_STORE } from '../../Stores/UserConfigStore';
 import { AddInventoryItemModalComponent } from './AddInventoryItemModalComponent';

@@ -12,7 +12,11 @@ import { withForm, type FormProps } from '../../SharedComponents/FormFields/with
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { NumbericText } from '../../SharedComponents/NumbericText/NumbericText';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { InventoryCountsStore, StorageChoice, ValueRow } from '../../Stores/InventoryCountsStore';
+import type {
+  InventoryCountsStore,
+  StorageChoice,
+  ValueRow,
+} from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
 import { entryTotalText, reportingRatio, reportingUnitName, rowInReportingUnit } from './countQuantities';
 import {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Count } from '../../Database/Count';
-import { item } from '../../Stores/countsStoreTestKit';
-import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import { item } from '../../Stores/InventoryCountsStore/countsStoreTestKit';
+import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { DragModeList, HINT_CLOSE_DELAY_MS, HINT_OPEN_DELAY_MS } from './DragModeList';
 import { countScreenStores, renderWithStores, type CountScreenStores } from './storesTestKit';
 

@@ -9,7 +9,7 @@ import type { Item } from '../../Database/Item';
 import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 
 const ROW_HEIGHT = 66;
 const HANDLE_SIZE = 25;

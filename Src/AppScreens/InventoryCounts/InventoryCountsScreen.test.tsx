@@ -9,7 +9,7 @@ import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { fakeReachability } from '../../Platform/Reachability/fake';
 import { StorageKeys } from '../../Services/StorageKeys';
-import { count, SAVE_COUNT } from '../../Stores/countsStoreTestKit';
+import { count, SAVE_COUNT } from '../../Stores/InventoryCountsStore/countsStoreTestKit';
 import {
   countScreenStores,
   fakeNavigation,

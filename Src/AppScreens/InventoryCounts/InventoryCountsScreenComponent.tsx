@@ -21,7 +21,7 @@ import { GradientButton } from '../../SharedComponents/GradientButton/GradientBu
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../SharedComponents/Theme';
 import { SEARCH_DEBOUNCE_MS } from '../../SharedComponents/useTrailingDebounce';
-import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { setStatusBar } from '../Home/statusBar';
 import { askDiscardDraft, trackCount, type CountNavigation } from './countScreenKit';
 import { InventoryCountRow } from './InventoryCountRow';

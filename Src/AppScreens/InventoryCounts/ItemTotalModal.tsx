@@ -8,7 +8,7 @@ import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { NumbericText } from '../../SharedComponents/NumbericText/NumbericText';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { StorageChoice } from '../../Stores/InventoryCountsStore';
+import type { StorageChoice } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { quantityText, reportingUnitName, type ItemUnits } from './countQuantities';
 
 /** An item's total in one storage (null: the general stock), in its reporting unit. */

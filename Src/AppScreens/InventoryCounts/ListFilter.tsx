@@ -2,7 +2,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react';
 import React from 'react';
 
-import { INVENTORY_COUNTS_STORE, type InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import {
+  INVENTORY_COUNTS_STORE,
+  type InventoryCountsStore,
+} from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { useStores } from '../../Stores/StoreProvider';
 import { ListFilterComponent } from './ListFilterComponent';
 import { useDrawnWhileOpen } from './useDrawnWhileOpen';

@@ -11,7 +11,10 @@ import { withForm, type FormProps } from '../../SharedComponents/FormFields/with
 import { GradientButton } from '../../SharedComponents/GradientButton/GradientButton';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { FilterChoice, InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import type {
+  FilterChoice,
+  InventoryCountsStore,
+} from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { trackCount } from './countScreenKit';
 import { LIGHT_ROW_THEME } from './lightRowTheme';
 

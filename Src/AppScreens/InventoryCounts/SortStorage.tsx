@@ -18,7 +18,7 @@ import { LanguageManager } from '../../Localization/LanguageManager';
 import { useFormField } from '../../SharedComponents/FormFields/useFormField';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { StorageChoice } from '../../Stores/InventoryCountsStore';
+import type { StorageChoice } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { SortAndroidOption } from './SortAndroidOption';
 
 interface Props {

@@ -1,7 +1,7 @@
 import type { Count } from '../../Database/Count';
 import type { Item } from '../../Database/Item';
 import { plainNumberText, readTypedNumber } from '../../Stores/LocaleSeparatorStore';
-import type { ValueRow } from '../../Stores/InventoryCountsStore';
+import type { ValueRow } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 
 /** Shown quantities keep up to this many decimals; with more they are fixed to two. */
 const MAX_KEPT_DECIMALS = 3;

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Count } from '../../Database/Count';
 import type { Item } from '../../Database/Item';
 import { theme } from '../../SharedComponents/Theme';
-import { item, makeCountsStore, signIn } from '../../Stores/countsStoreTestKit';
+import { item, makeCountsStore, signIn } from '../../Stores/InventoryCountsStore/countsStoreTestKit';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { StoreProvider } from '../../Stores/StoreProvider';
 import type { CountNavigation } from './countScreenKit';

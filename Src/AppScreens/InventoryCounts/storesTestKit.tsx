@@ -12,7 +12,7 @@ import { RequestService } from '../../Services/RequestService';
 import { StorageService } from '../../Services/StorageService';
 import { UsersService } from '../../Services/UsersService';
 import { theme } from '../../SharedComponents/Theme';
-import { InventoryCountsStore } from '../../Stores/InventoryCountsStore';
+import { InventoryCountsStore } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { MobileDbStore } from '../../Stores/MobileDbStore';
 import { StoreProvider } from '../../Stores/StoreProvider';

@@ -1,8 +1,12 @@
 import { runInAction } from 'mobx';
 
 import { FakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
-import { makeCountsStore } from '../countsStoreTestKit';
-import { CountValue, InventoryCountsStore, type ValueRow } from '../InventoryCountsStore';
+import { makeCountsStore } from '../InventoryCountsStore/countsStoreTestKit';
+import {
+  CountValue,
+  InventoryCountsStore,
+  type ValueRow,
+} from '../InventoryCountsStore/InventoryCountsStore';
 import { persistInventoryCountsStore } from './InventoryCountsPersistence';
 import { inventoryCountsShapes } from './StoreShapes';
 

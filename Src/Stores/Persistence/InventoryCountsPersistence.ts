@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { fit } from '../../Services/ValueShapes';
-import type { InventoryCountsStore, ValueRow } from '../InventoryCountsStore';
+import type { InventoryCountsStore, ValueRow } from '../InventoryCountsStore/InventoryCountsStore';
 import { RowJournal } from './RowJournal';
 import {
   entryStorage,

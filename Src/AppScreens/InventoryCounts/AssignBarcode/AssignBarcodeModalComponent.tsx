@@ -9,7 +9,10 @@ import { analyticsService, EventName } from '../../../Services/AnalyticsService'
 import { performanceService, TraceNames } from '../../../Services/PerformanceService';
 import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/BottomActionBar';
 import { AppColors } from '../../../SharedComponents/Theme';
-import type { INVENTORY_COUNTS_STORE, InventoryCountsStore } from '../../../Stores/InventoryCountsStore';
+import type {
+  INVENTORY_COUNTS_STORE,
+  InventoryCountsStore,
+} from '../../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { COUNT_CATEGORY, type RoadNavigation } from './countRoadNavigation';
 import { NoticeMessage } from './NoticeMessage';
 

@@ -1,4 +1,4 @@
-import { INVENTORY_COUNTS_STORE } from '../../../Stores/InventoryCountsStore';
+import { INVENTORY_COUNTS_STORE } from '../../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { VENDOR_STORE } from '../../../Stores/VendorStore';
 import { AssignProductScreenComponent } from './AssignProductScreenComponent';

@@ -15,7 +15,10 @@ import { SearchTextField } from '../../../SharedComponents/FormFields/SearchText
 import { withForm, type FormProps } from '../../../SharedComponents/FormFields/withForm';
 import { AppColors } from '../../../SharedComponents/Theme';
 import { SEARCH_DEBOUNCE_MS } from '../../../SharedComponents/useTrailingDebounce';
-import type { INVENTORY_COUNTS_STORE, InventoryCountsStore } from '../../../Stores/InventoryCountsStore';
+import type {
+  INVENTORY_COUNTS_STORE,
+  InventoryCountsStore,
+} from '../../../Stores/InventoryCountsStore/InventoryCountsStore';
 import type { VENDOR_STORE, VendorStore } from '../../../Stores/VendorStore';
 import { AssignProductHeader } from './AssignProductHeader';
 import { COUNT_CATEGORY, type RoadNavigation } from './countRoadNavigation';

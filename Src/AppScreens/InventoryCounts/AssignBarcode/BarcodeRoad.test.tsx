@@ -6,7 +6,12 @@ import type { CatalogItem } from '../../../Database/CatalogItem';
 import { Vendor } from '../../../Database/Vendor';
 import { analyticsCalls } from '../../../Platform/Analytics/fake';
 import { fakeNetwork } from '../../../Platform/Http/fake';
-import { catalogEntry, item, json, SAVE_SCAN_CODES } from '../../../Stores/countsStoreTestKit';
+import {
+  catalogEntry,
+  item,
+  json,
+  SAVE_SCAN_CODES,
+} from '../../../Stores/InventoryCountsStore/countsStoreTestKit';
 import { countScreenStores, renderWithStores, type CountScreenStores } from '../storesTestKit';
 import { AssignBarcodeModalComponent } from './AssignBarcodeModalComponent';
 import { SEARCH_DEBOUNCE_MS } from '../../../SharedComponents/useTrailingDebounce';

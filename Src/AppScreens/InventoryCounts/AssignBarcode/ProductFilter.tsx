@@ -13,7 +13,7 @@ import {
   INVENTORY_COUNTS_STORE,
   type FilterChoice,
   type InventoryCountsStore,
-} from '../../../Stores/InventoryCountsStore';
+} from '../../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { LIGHT_ROW_THEME } from '../lightRowTheme';
 

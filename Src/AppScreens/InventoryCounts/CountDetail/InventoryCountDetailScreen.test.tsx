@@ -7,7 +7,7 @@ import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import { fakeNetwork, type FakeOutcome } from '../../../Platform/Http/fake';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
 import { shownSnackbars } from '../../../Platform/Snackbar/fake';
-import { count, json } from '../../../Stores/countsStoreTestKit';
+import { count, json } from '../../../Stores/InventoryCountsStore/countsStoreTestKit';
 import {
   countScreenStores,
   DRY_STORE,

@@ -26,7 +26,7 @@ import type {
   INVENTORY_COUNTS_STORE,
   InventoryCountsStore,
   ValueRow,
-} from '../../../Stores/InventoryCountsStore';
+} from '../../../Stores/InventoryCountsStore/InventoryCountsStore';
 import type { MOBILE_DB_STORE, MobileDbStore } from '../../../Stores/MobileDbStore';
 import { COUNT_CATEGORY, showErrorSnackbar, trackShown, type CountNavigation } from '../countScreenKit';
 import { reportingRatio, reportingUnitName } from '../countQuantities';

@@ -4,7 +4,11 @@ import React from 'react';
 
 import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import { analyticsCalls } from '../../../Platform/Analytics/fake';
-import { CountValue, CountValueItem, SortingCountValue } from '../../../Stores/InventoryCountsStore';
+import {
+  CountValue,
+  CountValueItem,
+  SortingCountValue,
+} from '../../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { countScreenStores, renderWithStores } from '../storesTestKit';
 import { InvCountValueScreen } from './InvCountValueScreen';
 import { InvCountValueScreenComponent } from './InvCountValueScreenComponent';

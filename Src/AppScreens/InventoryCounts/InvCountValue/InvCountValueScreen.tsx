@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import React from 'react';
 
 import { StorageService } from '../../../Services/StorageService';
-import { INVENTORY_COUNTS_STORE } from '../../../Stores/InventoryCountsStore';
+import { INVENTORY_COUNTS_STORE } from '../../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { InvCountValueScreenComponent, type InvCountValueScreenProps } from './InvCountValueScreenComponent';
 

@@ -16,7 +16,7 @@ import {
   type INVENTORY_COUNTS_STORE,
   type InventoryCountsStore,
   type SortingCountValueName,
-} from '../../../Stores/InventoryCountsStore';
+} from '../../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { CountValueRow, countColumnAlign, countColumns } from '../../Dashboard/CountValueRow';
 
 export interface InvCountValueScreenProps {

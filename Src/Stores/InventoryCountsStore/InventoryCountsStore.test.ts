@@ -1,19 +1,19 @@
 import dayjs from 'dayjs';
 import { makePersistable, stopPersisting } from 'mobx-persist-store';
 
-import { CatalogItem } from '../Database/CatalogItem';
-import type { InventoryCount } from '../Database/InventoryCount';
-import type { InvItem } from '../Database/InvItem';
-import { LocalDatabase } from '../Database/LocalDatabase';
-import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../Platform/Http/fake';
-import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
-import { keyValueStore } from '../Platform/KeyValueStore';
-import { openSqlDriver } from '../Platform/Sqlite/node';
-import { AlertService } from '../Services/AlertService';
-import { BulkService } from '../Services/BulkService';
-import { InventoryCountsService } from '../Services/InventoryCountsService';
-import { RequestService } from '../Services/RequestService';
-import { StorageService } from '../Services/StorageService';
+import { CatalogItem } from '../../Database/CatalogItem';
+import type { InventoryCount } from '../../Database/InventoryCount';
+import type { InvItem } from '../../Database/InvItem';
+import { LocalDatabase } from '../../Database/LocalDatabase';
+import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../../Platform/Http/fake';
+import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
+import { keyValueStore } from '../../Platform/KeyValueStore';
+import { openSqlDriver } from '../../Platform/Sqlite/node';
+import { AlertService } from '../../Services/AlertService';
+import { BulkService } from '../../Services/BulkService';
+import { InventoryCountsService } from '../../Services/InventoryCountsService';
+import { RequestService } from '../../Services/RequestService';
+import { StorageService } from '../../Services/StorageService';
 import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore';
 
 const NOW = new Date('2024-03-15T12:00:00Z');

@@ -1,10 +1,10 @@
 import { makePersistable, stopPersisting } from 'mobx-persist-store';
 
-import type { LocalDatabase } from '../Database/LocalDatabase';
-import { keyValueStore } from '../Platform/KeyValueStore';
-import { fakeNetwork } from '../Platform/Http/fake';
-import type { RequestService } from '../Services/RequestService';
-import { StorageService } from '../Services/StorageService';
+import type { LocalDatabase } from '../../Database/LocalDatabase';
+import { keyValueStore } from '../../Platform/KeyValueStore';
+import { fakeNetwork } from '../../Platform/Http/fake';
+import type { RequestService } from '../../Services/RequestService';
+import { StorageService } from '../../Services/StorageService';
 import { GET_COUNTS, json, makeCountsStore, SAVE_COUNT, signIn } from './countsStoreTestKit';
 import { INVENTORY_COUNTS_STORE, InventoryCountsStore, type ValueRow } from './InventoryCountsStore';
 

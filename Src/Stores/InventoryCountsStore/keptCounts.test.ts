@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 
-import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../Platform/Http/fake';
-import { HttpFailure } from '../Platform/Http/types';
-import { fakeReachability } from '../Platform/Reachability/fake';
-import type { SaveInvCountBody } from '../Services/InventoryCountsService';
+import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../../Platform/Http/fake';
+import { HttpFailure } from '../../Platform/Http/types';
+import { fakeReachability } from '../../Platform/Reachability/fake';
+import type { SaveInvCountBody } from '../../Services/InventoryCountsService';
 import {
   count,
   GET_COUNTS,
@@ -17,9 +17,9 @@ import {
   untilSent,
 } from './countsStoreTestKit';
 import type { InventoryCountsStore, ValueRow } from './InventoryCountsStore';
-import type { LocalDatabase } from '../Database/LocalDatabase';
-import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
-import { StorageKeys } from '../Services/StorageKeys';
+import type { LocalDatabase } from '../../Database/LocalDatabase';
+import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
+import { StorageKeys } from '../../Services/StorageKeys';
 
 const NOW = new Date('2024-03-15T12:00:00Z');
 const KEPT_ID = -NOW.getTime();

@@ -1,17 +1,18 @@
-import { CatalogItem } from '../Database/CatalogItem';
-import type { InventoryCount } from '../Database/InventoryCount';
-import type { InvItem } from '../Database/InvItem';
-import type { Item } from '../Database/Item';
-import { LocalDatabase } from '../Database/LocalDatabase';
-import { fakeNetwork, type FakeOutcome } from '../Platform/Http/fake';
-import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';
-import { openSqlDriver } from '../Platform/Sqlite/node';
-import { AlertService } from '../Services/AlertService';
-import { BulkService } from '../Services/BulkService';
-import { InventoryCountsService } from '../Services/InventoryCountsService';
-import { RequestService } from '../Services/RequestService';
-import { StorageKeys } from '../Services/StorageKeys';
-import { StorageService } from '../Services/StorageService';
+import { CatalogItem } from '../../Database/CatalogItem';
+import type { InventoryCount } from '../../Database/InventoryCount';
+import type { InvItem } from '../../Database/InvItem';
+import type { Item } from '../../Database/Item';
+import { LocalDatabase } from '../../Database/LocalDatabase';
+import { fakeNetwork, type FakeOutcome } from '../../Platform/Http/fake';
+import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
+import { openSqlDriver } from '../../Platform/Sqlite/node';
+import { AlertService } from '../../Services/AlertService';
+import { BulkService } from '../../Services/BulkService';
+import { InventoryCountsService } from '../../Services/InventoryCountsService';
+import { RequestService } from '../../Services/RequestService';
+import { StorageKeys } from '../../Services/StorageKeys';
+import { StorageService } from '../../Services/StorageService';
+import { countsStoreAnnotations } from './countsStoreAnnotations';
 import { InventoryCountsStore } from './InventoryCountsStore';
 
 // Test helpers of the count store: a real in-memory database behind the fake network.
@@ -113,3 +114,7 @@ export function catalogEntry(itemId: number, itemCode: number, scanCode: string 
     IsTop: true,
   });
 }
+
+type UnknownAnnotatedName = Exclude<keyof typeof countsStoreAnnotations, keyof InventoryCountsStore>;
+// Every name the store's mobx annotations give is one of the store's own.
+const _annotatedNamesAreTheStores: UnknownAnnotatedName extends never ? true : false = true;

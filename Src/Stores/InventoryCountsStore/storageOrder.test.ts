@@ -1,8 +1,8 @@
-import { fakeNetwork } from '../Platform/Http/fake';
+import { fakeNetwork } from '../../Platform/Http/fake';
 import { json, makeCountsStore } from './countsStoreTestKit';
 
 // In Node the database runs on better-sqlite3, in memory.
-jest.mock('../Platform/Sqlite', () => require('../Platform/Sqlite/node'));
+jest.mock('../../Platform/Sqlite', () => require('../../Platform/Sqlite/node'));
 
 describe('a storage order reply that does not fit', () => {
   it.each([

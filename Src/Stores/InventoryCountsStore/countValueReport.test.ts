@@ -1,7 +1,7 @@
-import type { LocalDatabase } from '../Database/LocalDatabase';
-import type { BulkService } from '../Services/BulkService';
-import type { CountValuesReportReply, InventoryCountsService } from '../Services/InventoryCountsService';
-import type { StorageService } from '../Services/StorageService';
+import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { BulkService } from '../../Services/BulkService';
+import type { CountValuesReportReply, InventoryCountsService } from '../../Services/InventoryCountsService';
+import type { StorageService } from '../../Services/StorageService';
 import type { InventoryCountsStore } from './InventoryCountsStore';
 
 const STARTED_AT = new Date('2024-03-15T12:00:00Z');
