@@ -16,7 +16,7 @@ import { CreateNewDocumentStore } from './CreateNewDocumentStore/CreateNewDocume
 import { InternalTransfersStore } from './InternalTransfersStore';
 import { InventoryCountsStore } from './InventoryCountsStore/InventoryCountsStore';
 import { OrderScansStore } from './OrderScansStore';
-import { ReceiveOrdersStore } from './ReceiveOrdersStore';
+import { ReceiveOrdersStore } from './ReceiveOrdersStore/ReceiveOrdersStore';
 import { SalesStore } from './SalesStore';
 import { ScansStore } from './ScansStore';
 import { TransferDetailsStore } from './TransferDetailsStore';

@@ -15,7 +15,7 @@ import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsS
 import { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from './LocaleSeparatorStore';
 import { MOBILE_DB_STORE, MobileDbStore } from './MobileDbStore';
 import { ORDER_SCANS_STORE, OrderScansStore } from './OrderScansStore';
-import { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from './ReceiveOrdersStore';
+import { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from './ReceiveOrdersStore/ReceiveOrdersStore';
 import {
   alertService,
   CLEAN_UP_LIMIT_MS,

@@ -12,7 +12,7 @@ import { InternalTransfersStore } from './InternalTransfersStore';
 import { InventoryCountsStore } from './InventoryCountsStore/InventoryCountsStore';
 import { MobileDbStore } from './MobileDbStore';
 import { OrderScansStore } from './OrderScansStore';
-import { ReceiveOrdersStore } from './ReceiveOrdersStore';
+import { ReceiveOrdersStore } from './ReceiveOrdersStore/ReceiveOrdersStore';
 import { SalesStore } from './SalesStore';
 import { ScansStore } from './ScansStore';
 import { UserConfigStore } from './UserConfigStore';

@@ -16,7 +16,7 @@ import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { OrderScansStore } from '../../Stores/OrderScansStore';
-import { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
+import { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { StoreProvider } from '../../Stores/StoreProvider';
 import { ScanScreenComponent } from './ScanScreenComponent';
 import { SEARCH_DEBOUNCE_MS } from '../../SharedComponents/useTrailingDebounce';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { storageService } from '../../Stores/RootStore';
 import { ORDER_SCANS_STORE } from '../../Stores/OrderScansStore';
-import { RECEIVE_ORDERS_STORE } from '../../Stores/ReceiveOrdersStore';
+import { RECEIVE_ORDERS_STORE } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { inject } from '../../Stores/StoreProvider';
 import { ScanScreenComponent, type ScanScreenProps } from './ScanScreenComponent';
 

@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { renderStartIndicator } from '../../SharedComponents/TabPager/TabPager';
 import { AppColors } from '../../SharedComponents/Theme';
 import type { ORDER_SCANS_STORE, OrderScansStore } from '../../Stores/OrderScansStore';
-import type { RECEIVE_ORDERS_STORE } from '../../Stores/ReceiveOrdersStore';
+import type { RECEIVE_ORDERS_STORE } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { setStatusBar } from '../Home/statusBar';
 import { ScansByOrderScreen, type ScanOrdersSource } from './ScansByOrderScreen';
 import { ScansBySupplierScreen, type ScanEntryNavigation } from './ScansBySupplierScreen';

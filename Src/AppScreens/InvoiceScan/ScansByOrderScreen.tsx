@@ -8,7 +8,7 @@ import type { Order } from '../../Services/Models/Order';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
-import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
+import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { ByOrderRow } from './ByOrderRow';
 import { ScanSearchList, withScanSearchForm } from './ScanSearchList';
 import type { ScanEntryNavigation } from './ScansBySupplierScreen';

@@ -1,5 +1,5 @@
 import { LoggedInStackRoutes } from '../../Navigation/Routes';
-import type { DocScan } from '../../Stores/ReceiveOrdersStore';
+import type { DocScan } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import type { VendorStore } from '../../Stores/VendorStore';
 
 /** Shows a scan the service is still processing, read-only; nothing while its supplier is unknown here. */

@@ -7,7 +7,7 @@ import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { Invoice } from '../../Stores/ReceiveOrdersStore';
+import type { Invoice } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { invoiceStatusColor } from './invoicesTypes';
 import { rowStyles } from './rowStyles';
 

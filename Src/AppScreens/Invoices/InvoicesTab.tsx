@@ -7,7 +7,7 @@ import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { SEARCH_DEBOUNCE_MS, useTrailingDebounce } from '../../SharedComponents/useTrailingDebounce';
-import type { Invoice } from '../../Stores/ReceiveOrdersStore';
+import type { Invoice } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { InvoiceListRow } from './InvoiceListRow';
 import { InvoicesFooter } from './InvoicesFooter';
 import {

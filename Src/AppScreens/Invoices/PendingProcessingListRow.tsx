@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
-import type { DocScan } from '../../Stores/ReceiveOrdersStore';
+import type { DocScan } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { scanStatusColor } from './invoicesTypes';
 import { rowStyles } from './rowStyles';
 

@@ -5,7 +5,7 @@ import { LoggedInStackRoutes } from '../../Navigation/Routes';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { SEARCH_DEBOUNCE_MS, useTrailingDebounce } from '../../SharedComponents/useTrailingDebounce';
-import type { DocScan } from '../../Stores/ReceiveOrdersStore';
+import type { DocScan } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import type { VendorStore } from '../../Stores/VendorStore';
 import { openProcessingScan } from '../InvoiceScan/openProcessingScan';
 import {

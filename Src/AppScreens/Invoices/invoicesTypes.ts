@@ -1,4 +1,4 @@
-import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
+import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 
 /** The day window the invoice and scan lists name. */
 export const INVOICES_DAYS_BACK = 30;

@@ -13,7 +13,7 @@ import { ListDivider } from '../../SharedComponents/ListDivider/ListDivider';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { AppColors } from '../../SharedComponents/Theme';
 import { SEARCH_DEBOUNCE_MS, useTrailingDebounce } from '../../SharedComponents/useTrailingDebounce';
-import type { OrderHistory } from '../../Stores/ReceiveOrdersStore';
+import type { OrderHistory } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { ListFooter } from './ListFooter';
 import { NoFoundOrderHistory } from './NoFoundOrderHistory';
 import { NoOrdersHistory } from './NoOrdersHistory';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 import React from 'react';
 
-import { RECEIVE_ORDERS_STORE } from '../../Stores/ReceiveOrdersStore';
+import { RECEIVE_ORDERS_STORE } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { inject } from '../../Stores/StoreProvider';
 import type { OrderHistoryNavigation } from './orderHistoryTypes';
 import { OrderHistoryScreenComponent } from './OrderHistoryScreenComponent';

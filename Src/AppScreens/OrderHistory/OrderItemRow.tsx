@@ -7,7 +7,7 @@ import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { OrderHistory } from '../../Stores/ReceiveOrdersStore';
+import type { OrderHistory } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { rowStyles } from '../Invoices/rowStyles';
 import { historyStatusLook } from './orderHistoryTypes';
 

@@ -1,4 +1,4 @@
-import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
+import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 
 /** Short status of an order that waits for approval before it is sent. */
 export enum OrderHistoryStatus {

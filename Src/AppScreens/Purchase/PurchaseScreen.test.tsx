@@ -9,7 +9,7 @@ import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
-import { DocScan, OrderHistory } from '../../Stores/ReceiveOrdersStore';
+import { DocScan, OrderHistory } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { receivingStores, renderWithStores, type ReceivingStores } from '../ReceiveOrders/receivingTestKit';
 import { CardColors, isCurrentDelivery, isCutOff, scanDateText, scanStatus } from './Cards/cardRules';
 import { PurchaseScreenComponent } from './PurchaseScreenComponent';

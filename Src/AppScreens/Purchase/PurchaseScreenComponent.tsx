@@ -9,7 +9,7 @@ import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
+import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
 import type { VendorStore } from '../../Stores/VendorStore';
 import { setStatusBar } from '../Home/statusBar';

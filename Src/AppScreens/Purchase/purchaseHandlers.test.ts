@@ -2,7 +2,7 @@ import { flushPromises } from '../../../test/flushPromises';
 import { LoggedInStackRoutes, ReceiveOrdersRoutes, ReceiveWithoutOrderRoutes } from '../../Navigation/Routes';
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { Order } from '../../Services/Models/Order';
-import { DocScan, Invoice, OrderHistory } from '../../Stores/ReceiveOrdersStore';
+import { DocScan, Invoice, OrderHistory } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { createPurchaseHandlers, type PurchaseHandlers } from './purchaseHandlers';
 
 type Switches = {

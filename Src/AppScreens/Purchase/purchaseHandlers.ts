@@ -1,7 +1,7 @@
 import { LoggedInStackRoutes, ReceiveOrdersRoutes, ReceiveWithoutOrderRoutes } from '../../Navigation/Routes';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
 import type { Order } from '../../Services/Models/Order';
-import type { DocScan, Invoice, OrderHistory, ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
+import type { DocScan, Invoice, OrderHistory, ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
 import type { VendorStore } from '../../Stores/VendorStore';
 import { openProcessingScan } from '../InvoiceScan/openProcessingScan';

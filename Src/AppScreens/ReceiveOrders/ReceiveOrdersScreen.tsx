@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import React from 'react';
 
 import { withForm } from '../../SharedComponents/FormFields/withForm';
-import { RECEIVE_ORDERS_STORE } from '../../Stores/ReceiveOrdersStore';
+import { RECEIVE_ORDERS_STORE } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { inject } from '../../Stores/StoreProvider';
 import { USER_CONFIG_STORE } from '../../Stores/UserConfigStore';
 import { receivingServices } from './receivingServices';

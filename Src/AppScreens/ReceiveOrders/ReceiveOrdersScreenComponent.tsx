@@ -14,7 +14,7 @@ import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../SharedComponents/Theme';
 import { SEARCH_DEBOUNCE_MS, useTrailingDebounce } from '../../SharedComponents/useTrailingDebounce';
-import type { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
+import type { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import type { USER_CONFIG_STORE, UserConfigStore } from '../../Stores/UserConfigStore';
 import { setStatusBar } from '../Home/statusBar';
 import { OrderCard } from './OrderCard';

@@ -17,7 +17,7 @@ import { RequestService } from '../../Services/RequestService';
 import { StorageService } from '../../Services/StorageService';
 import { UsersService } from '../../Services/UsersService';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
-import { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore';
+import { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { StoreProvider } from '../../Stores/StoreProvider';
 import { UserConfigStore } from '../../Stores/UserConfigStore';
 import type { Vendor } from '../../Database/Vendor';

@@ -5,7 +5,7 @@ import { LanguageManager } from '../../../Localization/LanguageManager';
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
-import type { Invoice } from '../../../Stores/ReceiveOrdersStore';
+import type { Invoice } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { cardLayout } from './cardLayout';
 import { CardColors } from './cardRules';
 

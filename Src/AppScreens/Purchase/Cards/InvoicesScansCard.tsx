@@ -6,7 +6,7 @@ import { L, LanguageManager } from '../../../Localization/LanguageManager';
 import { ActivityIndicatorCard } from '../../../SharedComponents/ActivityIndicatorCard/ActivityIndicatorCard';
 import { cardStyles } from '../../../SharedComponents/CardStyles/CardStyles';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
-import { RECEIVE_ORDERS_STORE, type DocScan, type Invoice } from '../../../Stores/ReceiveOrdersStore';
+import { RECEIVE_ORDERS_STORE, type DocScan, type Invoice } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { USER_CONFIG_STORE } from '../../../Stores/UserConfigStore';
 import { CardBottomRow } from './CardBottomRow';

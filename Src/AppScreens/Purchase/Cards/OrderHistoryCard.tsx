@@ -6,7 +6,7 @@ import { L, LanguageManager } from '../../../Localization/LanguageManager';
 import { ActivityIndicatorCard } from '../../../SharedComponents/ActivityIndicatorCard/ActivityIndicatorCard';
 import { cardStyles } from '../../../SharedComponents/CardStyles/CardStyles';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
-import { RECEIVE_ORDERS_STORE, type OrderHistory } from '../../../Stores/ReceiveOrdersStore';
+import { RECEIVE_ORDERS_STORE, type OrderHistory } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { CardBottomRow } from './CardBottomRow';
 import { cardLayout } from './cardLayout';

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
-import type { OrderHistory } from '../../../Stores/ReceiveOrdersStore';
+import type { OrderHistory } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { cardLayout } from './cardLayout';
 import { CardNameLine } from './CardNameLine';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { L } from '../../../Localization/LanguageManager';
 import { ActivityIndicatorCard } from '../../../SharedComponents/ActivityIndicatorCard/ActivityIndicatorCard';
 import { cardStyles } from '../../../SharedComponents/CardStyles/CardStyles';
-import { RECEIVE_ORDERS_STORE, type OrderHistory } from '../../../Stores/ReceiveOrdersStore';
+import { RECEIVE_ORDERS_STORE, type OrderHistory } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { USER_CONFIG_STORE } from '../../../Stores/UserConfigStore';
 import { CardBottomRow } from './CardBottomRow';

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { L } from '../../../Localization/LanguageManager';
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
-import type { OrderHistory } from '../../../Stores/ReceiveOrdersStore';
+import type { OrderHistory } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { cardLayout } from './cardLayout';
 import { CardNameLine } from './CardNameLine';
 import { CardColors, isCutOff } from './cardRules';

@@ -6,7 +6,7 @@ import { L } from '../../../Localization/LanguageManager';
 import type { Order } from '../../../Services/Models/Order';
 import { ActivityIndicatorCard } from '../../../SharedComponents/ActivityIndicatorCard/ActivityIndicatorCard';
 import { cardStyles } from '../../../SharedComponents/CardStyles/CardStyles';
-import { RECEIVE_ORDERS_STORE } from '../../../Stores/ReceiveOrdersStore';
+import { RECEIVE_ORDERS_STORE } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { CardBottomRow } from './CardBottomRow';
 import { CardTitle } from './CardTitle';

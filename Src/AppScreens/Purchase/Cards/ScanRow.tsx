@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { DocScan } from '../../../Stores/ReceiveOrdersStore';
+import type { DocScan } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { cardLayout } from './cardLayout';
 import { scanDateText, scanStatus } from './cardRules';
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { L } from '../../../Localization/LanguageManager';
 import { DateTimeFormatter, MS_PER_DAY } from '../../../Services/DateTimeFormatter';
-import type { DocScan, OrderHistory } from '../../../Stores/ReceiveOrdersStore';
+import type { DocScan, OrderHistory } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { scanReasonText } from '../../RestrictedLiteScreens/ScansLiteScreen/scanReasonText';
 
 const MS_PER_HOUR = 3_600_000;

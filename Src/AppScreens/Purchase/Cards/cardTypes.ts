@@ -1,4 +1,4 @@
-import type { ReceiveOrdersStore } from '../../../Stores/ReceiveOrdersStore';
+import type { ReceiveOrdersStore } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import type { UserConfigStore } from '../../../Stores/UserConfigStore';
 
 /** What the cards read of the stores they observe. */

@@ -29,7 +29,7 @@ import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
-import type { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from '../../../Stores/ReceiveOrdersStore';
+import type { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import { LineListHeader } from '../OrderDetails/LineListHeader';
 import { LineListTotal } from '../OrderDetails/LineListTotal';
 import {

@@ -36,7 +36,7 @@ import {
   OrderStatus,
   type RECEIVE_ORDERS_STORE,
   type ReceiveOrdersStore,
-} from '../../../Stores/ReceiveOrdersStore';
+} from '../../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import type { USER_CONFIG_STORE, UserConfigStore } from '../../../Stores/UserConfigStore';
 import type { VENDOR_STORE, VendorStore } from '../../../Stores/VendorStore';
 import { setStatusBar } from '../../Home/statusBar';

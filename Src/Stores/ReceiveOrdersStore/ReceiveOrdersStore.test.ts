@@ -1,16 +1,16 @@
 import dayjs from 'dayjs';
 
-import type { LocalDatabase } from '../Database/LocalDatabase';
-import { fakeNetwork } from '../Platform/Http/fake';
-import { HttpFailure } from '../Platform/Http/types';
-import { shownAlerts } from '../Platform/NativeAlert/fake';
-import { AlertService } from '../Services/AlertService';
-import { DateTimeFormatter } from '../Services/DateTimeFormatter';
-import type { DocsService } from '../Services/DocsService';
-import { Order, type OrderJSON } from '../Services/Models/Order';
-import { OrdersService, type ReceivedOrdersReply } from '../Services/OrdersService';
-import { OWN_FAILURE_MESSAGE, RequestService } from '../Services/RequestService';
-import { StorageService } from '../Services/StorageService';
+import type { LocalDatabase } from '../../Database/LocalDatabase';
+import { fakeNetwork } from '../../Platform/Http/fake';
+import { HttpFailure } from '../../Platform/Http/types';
+import { shownAlerts } from '../../Platform/NativeAlert/fake';
+import { AlertService } from '../../Services/AlertService';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import type { DocsService } from '../../Services/DocsService';
+import { Order, type OrderJSON } from '../../Services/Models/Order';
+import { OrdersService, type ReceivedOrdersReply } from '../../Services/OrdersService';
+import { OWN_FAILURE_MESSAGE, RequestService } from '../../Services/RequestService';
+import { StorageService } from '../../Services/StorageService';
 import { OrderStatus, ReceiveOrdersStore } from './ReceiveOrdersStore';
 
 const NOW = new Date(2024, 2, 15, 10, 30, 20);
