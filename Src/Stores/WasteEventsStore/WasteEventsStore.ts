@@ -10,21 +10,21 @@ import {
   type ObservableMap,
 } from 'mobx';
 
-import type { Category } from '../Database/Category';
-import type { Count } from '../Database/Count';
-import type { Item } from '../Database/Item';
-import type { ItemType } from '../Database/ItemType';
-import type { LocalDatabase } from '../Database/LocalDatabase';
-import { L } from '../Localization/LanguageManager';
-import { AlertService } from '../Services/AlertService';
-import { DateTimeFormatter } from '../Services/DateTimeFormatter';
-import { WasteEvent } from '../Services/Models/WasteEvent';
-import { parseIsoDateTime, parseUserDate } from '../Services/Models/parseUserDate';
-import type { RequestService } from '../Services/RequestService';
-import { LoadTracker, signInSession } from '../Services/SignInSession';
-import type { StorageService } from '../Services/StorageService';
-import { Defaults, type WasteReasonChoice } from '../Services/TransfersService';
-import { SendGuard } from './SendGuard';
+import type { Category } from '../../Database/Category';
+import type { Count } from '../../Database/Count';
+import type { Item } from '../../Database/Item';
+import type { ItemType } from '../../Database/ItemType';
+import type { LocalDatabase } from '../../Database/LocalDatabase';
+import { L } from '../../Localization/LanguageManager';
+import { AlertService } from '../../Services/AlertService';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import { WasteEvent } from '../../Services/Models/WasteEvent';
+import { parseIsoDateTime, parseUserDate } from '../../Services/Models/parseUserDate';
+import type { RequestService } from '../../Services/RequestService';
+import { LoadTracker, signInSession } from '../../Services/SignInSession';
+import type { StorageService } from '../../Services/StorageService';
+import { Defaults, type WasteReasonChoice } from '../../Services/TransfersService';
+import { SendGuard } from '../SendGuard';
 import type {
   WasteEventCount,
   WasteEventItem,
@@ -32,7 +32,7 @@ import type {
   WasteEventsService,
   WasteItemJSON,
   WasteWeeklyReportReply,
-} from '../Services/WasteEventsService';
+} from '../../Services/WasteEventsService';
 
 export const WASTE_EVENTS_STORE = 'WASTE_EVENTS_STORE';
 
