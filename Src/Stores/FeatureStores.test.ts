@@ -20,7 +20,7 @@ import { ReceiveOrdersStore } from './ReceiveOrdersStore/ReceiveOrdersStore';
 import { SalesStore } from './SalesStore';
 import { ScansStore } from './ScansStore';
 import { TransferDetailsStore } from './TransferDetailsStore';
-import { WasteEventsStore } from './WasteEventsStore';
+import { WasteEventsStore } from './WasteEventsStore/WasteEventsStore';
 
 const CREATED_AT = new Date('2024-03-15T12:00:00Z');
 const CLEANED_AT = new Date('2024-03-16T08:30:00Z');

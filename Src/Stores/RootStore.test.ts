@@ -37,7 +37,7 @@ import { TRANSFER_DETAILS_STORE, TransferDetailsStore } from './TransferDetailsS
 import { USER_ACTIVITY_STORE, UserActivityStore, YESTERDAY_DATE } from './UserActivityStore';
 import { USER_CONFIG_STORE, UserConfigStore } from './UserConfigStore';
 import { VENDOR_STORE, VendorStore } from './VendorStore';
-import { WASTE_EVENTS_STORE, WasteEventsStore } from './WasteEventsStore';
+import { WASTE_EVENTS_STORE, WasteEventsStore } from './WasteEventsStore/WasteEventsStore';
 
 // In Node the database runs on better-sqlite3, in memory.
 jest.mock('../Platform/Sqlite', () => require('../Platform/Sqlite/node'));

@@ -30,7 +30,7 @@ import { TRANSFER_DETAILS_STORE, TransferDetailsStore } from './TransferDetailsS
 import { USER_ACTIVITY_STORE, UserActivityStore } from './UserActivityStore';
 import { USER_CONFIG_STORE, UserConfigStore } from './UserConfigStore';
 import { VENDOR_STORE, VendorStore } from './VendorStore';
-import { WASTE_EVENTS_STORE, WasteEventsStore } from './WasteEventsStore';
+import { WASTE_EVENTS_STORE, WasteEventsStore } from './WasteEventsStore/WasteEventsStore';
 import { persistInventoryCountsStore } from './Persistence/InventoryCountsPersistence';
 import { persistStore, type PersistenceContext } from './Persistence/StorePersistence';
 import { storeShapes } from './Persistence/StoreShapes';

@@ -16,7 +16,7 @@ import { ReceiveOrdersStore } from './ReceiveOrdersStore/ReceiveOrdersStore';
 import { SalesStore } from './SalesStore';
 import { ScansStore } from './ScansStore';
 import { UserConfigStore } from './UserConfigStore';
-import { WasteEventsStore } from './WasteEventsStore';
+import { WasteEventsStore } from './WasteEventsStore/WasteEventsStore';
 
 // Every store that loads from the service: a reply that arrives after its sign-in ended is never the next
 // sign-in's, and of two overlapping loads of one list the newer wins.

@@ -80,7 +80,7 @@ const reports: [string, number, unknown, () => ReportStore][] = [
     () =>
       fresh(() => {
         const { WasteEventsStore } =
-          jest.requireActual<typeof import('./WasteEventsStore')>('./WasteEventsStore');
+          jest.requireActual<typeof import('./WasteEventsStore/WasteEventsStore')>('./WasteEventsStore/WasteEventsStore');
         const service = jest.fn();
         const store = new WasteEventsStore(
           database,

@@ -4,7 +4,7 @@ import { INVENTORY_COUNTS_STORE } from '../../Stores/InventoryCountsStore/Invent
 import { SALES_STORE } from '../../Stores/SalesStore';
 import { inject } from '../../Stores/StoreProvider';
 import { USER_CONFIG_STORE } from '../../Stores/UserConfigStore';
-import { WASTE_EVENTS_STORE } from '../../Stores/WasteEventsStore';
+import { WASTE_EVENTS_STORE } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { BetaReportScreenComponent } from './BetaReportScreenComponent';
 
 /** The dashboard tab with its stores from the provider. */

@@ -18,7 +18,7 @@ import type {
 } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import type { SALES_STORE, SalesStore } from '../../Stores/SalesStore';
 import type { USER_CONFIG_STORE, UserConfigStore } from '../../Stores/UserConfigStore';
-import type { WASTE_EVENTS_STORE, WasteEventsStore } from '../../Stores/WasteEventsStore';
+import type { WASTE_EVENTS_STORE, WasteEventsStore } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { CountCard } from './CountCard';
 import { navigateIfRegistered, type NavigatorChain } from './navigateIfRegistered';
 import { POSCard } from './POSCard';

@@ -12,7 +12,7 @@ import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWi
 import { AppColors } from '../../SharedComponents/Theme';
 import { WasteTabBar } from '../../SharedComponents/WasteTabBar/WasteTabBar';
 import { inject } from '../../Stores/StoreProvider';
-import { WASTE_EVENTS_STORE, type WasteEventsStore } from '../../Stores/WasteEventsStore';
+import { WASTE_EVENTS_STORE, type WasteEventsStore } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { PeriodTab } from './PeriodTab';
 import { WASTE_ROW_HEIGHT, WasteListRow } from './WasteListRow';
 

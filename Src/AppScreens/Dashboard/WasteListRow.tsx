@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { nFormatter } from '../../SharedComponents/NumberFunctions';
 import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { WasteItem } from '../../Stores/WasteEventsStore';
+import type { WasteItem } from '../../Stores/WasteEventsStore/WasteEventsStore';
 
 export interface WasteListRowProps {
   wasteItem: WasteItem;

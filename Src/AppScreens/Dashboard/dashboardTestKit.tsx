@@ -17,7 +17,7 @@ import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { SalesStore } from '../../Stores/SalesStore';
 import { StoreProvider } from '../../Stores/StoreProvider';
 import { UserConfigStore } from '../../Stores/UserConfigStore';
-import { WasteEventsStore } from '../../Stores/WasteEventsStore';
+import { WasteEventsStore } from '../../Stores/WasteEventsStore/WasteEventsStore';
 
 export const SALES_REPORT_PATH = '/api/Sales/GetPOSReport';
 export const COUNT_VALUE_REPORT_PATH = '/api/Counts/GetCountValueReport';

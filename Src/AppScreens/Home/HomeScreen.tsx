@@ -5,7 +5,7 @@ import { MOBILE_DB_STORE } from '../../Stores/MobileDbStore';
 import { inject } from '../../Stores/StoreProvider';
 import { USER_ACTIVITY_STORE } from '../../Stores/UserActivityStore';
 import { USER_CONFIG_STORE } from '../../Stores/UserConfigStore';
-import { WASTE_EVENTS_STORE } from '../../Stores/WasteEventsStore';
+import { WASTE_EVENTS_STORE } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import type { ScreenNavigation } from './homeNavigation';
 import { HomeScreenComponent, type HomeScreenProps } from './HomeScreenComponent';
 import { webAppServices } from './webAppServices';

@@ -10,7 +10,7 @@ import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore/Inv
 import type { MobileDbStore } from '../../Stores/MobileDbStore';
 import type { UserActivityStore } from '../../Stores/UserActivityStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
-import type { WasteEventsStore } from '../../Stores/WasteEventsStore';
+import type { WasteEventsStore } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import type { PageScanServices } from './PageScan';
 import { TokenNotice } from './TokenNotice';
 

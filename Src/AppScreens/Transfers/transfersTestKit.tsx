@@ -20,7 +20,7 @@ import { InternalTransfersStore } from '../../Stores/InternalTransfersStore';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { StoreProvider } from '../../Stores/StoreProvider';
 import { TransferDetailsStore } from '../../Stores/TransferDetailsStore';
-import { countUnit } from '../../Stores/wasteTestKit';
+import { countUnit } from '../../Stores/WasteEventsStore/wasteTestKit';
 
 export const transferItem = (id: number, name: string, fields: Partial<Item> = {}): Item => ({
   id,

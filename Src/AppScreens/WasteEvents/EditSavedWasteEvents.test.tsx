@@ -11,8 +11,8 @@ import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { shownSnackbars } from '../../Platform/Snackbar/fake';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { StorageKeys } from '../../Services/StorageKeys';
-import { SAMPLE_ITEMS, WASTE_PATHS } from '../../Stores/wasteTestKit';
-import { Fields } from '../../Stores/WasteEventsStore';
+import { SAMPLE_ITEMS, WASTE_PATHS } from '../../Stores/WasteEventsStore/wasteTestKit';
+import { Fields } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { EditSavedWasteEvents } from './EditSavedWasteEvents';
 import type { EditSavedWasteEventsParams } from './EditSavedWasteEventsComponent';
 import {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 
 import { MOBILE_DB_STORE } from '../../Stores/MobileDbStore';
 import { inject } from '../../Stores/StoreProvider';
-import { WASTE_EVENTS_STORE } from '../../Stores/WasteEventsStore';
+import { WASTE_EVENTS_STORE } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { EditSavedWasteEventsComponent } from './EditSavedWasteEventsComponent';
 
 /** The waste event review with its stores from the provider. */

@@ -24,7 +24,7 @@ import {
   type SavedWasteLine,
   type WASTE_EVENTS_STORE,
   type WasteEventsStore,
-} from '../../Stores/WasteEventsStore';
+} from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { SavedEventsList } from './SavedEventsList';
 import { ERROR_SNACKBAR_COLOR, useRefreshErrorSnackbar } from './useRefreshErrorSnackbar';
 import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';

@@ -7,7 +7,7 @@ import { totalRound } from '../../SharedComponents/NumberFunctions';
 import { AppColors } from '../../SharedComponents/Theme';
 import { LOCALE_SEPARATOR_STORE, type LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { inject } from '../../Stores/StoreProvider';
-import type { SavedWasteLine } from '../../Stores/WasteEventsStore';
+import type { SavedWasteLine } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import type { WasteNavigation } from './wasteNavigation';
 
 const MONEY_DECIMALS = 2;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SAMPLE_ITEMS } from '../../Stores/wasteTestKit';
+import { SAMPLE_ITEMS } from '../../Stores/WasteEventsStore/wasteTestKit';
 import { WasteEventModal } from './WasteEventModal';
 import type { SheetItem } from './WasteEventModalComponent';
 import {

@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { WasteEventsRoutes } from '../../Navigation/Routes';
 import { fakeReachability } from '../../Platform/Reachability/fake';
 import { shownSnackbars } from '../../Platform/Snackbar/fake';
-import { SAMPLE_ITEMS } from '../../Stores/wasteTestKit';
+import { SAMPLE_ITEMS } from '../../Stores/WasteEventsStore/wasteTestKit';
 import type { WasteEventParams } from './WasteEventScreenComponent';
 import { snapOffset } from './WasteEventScreenComponent';
 import { WasteEventScreen } from './WasteEventScreen';

@@ -37,7 +37,7 @@ import {
 import { AppColors } from '../../SharedComponents/Theme';
 import type { MOBILE_DB_STORE, MobileDbStore } from '../../Stores/MobileDbStore';
 import type { USER_CONFIG_STORE, UserConfigStore } from '../../Stores/UserConfigStore';
-import type { WASTE_EVENTS_STORE, WasteEventsStore } from '../../Stores/WasteEventsStore';
+import type { WASTE_EVENTS_STORE, WasteEventsStore } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { ERROR_SNACKBAR_COLOR } from './useRefreshErrorSnackbar';
 import { PickerFields, WasteHeader, type PickerChoice, type PickerValues } from './WasteHeader';
 import { WasteItem } from './WasteItem';

@@ -12,7 +12,7 @@ import {
   WASTE_EVENTS_STORE,
   type WasteEventsStore,
   type WasteItemLike,
-} from '../../Stores/WasteEventsStore';
+} from '../../Stores/WasteEventsStore/WasteEventsStore';
 
 export const TOTAL_COLOR = '#23b1f7';
 

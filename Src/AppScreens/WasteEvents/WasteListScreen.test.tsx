@@ -6,7 +6,7 @@ import { WasteEventsRoutes } from '../../Navigation/Routes';
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { HttpFailure } from '../../Platform/Http/types';
-import { WASTE_PATHS } from '../../Stores/wasteTestKit';
+import { WASTE_PATHS } from '../../Stores/WasteEventsStore/wasteTestKit';
 import { WASTE_LIST_SEARCH_DELAY_MS } from './WasteListScreenComponent';
 import { WasteListScreen } from './WasteListScreen';
 import {

@@ -17,7 +17,7 @@ import { Mode } from '../../SharedComponents/FormFields/TextField';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { WASTE_EVENTS_STORE, WasteEventsStore } from '../../Stores/WasteEventsStore';
+import type { WASTE_EVENTS_STORE, WasteEventsStore } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { setStatusBar } from '../Home/statusBar';
 import { DEFAULT_CURRENCY_SIGN, WASTE_ANALYTICS_CATEGORY, type WasteNavigation } from './wasteNavigation';
 import { EmptyWasteList, FooterList, WasteItemRow, WasteListSeparator } from './WasteListParts';

@@ -4,8 +4,8 @@ import React from 'react';
 import { L } from '../../Localization/LanguageManager';
 import { WasteEventsRoutes } from '../../Navigation/Routes';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
-import { SAMPLE_ITEMS } from '../../Stores/wasteTestKit';
-import { Fields } from '../../Stores/WasteEventsStore';
+import { SAMPLE_ITEMS } from '../../Stores/WasteEventsStore/wasteTestKit';
+import { Fields } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import type { WasteWizardParams } from './WasteWizardScreenComponent';
 import { WasteWizardScreen } from './WasteWizardScreen';
 import {

@@ -34,7 +34,7 @@ import {
   type WASTE_EVENTS_STORE,
   type WasteEventParams,
   type WasteEventsStore,
-} from '../../Stores/WasteEventsStore';
+} from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { setStatusBar } from '../Home/statusBar';
 import { useRefreshErrorSnackbar } from './useRefreshErrorSnackbar';
 import { goToRoute, listenToHardwareBack, type WasteNavigation } from './wasteNavigation';

@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { theme } from '../../SharedComponents/Theme';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import { StoreProvider } from '../../Stores/StoreProvider';
-import { wasteStore } from '../../Stores/wasteTestKit';
+import { wasteStore } from '../../Stores/WasteEventsStore/wasteTestKit';
 import type { WasteNavigation } from './wasteNavigation';
 
 export function fakeMobileDb() {

@@ -7,7 +7,7 @@ import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { parseUserDate } from '../../Services/Models/parseUserDate';
 import { lerp } from '../../SharedComponents/NumberFunctions';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { WasteGraphPoint } from '../../Stores/WasteEventsStore';
+import type { WasteGraphPoint } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { DATE_ROW_HEIGHT, LABEL_WIDTH, Underlay } from './Underlay';
 import { dayMonthPattern } from './wasteChartScale';
 

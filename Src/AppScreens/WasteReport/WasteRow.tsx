@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../SharedComponents/Theme';
-import type { WasteItem } from '../../Stores/WasteEventsStore';
+import type { WasteItem } from '../../Stores/WasteEventsStore/WasteEventsStore';
 
 export interface WasteRowProps {
   wasteItem: WasteItem;

@@ -6,7 +6,7 @@ import { flushPromises } from '../../../test/flushPromises';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { StorageKeys } from '../../Services/StorageKeys';
-import { WASTE_PATHS } from '../../Stores/wasteTestKit';
+import { WASTE_PATHS } from '../../Stores/WasteEventsStore/wasteTestKit';
 import {
   fakeNavigation,
   renderWithStores,

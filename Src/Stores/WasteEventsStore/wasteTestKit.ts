@@ -1,16 +1,16 @@
 // Shared by the waste store and waste screen tests: the real store on an in-memory database and the fake network.
-import { Category } from '../Database/Category';
-import type { Count } from '../Database/Count';
-import type { Item } from '../Database/Item';
-import { ItemType } from '../Database/ItemType';
-import { LocalDatabase } from '../Database/LocalDatabase';
-import { openSqlFile } from '../Platform/Sqlite/node';
-import type { SqlDriver } from '../Platform/Sqlite/types';
-import { AlertService } from '../Services/AlertService';
-import { DateTimeFormatter } from '../Services/DateTimeFormatter';
-import { RequestService } from '../Services/RequestService';
-import { StorageService } from '../Services/StorageService';
-import { WasteEventsService } from '../Services/WasteEventsService';
+import { Category } from '../../Database/Category';
+import type { Count } from '../../Database/Count';
+import type { Item } from '../../Database/Item';
+import { ItemType } from '../../Database/ItemType';
+import { LocalDatabase } from '../../Database/LocalDatabase';
+import { openSqlFile } from '../../Platform/Sqlite/node';
+import type { SqlDriver } from '../../Platform/Sqlite/types';
+import { AlertService } from '../../Services/AlertService';
+import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import { RequestService } from '../../Services/RequestService';
+import { StorageService } from '../../Services/StorageService';
+import { WasteEventsService } from '../../Services/WasteEventsService';
 import { WasteEventsStore } from './WasteEventsStore';
 
 export const WASTE_PATHS = {

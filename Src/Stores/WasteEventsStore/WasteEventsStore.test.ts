@@ -1,8 +1,8 @@
-import { flushPromises } from '../../test/flushPromises';
-import { fakeNetwork } from '../Platform/Http/fake';
-import { shownAlerts } from '../Platform/NativeAlert/fake';
-import { HttpFailure } from '../Platform/Http/types';
-import { LanguageManager } from '../Localization/LanguageManager';
+import { flushPromises } from '../../../test/flushPromises';
+import { fakeNetwork } from '../../Platform/Http/fake';
+import { shownAlerts } from '../../Platform/NativeAlert/fake';
+import { HttpFailure } from '../../Platform/Http/types';
+import { LanguageManager } from '../../Localization/LanguageManager';
 import { SAMPLE_ITEMS, WASTE_PATHS, wasteStore } from './wasteTestKit';
 import { Fields, type WasteEventsStore } from './WasteEventsStore';
 

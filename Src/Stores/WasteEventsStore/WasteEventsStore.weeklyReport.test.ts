@@ -1,11 +1,11 @@
-import type { LocalDatabase } from '../Database/LocalDatabase';
-import type { RequestService } from '../Services/RequestService';
-import type { StorageService } from '../Services/StorageService';
+import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { RequestService } from '../../Services/RequestService';
+import type { StorageService } from '../../Services/StorageService';
 import type {
   WasteEventsService,
   WasteItemJSON,
   WasteWeeklyReportReply,
-} from '../Services/WasteEventsService';
+} from '../../Services/WasteEventsService';
 import type { WasteEventsStore } from './WasteEventsStore';
 
 const STARTED_AT = new Date('2024-03-15T12:00:00');
@@ -42,8 +42,8 @@ beforeEach(() => {
   const database = { addChangeListener: () => {} } as unknown as LocalDatabase;
   // The default report time is taken when the module loads: a copy loaded at STARTED_AT for each test.
   jest.isolateModules(() => {
-    const { DateTimeFormatter } = jest.requireActual<typeof import('../Services/DateTimeFormatter')>(
-      '../Services/DateTimeFormatter',
+    const { DateTimeFormatter } = jest.requireActual<typeof import('../../Services/DateTimeFormatter')>(
+      '../../Services/DateTimeFormatter',
     );
     DateTimeFormatter.getInstanceInner().currentGlobalization = {
       DateTimeFormat: '',
