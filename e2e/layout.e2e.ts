@@ -156,6 +156,57 @@ function backArrows(page: Page): Promise<number[]> {
   );
 }
 
+/**
+ * A chart's value labels read as even steps from 0, each level with its own line, and the drawing stays
+ * clear of them; a sales line's first and last points stand over their day labels.
+ */
+async function checkChart(
+  page: Page,
+  labelPrefix: string,
+  drawing: string,
+  dayPrefix?: string,
+): Promise<void> {
+  const labels = await page.locator(`[data-testid^="${labelPrefix}"]:visible`).all();
+  assert.ok(labels.length > 1, `${labelPrefix}: a value scale`);
+  const values: number[] = [];
+  const boxes = [];
+  for (const label of labels) {
+    const [, digits, thousands] = /([\d.]+)(k?)/.exec(await label.innerText()) ?? [];
+    values.push(Number(digits) * (thousands ? 1000 : 1));
+    boxes.push((await label.boundingBox())!);
+  }
+  const step = values[0] / (values.length - 1);
+  assert.deepEqual(
+    values,
+    values.map((_, k) => step * (values.length - 1 - k)),
+    `${labelPrefix}: even steps`,
+  );
+  const plot = (await page.locator(drawing).locator('visible=true').first().boundingBox())!;
+  for (const box of boxes) {
+    assert.ok(
+      box.x >= plot.x + plot.width || box.x + box.width <= plot.x,
+      `${labelPrefix}: a label on the drawing`,
+    );
+  }
+  if (!dayPrefix) return;
+  const days = await page.locator(`[data-testid^="${dayPrefix}"]:visible`).all();
+  const middles = await Promise.all(
+    days.map(async (day) => {
+      const box = (await day.boundingBox())!;
+      return box.x + box.width / 2;
+    }),
+  );
+  // The drawing keeps the line's width as room at both ends.
+  assert.ok(
+    Math.abs(Math.min(...middles) - plot.x - 1.5) < 2,
+    `the line starts at ${plot.x}, its day at ${Math.min(...middles)}`,
+  );
+  assert.ok(
+    Math.abs(Math.max(...middles) - plot.x - plot.width + 1.5) < 2,
+    `the line ends at ${plot.x + plot.width}, its day at ${Math.max(...middles)}`,
+  );
+}
+
 async function checkScreen(page: Page, account: Account, name: string, options: CheckOptions = {}) {
   await pause(SETTLE_MS);
   await page.screenshot({ path: screenshotPath(`layout-${account.name}-${name}`) });
@@ -237,6 +288,7 @@ describe('the layout at a phone size', () => {
         await checkScreen(page, account, 'dashboard', {
           pairs: [['[data-testid="count-card-grouping"]', '[data-testid="count-card-row-0-name"]']],
         });
+        await checkChart(page, 'chart-value-label-', '[data-testid="line-chart"] svg', 'chart-day-label-');
       });
       await screen('count value report', async () => {
         await tap(page, 'count-card-view-more');
@@ -417,6 +469,7 @@ describe('the layout at a phone size', () => {
         await tap(page, 'waste-card-view-more');
         await waitShown(page, 'waste-graph');
         await checkScreen(page, account, 'waste-report');
+        await checkChart(page, 'waste-axis-label-', '[data-testid="waste-graph"]');
         // The chart opens on its latest days.
         const days = page.locator('[data-testid^="waste-graph-date-"]');
         const latest = await days.nth((await days.count()) - 1).boundingBox();

@@ -90,7 +90,8 @@ export function Graph({ points, currencySign, graphRef }: GraphProps) {
 const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 14, fontWeight: '500', color: AppColors.text, marginTop: 8 },
   caption: { fontSize: 11, color: AppColors.infoText, marginStart: 8, marginBottom: 4 },
-  chart: { height: PLOT_HEIGHT + DATE_ROW_HEIGHT, marginEnd: 8, flexDirection: 'row' },
+  // Room above for the top label, which is centred on its line.
+  chart: { height: PLOT_HEIGHT + DATE_ROW_HEIGHT, marginEnd: 8, marginTop: 8, flexDirection: 'row' },
   labelRoom: { width: LABEL_WIDTH },
   scroll: { flex: 1 },
   cells: { flexDirection: 'row' },

@@ -28,17 +28,20 @@ export function LineChartPlot({ graphPoints, dateFormat, step, slotWidth }: Line
   const plotStart = SLOT_MARGIN + slotWidth / 2 - PLOT_END_ROOM;
   return (
     <View>
-      <Svg width={plotWidth} height={PLOT_HEIGHT} style={{ marginStart: plotStart }}>
-        {points.length > 0 && (
-          <Polyline
-            testID="chart-line"
-            points={polylinePoints(points)}
-            fill="none"
-            stroke={AppColors.primary}
-            strokeWidth={PLOT_END_ROOM}
-          />
-        )}
-      </Svg>
+      {/* The browser's drawing takes no start margin of its own. */}
+      <View style={{ marginStart: plotStart }}>
+        <Svg width={plotWidth} height={PLOT_HEIGHT}>
+          {points.length > 0 && (
+            <Polyline
+              testID="chart-line"
+              points={polylinePoints(points)}
+              fill="none"
+              stroke={AppColors.primary}
+              strokeWidth={PLOT_END_ROOM}
+            />
+          )}
+        </Svg>
+      </View>
       <View style={styles.dayRow}>
         {graphPoints.map((point, index) => (
           <Text
