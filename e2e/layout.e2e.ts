@@ -207,6 +207,24 @@ async function checkChart(
   );
 }
 
+/** Where each shown floating label of the UI kit's text fields spans across the screen, by its text. */
+function kitLabels(page: Page): Promise<{ text: string; left: number; right: number }[]> {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-testid$="-label-active"], [data-testid$="-label-inactive"]',
+      ),
+    ]
+      .filter((e) => e.innerText.trim() && e.checkVisibility({ opacityProperty: true }))
+      .map((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const box = range.getBoundingClientRect();
+        return { text: e.innerText.trim(), left: box.left, right: box.right };
+      }),
+  );
+}
+
 async function checkScreen(page: Page, account: Account, name: string, options: CheckOptions = {}) {
   await pause(SETTLE_MS);
   await page.screenshot({ path: screenshotPath(`layout-${account.name}-${name}`) });
@@ -219,6 +237,11 @@ async function checkScreen(page: Page, account: Account, name: string, options: 
   const half = PHONE_VIEWPORT.width / 2;
   const onStart = (x: number) => (account.rtl ? x > half : x < half);
   for (const x of await backArrows(page)) assert.ok(onStart(x), `${name}: a back arrow at ${Math.round(x)}`);
+  for (const label of await kitLabels(page)) {
+    const where = `${name}: the field label "${label.text}" at ${Math.round(label.left)} to ${Math.round(label.right)}`;
+    assert.ok(label.left >= 0 && label.right <= PHONE_VIEWPORT.width, where);
+    assert.ok(onStart(account.rtl ? label.right : label.left), where);
+  }
   for (const [caption, value] of options.pairs ?? []) {
     const [c, v] = [await textSpan(page, caption), await textSpan(page, value)];
     // Texts lean to the reading side: their start edges line up, whatever their lengths.
@@ -462,6 +485,30 @@ describe('the layout at a phone size', () => {
         await tap(page, 'new-waste-action');
         await waitShown(page, 'waste-next-action');
         await checkScreen(page, account, 'waste-wizard');
+      });
+      await screen('waste quantity', async () => {
+        await page
+          .locator('[data-testid^="reason-"]:not([data-testid^="reason-text"]):visible')
+          .first()
+          .click();
+        await tap(page, 'waste-next-action');
+        await waitShown(page, 'waste-filter-button');
+        await page.context().setOffline(true);
+        try {
+          await pause(1500);
+          // The picker's own notice leaves its back arrow free to tap.
+          await checkScreen(page, account, 'waste-picker-offline');
+        } finally {
+          await page.context().setOffline(false);
+        }
+        await page
+          .locator('[data-testid="waste-items-list"] [data-testid^="waste-item-"]:visible')
+          .first()
+          .click();
+        await waitShown(page, 'count-row-0');
+        // A typed number floats the unit above it.
+        await shown(page, 'count-row-0').pressSequentially('2');
+        await checkScreen(page, account, 'waste-quantity');
       });
       await screen('waste report', async () => {
         await home(page);
