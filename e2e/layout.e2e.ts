@@ -313,6 +313,22 @@ describe('the layout at a phone size', () => {
         });
         await checkChart(page, 'chart-value-label-', '[data-testid="line-chart"] svg', 'chart-day-label-');
       });
+      await screen('sales feed', async () => {
+        await tap(page, 'pos-card-view-more');
+        await waitShown(page, 'line-chart-scroll');
+        await checkScreen(page, account, 'sales-feed');
+        // Scrolled to its latest days: the scroll view, not the whole drawing, stands beside the labels.
+        await checkChart(page, 'chart-value-label-', '[data-testid="line-chart-scroll-view"]');
+        // Every date shown reads whole: none cut by its slot.
+        const cut = await page
+          .locator('[data-testid^="chart-day-label-"]:visible')
+          .evaluateAll((labels) =>
+            labels.filter((l) => l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent),
+          );
+        assert.deepEqual(cut, [], 'dates cut by their slots');
+        await tap(page, 'pos-feed-back');
+        await waitShown(page, 'count-card-view-more');
+      });
       await screen('count value report', async () => {
         await tap(page, 'count-card-view-more');
         await waitShown(page, 'count-value-column');
@@ -375,6 +391,15 @@ describe('the layout at a phone size', () => {
         await page.locator('[data-testid^="add-item-line-"]:visible').first().click();
         await waitShown(page, 'doc-item-line-doc-qty-field');
         await checkScreen(page, account, 'line-editor');
+        // A tap on the price field away from its digits still reaches its input.
+        const price = await shown(page, 'doc-item-line-receive-price-field-row').boundingBox();
+        assert.ok(price, 'the price field is shown');
+        const beside = account.rtl ? price.x + 12 : price.x + price.width - 12;
+        await page.mouse.click(beside, price.y + price.height / 2);
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+          'doc-item-line-receive-price-field',
+        );
       });
       await screen('document line', async () => {
         await page.locator('[data-testid="doc-item-line-doc-qty-field"]:visible').fill('2');

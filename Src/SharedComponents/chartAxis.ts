@@ -25,3 +25,17 @@ export function roundAxis(
 
 /** The value a chart draws at its top: the axis's highest, or 1 when there is none to keep the scale finite. */
 export const axisTop = (values: readonly number[]) => ((values[0] ?? 0) > 0 ? values[0] : 1);
+
+/**
+ * A label pattern of the day and month tokens of the user's date format, in its order and with its separator,
+ * so that a year-first format keeps the day ("YYYY-MM-DD" gives "MM-DD"). A whole date is wider than a
+ * day's slot on a phone.
+ */
+export function dayMonthPattern(dateFormat: string): string {
+  const [first, second] = dateFormat.match(/D+|M+/g) ?? [];
+  if (!first || !second) return 'DD/MM';
+  const firstEnd = dateFormat.indexOf(first) + first.length;
+  const between = dateFormat.slice(firstEnd, dateFormat.indexOf(second, firstEnd));
+  const separator = between.replace(/[A-Za-z]/g, '') || '/';
+  return first + separator + second;
+}

@@ -19,15 +19,4 @@ export function kFormatter(value: number): string {
 
 export const axisLabel = (value: number, currencySign: string) => currencySign + kFormatter(value);
 
-/**
- * A label pattern of the day and month tokens of the user's date format, in its order and with its separator,
- * so that a year-first format keeps the day ("YYYY-MM-DD" gives "MM-DD").
- */
-export function dayMonthPattern(dateFormat: string): string {
-  const [first, second] = dateFormat.match(/D+|M+/g) ?? [];
-  if (!first || !second) return 'DD/MM';
-  const firstEnd = dateFormat.indexOf(first) + first.length;
-  const between = dateFormat.slice(firstEnd, dateFormat.indexOf(second, firstEnd));
-  const separator = between.replace(/[A-Za-z]/g, '') || '/';
-  return first + separator + second;
-}
+export { dayMonthPattern } from '../../SharedComponents/chartAxis';

@@ -56,6 +56,6 @@ it('scrolls over one slot per day, labels the days with their dates and hands ou
     width: 30 * step,
   });
   expect(texts(/^chart-day-label-/)).toHaveLength(30);
-  expect(screen.getByTestId('chart-day-label-0')).toHaveTextContent('03/01/2024');
+  expect(screen.getByTestId('chart-day-label-0')).toHaveTextContent('03/01');
   expect(chartRef).toHaveBeenCalledWith(expect.any(ScrollView));
 });

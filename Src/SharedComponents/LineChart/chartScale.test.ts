@@ -8,7 +8,6 @@ import {
   largestTotal,
   plotPoints,
   scaleValues,
-  shortDatePattern,
   valueLabel,
 } from './chartScale';
 import { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
@@ -79,10 +78,11 @@ describe('day labels', () => {
   });
 
   it.each([
-    ['MM/DD/YYYY', '03/10/2024'],
-    ['DD.MM.YYYY', '10.03.2024'],
-    ['YYYY-MM-DD', '2024-03'],
-  ])('with the format %s write the date in its first seven characters: %s', (format, label) => {
+    // A whole date would not fit its slot.
+    ['MM/DD/YYYY', '03/10'],
+    ['DD.MM.YYYY', '10.03'],
+    ['YYYY-MM-DD', '03-10'],
+  ])('with the format %s write the day and month: %s', (format, label) => {
     DateTimeFormatter.getInstanceInner().currentGlobalization.DateFormat = format;
     const [point] = points(1).map((p) => ({
       ...p,
@@ -94,14 +94,5 @@ describe('day labels', () => {
 
   it.each([[DateFormat.Day], [undefined]])('with %p use the day label as received', (format) => {
     expect(dayLabel(points(1)[0], format)).toBe('D0');
-  });
-
-  it.each([
-    ['MM/DD/YYYY', 'MM/DD/YYYY'],
-    ['D/M/YYYY', 'D/M/YYYY'],
-    ['DD/MM/YY', 'DD/MM/YYYY'],
-    ['D/M/YY', 'D/M/YY'],
-  ])('cuts %s to a pattern that still writes a year: %s', (format, pattern) => {
-    expect(shortDatePattern(format)).toBe(pattern);
   });
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { parseUserDate } from '../../Services/Models/parseUserDate';
-import { axisTop, roundAxis } from '../chartAxis';
+import { axisTop, dayMonthPattern, roundAxis } from '../chartAxis';
 import type { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
 
 /** Which text labels the days: the day's own label, or its date. */
@@ -21,7 +21,6 @@ const STEP_GAP = 4;
 const SCROLL_SLOT_GAP = 8;
 const VALUE_ROWS = 4;
 const THOUSAND = 1000;
-const SHORT_PATTERN_LENGTH = 7;
 
 export interface PlotPoint {
   x: number;
@@ -86,17 +85,7 @@ export function kFormatter(value: number): string {
 
 export const valueLabel = (value: number, currencySign: string) => currencySign + kFormatter(value);
 
-/**
- * The user's date pattern cut to its first seven characters ("MM/DD/YYYY" gives "MM/DD/Y"). A year cut to
- * one or three letters, which the date library would print as letters, stands for the whole year.
- */
-export function shortDatePattern(dateFormat: string): string {
-  return dateFormat
-    .slice(0, SHORT_PATTERN_LENGTH)
-    .replace(/Y+/g, (year) => (year.length === 2 || year.length === 4 ? year : 'YYYY'));
-}
-
-/** A day's label: its date in the short pattern, or its own day label. */
+/** A day's label: its day and month in the user's order, or its own day label. */
 export function dayLabel(point: SalesGraphPoint, dateFormat?: DateFormatName): string {
   if (dateFormat !== DateFormat.Date) return point.dayString;
   const userFormat = DateTimeFormatter.getDateFormat();
@@ -104,6 +93,6 @@ export function dayLabel(point: SalesGraphPoint, dateFormat?: DateFormatName): s
   if (!day) return point.dateString;
   // Before the account's formats are loaded the device's own short date stands in.
   return userFormat
-    ? dayjs(day).format(shortDatePattern(userFormat))
+    ? dayjs(day).format(dayMonthPattern(userFormat))
     : DateTimeFormatter.getDateFormatted(day);
 }
