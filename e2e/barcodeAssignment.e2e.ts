@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   NATIVE_HOME,
   openApp,
+  pause,
   PHONE_VIEWPORT,
   SCREEN_TIMEOUT_MS,
   screenshotPath,
@@ -105,7 +106,29 @@ it('an unknown barcode is given to a product, counted and saved with the count',
   assert.equal(itemName.name, productName);
 });
 
-it('a storage is re-ordered by moving an item to the top, and the order is saved', async (t) => {
+/** A finger pressed on the element, moved down by `distance` in small steps, and lifted. */
+async function touchDrag(page: Page, testId: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: dy === undefined ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', (distance * step) / steps);
+    await pause(30);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+it('a storage is re-ordered by dragging a handle and by moving an item to the top, and the order is saved', async (t) => {
   const user = e2e.stack.config.demoUser;
   await setSwitches(e2e.stack, user, { IsShowNativeHome: true });
   const page = await openApp(e2e.browser, e2e.stack, t, { ignoredErrors: INTERRUPTED_BEEP });
@@ -127,7 +150,10 @@ it('a storage is re-ordered by moving an item to the top, and the order is saved
       )
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
   const before = await rowIds();
-  assert.ok(before.length >= 2, 'the storage lists items to sort');
+  assert.ok(before.length >= 3, 'the storage lists items to sort');
+  // A finger on the handle drags the row rather than scrolling the list.
+  await touchDrag(page, `${before[0]}-handle`, 150);
+  await waitUntil(async () => (await rowIds())[0] === before[1], 'the dragged item to leave the top');
   const last = before[before.length - 1] as string;
   // The Top button lies under its row until the row is swiped open; the press goes to it directly.
   await page.getByTestId(`${last}-top`).dispatchEvent('click');

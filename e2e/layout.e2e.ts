@@ -156,6 +156,75 @@ function backArrows(page: Page): Promise<number[]> {
   );
 }
 
+/**
+ * A chart's value labels read as even steps from 0, each level with its own line, and the drawing stays
+ * clear of them; a sales line's first and last points stand over their day labels.
+ */
+async function checkChart(
+  page: Page,
+  labelPrefix: string,
+  drawing: string,
+  dayPrefix?: string,
+): Promise<void> {
+  const labels = await page.locator(`[data-testid^="${labelPrefix}"]:visible`).all();
+  assert.ok(labels.length > 1, `${labelPrefix}: a value scale`);
+  const values: number[] = [];
+  const boxes = [];
+  for (const label of labels) {
+    const [, digits, thousands] = /([\d.]+)(k?)/.exec(await label.innerText()) ?? [];
+    values.push(Number(digits) * (thousands ? 1000 : 1));
+    boxes.push((await label.boundingBox())!);
+  }
+  const step = values[0] / (values.length - 1);
+  assert.deepEqual(
+    values,
+    values.map((_, k) => step * (values.length - 1 - k)),
+    `${labelPrefix}: even steps`,
+  );
+  const plot = (await page.locator(drawing).locator('visible=true').first().boundingBox())!;
+  for (const box of boxes) {
+    assert.ok(
+      box.x >= plot.x + plot.width || box.x + box.width <= plot.x,
+      `${labelPrefix}: a label on the drawing`,
+    );
+  }
+  if (!dayPrefix) return;
+  const days = await page.locator(`[data-testid^="${dayPrefix}"]:visible`).all();
+  const middles = await Promise.all(
+    days.map(async (day) => {
+      const box = (await day.boundingBox())!;
+      return box.x + box.width / 2;
+    }),
+  );
+  // The drawing keeps the line's width as room at both ends.
+  assert.ok(
+    Math.abs(Math.min(...middles) - plot.x - 1.5) < 2,
+    `the line starts at ${plot.x}, its day at ${Math.min(...middles)}`,
+  );
+  assert.ok(
+    Math.abs(Math.max(...middles) - plot.x - plot.width + 1.5) < 2,
+    `the line ends at ${plot.x + plot.width}, its day at ${Math.max(...middles)}`,
+  );
+}
+
+/** Where each shown floating label of the UI kit's text fields spans across the screen, by its text. */
+function kitLabels(page: Page): Promise<{ text: string; left: number; right: number }[]> {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-testid$="-label-active"], [data-testid$="-label-inactive"]',
+      ),
+    ]
+      .filter((e) => e.innerText.trim() && e.checkVisibility({ opacityProperty: true }))
+      .map((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const box = range.getBoundingClientRect();
+        return { text: e.innerText.trim(), left: box.left, right: box.right };
+      }),
+  );
+}
+
 async function checkScreen(page: Page, account: Account, name: string, options: CheckOptions = {}) {
   await pause(SETTLE_MS);
   await page.screenshot({ path: screenshotPath(`layout-${account.name}-${name}`) });
@@ -168,6 +237,11 @@ async function checkScreen(page: Page, account: Account, name: string, options: 
   const half = PHONE_VIEWPORT.width / 2;
   const onStart = (x: number) => (account.rtl ? x > half : x < half);
   for (const x of await backArrows(page)) assert.ok(onStart(x), `${name}: a back arrow at ${Math.round(x)}`);
+  for (const label of await kitLabels(page)) {
+    const where = `${name}: the field label "${label.text}" at ${Math.round(label.left)} to ${Math.round(label.right)}`;
+    assert.ok(label.left >= 0 && label.right <= PHONE_VIEWPORT.width, where);
+    assert.ok(onStart(account.rtl ? label.right : label.left), where);
+  }
   for (const [caption, value] of options.pairs ?? []) {
     const [c, v] = [await textSpan(page, caption), await textSpan(page, value)];
     // Texts lean to the reading side: their start edges line up, whatever their lengths.
@@ -237,6 +311,23 @@ describe('the layout at a phone size', () => {
         await checkScreen(page, account, 'dashboard', {
           pairs: [['[data-testid="count-card-grouping"]', '[data-testid="count-card-row-0-name"]']],
         });
+        await checkChart(page, 'chart-value-label-', '[data-testid="line-chart"] svg', 'chart-day-label-');
+      });
+      await screen('sales feed', async () => {
+        await tap(page, 'pos-card-view-more');
+        await waitShown(page, 'line-chart-scroll');
+        await checkScreen(page, account, 'sales-feed');
+        // Scrolled to its latest days: the scroll view, not the whole drawing, stands beside the labels.
+        await checkChart(page, 'chart-value-label-', '[data-testid="line-chart-scroll-view"]');
+        // Every date shown reads whole: none cut by its slot.
+        const cut = await page
+          .locator('[data-testid^="chart-day-label-"]:visible')
+          .evaluateAll((labels) =>
+            labels.filter((l) => l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent),
+          );
+        assert.deepEqual(cut, [], 'dates cut by their slots');
+        await tap(page, 'pos-feed-back');
+        await waitShown(page, 'count-card-view-more');
       });
       await screen('count value report', async () => {
         await tap(page, 'count-card-view-more');
@@ -300,6 +391,15 @@ describe('the layout at a phone size', () => {
         await page.locator('[data-testid^="add-item-line-"]:visible').first().click();
         await waitShown(page, 'doc-item-line-doc-qty-field');
         await checkScreen(page, account, 'line-editor');
+        // A tap on the price field away from its digits still reaches its input.
+        const price = await shown(page, 'doc-item-line-receive-price-field-row').boundingBox();
+        assert.ok(price, 'the price field is shown');
+        const beside = account.rtl ? price.x + 12 : price.x + price.width - 12;
+        await page.mouse.click(beside, price.y + price.height / 2);
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+          'doc-item-line-receive-price-field',
+        );
       });
       await screen('document line', async () => {
         await page.locator('[data-testid="doc-item-line-doc-qty-field"]:visible').fill('2');
@@ -411,12 +511,37 @@ describe('the layout at a phone size', () => {
         await waitShown(page, 'waste-next-action');
         await checkScreen(page, account, 'waste-wizard');
       });
+      await screen('waste quantity', async () => {
+        await page
+          .locator('[data-testid^="reason-"]:not([data-testid^="reason-text"]):visible')
+          .first()
+          .click();
+        await tap(page, 'waste-next-action');
+        await waitShown(page, 'waste-filter-button');
+        await page.context().setOffline(true);
+        try {
+          await pause(1500);
+          // The picker's own notice leaves its back arrow free to tap.
+          await checkScreen(page, account, 'waste-picker-offline');
+        } finally {
+          await page.context().setOffline(false);
+        }
+        await page
+          .locator('[data-testid="waste-items-list"] [data-testid^="waste-item-"]:visible')
+          .first()
+          .click();
+        await waitShown(page, 'count-row-0');
+        // A typed number floats the unit above it.
+        await shown(page, 'count-row-0').pressSequentially('2');
+        await checkScreen(page, account, 'waste-quantity');
+      });
       await screen('waste report', async () => {
         await home(page);
         await tap(page, 'Beta');
         await tap(page, 'waste-card-view-more');
         await waitShown(page, 'waste-graph');
         await checkScreen(page, account, 'waste-report');
+        await checkChart(page, 'waste-axis-label-', '[data-testid="waste-graph"]');
         // The chart opens on its latest days.
         const days = page.locator('[data-testid^="waste-graph-date-"]');
         const latest = await days.nth((await days.count()) - 1).boundingBox();

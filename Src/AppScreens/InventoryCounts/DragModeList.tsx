@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react';
 import React, { useCallback, useEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 import { SwipeRow, type IPropsSwipeRow } from 'react-native-swipe-list-view';
 
@@ -21,6 +21,9 @@ const OVERPULL = 50;
 const DRAG_ACTIVATION_DISTANCE = 15;
 export const HINT_OPEN_DELAY_MS = 400;
 export const HINT_CLOSE_DELAY_MS = 800;
+/** A browser takes a touch moving on the handle for a scroll of the list, and cancels the drag. */
+const HANDLE_TOUCH: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ touchAction: 'none' } as unknown as ViewStyle) : undefined;
 
 type Store = Pick<
   InventoryCountsStore,
@@ -160,7 +163,7 @@ export function DragModeRow({ item, drag, onNamePress }: DragModeRowProps) {
         </Text>
       </Pressable>
       <Pressable
-        style={styles.handle}
+        style={[styles.handle, HANDLE_TOUCH]}
         onPressIn={drag}
         testID={`drag-row-${item.id}-handle`}
         accessibilityLabel={`drag-row-${item.id}-handle`}

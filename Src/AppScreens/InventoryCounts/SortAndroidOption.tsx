@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { AppColors } from '../../SharedComponents/Theme';
 
 interface Props<T extends { name: string }> {
@@ -27,7 +28,7 @@ export function SortAndroidOption<T extends { name: string }>({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
     >
-      <Text style={styles.text}>{item.name}</Text>
+      <Text style={[styles.text, layoutDirection().textStart]}>{item.name}</Text>
     </Pressable>
   );
 }
@@ -35,5 +36,5 @@ export function SortAndroidOption<T extends { name: string }>({
 const styles = StyleSheet.create({
   row: { paddingVertical: 14, paddingHorizontal: 16, backgroundColor: AppColors.white },
   selected: { backgroundColor: 'lightgray' },
-  text: { fontSize: 16, color: AppColors.text, textAlign: 'left' },
+  text: { fontSize: 16, color: AppColors.text },
 });

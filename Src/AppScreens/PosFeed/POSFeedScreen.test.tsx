@@ -112,7 +112,8 @@ it('an empty period shows the no-sales text and the list does not scroll', async
 it('labels the chart days with their dates and goes back with its analytics event', async () => {
   await openFeed();
 
-  expect(text('chart-day-label-1')).toHaveTextContent('03/11/2024');
+  // Day and month: a whole date would not fit its slot.
+  expect(text('chart-day-label-1')).toHaveTextContent('03/11');
   fireEvent.press(text('pos-feed-back'));
   await act(flushPromises);
 

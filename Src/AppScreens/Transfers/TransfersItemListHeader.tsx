@@ -62,7 +62,6 @@ export function TransfersItemListHeader({
 
   return (
     <View style={layout.header}>
-      <OfflineNotice style={layout.offline} />
       <ScreenHeader
         screenTitle="New item"
         navigation={navigation}
@@ -109,6 +108,8 @@ export function TransfersItemListHeader({
           </View>
         )}
       </View>
+      {/* Under the search and the chips: over the title bar it would take the back arrow's taps. */}
+      <OfflineNotice style={layout.offline} />
     </View>
   );
 }

@@ -78,7 +78,6 @@ export function WasteHeader({
 
   return (
     <View style={pickerStyles.header}>
-      <OfflineNotice style={pickerStyles.offline} />
       <ScreenHeader
         white={white}
         disableNotice
@@ -135,6 +134,8 @@ export function WasteHeader({
           </View>
         )}
       </View>
+      {/* Under the search and the chips: over the title bar it would take the back arrow's taps. */}
+      <OfflineNotice style={pickerStyles.offline} />
     </View>
   );
 }

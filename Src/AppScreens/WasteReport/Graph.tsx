@@ -9,7 +9,8 @@ import { lerp } from '../../SharedComponents/NumberFunctions';
 import { AppColors } from '../../SharedComponents/Theme';
 import type { WasteGraphPoint } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { DATE_ROW_HEIGHT, LABEL_WIDTH, Underlay } from './Underlay';
-import { dayMonthPattern } from './wasteChartScale';
+import { axisTop } from '../../SharedComponents/chartAxis';
+import { axisValues, dayMonthPattern } from './wasteChartScale';
 
 export interface GraphProps {
   points: readonly WasteGraphPoint[];
@@ -22,7 +23,6 @@ const POINT_WIDTH = 39;
 const BAR_OFFSET = 12;
 const BAR_WIDTH = 20;
 const PLOT_HEIGHT = 150;
-const BAR_MAX_HEIGHT = 142;
 const LABEL_CELL_WIDTH = 35;
 const LABEL_CELL_GAP = 4;
 const BAR_COLOR = '#28BD8B';
@@ -37,6 +37,8 @@ function dateLabel(date: string): string {
 /** The daily waste of the last three weeks as bars over a value axis. */
 export function Graph({ points, currencySign, graphRef }: GraphProps) {
   const maxY = Math.max(...points.map((point) => point.totalPrice));
+  // Bars stand on the axis's scale, so that each reaches the label of its value.
+  const top = axisTop(axisValues(maxY));
   const width = POINT_WIDTH * points.length;
   return (
     <View>
@@ -62,7 +64,7 @@ export function Graph({ points, currencySign, graphRef }: GraphProps) {
                   {point.totalPrice !== 0 && (
                     <View
                       testID={`waste-graph-bar-${index}`}
-                      style={[styles.bar, { height: lerp(0, BAR_MAX_HEIGHT, point.totalPrice / maxY) }]}
+                      style={[styles.bar, { height: lerp(0, PLOT_HEIGHT, point.totalPrice / top) }]}
                     />
                   )}
                 </View>
@@ -88,7 +90,8 @@ export function Graph({ points, currencySign, graphRef }: GraphProps) {
 const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 14, fontWeight: '500', color: AppColors.text, marginTop: 8 },
   caption: { fontSize: 11, color: AppColors.infoText, marginStart: 8, marginBottom: 4 },
-  chart: { height: PLOT_HEIGHT + DATE_ROW_HEIGHT, marginEnd: 8, flexDirection: 'row' },
+  // Room above for the top label, which is centred on its line.
+  chart: { height: PLOT_HEIGHT + DATE_ROW_HEIGHT, marginEnd: 8, marginTop: 8, flexDirection: 'row' },
   labelRoom: { width: LABEL_WIDTH },
   scroll: { flex: 1 },
   cells: { flexDirection: 'row' },

@@ -110,9 +110,10 @@ it('draws a bar for each day with waste and a date label for every day', async (
     ],
   });
 
-  expect(screen.getByTestId('waste-graph-bar-0')).toHaveStyle({ height: 71 });
+  // An axis up to 20: the highest bar reaches its top line.
+  expect(screen.getByTestId('waste-graph-bar-0')).toHaveStyle({ height: 75 });
   expect(screen.queryByTestId('waste-graph-bar-1')).toBeNull();
-  expect(screen.getByTestId('waste-graph-bar-2')).toHaveStyle({ height: 142 });
+  expect(screen.getByTestId('waste-graph-bar-2')).toHaveStyle({ height: 150 });
   expect(screen.getByTestId('waste-graph-date-1')).toHaveTextContent(dayText(1).slice(0, 5));
   expect(screen.getByText('Sum (€)')).toBeTruthy();
 });

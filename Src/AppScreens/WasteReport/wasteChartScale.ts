@@ -1,14 +1,15 @@
-import { roundToFive } from '../../SharedComponents/NumberFunctions';
+import { roundAxis } from '../../SharedComponents/chartAxis';
 
 const AXIS_STEPS = 5;
 const THOUSAND = 1000;
 
-/** The six axis values, highest first: the highest point split in five steps, each rounded up. */
-export function axisValues(maxY: number): number[] {
-  if (!Number.isFinite(maxY)) return [];
-  const step = maxY / AXIS_STEPS;
-  return Array.from({ length: AXIS_STEPS + 1 }, (_, k) => Math.ceil(step * (AXIS_STEPS - k)));
-}
+const HUNDRED = 100;
+
+// A "k" label carries one decimal, so above 999 only whole hundreds are written as they are.
+const writtenExactly = (value: number) => Math.abs(value) <= 999 || value % HUNDRED === 0;
+
+/** The six axis values, highest first, five round steps from 0 to the highest point or just above. */
+export const axisValues = (maxY: number) => roundAxis(maxY, AXIS_STEPS, writtenExactly);
 
 /** Thousands with one decimal and "k" above 999 in size (2460 is "2.5k"), else the whole number. */
 export function kFormatter(value: number): string {
@@ -16,18 +17,6 @@ export function kFormatter(value: number): string {
   return String(Math.round(value));
 }
 
-export const axisLabel = (value: number, currencySign: string) =>
-  currencySign + kFormatter(roundToFive(value));
+export const axisLabel = (value: number, currencySign: string) => currencySign + kFormatter(value);
 
-/**
- * A label pattern of the day and month tokens of the user's date format, in its order and with its separator,
- * so that a year-first format keeps the day ("YYYY-MM-DD" gives "MM-DD").
- */
-export function dayMonthPattern(dateFormat: string): string {
-  const [first, second] = dateFormat.match(/D+|M+/g) ?? [];
-  if (!first || !second) return 'DD/MM';
-  const firstEnd = dateFormat.indexOf(first) + first.length;
-  const between = dateFormat.slice(firstEnd, dateFormat.indexOf(second, firstEnd));
-  const separator = between.replace(/[A-Za-z]/g, '') || '/';
-  return first + separator + second;
-}
+export { dayMonthPattern } from '../../SharedComponents/chartAxis';

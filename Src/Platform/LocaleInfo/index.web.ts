@@ -1,3 +1,5 @@
+import { I18nManager } from 'react-native';
+
 import type { LocaleInfo } from './types';
 
 const RTL_KEY = 'vantoro.forceRTL';
@@ -10,7 +12,13 @@ function storedRTL(): boolean {
   }
 }
 
-if (typeof document !== 'undefined') document.documentElement.dir = storedRTL() ? 'rtl' : 'ltr';
+let pageRTL = storedRTL();
+if (typeof document !== 'undefined') document.documentElement.dir = pageRTL ? 'rtl' : 'ltr';
+
+// The browser's direction flag never leaves left to right, and the UI kit places its text fields' labels,
+// typed text and menus by it: let it tell the page's direction, as a device's flag does.
+Object.defineProperty(I18nManager, 'isRTL', { get: () => pageRTL, configurable: true });
+I18nManager.getConstants = () => ({ isRTL: pageRTL, doLeftAndRightSwapInRTL: true });
 
 export const localeInfo: LocaleInfo = {
   getDeviceLocaleIdentifier() {
@@ -21,6 +29,7 @@ export const localeInfo: LocaleInfo = {
   allowRTL: () => {},
   // Kept across the reload that follows, like the device keeps its forced direction.
   forceRTL(force) {
+    pageRTL = force;
     try {
       window.localStorage.setItem(RTL_KEY, String(force));
     } catch {

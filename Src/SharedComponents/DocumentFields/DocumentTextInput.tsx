@@ -1,9 +1,9 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
-  View,
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
@@ -115,6 +115,7 @@ export function DocumentTextInput({
   }
 
   const [focused, setFocused] = useState(false);
+  const inputRef = useRef<TextInput>(null);
   const [contentWidth, setContentWidth] = useState(0);
   const rtl = LanguageManager.getInstance().rtl;
   const decorations = decorate?.({ text, focused }) ?? {};
@@ -145,9 +146,17 @@ export function DocumentTextInput({
       labelStart={decorations.labelStart}
       labelEnd={decorations.labelEnd}
     >
-      <View style={[styles.inputRow, mirroredRow(rtl)]}>
+      {/* An input fitted to its text leaves the rest of the row blank: a tap there still reaches it. */}
+      <Pressable
+        style={[styles.inputRow, mirroredRow(rtl)]}
+        onPress={() => inputRef.current?.focus()}
+        accessible={false}
+        focusable={false}
+        testID={testID && `${testID}-row`}
+      >
         {decorations.before}
         <TextInput
+          ref={inputRef}
           style={[
             styles.input,
             { color: textColor, textAlign: rtl ? 'right' : 'left' },
@@ -172,7 +181,7 @@ export function DocumentTextInput({
           accessibilityLabel={accessibilityLabel}
         />
         {decorations.after}
-      </View>
+      </Pressable>
       {fitToContent && (
         // Measures the text so the symbol after it can sit right beside it.
         <Text

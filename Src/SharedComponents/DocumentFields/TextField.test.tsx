@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { LanguageManager } from '../../Localization/LanguageManager';
 import { LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
@@ -198,5 +199,45 @@ describe('the symbol', () => {
     );
 
     expect(symbolPlace('%', 'Discount')).toBe(place);
+  });
+});
+
+describe('a tap on the field beside its text', () => {
+  it.each([
+    [
+      'a prefix field, right to left',
+      true,
+      <TextFieldWithPrefix
+        key="p"
+        LOCALE_SEPARATOR_STORE={separators}
+        testID="field"
+        label="Price"
+        prefixSym="₪"
+        value="18"
+      />,
+    ],
+    [
+      'a suffix field',
+      false,
+      <TextFieldWithSuffix
+        key="s"
+        LOCALE_SEPARATOR_STORE={separators}
+        testID="field"
+        label="Discount"
+        value="10"
+        suffixSym="%"
+      />,
+    ],
+    ['a plain field', false, <TextField key="t" testID="field" label="Note" value="x" />],
+  ])('focuses the input of %s', (_case, rtl, field) => {
+    LanguageManager.getInstance().isRTL = rtl;
+    render(field);
+    // The composite input: its instance is what the field's ref holds.
+    const { instance } = screen.UNSAFE_getByType(TextInput);
+    const focus = jest.spyOn(instance as { focus: () => void }, 'focus');
+
+    fireEvent.press(screen.getByTestId('field-row'));
+
+    expect(focus).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { layoutDirection } from '../Direction/layoutDirection';
+
 interface Props<T extends { name: string }> {
   item: T;
   onSelect: (item: T) => void;
@@ -27,7 +29,7 @@ export function AndroidOption<T extends { name: string }>({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
     >
-      <Text style={[styles.text, textStyle]}>{item.name}</Text>
+      <Text style={[styles.text, layoutDirection().textStart, textStyle]}>{item.name}</Text>
     </Pressable>
   );
 }
@@ -35,5 +37,5 @@ export function AndroidOption<T extends { name: string }>({
 const styles = StyleSheet.create({
   row: { padding: 16, backgroundColor: 'white' },
   selected: { backgroundColor: 'lightgray' },
-  text: { fontSize: 17, textAlign: 'left' },
+  text: { fontSize: 17 },
 });

@@ -2,8 +2,8 @@ import { I18nManager, type ViewStyle } from 'react-native';
 
 /**
  * The kit places a text input's floating label by the platform's direction flag. Its box must lay out the
- * same way: the browser build runs its page right to left while that flag stays false, and the label then
- * lands off the field. On a device the flag and the layout agree, so this changes nothing there.
+ * same way, or the label lands off the field. The browser build sets that flag with the page's direction
+ * (see the web locale info), so this only matters where a flag and a layout could disagree.
  */
 export function kitInputDirection(): ViewStyle {
   return { direction: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' };

@@ -22,12 +22,12 @@ beforeEach(() => {
 it('draws the week with its scale and day labels', () => {
   render(<LineChart graphPoints={week} currencySign="€" />);
 
-  expect(texts(/^chart-value-label-/)).toEqual(['€100', '€70', '€35', '€0']);
+  expect(texts(/^chart-value-label-/)).toEqual(['€120', '€80', '€40', '€0']);
   expect(texts(/^chart-day-label-/)).toEqual(['Mon', 'Tue', 'Wed']);
   const step = chartStep(Dimensions.get('window').width, false);
   // The polyline reaches the native side as a path through the points.
   expect(screen.getByTestId('chart-line').props.d).toBe(
-    `M0 84 ${Math.round(step)} 42 ${Math.round(2 * step)} 0`,
+    `M2 84 ${Math.round(1.5 + step)} 49 ${Math.round(1.5 + 2 * step)} 14`,
   );
 });
 
@@ -56,6 +56,6 @@ it('scrolls over one slot per day, labels the days with their dates and hands ou
     width: 30 * step,
   });
   expect(texts(/^chart-day-label-/)).toHaveLength(30);
-  expect(screen.getByTestId('chart-day-label-0')).toHaveTextContent('03/01/2024');
+  expect(screen.getByTestId('chart-day-label-0')).toHaveTextContent('03/01');
   expect(chartRef).toHaveBeenCalledWith(expect.any(ScrollView));
 });

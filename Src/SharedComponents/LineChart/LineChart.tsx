@@ -2,7 +2,16 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../Theme';
-import { chartStep, daySlotWidth, largestTotal, type DateFormatName } from './chartScale';
+import {
+  CHART_BOX_HEIGHT,
+  CHART_BOX_SIDE_SPACE,
+  CHART_CONTENT_START,
+  CHART_CONTENT_TOP,
+  chartStep,
+  daySlotWidth,
+  largestTotal,
+  type DateFormatName,
+} from './chartScale';
 import { LineChartPlot } from './LineChartPlot';
 import type { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
 import { Underlay } from './Underlay';
@@ -31,18 +40,13 @@ export function LineChart({ graphPoints, currencySign, dateFormat }: LineChartPr
   );
 }
 
-const BOX_HEIGHT = 120;
-const BOX_SIDE_SPACE = 60;
-const CONTENT_START = 45;
-const CONTENT_TOP = 8;
-
 /** The white box both chart forms draw in. */
 export const chartBox = StyleSheet.create({
   box: {
-    height: BOX_HEIGHT,
-    width: WINDOW_WIDTH - BOX_SIDE_SPACE,
+    height: CHART_BOX_HEIGHT,
+    width: WINDOW_WIDTH - CHART_BOX_SIDE_SPACE,
     backgroundColor: AppColors.white,
     alignSelf: 'center',
   },
-  content: { flex: 1, paddingStart: CONTENT_START, paddingTop: CONTENT_TOP },
+  content: { flex: 1, paddingStart: CHART_CONTENT_START, paddingTop: CHART_CONTENT_TOP },
 });

@@ -8,7 +8,6 @@ import {
   largestTotal,
   plotPoints,
   scaleValues,
-  shortDatePattern,
   valueLabel,
 } from './chartScale';
 import { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
@@ -17,13 +16,15 @@ const points = (...totals: number[]) =>
   totals.map((total, i) => new SalesGraphPoint(`D${i}`, null, total, `03/${10 + i}/2024`));
 
 describe('plotPoints', () => {
-  it('puts the largest value at the top and 0 on the base line, in whole pixels', () => {
-    expect(plotPoints(points(0, 50, 100, 33), 39.75)).toEqual([
-      { x: 0, y: 84 },
-      { x: 40, y: 42 },
-      { x: 80, y: 0 },
-      { x: 119, y: 56 },
-    ]);
+  // A largest total of 100 is drawn on a scale up to 120.
+  it.each([
+    [false, [2, 41, 81, 121]],
+    // Mirrored: the first day on the right, under its mirrored label.
+    [true, [121, 81, 41, 2]],
+  ])('puts each value level with the scale and 0 on the base line (right to left: %p)', (rtl, xs) => {
+    expect(plotPoints(points(0, 50, 100, 33), 39.75, rtl)).toEqual(
+      [84, 49, 14, 61].map((y, i) => ({ x: xs[i], y })),
+    );
   });
 
   it('keeps every point on the base line when all totals are 0', () => {
@@ -31,14 +32,14 @@ describe('plotPoints', () => {
   });
 
   it('draws a single point at the start of the plot', () => {
-    expect(plotPoints(points(12), 40)).toEqual([{ x: 0, y: 0 }]);
+    expect(plotPoints(points(12), 40)).toEqual([{ x: 2, y: 0 }]);
   });
 });
 
 it.each([
-  // Window 390: the scrolling form steps by one label slot plus its margin.
+  // Window 390: one label slot plus its margin per day; the still week fills its box's 285 of content.
   [true, 39.75, 35.75],
-  [false, 46, 39.75],
+  [false, 285 / 7, 285 / 7 - 4],
 ])('on a 390 wide window, scrolling %p steps %p with slots of %p', (isScrolling, step, slot) => {
   expect(chartStep(390, isScrolling)).toBeCloseTo(step);
   expect(daySlotWidth(390, isScrolling)).toBeCloseTo(slot);
@@ -46,11 +47,12 @@ it.each([
 
 describe('value scale', () => {
   it.each([
-    [100, ['$100', '$70', '$35', '$0']],
-    [1234, ['$2k', '$850', '$450', '$0']],
-    [20000, ['$20k', '$15k', '$7k', '$0']],
-    [7, ['$10', '$5', '$5', '$0']],
-    [0, ['$0', '$0', '$0', '$0']],
+    [100, ['$120', '$80', '$40', '$0']],
+    // Halves of a thousand would read as whole ones.
+    [1234, ['$3k', '$2k', '$1k', '$0']],
+    [20000, ['$24k', '$16k', '$8k', '$0']],
+    [7, ['$9', '$6', '$3', '$0']],
+    [0, ['$3', '$2', '$1', '$0']],
   ])('a largest total of %p is labelled %p from the top', (maxY, labels) => {
     expect(scaleValues(maxY).map((value) => valueLabel(value, '$'))).toEqual(labels);
   });
@@ -76,10 +78,11 @@ describe('day labels', () => {
   });
 
   it.each([
-    ['MM/DD/YYYY', '03/10/2024'],
-    ['DD.MM.YYYY', '10.03.2024'],
-    ['YYYY-MM-DD', '2024-03'],
-  ])('with the format %s write the date in its first seven characters: %s', (format, label) => {
+    // A whole date would not fit its slot.
+    ['MM/DD/YYYY', '03/10'],
+    ['DD.MM.YYYY', '10.03'],
+    ['YYYY-MM-DD', '03-10'],
+  ])('with the format %s write the day and month: %s', (format, label) => {
     DateTimeFormatter.getInstanceInner().currentGlobalization.DateFormat = format;
     const [point] = points(1).map((p) => ({
       ...p,
@@ -91,14 +94,5 @@ describe('day labels', () => {
 
   it.each([[DateFormat.Day], [undefined]])('with %p use the day label as received', (format) => {
     expect(dayLabel(points(1)[0], format)).toBe('D0');
-  });
-
-  it.each([
-    ['MM/DD/YYYY', 'MM/DD/YYYY'],
-    ['D/M/YYYY', 'D/M/YYYY'],
-    ['DD/MM/YY', 'DD/MM/YYYY'],
-    ['D/M/YY', 'D/M/YY'],
-  ])('cuts %s to a pattern that still writes a year: %s', (format, pattern) => {
-    expect(shortDatePattern(format)).toBe(pattern);
   });
 });

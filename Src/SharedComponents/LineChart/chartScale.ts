@@ -2,15 +2,18 @@ import dayjs from 'dayjs';
 
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { parseUserDate } from '../../Services/Models/parseUserDate';
-import { roundToFive } from '../NumberFunctions';
+import { axisTop, dayMonthPattern, roundAxis } from '../chartAxis';
 import type { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
 
 /** Which text labels the days: the day's own label, or its date. */
 export const DateFormat = { Day: 'day', Date: 'date' } as const;
 export type DateFormatName = (typeof DateFormat)[keyof typeof DateFormat];
 
-/** The plot's height; 0 lies on the base line, the largest value at the top. */
+/** The plot's height; 0 lies on the base line, the scale's top value at the top. */
 export const PLOT_BASE_LINE = 84;
+export const CHART_BOX_HEIGHT = 120;
+/** Where the plot starts below the chart box's top. */
+export const CHART_CONTENT_TOP = 8;
 const SIDE_MARGINS = 40;
 const SLOTS_PER_WIDTH = 8;
 const FIXED_DAYS = 7;
@@ -18,31 +21,53 @@ const STEP_GAP = 4;
 const SCROLL_SLOT_GAP = 8;
 const VALUE_ROWS = 4;
 const THOUSAND = 1000;
-const SHORT_PATTERN_LENGTH = 7;
 
 export interface PlotPoint {
   x: number;
   y: number;
 }
 
-/** The horizontal distance between two days. */
+/** The white box's width beside the window, and where its content starts. */
+export const CHART_BOX_SIDE_SPACE = 60;
+export const CHART_CONTENT_START = 45;
+
+/**
+ * The horizontal distance between two days: one day label's slot and its start margin of 4. The week
+ * standing still shares the box's content among its seven days, so that the last stays inside the box.
+ */
 export function chartStep(windowWidth: number, isScrolling: boolean): number {
-  const days = isScrolling ? SLOTS_PER_WIDTH : FIXED_DAYS;
-  return (windowWidth - SIDE_MARGINS) / days - STEP_GAP;
+  if (!isScrolling) return (windowWidth - CHART_BOX_SIDE_SPACE - CHART_CONTENT_START) / FIXED_DAYS;
+  return (windowWidth - SIDE_MARGINS) / SLOTS_PER_WIDTH - STEP_GAP;
 }
 
 /** The width of a day label's slot; each slot has a start margin of 4. */
 export function daySlotWidth(windowWidth: number, isScrolling: boolean): number {
-  const gap = isScrolling ? SCROLL_SLOT_GAP : STEP_GAP;
-  return (windowWidth - SIDE_MARGINS) / SLOTS_PER_WIDTH - gap;
+  if (!isScrolling) return chartStep(windowWidth, false) - STEP_GAP;
+  return (windowWidth - SIDE_MARGINS) / SLOTS_PER_WIDTH - SCROLL_SLOT_GAP;
 }
 
-/** One point per day in whole pixels; y grows downward from the largest value at 0. */
-export function plotPoints(graphPoints: readonly SalesGraphPoint[], step: number): PlotPoint[] {
-  const largest = Math.max(...graphPoints.map((point) => point.totalAmount));
-  const divisor = largest > 0 ? largest : 1;
+// A "k" label carries no decimals, so above 999 only whole thousands are written as they are.
+const writtenExactly = (value: number) => Math.abs(value) <= 999 || value % THOUSAND === 0;
+
+/** The value lines of the scale, largest first, each labelled with its own value; none for an empty chart. */
+export const scaleValues = (maxY: number) => roundAxis(maxY, VALUE_ROWS - 1, writtenExactly);
+
+/** The largest total, minus infinity for no days. */
+export const largestTotal = (graphPoints: readonly SalesGraphPoint[]) =>
+  Math.max(...graphPoints.map((point) => point.totalAmount));
+
+/** Room for the line's width at both ends of the plot. */
+export const PLOT_END_ROOM = 1.5;
+
+/**
+ * One point per day in whole pixels, on the value scale's lines: y grows downward from its top at 0. The
+ * first day is drawn on the reading side: a drawing is not mirrored with the row of day labels.
+ */
+export function plotPoints(graphPoints: readonly SalesGraphPoint[], step: number, rtl = false): PlotPoint[] {
+  const divisor = axisTop(scaleValues(largestTotal(graphPoints)));
+  const last = graphPoints.length - 1;
   return graphPoints.map((point, index) => ({
-    x: Math.round(step * index),
+    x: Math.round(PLOT_END_ROOM + step * (rtl ? last - index : index)),
     y: Math.round(PLOT_BASE_LINE - (PLOT_BASE_LINE * point.totalAmount) / divisor),
   }));
 }
@@ -51,18 +76,6 @@ export function plotPoints(graphPoints: readonly SalesGraphPoint[], step: number
 export const polylinePoints = (points: readonly PlotPoint[]) =>
   points.map(({ x, y }) => `${x},${y}`).join(' ');
 
-/** The largest total, minus infinity for no days. */
-export const largestTotal = (graphPoints: readonly SalesGraphPoint[]) =>
-  Math.max(...graphPoints.map((point) => point.totalAmount));
-
-/** The value lines of the scale, largest first; none for an empty chart. */
-export function scaleValues(maxY: number): number[] {
-  const interval = maxY / (VALUE_ROWS - 1);
-  return Array.from({ length: VALUE_ROWS }, (_, k) => Math.ceil(interval * k))
-    .filter((value) => Number.isFinite(value))
-    .sort((a, b) => b - a);
-}
-
 /** Thousands as a whole "k" above 999 in size (1500 is "2k"), else the whole number. */
 export function kFormatter(value: number): string {
   const size = Math.abs(value);
@@ -70,21 +83,9 @@ export function kFormatter(value: number): string {
   return String(Math.sign(value) * Math.round(size));
 }
 
-/** A scale label, rounded up for reading only. */
-export const valueLabel = (value: number, currencySign: string) =>
-  currencySign + kFormatter(roundToFive(value));
+export const valueLabel = (value: number, currencySign: string) => currencySign + kFormatter(value);
 
-/**
- * The user's date pattern cut to its first seven characters ("MM/DD/YYYY" gives "MM/DD/Y"). A year cut to
- * one or three letters, which the date library would print as letters, stands for the whole year.
- */
-export function shortDatePattern(dateFormat: string): string {
-  return dateFormat
-    .slice(0, SHORT_PATTERN_LENGTH)
-    .replace(/Y+/g, (year) => (year.length === 2 || year.length === 4 ? year : 'YYYY'));
-}
-
-/** A day's label: its date in the short pattern, or its own day label. */
+/** A day's label: its day and month in the user's order, or its own day label. */
 export function dayLabel(point: SalesGraphPoint, dateFormat?: DateFormatName): string {
   if (dateFormat !== DateFormat.Date) return point.dayString;
   const userFormat = DateTimeFormatter.getDateFormat();
@@ -92,6 +93,6 @@ export function dayLabel(point: SalesGraphPoint, dateFormat?: DateFormatName): s
   if (!day) return point.dateString;
   // Before the account's formats are loaded the device's own short date stands in.
   return userFormat
-    ? dayjs(day).format(shortDatePattern(userFormat))
+    ? dayjs(day).format(dayMonthPattern(userFormat))
     : DateTimeFormatter.getDateFormatted(day);
 }

@@ -59,11 +59,10 @@ export const styles = StyleSheet.create({
     marginTop: 10,
   },
   offline: {
-    position: 'absolute',
-    top: 0,
     width: window.width,
     height: OFFLINE_STRIP_HEIGHT,
+    marginTop: 8,
+    marginBottom: -8,
     backgroundColor: AppColors.offline,
-    zIndex: 3,
   },
 });
