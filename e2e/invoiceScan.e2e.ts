@@ -30,20 +30,26 @@ const NO_REQUEST_MS = 1000;
 const e2e = setUpStack({ timeoutMs: TEST_TIMEOUT_MS });
 const { it } = e2e;
 
-it('scans two pages for an order, keeps them after a refused hand-over and hands them over on retry', async (t) => {
+/** Signs in, opens the scan entry from the orders to receive and taps its first order; its row's test id. */
+async function openFirstOrderScan(t: Parameters<typeof openApp>[2]) {
   const page = await openApp(e2e.browser, e2e.stack, t);
   // Taken over, the chooser waits for the test instead of being cancelled by the headless browser.
   page.on('filechooser', () => undefined);
   await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
-
   await page.getByTestId('action-receive-order').click();
   await page.getByTestId('receive-orders-cta-scan').click();
   await waitForTestId(page, 'scan-screen');
   // With orders to receive the entry opens on them.
   const firstOrder = page.getByTestId(/^scan-order-\d+$/).first();
   await firstOrder.waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  const orderId = (await firstOrder.getAttribute('data-testid'))?.replace('scan-order-', '');
+  const orderRow = (await firstOrder.getAttribute('data-testid')) ?? '';
   await firstOrder.click();
+  return { page, orderRow };
+}
+
+it('scans two pages for an order, keeps them after a refused hand-over and hands them over on retry', async (t) => {
+  const { page, orderRow } = await openFirstOrderScan(t);
+  const orderId = orderRow.replace('scan-order-', '');
 
   await waitForTestId(page, 'scan-invoice-screen');
   await choosePage(page, 1);
@@ -91,17 +97,7 @@ it('scans two pages for an order, keeps them after a refused hand-over and hands
 });
 
 it('Back while the hand-over is on its way: the reply settles the pages, and the reopened order has nothing to send', async (t) => {
-  const page = await openApp(e2e.browser, e2e.stack, t);
-  page.on('filechooser', () => undefined);
-  await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
-
-  await page.getByTestId('action-receive-order').click();
-  await page.getByTestId('receive-orders-cta-scan').click();
-  await waitForTestId(page, 'scan-screen');
-  const firstOrder = page.getByTestId(/^scan-order-\d+$/).first();
-  await firstOrder.waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  const orderRow = (await firstOrder.getAttribute('data-testid')) ?? '';
-  await firstOrder.click();
+  const { page, orderRow } = await openFirstOrderScan(t);
 
   await waitForTestId(page, 'scan-invoice-screen');
   await choosePage(page, 3);

@@ -16,7 +16,6 @@ const simple =
   (value) =>
     test(value) ? (value as T) : UNFIT;
 
-export const anyValue: Shape = (value) => value;
 export const bool = simple<boolean>((value) => typeof value === 'boolean');
 export const text = simple<string>((value) => typeof value === 'string');
 export const finite = simple<number>((value) => typeof value === 'number' && Number.isFinite(value));
@@ -34,7 +33,8 @@ export const nullable =
   (value, dropped, path) =>
     value === null ? null : shape(value, dropped, path);
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+/** A plain JSON object: not null, not a list. */
+export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A JSON object whose listed members fit; members not listed are kept as they are. */

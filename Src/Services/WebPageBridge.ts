@@ -43,22 +43,6 @@ export const HomeCommand = {
 } as const;
 export type HomeCommandName = (typeof HomeCommand)[keyof typeof HomeCommand];
 
-/** Events a screen hands to the common web view, which posts them to its page once loaded. */
-export const OpeningEvent = {
-  GoToSentOrder: 'GoToSentOrder',
-  GoToPendingScan: 'GoToPendingScan',
-  GoToInvoice: 'GoToInvoice',
-  GoToInvoicesPage: 'GoToInvoicesPage',
-  GoToScanPage: 'GoToScanPage',
-  GoToRecieveDocManually: 'GoToRecieveDocManually',
-  GoToRecieveOrder: 'GoToRecieveOrder',
-  GoToRecieveDoc: 'GoToRecieveDoc',
-  GoToOrderHistoryPage: 'GoToOrderHistoryPage',
-  GoToNewOrderPage: 'GoToNewOrderPage',
-  GoToReceiveOrderPage: 'GoToReceiveOrderPage',
-  DuplicateOrder: 'DuplicateOrder',
-} as const;
-
 /** The native screens a page may ask for with `GoToScreen`; the texts are the wire's own. */
 export enum GoToScreenTarget {
   WasteEventScreen = 'WASTE_EVENT_SCREEN',

@@ -184,6 +184,13 @@ const cases: Record<string, LoadCase> = {
     ],
     written: (store) => tagsOf((store as InventoryCountsStore).invCounts, 'description'),
   },
+  'InventoryCountsStore storage order': {
+    make: (call, db) =>
+      new InventoryCountsStore({ getBuyerStorageSort: call } as never, {} as never, db, storageService),
+    load: (store) => (store as InventoryCountsStore).fetchBuyerCatalogSort(),
+    reply: (tag) => [{ StorageID: idOf(tag), ItemIDs: [1] }],
+    written: (store) => (store as InventoryCountsStore).storageSort.map((sort) => tagOfId(sort.StorageID)),
+  },
   'UserConfigStore account switches': {
     make: (call) => new UserConfigStore(requestService, storageService, { getAppData: call } as never),
     load: (store) => (store as UserConfigStore).getAppData(),
@@ -317,7 +324,8 @@ describe.each(Object.entries(endings))('%s during a load', (_ending, end) => {
 });
 
 const overlapping = Object.entries(cases).filter(
-  ([name]) => !/counts$|saved document|stored pages|catalog refresh|account switches/.test(name),
+  ([name]) =>
+    !/counts$|saved document|stored pages|catalog refresh|account switches|storage order/.test(name),
 );
 
 describe.each([

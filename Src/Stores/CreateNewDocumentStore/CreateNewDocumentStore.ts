@@ -513,9 +513,10 @@ export class CreateNewDocumentStore {
   /** Gives a new document its server id and the server's tolerance; a failure leaves it without. */
   async createTempDoc(): Promise<void> {
     if (!this.supplier) return;
+    const belongs = signInSession.capture();
     try {
       const reply = await this.docsService.createTempDoc({ VendorId: this.supplier.id, FromMobile: true });
-      if (reply?.IsSuccess !== true) return;
+      if (reply?.IsSuccess !== true || !belongs()) return;
       runInAction(() => Object.assign(this, tempDocFields(reply)));
     } catch {
       // The document is then saved without a server id.

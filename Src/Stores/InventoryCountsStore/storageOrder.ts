@@ -2,6 +2,7 @@
 import { runInAction } from 'mobx';
 
 import type { Item } from '../../Database/Item';
+import { signInSession } from '../../Services/SignInSession';
 import type { BuyerStorageSort } from '../../Services/UsersService';
 import { type CountsStore } from './countsModel';
 
@@ -74,11 +75,14 @@ export async function saveStorageOrdering(store: CountsStore): Promise<boolean> 
 /** The user's item order per storage; an empty list when it cannot be fetched. Never rejects. */
 export async function fetchBuyerCatalogSort(store: CountsStore): Promise<void> {
   let storageSort: BuyerStorageSort[] = [];
+  const belongs = signInSession.capture();
   try {
     storageSort = await store.inventoryCountsService.getBuyerStorageSort();
   } catch {
     // Items are then shown by name until the next fetch.
   }
+  // Persisted: the previous sign-in's order must not become the next one's.
+  if (!belongs()) return;
   runInAction(() => {
     store.storageSort = storageSort;
   });

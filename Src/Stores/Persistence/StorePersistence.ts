@@ -1,7 +1,7 @@
 import { makePersistable, startPersisting, type StorageController } from 'mobx-persist-store';
 
 import type { KeyValueStore } from '../../Platform/KeyValueStore/types';
-import { UNFIT, type Shape } from '../../Services/ValueShapes';
+import { isObject, UNFIT, type Shape } from '../../Services/ValueShapes';
 
 /** What a store's persistence works with: the key-value store and the log. */
 export interface PersistenceContext {
@@ -13,9 +13,6 @@ export interface PersistenceContext {
 export type FieldShapes = Readonly<Record<string, Shape>>;
 
 type Entry = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Entry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored entry as a JSON object; a missing, unreadable or other entry counts as absent. */
 export async function readEntry(key: string, context: PersistenceContext): Promise<Entry | undefined> {

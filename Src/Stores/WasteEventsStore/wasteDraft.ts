@@ -23,6 +23,7 @@ type DraftStore = Pick<
   WasteStore,
   | 'localDatabase'
   | 'wasteEventsService'
+  | 'sendGuard'
   | 'loadTicket'
   | 'eventID'
   | 'item'
@@ -167,7 +168,9 @@ export async function fetchWasteEvent(store: DraftStore, id: number): Promise<bo
   } catch {
     return false;
   } finally {
-    runInAction(() => (store.isLoading = false));
+    // A superseded load leaves the spinner to the newer load, and a running save to its own.
+    if (ticket === store.loadTicket && !store.sendGuard.isSending)
+      runInAction(() => (store.isLoading = false));
   }
 }
 
