@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '../../Database/Item';
@@ -40,6 +40,7 @@ import { ItemChartHeader } from './ItemChartHeader';
 import { ITEM_ROW_HEIGHT, ItemChartListRow } from './ItemChartListRow';
 import { SortStorage } from './SortStorage';
 import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';
+import { listenToHardwareBack } from '../../SharedComponents/listenToHardwareBack';
 
 export interface AddInventoryCountListParams {
   /** The values of an existing count were loaded for changing. */
@@ -339,6 +340,13 @@ function AddInventoryCountListForm({
       isSavedInvCount: store.isEmptyTempInvCountItems,
     });
   };
+
+  // The hardware key leaves the chart as its header's arrow does, not the header screen below it.
+  const backRef = useRef(back);
+  useLayoutEffect(() => {
+    backRef.current = back;
+  });
+  useEffect(() => listenToHardwareBack(navigation, () => void backRef.current()), [navigation]);
 
   const isDoneShown =
     isAlreadySaved ||

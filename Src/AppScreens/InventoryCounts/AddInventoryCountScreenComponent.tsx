@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs, { type Dayjs } from 'dayjs';
 import { observer } from 'mobx-react';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
@@ -37,6 +37,7 @@ import {
 } from './countScreenKit';
 import { LIGHT_ROW_THEME } from './lightRowTheme';
 import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';
+import { listenToHardwareBack } from '../../SharedComponents/listenToHardwareBack';
 
 export interface AddInventoryCountParams {
   /** Edit the header of the count loaded into the store. */
@@ -131,10 +132,7 @@ function AddInventoryCountForm({
   });
 
   useEffect(() => {
-    const backPress = BackHandler.addEventListener('hardwareBackPress', () => {
-      leaveRef.current();
-      return true;
-    });
+    const removeBack = listenToHardwareBack(navigation, () => leaveRef.current());
     const unsubscribeFocus = navigation.addListener('focus', () => store.getStorages());
     void (async () => {
       await performanceService.startTrace(TraceNames.AddInventoryCountScreen);
@@ -171,7 +169,7 @@ function AddInventoryCountForm({
     })();
     return () => {
       store.setFilters(noFilter(), noFilter(), noFilter());
-      backPress.remove();
+      removeBack();
       unsubscribeFocus();
     };
     // Opening and closing steps, once.

@@ -20,6 +20,8 @@ export interface CountNavigation {
   navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
   goBack(): void;
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  /** Whether the screen is the one shown; taken as shown when absent. */
+  isFocused?(): boolean;
 }
 
 export function trackCount(event: EventName, label: string): void {

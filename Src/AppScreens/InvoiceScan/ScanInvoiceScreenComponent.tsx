@@ -1,15 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { L, LanguageManager } from '../../Localization/LanguageManager';
@@ -38,6 +29,7 @@ import {
 import { setStatusBar } from '../Home/statusBar';
 import { ScanInvoiceItem, TILE_WIDTH } from './ScanInvoiceItem';
 import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';
+import { listenToHardwareBack } from '../../SharedComponents/listenToHardwareBack';
 
 /** The supplier a scan is for: a local vendor row, or one built from an order row. */
 export interface ScanSupplier {
@@ -58,6 +50,8 @@ export interface ScanInvoiceNavigation {
   goBack(): void;
   /** Returns to the route when it is in the stack, closing the screens above it; else opens it. */
   popTo(name: string, params?: object): void;
+  /** Whether the screen is the one shown; taken as shown when absent. */
+  isFocused?(): boolean;
 }
 
 export interface ScanInvoiceScreenProps {
@@ -175,12 +169,8 @@ export function ScanInvoiceScreenComponent({
 
   useEffect(() => {
     mounted.current = true;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leave();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [leave]);
+    return listenToHardwareBack(navigation, leave);
+  }, [leave, navigation]);
 
   useEffect(() => {
     void performanceService.startTrace(TraceNames.ScanInvoiceScreen);

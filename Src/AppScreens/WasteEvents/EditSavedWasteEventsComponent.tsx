@@ -28,12 +28,8 @@ import {
 import { SavedEventsList } from './SavedEventsList';
 import { ERROR_SNACKBAR_COLOR, useRefreshErrorSnackbar } from './useRefreshErrorSnackbar';
 import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';
-import {
-  DEFAULT_CURRENCY_SIGN,
-  goToRoute,
-  listenToHardwareBack,
-  type WasteNavigation,
-} from './wasteNavigation';
+import { DEFAULT_CURRENCY_SIGN, goToRoute, type WasteNavigation } from './wasteNavigation';
+import { listenToHardwareBack } from '../../SharedComponents/listenToHardwareBack';
 
 /** The event of a list row, or the page's waste event (which names its id `ID`). */
 export interface WasteEventData {

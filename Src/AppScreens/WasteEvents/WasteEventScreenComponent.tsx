@@ -41,7 +41,8 @@ import type { WASTE_EVENTS_STORE, WasteEventsStore } from '../../Stores/WasteEve
 import { ERROR_SNACKBAR_COLOR } from './useRefreshErrorSnackbar';
 import { PickerFields, WasteHeader, type PickerChoice, type PickerValues } from './WasteHeader';
 import { WasteItem } from './WasteItem';
-import { goToRoute, listenToHardwareBack, type WasteNavigation } from './wasteNavigation';
+import { goToRoute, type WasteNavigation } from './wasteNavigation';
+import { listenToHardwareBack } from '../../SharedComponents/listenToHardwareBack';
 
 /** The picker's route parameters; each absent one reads as false. */
 export interface WasteEventParams {

@@ -37,7 +37,8 @@ import {
 } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { setStatusBar } from '../Home/statusBar';
 import { useRefreshErrorSnackbar } from './useRefreshErrorSnackbar';
-import { goToRoute, listenToHardwareBack, type WasteNavigation } from './wasteNavigation';
+import { goToRoute, type WasteNavigation } from './wasteNavigation';
+import { listenToHardwareBack } from '../../SharedComponents/listenToHardwareBack';
 
 export { Fields };
 

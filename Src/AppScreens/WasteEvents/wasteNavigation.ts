@@ -1,5 +1,3 @@
-import { BackHandler } from 'react-native';
-
 /** What the waste screens use of their navigation object. */
 export interface WasteNavigation {
   navigate(name: string, params?: object, options?: { pop?: boolean; merge?: boolean }): void;
@@ -20,17 +18,6 @@ export interface WasteNavigation {
  */
 export function goToRoute(navigation: WasteNavigation, name: string, params?: object): void {
   navigation.navigate(name, params, { pop: true, merge: true });
-}
-
-/** Runs `onBack` for the hardware back key while the screen is the one shown; returns the remover. */
-export function listenToHardwareBack(navigation: Pick<WasteNavigation, 'isFocused'>, onBack: () => void) {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-    // A screen below the one shown leaves the key to the screen on top.
-    if (!navigation.isFocused()) return false;
-    onBack();
-    return true;
-  });
-  return () => subscription.remove();
 }
 
 /** The category of the waste list's analytics events. */

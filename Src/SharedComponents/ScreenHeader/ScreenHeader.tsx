@@ -13,6 +13,8 @@ import { AppColors } from '../Theme';
 /** What the header needs of a screen's navigation object. */
 export interface BackNavigation {
   goBack(): void;
+  /** Whether the screen is the one shown; taken as shown when absent. */
+  isFocused?(): boolean;
 }
 
 export interface ScreenHeaderProps {

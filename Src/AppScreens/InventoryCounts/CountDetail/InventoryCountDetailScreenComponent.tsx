@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '../../../Database/Item';
 import { L } from '../../../Localization/LanguageManager';
@@ -32,6 +32,7 @@ import { COUNT_CATEGORY, showErrorSnackbar, trackShown, type CountNavigation } f
 import { reportingRatio, reportingUnitName } from '../countQuantities';
 import { ItemTotalModal, type StorageCount } from '../ItemTotalModal';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
+import { listenToHardwareBack } from '../../../SharedComponents/listenToHardwareBack';
 
 export interface InventoryCountDetailParams {
   /** The count's id. */
@@ -198,15 +199,12 @@ export function InventoryCountDetailScreenComponent({
       hasLoaded.current = true;
       await performanceService.stopTrace();
     })();
-    const backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
+    const removeBack = listenToHardwareBack(navigation, () => navigation.goBack());
     const unsubscribeFocus = navigation.addListener('focus', () => {
       if (hasLoaded.current) void load(false);
     });
     return () => {
-      backSubscription.remove();
+      removeBack();
       unsubscribeFocus();
       counts.setFilters({ name: '' }, { name: '' }, { name: '' });
       counts.setEditMode(false);

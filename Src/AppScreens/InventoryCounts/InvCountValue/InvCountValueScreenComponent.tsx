@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { L } from '../../../Localization/LanguageManager';
@@ -18,6 +18,7 @@ import {
   type SortingCountValueName,
 } from '../../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { CountValueRow, countColumnAlign, countColumns } from '../../Dashboard/CountValueRow';
+import { listenToHardwareBack } from '../../../SharedComponents/listenToHardwareBack';
 
 export interface InvCountValueScreenProps {
   [INVENTORY_COUNTS_STORE]: InventoryCountsStore;
@@ -81,12 +82,8 @@ export function InvCountValueScreenComponent({
   }, [counts, navigation]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [goBack]);
+    return listenToHardwareBack(navigation, goBack);
+  }, [goBack, navigation]);
 
   const other = BREAKDOWNS[byStorageArea ? SortingCountValue.ByCategory : SortingCountValue.ByStorageArea];
   const chooseBreakdown = () => {

@@ -2,15 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import equal from 'fast-deep-equal';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Keyboard,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { CatalogItem } from '../../../Database/CatalogItem';
@@ -63,6 +55,7 @@ import {
 import { LinesMatch } from './LinesMatch';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
 import { askDiscardChanges } from '../askDiscardChanges';
+import { listenToHardwareBack } from '../../../SharedComponents/listenToHardwareBack';
 
 /** Params of the document screen; every one may be missing. */
 export interface CreateNewDocScreenParams {
@@ -96,6 +89,8 @@ export interface CreateNewDocNavigation {
   getParent?(): NavigatorLike | undefined;
   dispatch?(action: object): void;
   getState?(): { routeNames: string[] };
+  /** Whether the screen is the one shown; taken as shown when absent. */
+  isFocused?(): boolean;
 }
 
 interface NavigatorLike {
@@ -384,10 +379,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   // Registrations once the set-up is done, removed when the screen closes.
   useEffect(() => {
     if (!isReady) return;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      handleGoBackRef.current();
-      return true;
-    });
+    const removeBack = listenToHardwareBack(navigation, () => handleGoBackRef.current());
     const unfocus = navigation.addListener('focus', () => {
       setCovered(false);
       validateRef.current();
@@ -398,7 +390,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
-      back.remove();
+      removeBack();
       unfocus();
       unblur();
       shown.remove();

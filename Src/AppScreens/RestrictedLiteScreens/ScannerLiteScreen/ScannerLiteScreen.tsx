@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { ScanInvoiceBar } from '../Shared/ScanInvoiceBar';
 import { LiteInvoicePages, SaveOutcome, UploadOutcome, type LitePage } from './LiteInvoicePages';
 import { ScannedPageListItem } from './ScannedPageListItem';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
+import { listenToHardwareBack } from '../../../SharedComponents/listenToHardwareBack';
 
 /** Every notice of the scanner shows this long. */
 export const SCANNER_SNACKBAR_MS = 3000;
@@ -125,12 +126,8 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
   }, [navigation, services.alertService]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      askToLeave();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [askToLeave]);
+    return listenToHardwareBack(navigation, askToLeave);
+  }, [askToLeave, navigation]);
 
   const save = async (leaveAfter: boolean) => {
     // Nothing is sent twice: not while a save runs, nor while its notice shows.

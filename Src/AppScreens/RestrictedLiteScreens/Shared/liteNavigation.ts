@@ -6,6 +6,8 @@ import type { StorageService } from '../../../Services/StorageService';
 export interface LiteNavigation {
   navigate(name: string, params?: object): void;
   goBack(): void;
+  /** Whether the screen is the one shown; taken as shown when absent. */
+  isFocused?(): boolean;
 }
 
 /** Opens a lite screen above the tabs, as the only screen of the stack without tabs. */
