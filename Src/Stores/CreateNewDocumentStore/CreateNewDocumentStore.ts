@@ -44,7 +44,16 @@ import {
   type SavedDocumentData,
 } from './documentModel';
 import { saveDocumentBody } from './documentSaving';
-import { creditsTotal, discountedTotal, linesTotal } from './documentTotals';
+import {
+  creditsTotal,
+  discountedTotal,
+  linesDontMatch,
+  linesTotal,
+  showsTaxRows,
+  taxLevelCount,
+  taxRows,
+  totalsTaxes,
+} from './documentTotals';
 import {
   applySavedHeader,
   documentDataOf,
@@ -56,7 +65,8 @@ import {
 } from './savedDocuments';
 
 // The store's face: what screens and other stores use of the document's seams.
-export { creditInCents, lineCreditAmounts, lineNumber, makeItemLine, netPrice } from './documentLines';
+export { lineCreditAmounts, lineNumber, makeItemLine, netPrice } from './documentLines';
+export { creditRows, type CreditRow } from './documentTotals';
 export * from './documentModel';
 export { escapeItemName, readTotalText } from './documentSaving';
 
@@ -153,6 +163,10 @@ export class CreateNewDocumentStore {
       totalWithoutTax: computed,
       subtotal: computed,
       totalCreditsValue: computed,
+      totalsTaxes: computed,
+      documentTotal: computed,
+      shownTaxRows: computed,
+      documentTaxLevelCount: computed,
       filteredOrderingOnlyItemsList: computed,
       taxLevelsList: computed,
       taxSettingsList: computed,
@@ -211,6 +225,45 @@ export class CreateNewDocumentStore {
   /** The sum of the credit rows as they are shown, each in cents, so the total and its rows agree. */
   get totalCreditsValue(): number {
     return creditsTotal(this.selectedCreditsItemsList);
+  }
+
+  /** The taxes that enter the total: the tax rows as shown, each less the percent discount. */
+  get totalsTaxes(): number {
+    return totalsTaxes(this.selectedItems, this.taxSettings, this.taxSetting.id, this.docDiscount);
+  }
+
+  /** The total of the lines-match bar, of the totals sheet and of the lines-match check. */
+  get documentTotal(): number {
+    return this.subtotal + this.totalsTaxes;
+  }
+
+  /** The tax rows of the totals sheet, less the percent discount; none when the sheet shows no taxes. */
+  get shownTaxRows(): { name: string; amount: number }[] {
+    if (!showsTaxRows(this.isTaxSupport, this.taxSetting.id, this.selectedItems, this.taxSettings)) return [];
+    return taxRows(this.selectedItems, this.taxSettings, this.docDiscount).map(({ level, amount }) => ({
+      name: level.name,
+      amount,
+    }));
+  }
+
+  /** How many different tax levels the lines carry. */
+  get documentTaxLevelCount(): number {
+    return taxLevelCount(this.selectedItems);
+  }
+
+  /** Whether the totals typed from the paper disagree with those computed from the lines. */
+  linesDontMatch(isUsaLocation: boolean, isTaxSupported: boolean): boolean {
+    return linesDontMatch({
+      totalTypeId: this.taxSetting.id,
+      isUsaLocation,
+      isTaxSupported,
+      tolerance: this.docDifferenceTotalPriceWithVATTolerance + this.allowedDeviation,
+      subtotal: this.subtotal,
+      documentTotal: this.documentTotal,
+      inclTaxValue: this.inclTaxValue,
+      exclTaxValue: this.exclTaxValue,
+      tax: this.tax,
+    });
   }
 
   /** A save, lock or unlock runs, or any document send has been asked for and has not settled. */

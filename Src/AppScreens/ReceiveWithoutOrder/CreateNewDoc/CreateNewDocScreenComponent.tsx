@@ -42,16 +42,8 @@ import { DocTotalsSheet, type TotalsPage } from './DocTotalsSheet';
 import { DocumentBlock } from './DocumentBlock';
 import { DocumentNotices, missingLineReasonText } from './DocumentNotices';
 import { DocumentSheet, type DocumentSheetHandle } from './DocumentSheet';
-import {
-  cappedPercentText,
-  isEmailAddress,
-  linesDontMatch,
-  readAmount,
-  showsTaxRows,
-  taxLevelCount,
-  taxRows,
-  totalsTaxes,
-} from './documentTotals';
+import { isEmailAddress } from './emailAddress';
+import { cappedPercentText, readAmount } from '../amountText';
 import { LinesMatch } from './LinesMatch';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
 import { askDiscardChanges } from '../askDiscardChanges';
@@ -202,17 +194,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   const addItemSheet = useRef<DocumentSheetHandle>(null);
   const totalsSheet = useRef<DocumentSheetHandle>(null);
 
-  // Taxes and totals
-  const lines = store.selectedItemsList;
-  const levels = store.taxSettingsList;
-  const documentTotal = store.subtotal + totalsTaxes(lines, levels, store.taxSetting.id);
-  const shownTaxRows = showsTaxRows(store.isTaxSupport, store.taxSetting.id, lines, levels)
-    ? taxRows(lines, levels, store.documentDiscount).map(({ level, amount }) => ({
-        name: level.name,
-        amount,
-      }))
-    : [];
-  const isNominalDiscountEnabled = isEditMode && taxLevelCount(lines) <= 1;
+  const isNominalDiscountEnabled = isEditMode && store.documentTaxLevelCount <= 1;
 
   function setStoreFromParams(given: CreateNewDocScreenParams) {
     if (given.docType !== undefined) store.setDocTypeInDoc(given.docType);
@@ -227,25 +209,12 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
 
   function validate() {
     setStoreFromParams(paramsRef.current);
-    const current = store.selectedItemsList;
     // A nominal discount cannot be shared out over several tax levels.
-    if (taxLevelCount(current) > 1 && nominalText !== '') {
+    if (store.documentTaxLevelCount > 1 && nominalText !== '') {
       store.setDocDiscountValue(0);
       setNominalText('');
     }
-    setHasError(
-      linesDontMatch({
-        totalTypeId: store.taxSetting.id,
-        isUsaLocation: userConfig.isUsaLocation,
-        isTaxSupported: isTaxSupportedRef.current,
-        tolerance: store.docDifferenceTotalPriceWithVATTolerance + store.allowedDeviation,
-        subtotal: store.subtotal,
-        documentTotal: store.subtotal + totalsTaxes(current, store.taxSettingsList, store.taxSetting.id),
-        inclTaxValue: store.inclTaxValue,
-        exclTaxValue: store.exclTaxValue,
-        tax: store.tax,
-      }),
-    );
+    setHasError(store.linesDontMatch(userConfig.isUsaLocation, isTaxSupportedRef.current));
   }
   const validateRef = useRef(validate);
   const handleGoBackRef = useRef(handleGoBack);
@@ -841,7 +810,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
             hasError={hasError}
             currencySign={store.currencySym ?? ''}
             isRTL={isRTL}
-            total={documentTotal}
+            total={store.documentTotal}
             onPress={openTotals}
           />
         </View>
@@ -882,8 +851,8 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           percentText={percentText}
           onNominalChange={handleChangeDiscountValue}
           onPercentChange={handleChangeDocDiscount}
-          documentTotal={documentTotal}
-          taxRows={shownTaxRows}
+          documentTotal={store.documentTotal}
+          taxRows={store.shownTaxRows}
           reminderEmail={reminderEmail}
           isValidEmail={isValidEmail}
           onEmailChange={takeReminderEmail}

@@ -1,7 +1,7 @@
 import type { Vendor } from '../../../Database/Vendor';
 import type { TaxSetting } from '../../../Services/Models/TaxSetting';
 import type { ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
-import { readAmount } from '../amountText';
+import { cappedPercentText, readAmount } from '../amountText';
 
 /** How the line editor is opened. */
 export interface DocLineItemParams {
@@ -41,9 +41,6 @@ export const emptyLineForm = (): LineFormValues => ({
   [DocLineField.DocDiscount]: '',
   [DocLineField.DocTaxSetting]: EMPTY_TAX_LEVEL,
 });
-
-const MAX_DISCOUNT = 100;
-const MAX_DISCOUNT_TEXT = '100';
 
 /** A line's value as the fields show it; empty when the line has none. */
 export function plainText(value: number | string | null | undefined): string {
@@ -92,9 +89,7 @@ export function lineFigures(
 }
 
 /** A discount above 100 percent is taken as 100. */
-export function cappedDiscount(text: string): string {
-  return readAmount(text) > MAX_DISCOUNT ? MAX_DISCOUNT_TEXT : text;
-}
+export const cappedDiscount = cappedPercentText;
 
 export interface PriceMarks {
   priceCredit: boolean;
