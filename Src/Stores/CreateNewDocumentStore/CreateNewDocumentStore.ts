@@ -522,7 +522,8 @@ export class CreateNewDocumentStore {
       else if (isRecord(savedLine)) kept.push({ ...savedLine });
     }
     runInAction(() => {
-      this.setSelectedItems(lines);
+      // As read: a reopened line keeps its stored order quantity.
+      this.selectedItems = lines;
       this.keptLines = kept;
       this.documentSnapshot = this.getCurrentDocument();
     });

@@ -267,6 +267,35 @@ describe('a new document entered by hand', () => {
   });
 });
 
+describe('the stored images of a document', () => {
+  it.each([
+    ['a saved invoice', DocStatus.Saved],
+    ['a draft', DocStatus.Draft],
+  ])(
+    'are looked up for %s, so one with images offers them rather than an empty attach',
+    async (_name, status) => {
+      docs.getDocument.mockResolvedValue({
+        IsSuccess: true,
+        IsAllowEdit: true,
+        IsLocked: false,
+        DocumentData: savedDocument({ StatusID: status }),
+      });
+      docs.getStoredInvoicesFiles.mockResolvedValue({
+        IsSuccess: true,
+        FilesInfo: [{ BuyerFileId: 1 }] as never[],
+      });
+      await open({ docId: 900, fromInvoice: true });
+      await press('edit-invoice');
+
+      await press('create-new-doc-more-button');
+
+      expect(docs.getStoredInvoicesFiles).toHaveBeenCalledWith(900);
+      expect(screen.getByTestId('more-menu-view-image')).toBeTruthy();
+      expect(screen.queryByTestId('more-menu-add-image')).toBeNull();
+    },
+  );
+});
+
 describe('the menu of a draft', () => {
   it('looks up the stored images first, and opens the header, the images and the comment', async () => {
     docs.getStoredInvoicesFiles.mockResolvedValue({

@@ -417,7 +417,8 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   }
 
   async function openMenu() {
-    if (userConfig.isAllowToScan && status === DocStatus.Draft) await store.getStoredInvoicesFiles();
+    // Every saved document may hold pages, a draft or not: an attach must start from them.
+    if (userConfig.isAllowToScan) await store.getStoredInvoicesFiles();
     addItemSheet.current?.close();
     totalsSheet.current?.close();
     menuSheet.current?.open();
