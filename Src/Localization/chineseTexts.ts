@@ -287,6 +287,8 @@ export const chineseTexts: TextDictionary = {
   app_order_received: '订单已收货',
   app_received_as_draft: '已作为草稿收货',
   app_doc_updated: '单据已更新',
+  app_doc_saved: '单据已保存',
+  app_doc_saved_as_draft: '已保存为草稿',
 
   // Waste events
   App_last_three_weeks: '最近 3 周',

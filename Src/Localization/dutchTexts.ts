@@ -302,6 +302,8 @@ export const dutchTexts: TextDictionary = {
   app_order_received: 'Bestelling ontvangen',
   app_received_as_draft: 'Als concept ontvangen',
   app_doc_updated: 'Document bijgewerkt',
+  app_doc_saved: 'Document opgeslagen',
+  app_doc_saved_as_draft: 'Opgeslagen als concept',
 
   // Waste events
   App_last_three_weeks: 'Afgelopen 3 weken',

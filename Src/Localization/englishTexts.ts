@@ -279,6 +279,8 @@ export const englishTexts: TextDictionary = {
   app_order_received: 'Order received',
   app_received_as_draft: 'Received as draft',
   app_doc_updated: 'Document updated',
+  app_doc_saved: 'Document saved',
+  app_doc_saved_as_draft: 'Saved as draft',
   // Waste events
   App_last_three_weeks: 'Last 3 weeks',
   App_sum: 'Sum (${currencySign})',

@@ -279,6 +279,8 @@ export const frenchTexts: TextDictionary = {
   app_order_received: 'Commande réceptionnée',
   app_received_as_draft: 'Réceptionné comme brouillon',
   app_doc_updated: 'Document mis à jour',
+  app_doc_saved: 'Document enregistré',
+  app_doc_saved_as_draft: 'Enregistré comme brouillon',
   // Waste events
   App_last_three_weeks: '3 dernières semaines',
   App_sum: 'Montant (${currencySign})',

@@ -279,6 +279,8 @@ export const germanTexts: TextDictionary = {
   app_order_received: 'Bestellung erhalten',
   app_received_as_draft: 'Als Entwurf erhalten',
   app_doc_updated: 'Dokument aktualisiert',
+  app_doc_saved: 'Dokument gespeichert',
+  app_doc_saved_as_draft: 'Als Entwurf gespeichert',
   // Waste events
   App_last_three_weeks: 'Letzte 3 Wochen',
   App_sum: 'Summe (${currencySign})',

@@ -292,6 +292,8 @@ export const hebrewTexts: TextDictionary = {
   app_order_received: 'ההזמנה התקבלה',
   app_received_as_draft: 'התקבל כטיוטה',
   app_doc_updated: 'המסמך עודכן',
+  app_doc_saved: 'המסמך נשמר',
+  app_doc_saved_as_draft: 'נשמר כטיוטה',
 
   // Waste events
   App_last_three_weeks: '3 השבועות האחרונים',

@@ -279,6 +279,8 @@ export const italianTexts: TextDictionary = {
   app_order_received: 'Ordine ricevuto',
   app_received_as_draft: 'Ricevuto come bozza',
   app_doc_updated: 'Documento aggiornato',
+  app_doc_saved: 'Documento salvato',
+  app_doc_saved_as_draft: 'Salvato come bozza',
   // Waste events
   App_last_three_weeks: 'Ultime 3 settimane',
   App_sum: 'Importo (${currencySign})',

@@ -279,6 +279,8 @@ export const spanishTexts: TextDictionary = {
   app_order_received: 'Pedido recibido',
   app_received_as_draft: 'Recibido como borrador',
   app_doc_updated: 'Documento actualizado',
+  app_doc_saved: 'Documento guardado',
+  app_doc_saved_as_draft: 'Guardado como borrador',
   // Waste events
   App_last_three_weeks: 'Últimas 3 semanas',
   App_sum: 'Importe (${currencySign})',

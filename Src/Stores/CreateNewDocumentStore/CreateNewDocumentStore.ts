@@ -157,6 +157,7 @@ export class CreateNewDocumentStore {
       currencySign: observable,
       keptLines: observableRef,
       isSending: computed,
+      isReceipt: computed,
       isReceiptWithoutLines: computed,
       selectedItemsList: computed,
       selectedCreditsItemsList: computed,
@@ -271,11 +272,14 @@ export class CreateNewDocumentStore {
     return this.isSavingDoc || this.sendGuard.isSending;
   }
 
+  /** The document receives an order or a delivery note. */
+  get isReceipt(): boolean {
+    return this.orderId !== null || (this.deliveryDocId !== undefined && this.deliveryDocId !== null);
+  }
+
   /** The document receives an order or a delivery note but holds no line: it is no receipt of it. */
   get isReceiptWithoutLines(): boolean {
-    const receives =
-      this.orderId !== null || (this.deliveryDocId !== undefined && this.deliveryDocId !== null);
-    return receives && this.selectedItems.length === 0 && this.keptLines.length === 0;
+    return this.isReceipt && this.selectedItems.length === 0 && this.keptLines.length === 0;
   }
 
   /** The add-item matches that are offered for ordering as the item's top entry. */

@@ -118,6 +118,20 @@ const notify = (text: string | null | undefined, isSuccess: boolean) =>
     duration: 'long',
   });
 
+/** The success notice of a save: a document entered by hand received no order. */
+type SaveNotice =
+  | 'app_doc_updated'
+  | 'app_received_as_draft'
+  | 'app_order_received'
+  | 'app_doc_saved_as_draft'
+  | 'app_doc_saved';
+
+export function saveNoticeKey(fromInvoice: boolean, isReceipt: boolean, isDraft: boolean): SaveNotice {
+  if (fromInvoice) return 'app_doc_updated';
+  if (isReceipt) return isDraft ? 'app_received_as_draft' : 'app_order_received';
+  return isDraft ? 'app_doc_saved_as_draft' : 'app_doc_saved';
+}
+
 const nominalFieldText = (amount: number) => (amount === 0 ? '' : amount.toFixed(2));
 const percentFieldText = (percent: number) => (percent === 0 ? '' : String(percent));
 
@@ -489,7 +503,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         notify(result.errorMessage, false);
         return;
       }
-      const text = fromInvoice ? 'app_doc_updated' : isDraft ? 'app_received_as_draft' : 'app_order_received';
+      const text = saveNoticeKey(fromInvoice, store.isReceipt, isDraft);
       notify(L(text), true);
       store.clean();
       if (!isMountedRef.current) return;
