@@ -14,3 +14,8 @@ export function roundToCents(amount: number): number {
   // No "-0": a negative amount under half a cent is nothing.
   return cents === 0 ? 0 : (Math.sign(amount) * cents) / 10 ** CENT_DIGITS;
 }
+
+/** A total of amounts shown each to the cent: each rounded, then added, so the rows add up to the total. */
+export function sumOfCents(amounts: readonly number[]): number {
+  return roundToCents(amounts.reduce((sum, amount) => sum + roundToCents(amount), 0));
+}

@@ -1,6 +1,6 @@
 // The document's money: item total, subtotal, taxes, total, credits and the lines-match check.
 import type { TaxSetting } from '../../Services/Models/TaxSetting';
-import { roundToCents } from '../../Services/MoneyRounding';
+import { roundToCents, sumOfCents } from '../../Services/MoneyRounding';
 import { lineCreditAmounts, lineNumber, netPrice } from './documentLines';
 import { TotalType, type ItemLine } from './documentModel';
 
@@ -22,12 +22,7 @@ export function discountedTotal(total: number, nominal: number, percent: number)
 
 /** The sum of the credit rows as they are shown, each rounded to the cent, so the total and its rows agree. */
 export function creditsTotal(creditLines: readonly ItemLine[]): number {
-  const total = creditLines.reduce(
-    (sum, line) =>
-      sum + lineCreditAmounts(line).reduce((lineSum, amount) => lineSum + roundToCents(amount), 0),
-    0,
-  );
-  return roundToCents(total);
+  return sumOfCents(creditLines.flatMap(lineCreditAmounts));
 }
 
 /** Tax of one level before the document discount: each of its lines taxed at the line's own rate. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import React from 'react';
 
@@ -156,6 +157,32 @@ describe('a count kept on the phone', () => {
 });
 
 describe('a count of the service', () => {
+  it.each([
+    // Rows of 12.504 and 3.004 show 12.50 and 3.00: their figure is 15.50, never the 15.51 of their sum.
+    ['the rows as shown, without a value of the service', null, '$15.50'],
+    ['the value of the service, as the count list shows it', 15.49, '$15.49'],
+  ])('totals %s', async (_name, listedValue, shownTotal) => {
+    runInAction(
+      () => (stores.store.invCounts = [count(7, '2024-03-14T18:30:00', true, { value: listedValue })]),
+    );
+    const [flour, milk] = serviceCount().InvCountItems;
+    fakeNetwork.on(
+      'POST',
+      DETAILS,
+      json(
+        serviceCount({
+          InvCountItems: [
+            { ...flour, TotalValue: 12.504 },
+            { ...milk, TotalValue: 3.004 },
+          ],
+        }),
+      ),
+    );
+    await open({ invItemId: 7 });
+
+    expect(textOf('inv-count-total-value')).toHaveTextContent(shownTotal);
+  });
+
   it('shows its header, value and rows; items missing on the phone still count in the totals', async () => {
     fakeNetwork.on('POST', DETAILS, json(serviceCount()));
     await open({ invItemId: 7 });
