@@ -78,16 +78,22 @@ describe('typed quantities', () => {
     expect(stored('1_11')).toBe(1234.5);
   });
 
-  it('shows a stored quantity as a plain number when reopened, whatever the separators', async () => {
-    await setSeparators(',', '.');
-    const view = await openSheet();
-    typeKeys('2.5');
-    view.unmount();
+  it.each([
+    ['a comma account', ',', '.', '2,5'],
+    ['a point account', '.', ',', '2.5'],
+  ])(
+    'shows a stored quantity with the decimal mark of %s when reopened',
+    async (_name, decimal, group, shown) => {
+      await setSeparators(decimal, group);
+      const view = await openSheet();
+      typeKeys('2.5');
+      view.unmount();
 
-    await openSheet();
+      await openSheet();
 
-    expect(shownText()).toBe('2.5');
-  });
+      expect(shownText()).toBe(shown);
+    },
+  );
 });
 
 describe('total and Clear', () => {
