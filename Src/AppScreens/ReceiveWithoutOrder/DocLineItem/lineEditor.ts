@@ -47,6 +47,26 @@ export function plainText(value: number | string | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+const MONEY_DECIMALS = 2;
+
+/**
+ * A line's value as its field opens: in the account's typed form (its decimal mark, no grouping), a price
+ * with at least the two decimals of money; a price with more keeps them all, so nothing is rounded away.
+ */
+export function fieldText(
+  value: number | string | null | undefined,
+  toTypedForm: (plain: string) => string,
+  isMoney = false,
+): string {
+  const plain = plainText(value);
+  if (plain === '') return '';
+  const money =
+    isMoney && typeof value === 'number' && (plain.split('.')[1] ?? '').length < MONEY_DECIMALS
+      ? value.toFixed(MONEY_DECIMALS)
+      : plain;
+  return toTypedForm(money);
+}
+
 /** Two quantity texts hold the same amount, whichever decimal mark each was written with; empty is no amount. */
 export function sameAmount(a: string, b: string): boolean {
   if (a === '' || b === '') return a === b;
