@@ -257,6 +257,40 @@ it.each([
   },
 );
 
+// The marks follow the supplier's settings and the user's rights alone, never the account's decimal mark.
+describe.each([
+  ['a point account', '.', ',', '12.5'],
+  ['a comma account', ',', '.', '12,5'],
+])('the price marks on %s', (_account, decimal, group, typed) => {
+  it.each([
+    ['no supplier setting', {}, { credit: false, update: false }],
+    ['a price credit by default', { isCreatePriceCreditMemo: true }, { credit: true, update: false }],
+    [
+      'price updates by default',
+      { isUpdatePriceAutomaticallySelected: true },
+      { credit: false, update: true },
+    ],
+  ])('with %s', async (_case, supplier, expected) => {
+    const separators = new LocaleSeparatorStore();
+    await separators.setDecimalSeparator(decimal);
+    separators.setGroupSeparator(group);
+    const { store } = await openEditor(
+      { itemLineIndex: 0 },
+      { separators, supplier, user: { isSingleLocation: true } },
+    );
+    await type(PRICE, typed);
+
+    expect(checked('doc-item-line-credits-price')).toBe(expected.credit);
+    expect(checked('doc-item-line-update-price')).toBe(expected.update);
+    await press('doc-item-line-done');
+    expect(store.selectedItemsList[0]).toMatchObject({
+      price: 12.5,
+      priceCredits: expected.credit,
+      updatePrice: expected.update,
+    });
+  });
+});
+
 describe('the price marks', () => {
   const mayUpdate = { isSingleLocation: true };
   it.each([
