@@ -123,7 +123,8 @@ describe('purchase documents', () => {
     await tap(page, 'create-new-doc-save');
     await pressAlertButton(page, 'Ok');
     await waitForTestId(page, 'snackbar');
-    assert.equal(await page.getByTestId('snackbar').innerText(), 'Order received');
+    // A document entered by hand received no order.
+    assert.equal(await page.getByTestId('snackbar').innerText(), 'Document saved');
     // The invoice list takes the place of the receiving flow.
     await page.getByTestId('create-new-doc-screen').waitFor({ state: 'detached', timeout: 20_000 });
     await waitForTestId(page, INVOICES_TAB);
