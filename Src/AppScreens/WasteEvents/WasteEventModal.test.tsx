@@ -142,3 +142,17 @@ describe('total and Clear', () => {
     expect(stored('1_11')).toBe(4);
   });
 });
+
+describe('the first focus', () => {
+  it.each([
+    ['goes to the first field once the sheet is in place', false, true],
+    ['never follows the user into another field', true, false],
+  ])('%s', async (_name, userChoseField, firstFocused) => {
+    await openSheet(flour);
+    if (userChoseField) act(() => fireEvent(field(1), 'focus'));
+
+    act(() => navigation.emit('transitionEnd'));
+
+    expect(field(0).props.autoFocus === true).toBe(firstFocused);
+  });
+});
