@@ -118,7 +118,6 @@ const notify = (text: string | null | undefined, isSuccess: boolean) =>
     duration: 'long',
   });
 
-/** The success notice of a save: a document entered by hand received no order. */
 type SaveNotice =
   | 'app_doc_updated'
   | 'app_received_as_draft'
@@ -126,6 +125,7 @@ type SaveNotice =
   | 'app_doc_saved_as_draft'
   | 'app_doc_saved';
 
+/** The success notice of a save: a document entered by hand received no order. */
 export function saveNoticeKey(fromInvoice: boolean, isReceipt: boolean, isDraft: boolean): SaveNotice {
   if (fromInvoice) return 'app_doc_updated';
   if (isReceipt) return isDraft ? 'app_received_as_draft' : 'app_order_received';
