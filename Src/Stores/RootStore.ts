@@ -231,8 +231,9 @@ export function logoutEverywhere(): Promise<void> {
     } catch (error) {
       logService.addLog('Error', `Logout: the login screen failed: ${String(error)}`);
     }
-    await cleanUpStep('the analytics reset', () => analyticsService.reset());
-    await cleanAllStores();
+    // The stores are cleaned as the login screen shows, not after a slow analytics reset: a clean that
+    // started late would wipe what the next sign-in has begun to load.
+    await Promise.all([cleanUpStep('the analytics reset', () => analyticsService.reset()), cleanAllStores()]);
   })().finally(() => {
     loggingOut = undefined;
   });
