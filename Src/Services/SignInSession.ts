@@ -43,6 +43,18 @@ export class SignInSession extends OwnerToken {}
 /** The app's one sign-in. */
 export const signInSession = new SignInSession();
 
+let lateReplySink: (message: string) => void = () => {};
+
+/** Set once by the composition root: where replies whose owner has gone are recorded. */
+export function setLateReplyLog(sink: (message: string) => void): void {
+  lateReplySink = sink;
+}
+
+/** Records a reply that came after its owner had gone and so settled only what it carried. */
+export function logLateReply(what: string): void {
+  lateReplySink(`A late reply settled only what it carried: ${what}`);
+}
+
 /** An owner that ends with the app's sign-in as well as by its own `end`. */
 export function ownerUnderSignIn(): OwnerToken {
   return new OwnerToken(signInSession);
