@@ -171,8 +171,9 @@ describe('save', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(SCANNER_SNACKBAR_MS + 500));
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('lite-page-1')).toBeNull();
-    expect(screen.getByTestId('lite-page-2')).toBeTruthy();
+    // The handed-over page went at the reply; the one captured meanwhile is the next invoice's page 1.
+    expect(screen.getByTestId('lite-page-1')).toBeTruthy();
+    expect(screen.queryByTestId('lite-page-2')).toBeNull();
 
     fireEvent.press(screen.getByTestId('lite-scanner-save'));
     await act(() => jest.advanceTimersByTimeAsync(0));
