@@ -198,29 +198,24 @@ describe('waste: a late save or delete never empties the draft shown since', () 
   });
 });
 
-describe('page scans: a late hand-over settles only the page list it carried', () => {
-  const HAND_OVER = `${DOCS}/SendDocScansToAnalyze`;
+const HAND_OVER = `${DOCS}/SendDocScansToAnalyze`;
 
-  function scansStore() {
-    const storage = new StorageService();
-    const requests = new RequestService(new AlertService(), storage);
-    const store = new OrderScansStore(
-      storage,
-      new AlertService(),
-      new DocsService(requests),
-      requests,
-      {} as never,
-    );
-    return store;
-  }
-  /** A captured page whose upload has ended with `fileId`. */
-  function uploadedPage(store: OrderScansStore, fileId: number) {
-    runInAction(() => {
-      store.addInvoiceScan({ enhancedUrl: `file:///${fileId}.jpg` });
-      store.attachFileIdToScan(store.invoiceScans.length - 1, fileId);
-      store.uploadedScans.push(fileId);
-    });
-  }
+function scansStore() {
+  const storage = new StorageService();
+  const requests = new RequestService(new AlertService(), storage);
+  return new OrderScansStore(storage, new AlertService(), new DocsService(requests), requests, {} as never);
+}
+
+/** A captured page whose upload has ended with `fileId`. */
+function uploadedPage(store: OrderScansStore, fileId: number) {
+  runInAction(() => {
+    store.addInvoiceScan({ enhancedUrl: `file:///${fileId}.jpg` });
+    store.attachFileIdToScan(store.invoiceScans.length - 1, fileId);
+    store.uploadedScans.push(fileId);
+  });
+}
+
+describe('page scans: a late hand-over settles only the page list it carried', () => {
   const shownPages = (store: OrderScansStore) => ({
     pages: store.invoiceScans.map((page) => page.fileId),
     uploaded: store.uploadedScans.slice(),
@@ -267,20 +262,26 @@ describe('page scans: a late hand-over settles only the page list it carried', (
   });
 });
 
+/** The lite scanner's pages with one page uploaded. */
+async function litePagesWithOne() {
+  fakeKeyValueStore.data.set(StorageKeys.BuyerID, '11');
+  fakeKeyValueStore.data.set(StorageKeys.BuyerUserID, '22');
+  fakeNetwork.reply('POST', '/api/Docs/FileUpload', JSON.stringify([{ FileId: '601' }]));
+  const storage = new StorageService();
+  const requests = new RequestService(new AlertService(), storage);
+  const pages = new LiteInvoicePages({
+    docsService: new DocsService(requests),
+    storageService: storage,
+    requestService: requests,
+  });
+  await pages.addAndUpload({ enhancedUrl: 'file:///a.jpg' } as never);
+  return pages;
+}
+
 describe('the lite scanner: a save settles the pages it handed over, whoever is signed in by then', () => {
   it('a logout then another sign-in: nobody is told, and the pages are not handed over again', async () => {
-    fakeKeyValueStore.data.set(StorageKeys.BuyerID, '11');
-    fakeKeyValueStore.data.set(StorageKeys.BuyerUserID, '22');
-    fakeNetwork.reply('POST', '/api/Docs/FileUpload', JSON.stringify([{ FileId: '601' }]));
-    const storage = new StorageService();
-    const requests = new RequestService(new AlertService(), storage);
-    const pages = new LiteInvoicePages({
-      docsService: new DocsService(requests),
-      storageService: storage,
-      requestService: requests,
-    });
-    await pages.addAndUpload({ enhancedUrl: 'file:///a.jpg' } as never);
-    const answer = hold('POST', `${DOCS}/SendDocScansToAnalyze`);
+    const pages = await litePagesWithOne();
+    const answer = hold('POST', HAND_OVER);
     const saving = pages.save();
     await flushPromises();
     signInSession.end();
@@ -322,6 +323,30 @@ describe('a send guard belongs to its sign-in', () => {
   });
 });
 
+describe("a page hand-over's guard belongs to its sign-in", () => {
+  it("while A's hand-over hangs, B's is sent, and A's late reply leaves B's pages and spinner be", async () => {
+    const store = scansStore();
+    uploadedPage(store, 1);
+    const answerA = hold('POST', HAND_OVER);
+    const sendingA = store.sendDocScans(jest.fn());
+    await flushPromises();
+    logoutThenSignIn(store);
+
+    uploadedPage(store, 2);
+    const answerB = hold('POST', HAND_OVER);
+    const sendingB = store.sendDocScans(jest.fn());
+    await flushPromises();
+    expect(sent(HAND_OVER)).toHaveLength(2);
+    answerA({ IsSuccess: true, ErrorMessage: '' });
+    await expect(sendingA).resolves.toBe(SendOutcome.Cancelled);
+    expect(store.isSendingDocs).toBe(true);
+    expect(store.uploadedScans).toEqual([2]);
+    answerB({ IsSuccess: true, ErrorMessage: '' });
+    await expect(sendingB).resolves.toBe(SendOutcome.Answered);
+    expect(store.isSendingDocs).toBe(false);
+  });
+});
+
 describe('a request that never answers ends at its time-out and frees what it held', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
@@ -351,26 +376,22 @@ describe('a request that never answers ends at its time-out and frees what it he
     [
       'page hand-over',
       async () => {
-        const storage = new StorageService();
-        const requests = new RequestService(new AlertService(), storage);
-        const store = new OrderScansStore(
-          storage,
-          new AlertService(),
-          new DocsService(requests),
-          requests,
-          {} as never,
-        );
-        runInAction(() => {
-          store.addInvoiceScan({ enhancedUrl: 'file:///1.jpg' });
-          store.attachFileIdToScan(0, 1);
-          store.uploadedScans.push(1);
-        });
-        never('POST', `${DOCS}/SendDocScansToAnalyze`);
+        const store = scansStore();
+        uploadedPage(store, 1);
+        never('POST', HAND_OVER);
         return {
           sending: store.sendDocScans(jest.fn()),
           expected: SendOutcome.NoReply,
           isBusy: () => store.isSendingDocs,
         };
+      },
+    ],
+    [
+      'lite invoice save',
+      async () => {
+        const pages = await litePagesWithOne();
+        never('POST', HAND_OVER);
+        return { sending: pages.save(), expected: SaveOutcome.Refused, isBusy: () => pages.isLoading };
       },
     ],
   ])('%s', async (_name, start) => {

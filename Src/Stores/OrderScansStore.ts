@@ -81,8 +81,6 @@ export class OrderScansStore {
   invoiceSelectedIndex = 0;
   vendorId: number | null = null;
   orderId: number | undefined = undefined;
-  /** A hand-over or attach is under way, its wait for file ids included. */
-  isSendingDocs = false;
   /** The last load of a document's stored pages failed; nothing may be sent for it. */
   isStoredPagesLoadFailed = false;
   vendors: Vendor[] = [];
@@ -120,12 +118,12 @@ export class OrderScansStore {
       invoiceSelectedIndex: observable,
       vendorId: observable,
       orderId: observable,
-      isSendingDocs: observable,
       isStoredPagesLoadFailed: observable,
       vendors: observableRef,
       suppliers: observableRef,
       supplierSearchValue: observable,
       scans: observable,
+      isSendingDocs: computed,
       invoicesScansList: computed,
       invoiceScan: computed,
       isSameUploadedScans: computed,
@@ -154,6 +152,11 @@ export class OrderScansStore {
       setSupplierSearchValue: actionBound,
       clean: actionBound,
     });
+  }
+
+  /** A hand-over or attach of this sign-in is under way, its wait for file ids included. */
+  get isSendingDocs(): boolean {
+    return this.sendGuard.isSending;
   }
 
   get invoicesScansList(): Scan[] {
@@ -364,7 +367,6 @@ export class OrderScansStore {
   clean(): void {
     this.scans = [];
     this.clearInvoicesScans();
-    this.isSendingDocs = false;
   }
 
   private applyStoredFiles(reply: Awaited<ReturnType<DocsService['getStoredInvoicesFiles']>>): void {
@@ -485,14 +487,7 @@ export class OrderScansStore {
     request: () => Promise<ApiResponse | null | undefined>,
     isAttach: boolean,
   ): Promise<SendOutcomeName> {
-    const outcome = await this.sendGuard.run(async () => {
-      runInAction(() => (this.isSendingDocs = true));
-      try {
-        return await this.waitAndSend(callback, request, isAttach);
-      } finally {
-        runInAction(() => (this.isSendingDocs = false));
-      }
-    });
+    const outcome = await this.sendGuard.run(() => this.waitAndSend(callback, request, isAttach));
     return outcome ?? SendOutcome.Cancelled;
   }
 

@@ -510,7 +510,8 @@ export class CreateNewDocumentStore {
     } catch {
       return { isSuccess: false, errorMessage: failureText() };
     } finally {
-      this.hideLoader();
+      // The spinner of a document opened since is that document's.
+      if (belongs()) this.hideLoader();
     }
   }
 
