@@ -167,8 +167,9 @@ export async function fetchWasteEvent(store: DraftStore, id: number): Promise<bo
   } catch {
     return false;
   } finally {
-    // A superseded load leaves the spinner to the newer load, and a running save to its own.
-    if (belongs() && !store.sendGuard.isSending)
+    // A superseded load leaves the spinner to the newer load; a save still running was of an earlier
+    // opening, and this load is what the screen now waits for.
+    if (belongs())
       runInAction(() => (store.isLoading = false));
   }
 }
