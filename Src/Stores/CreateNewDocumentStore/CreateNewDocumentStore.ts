@@ -9,7 +9,7 @@ import type { ApiResponse } from '../../Services/ApiResponse';
 import type { DocsService } from '../../Services/DocsService';
 import type { Doc } from '../../Services/Models/Doc';
 import type { OrderDetail } from '../../Services/Models/OrderDetail';
-import { ownerUnderSignIn } from '../../Services/SignInSession';
+import { logLateReply, ownerUnderSignIn } from '../../Services/SignInSession';
 import type { TaxSetting } from '../../Services/Models/TaxSetting';
 import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
@@ -447,7 +447,9 @@ export class CreateNewDocumentStore {
     try {
       const reply = await this.docsService.getDocument({ DocID: docId });
       // A document asked for by another opening, or an ended sign-in, is not opened in this one.
-      return documentDataOf(belongs() ? reply : undefined);
+      if (belongs()) return documentDataOf(reply);
+      logLateReply(`document ${docId} loaded after its opening ended`);
+      return documentDataOf(undefined);
     } catch {
       return documentDataOf(undefined);
     }
@@ -521,7 +523,11 @@ export class CreateNewDocumentStore {
     const belongs = this.documentOwner.capture();
     try {
       const reply = await this.docsService.createTempDoc({ VendorId: this.supplier.id, FromMobile: true });
-      if (reply?.IsSuccess !== true || !belongs()) return;
+      if (reply?.IsSuccess !== true) return;
+      if (!belongs()) {
+        logLateReply('a server id for a document no longer open');
+        return;
+      }
       runInAction(() => Object.assign(this, tempDocFields(reply)));
     } catch {
       // The document is then saved without a server id.
