@@ -38,14 +38,15 @@ export async function sendWithTimeouts<T>(
   if (callerSignal?.aborted) followCaller();
   else callerSignal?.addEventListener('abort', followCaller);
   try {
-    return await send({
-      ...options,
-      signal: controller.signal,
-      onUploadProgress: (loaded, total) => {
-        armIdle();
-        onUploadProgress?.(loaded, total);
-      },
-    });
+    // Progress is listened to only where it is wanted: a listener changes how a browser sends the request.
+    const onProgress =
+      idleTimeout || onUploadProgress
+        ? (loaded: number, total: number) => {
+            armIdle();
+            onUploadProgress?.(loaded, total);
+          }
+        : undefined;
+    return await send({ ...options, signal: controller.signal, onUploadProgress: onProgress });
   } catch (error) {
     if (expired !== undefined) throw new HttpFailure('timeout', expired);
     throw error;
