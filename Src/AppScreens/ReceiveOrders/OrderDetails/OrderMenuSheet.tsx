@@ -96,6 +96,9 @@ export const OrderMenuSheet = forwardRef<OrderMenuSheetHandle, Props>(function O
       ref={sheet}
       index={SHEET_CLOSED}
       snapPoints={snapPoints}
+      // Open at its full height: sized to its content, the sheet would end at Confirm and a notice
+      // at the foot would cover the warning.
+      enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Shade}
       onChange={(index) => {
@@ -209,7 +212,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1 },
   close: { padding: 16 },
-  cancelPage: { paddingHorizontal: 20 },
+  cancelPage: { paddingHorizontal: 20, paddingBottom: 24 },
   titleRow: { alignItems: 'center', paddingVertical: 16 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: AppColors.text },
   titleSpacer: { width: ICON_SIZE, flexGrow: 0 },
