@@ -56,7 +56,7 @@ export function Graph({ points, currencySign, graphRef }: GraphProps) {
           ref={graphRef}
           showsHorizontalScrollIndicator={false}
           bounces={false}
-          style={{ width: plotWindow }}
+          style={{ width: plotWindow, flexGrow: 0 }}
           testID="waste-graph"
         >
           <View>
