@@ -636,22 +636,28 @@ describe('the layout at a phone size', () => {
       await screen('item entry', async () => {
         await tap(page, 'item-chart-0');
         await waitShown(page, 'item-count-item-name');
-        await checkScreen(page, account, 'item-entry');
-        await assertOnReadingSide(page, account, '[data-testid="item-count-item-name"]');
-        await assertOnReadingSide(page, account, '[data-testid^="selected-storage-"]');
-        await tap(page, 'item-count-close-button');
-        await waitShown(page, 'item-chart-0');
+        try {
+          await checkScreen(page, account, 'item-entry');
+          await assertOnReadingSide(page, account, '[data-testid="item-count-item-name"]');
+          await assertOnReadingSide(page, account, '[data-testid^="selected-storage-"]');
+        } finally {
+          await tap(page, 'item-count-close-button');
+          await waitShown(page, 'item-chart-0');
+        }
       });
       await screen('storage order', async () => {
         await page.locator('[data-testid="sort-storage-title"]:visible').click();
         await waitShown(page, 'drag-mode-list');
         // The first time, the first row opens by itself to show its buttons, then closes.
         await pause(HINT_MS);
-        await checkScreen(page, account, 'storage-order', { underRows: SWIPE_BUTTONS });
-        await assertOnReadingSide(page, account, DRAG_ROW_NAME);
-        await assertOnFarSide(page, account, DRAG_HANDLE);
-        await tap(page, 'sort-cancel-button');
-        await waitShown(page, 'item-chart-0');
+        try {
+          await checkScreen(page, account, 'storage-order', { underRows: SWIPE_BUTTONS });
+          await assertOnReadingSide(page, account, DRAG_ROW_NAME);
+          await assertOnFarSide(page, account, DRAG_HANDLE);
+        } finally {
+          await tap(page, 'sort-cancel-button');
+          await waitShown(page, 'item-chart-0');
+        }
       });
       await screen('items chart filter', async () => {
         await tap(page, 'inv-count-filter-button');
