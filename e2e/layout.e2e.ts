@@ -328,6 +328,18 @@ function cutLabels(page: Page, prefix: string): Promise<string[]> {
 const weekdayNames = (account: Account) =>
   new Set([0, 1, 2, 3, 4, 5, 6].map((day) => dayjs().locale(account.locale).day(day).format('ddd')));
 
+/** The next request to `path` is refused with a message; `action` sends it and the notice shows. */
+async function refusedOnce(page: Page, path: string, action: string): Promise<void> {
+  await e2e.stack.control('behaviour', {
+    path,
+    mode: 'refused',
+    count: 1,
+    message: 'Refused for the layout check',
+  });
+  await tap(page, action);
+  await waitShown(page, 'snackbar');
+}
+
 /** The browser's Back: one screen back inside the app, never off to the page before it. */
 async function browserBack(page: Page, expected: string): Promise<void> {
   const appUrl = page.url();
@@ -472,14 +484,7 @@ describe('the layout at a phone size', () => {
         await checkScreen(page, account, 'document');
       });
       await screen('refused save', async () => {
-        await e2e.stack.control('behaviour', {
-          path: '/api/Docs/SaveDocument',
-          mode: 'refused',
-          count: 1,
-          message: 'Refused for the layout check',
-        });
-        await tap(page, 'create-new-doc-save');
-        await waitShown(page, 'snackbar');
+        await refusedOnce(page, '/api/Docs/SaveDocument', 'create-new-doc-save');
         // The notice leaves the bar's buttons free to retry with.
         await checkScreen(page, account, 'refused-save');
         await tap(page, 'snackbar');
@@ -565,14 +570,7 @@ describe('the layout at a phone size', () => {
       });
       await screen('cancel sheet refused', async () => {
         await shown(page, 'order-cancel-input').fill(account.texts.Delivery_note_popup_cancel ?? '');
-        await e2e.stack.control('behaviour', {
-          path: '/api/Orders/CancelOrder',
-          mode: 'refused',
-          count: 1,
-          message: 'Refused for the layout check',
-        });
-        await tap(page, 'order-cancel-confirm');
-        await waitShown(page, 'snackbar');
+        await refusedOnce(page, '/api/Orders/CancelOrder', 'order-cancel-confirm');
         await checkScreen(page, account, 'cancel-sheet-refused', { scope: 'order-cancel-page' });
         await assertOnReadingSide(page, account, '[data-testid="order-cancel-warning"]');
         // The notice leaves the warning and Confirm to read and retry; Confirm stands clear of the edge.
