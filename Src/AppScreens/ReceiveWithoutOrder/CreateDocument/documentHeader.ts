@@ -5,6 +5,7 @@ import type { OrderDetail } from '../../../Services/Models/OrderDetail';
 import {
   DocumentKind,
   TotalType,
+  type CreateNewDocumentStore,
   type NamedChoice,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { readTypedNumber } from '../../../Stores/LocaleSeparatorStore';
@@ -52,6 +53,21 @@ export interface CreateDocumentParams {
   isManual?: boolean;
   vendor?: Vendor;
   isEditMode?: boolean;
+}
+
+/** The header form's params for editing the header of the document the store holds. */
+export function editHeaderParams(store: CreateNewDocumentStore): CreateDocumentParams {
+  return {
+    isEditMode: true,
+    docTypeId: store.docType.id,
+    docNumber: store.docNumber,
+    docDate: store.docDate,
+    docDueDate: store.docDueDate,
+    taxSettingId: store.taxSetting.id,
+    totalIncluding: store.inclTaxValue,
+    totalExcluding: store.exclTaxValue,
+    taxValue: store.tax,
+  };
 }
 
 /** Params of the document screen: the header's, and those its other callers give. */

@@ -26,11 +26,9 @@ import {
   type SavedDocumentData,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { renderDocumentScreen, trackedLabels } from '../documentTestKit';
-import {
-  CreateNewDocScreenComponent,
-  saveNoticeKey,
-  type CreateNewDocScreenParams,
-} from './CreateNewDocScreenComponent';
+import { CreateNewDocScreenComponent } from './CreateNewDocScreenComponent';
+import type { CreateNewDocScreenParams } from './documentScreenKit';
+import { saveNoticeKey } from './useDocumentSends';
 
 runAnimationsOnFakeTimers();
 

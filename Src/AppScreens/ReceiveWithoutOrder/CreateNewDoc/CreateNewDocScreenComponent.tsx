@@ -1,94 +1,48 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StackActions } from '@react-navigation/native';
-import equal from 'fast-deep-equal';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { CatalogItem } from '../../../Database/CatalogItem';
-import type { Vendor } from '../../../Database/Vendor';
 import { L, LanguageManager } from '../../../Localization/LanguageManager';
 import { LoggedInStackRoutes, ReceiveWithoutOrderRoutes } from '../../../Navigation/Routes';
-import { showNativeAlert } from '../../../Platform/NativeAlert';
-import { reachability } from '../../../Platform/Reachability';
-import { showSnackbar } from '../../../Platform/Snackbar';
-import { analyticsService, EventName, ScreenNames } from '../../../Services/AnalyticsService';
+import { EventName, ScreenNames } from '../../../Services/AnalyticsService';
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
-import type { Doc } from '../../../Services/Models/Doc';
-import type { OrderDetail } from '../../../Services/Models/OrderDetail';
-import { performanceService, TraceNames } from '../../../Services/PerformanceService';
-import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/BottomActionBar';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../../SharedComponents/Theme';
 import {
   CREATE_NEW_DOCUMENT_STORE,
   DocStatus,
-  docTypes,
   NoLineError,
   type CreateNewDocumentStore,
-  type DocumentSnapshot,
   type ItemLine,
-  type MissingLine,
-  type NamedChoice,
-  type NewDocument,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserConfigStore';
+import { editHeaderParams } from '../CreateDocument/documentHeader';
 import { ItemsList } from '../DocumentLines/ItemsList';
 import { AddItemSheet } from './AddItemSheet';
-import { CommentEditor, DeleteMenu, MenuOptions } from './DocMenuSheet';
+import { DocMenu, type MenuPage } from './DocMenuSheet';
+import { DocumentActionBar } from './DocumentActionBar';
 import { DocTotalsSheet, type TotalsPage } from './DocTotalsSheet';
 import { DocumentBlock } from './DocumentBlock';
-import { DocumentNotices, missingLineReasonText } from './DocumentNotices';
+import { DocumentLoadFailed, DocumentNotices, missingLineReasonText } from './DocumentNotices';
 import { DocumentSheet, type DocumentSheetHandle } from './DocumentSheet';
-import { isEmailAddress } from './emailAddress';
-import { cappedPercentText, readAmount } from '../amountText';
+import {
+  type CreateNewDocNavigation,
+  type CreateNewDocScreenParams,
+  FAILURE_COLOR,
+  INVOICES,
+  notify,
+  RECEIVE_FLOW,
+  track,
+  useKeyboardHeight,
+} from './documentScreenKit';
 import { LinesMatch } from './LinesMatch';
+import { useDocumentLoad } from './useDocumentLoad';
+import { useDocumentSends } from './useDocumentSends';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
-import { askDiscardChanges } from '../askDiscardChanges';
 import { listenToHardwareBack } from '../../../SharedComponents/listenToHardwareBack';
-
-/** Params of the document screen; every one may be missing. */
-export interface CreateNewDocScreenParams {
-  docId?: number;
-  orderDetails?: OrderDetail;
-  deliveryNote?: Doc;
-  isManual?: boolean;
-  vendor?: Vendor;
-  isNewDoc?: boolean;
-  fromInvoice?: boolean;
-  fromOrderHistory?: boolean;
-  isAllowEdit?: boolean;
-  isLocked?: boolean;
-  status?: number;
-  docType?: NamedChoice;
-  docNumber?: string;
-  docDate?: Date;
-  docDueDate?: Date;
-  docTaxSetting?: NamedChoice;
-  docTotalIncludingTax?: number | string;
-  docTotalExcludingTax?: number | string;
-  docTaxValue?: number | string;
-}
-
-/** What the screen uses of its navigation object. */
-export interface CreateNewDocNavigation {
-  navigate(name: string, params?: object): void;
-  push?(name: string, params?: object): void;
-  goBack(): void;
-  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
-  getParent?(): NavigatorLike | undefined;
-  dispatch?(action: object): void;
-  getState?(): { routeNames: string[] };
-  /** Whether the screen is the one shown; taken as shown when absent. */
-  isFocused?(): boolean;
-}
-
-interface NavigatorLike {
-  getParent?(): NavigatorLike | undefined;
-  dispatch(action: object): void;
-  getState(): { routeNames: string[] };
-}
 
 export interface CreateNewDocScreenProps {
   [CREATE_NEW_DOCUMENT_STORE]: CreateNewDocumentStore;
@@ -97,65 +51,8 @@ export interface CreateNewDocScreenProps {
   route: { params?: CreateNewDocScreenParams };
 }
 
-const SUCCESS_COLOR = '#3DAE2B';
-const FAILURE_COLOR = '#ff0000';
-const RECEIVE_FLOW = 'Receive flow';
-const INVOICES = 'Invoices';
 /** The document number is read off the title: a long one wraps rather than being cut. */
 const TITLE_LINES = 2;
-/** The height of the saving progress bar. */
-
-type MenuPage = 'options' | 'comment';
-
-const track = (event: EventName, category: string, label: string) =>
-  void analyticsService.track(event, { category, label });
-
-const notify = (text: string | null | undefined, isSuccess: boolean) =>
-  showSnackbar({
-    text: text ?? '',
-    backgroundColor: isSuccess ? SUCCESS_COLOR : FAILURE_COLOR,
-    duration: 'long',
-  });
-
-type SaveNotice =
-  | 'app_doc_updated'
-  | 'app_received_as_draft'
-  | 'app_order_received'
-  | 'app_doc_saved_as_draft'
-  | 'app_doc_saved';
-
-/** The success notice of a save: a document entered by hand received no order. */
-export function saveNoticeKey(fromInvoice: boolean, isReceipt: boolean, isDraft: boolean): SaveNotice {
-  if (fromInvoice) return 'app_doc_updated';
-  if (isReceipt) return isDraft ? 'app_received_as_draft' : 'app_order_received';
-  return isDraft ? 'app_doc_saved_as_draft' : 'app_doc_saved';
-}
-
-const nominalFieldText = (amount: number) => (amount === 0 ? '' : amount.toFixed(2));
-const percentFieldText = (percent: number) => (percent === 0 ? '' : String(percent));
-
-/** Save, lock, unlock and delete need a connection: without one the user is told and nothing is sent. */
-async function isConnected(): Promise<boolean> {
-  const state = await reachability.fetch().catch(() => undefined);
-  if (state?.isConnected !== false) return true;
-  showNativeAlert(
-    L('Import_dummy_text'),
-    L('App_Internet_Connection_is_required_Please_make_sure_you_have_WiFi_Cellular_connection'),
-    [{}],
-    { cancelable: true },
-  );
-  return false;
-}
-
-/** The navigator of the logged-in stack, which holds the receiving flow and the invoice list. */
-function loggedInNavigator(navigation: CreateNewDocNavigation): NavigatorLike | undefined {
-  let current = navigation.getParent?.();
-  while (current) {
-    if (current.getState().routeNames.includes(LoggedInStackRoutes.InvoicesScreen)) return current;
-    current = current.getParent?.();
-  }
-  return undefined;
-}
 
 /** One purchase document: its header values, lines, totals, the lines-match check and its actions. */
 export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
@@ -163,278 +60,55 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   const userConfig = props[USER_CONFIG_STORE];
   const { navigation } = props;
   const params = props.route.params ?? {};
-  const paramsRef = useRef(params);
   const fromInvoice = params.fromInvoice === true;
   const menuCategory = fromInvoice ? INVOICES : RECEIVE_FLOW;
   const isRTL = LanguageManager.getInstance().rtl;
   const { height: windowHeight } = useWindowDimensions();
 
-  const [isShowLoadingScreen, setShowLoadingScreen] = useState(true);
   const [isEditMode, setEditMode] = useState(params.isNewDoc === true);
-  const [isAllowEdit, setAllowEdit] = useState(params.isAllowEdit ?? true);
-  const [isLocked, setLocked] = useState(params.isLocked ?? false);
-  const [status, setStatus] = useState<number>(params.status ?? DocStatus.Draft);
-  // The account's tax support as the lines-match check reads it.
-  const isTaxSupportedRef = useRef(false);
-  const [hasError, setHasError] = useState(false);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-  const [commentValue, setCommentValue] = useState(store.docComment);
-  const [reminderEmail, setReminderEmail] = useState('');
-  const [isValidEmail, setValidEmail] = useState(false);
   const [isOpenedMenu, setOpenedMenu] = useState(false);
   const [menuPage, setMenuPage] = useState<MenuPage>('options');
   const [totalsPage, setTotalsPage] = useState<TotalsPage>('totals');
-  const [nominalText, setNominalText] = useState(nominalFieldText(store.docDiscountValue));
-  const [percentText, setPercentText] = useState(percentFieldText(store.docDiscount));
-  const [isReady, setReady] = useState(false);
   const [addItemOpenings, setAddItemOpenings] = useState(0);
   const [isCovered, setCovered] = useState(false);
-  // An existing document that could not be loaded: nothing of it may be sent.
-  const [isLoadFailed, setLoadFailed] = useState(false);
-  const [missingLines, setMissingLines] = useState<MissingLine[]>([]);
-  // The document as the user last had it saved or opened: Back asks before dropping anything since.
-  const baselineRef = useRef<DocumentSnapshot | undefined>(undefined);
-  // A send outlives the screen: once it is gone, the reply still settles the store but moves nothing.
-  const isMountedRef = useRef(true);
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
 
+  const load = useDocumentLoad({ store, params, isUsaLocation: userConfig.isUsaLocation });
+  const { isLoadFailed, isAllowEdit, isLocked, validate } = load;
+  const sends = useDocumentSends({
+    store,
+    navigation,
+    paramsRef: load.paramsRef,
+    fromInvoice,
+    isEditMode,
+    hasError: load.hasError,
+    baselineRef: load.baselineRef,
+    reminderEmail: load.reminderEmail,
+    reload: load.updateInvoiceFromDocId,
+  });
+
+  const keyboardHeight = useKeyboardHeight(load.isReady);
   const menuSheet = useRef<DocumentSheetHandle>(null);
   const addItemSheet = useRef<DocumentSheetHandle>(null);
   const totalsSheet = useRef<DocumentSheetHandle>(null);
 
-  const isNominalDiscountEnabled = isEditMode && store.documentTaxLevelCount <= 1;
-
-  function setStoreFromParams(given: CreateNewDocScreenParams) {
-    if (given.docType !== undefined) store.setDocTypeInDoc(given.docType);
-    if (given.docNumber !== undefined) store.setDocNumber(given.docNumber);
-    if (given.docDate !== undefined) store.setDocDate(given.docDate);
-    if (given.docDueDate !== undefined) store.setPaymentDocDate(given.docDueDate);
-    if (given.docTaxSetting !== undefined) store.setTaxSetting(given.docTaxSetting);
-    if (given.docTotalIncludingTax !== undefined) store.setTotalInclValue(String(given.docTotalIncludingTax));
-    if (given.docTotalExcludingTax !== undefined) store.setTotalExclValue(String(given.docTotalExcludingTax));
-    if (given.docTaxValue !== undefined) store.setTaxValue(String(given.docTaxValue));
-  }
-
-  function validate() {
-    setStoreFromParams(paramsRef.current);
-    // A nominal discount cannot be shared out over several tax levels.
-    if (store.documentTaxLevelCount > 1 && nominalText !== '') {
-      store.setDocDiscountValue(0);
-      setNominalText('');
-    }
-    setHasError(store.linesDontMatch(userConfig.isUsaLocation, isTaxSupportedRef.current));
-  }
-  const validateRef = useRef(validate);
-  const handleGoBackRef = useRef(handleGoBack);
-
-  // Listeners and the set-up call the latest render's functions and params.
-  useEffect(() => {
-    paramsRef.current = params;
-    validateRef.current = validate;
-    handleGoBackRef.current = handleGoBack;
-  });
-
-  /** Says whether the store still holds the document this screen's set-up or reload began. */
-  type Owns = () => boolean;
-
-  async function setupNewDocument() {
-    await Promise.all([store.setupTaxSupport(), store.setupTaxSettings(), store.createTempDoc()]);
-  }
-
-  function applyType(built: NewDocument) {
-    const docType = docTypes.find((type) => type.id === built.type.docType?.id);
-    if (docType) store.setDocTypeInDoc(docType);
-  }
-
-  async function setDocumentFromManual(vendor: Vendor) {
-    store.setSupplierInDoc(vendor);
-    await setupNewDocument();
-  }
-
-  async function setDocumentFromOrder(order: OrderDetail, owns: Owns) {
-    const built = await store.getNewDocByOrderDetails(order, order.sendDate);
-    // Priced after Back and another opening: the lines are that other document's no more.
-    if (!owns()) return;
-    setMissingLines(built.missing);
-    store.setDocDate(built.type.docDate);
-    store.setSupplierInDoc(built.supplier);
-    store.setDocComment(order.orderComment ?? '');
-    store.setSelectedItems(built.lines);
-    applyType(built);
-    if (built.type.docDueDate) store.setPaymentDocDate(built.type.docDueDate);
-    store.setOrderId(order.orderID);
-    await setupNewDocument();
-  }
-
-  async function setDocumentFromDeliveryNote(note: Doc, owns: Owns) {
-    const built = await store.getNewDocByDeliveryNote(note, note.docDisplayDate);
-    if (!owns()) return;
-    setMissingLines(built.missing);
-    store.setDeliveryDocId(note.docId);
-    store.setSupplierInDoc(built.supplier);
-    store.setDocDate(built.type.docDate);
-    if (built.type.docDueDate) store.setPaymentDocDate(built.type.docDueDate);
-    store.setDocComment(built.type.comment ?? '');
-    store.setSelectedItems(built.lines);
-    applyType(built);
-    await setupNewDocument();
-  }
-
-  async function loadDocument(owns: Owns) {
-    if (store.docId === undefined || store.docId === null) return;
-    const loaded = await store.getDocumentDataByDocId(store.docId);
-    if (!owns()) return;
-    const isReadable = typeof loaded.document === 'object' && loaded.document !== null;
-    if (isReadable) {
-      try {
-        await store.createDocFromDocumentData(loaded.document as NonNullable<typeof loaded.document>);
-      } catch {
-        setLoadFailed(true);
-        return;
-      }
-    }
-    if (!owns()) return;
-    setLoadFailed(!isReadable);
-    if (!isReadable || !loaded.document) return;
-    await Promise.all([store.setupTaxSupport(), store.setupTaxSettings()]);
-    if (!owns()) return;
-    setLocked(loaded.isLocked);
-    setAllowEdit(loaded.isAllowEdit);
-    if (typeof loaded.document.StatusID === 'number') setStatus(loaded.document.StatusID);
-  }
-
-  function takeReminderEmail(text: string) {
-    setReminderEmail(text);
-    setValidEmail(isEmailAddress(text));
-  }
-
-  async function dataSteps(owns: Owns) {
-    await store.setupTaxLevels();
-    if (!owns()) return;
-    if (store.supplier) store.getItems('', store.supplier.id);
-    if (store.supplier?.creditReminderEmail) takeReminderEmail(store.supplier.creditReminderEmail);
-    const supported = await store.isTaxSupported();
-    if (!owns()) return;
-    isTaxSupportedRef.current = supported;
-    validateRef.current();
-  }
-
-  async function updateInvoiceFromDocId(owns: Owns) {
-    await loadDocument(owns);
-    await dataSteps(owns);
-    if (owns()) baselineRef.current = store.getCurrentDocument();
-  }
-
-  async function retryLoad() {
-    const { docId } = paramsRef.current;
-    if (docId === undefined) return;
-    setShowLoadingScreen(true);
-    store.clean();
-    const owns = store.documentOwner.capture();
-    setStoreFromParams(paramsRef.current);
-    store.setExistingDocId(docId);
-    await updateInvoiceFromDocId(owns);
-    if (isMountedRef.current) setShowLoadingScreen(false);
-  }
-
-  // Set-up, once per screen.
-  useEffect(() => {
-    let isMounted = true;
-    void (async () => {
-      await performanceService.startTrace(TraceNames.CreateNewDocScreen);
-      store.clean();
-      // Every reply of this set-up writes only while the store still holds this opening's document.
-      const owns = store.documentOwner.capture();
-      const opening = paramsRef.current;
-      setStoreFromParams(opening);
-      if (opening.docId !== undefined) {
-        store.setExistingDocId(opening.docId);
-        await loadDocument(owns);
-      } else if (opening.orderDetails) await setDocumentFromOrder(opening.orderDetails, owns);
-      else if (opening.deliveryNote) await setDocumentFromDeliveryNote(opening.deliveryNote, owns);
-      else if (opening.isManual && opening.vendor) await setDocumentFromManual(opening.vendor);
-      await dataSteps(owns);
-      if (!isMounted || !owns()) return;
-      baselineRef.current = store.getCurrentDocument();
-      setReady(true);
-      setShowLoadingScreen(false);
-      await performanceService.stopTrace();
-    })();
-    return () => {
-      isMounted = false;
-    };
-    // The set-up reads the opening params once; later params reach the store on focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // Registrations once the set-up is done, removed when the screen closes.
   useEffect(() => {
-    if (!isReady) return;
-    const removeBack = listenToHardwareBack(navigation, () => handleGoBackRef.current());
+    if (!load.isReady) return;
+    const removeBack = listenToHardwareBack(navigation, sends.latestGoBack);
     const unfocus = navigation.addListener('focus', () => {
       setCovered(false);
-      validateRef.current();
+      validate();
     });
     const unblur = navigation.addListener('blur', () => setCovered(true));
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setKeyboardHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
       removeBack();
       unfocus();
       unblur();
-      shown.remove();
-      hidden.remove();
     };
-  }, [isReady, navigation]);
+    // `validate` and `latestGoBack` always run the latest render's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load.isReady, navigation]);
 
-  // A loaded document or a reload brings its own discounts into the fields; typing keeps them in step.
-  const [shownDiscounts, setShownDiscounts] = useState([store.docDiscountValue, store.docDiscount]);
-  if (shownDiscounts[0] !== store.docDiscountValue || shownDiscounts[1] !== store.docDiscount) {
-    setShownDiscounts([store.docDiscountValue, store.docDiscount]);
-    if (readAmount(nominalText) !== store.docDiscountValue)
-      setNominalText(nominalFieldText(store.docDiscountValue));
-    if (readAmount(percentText) !== store.docDiscount) setPercentText(percentFieldText(store.docDiscount));
-  }
-
-  // Discounts
-
-  function handleChangeDocDiscount(text: string) {
-    if (readAmount(text) !== store.docDiscount)
-      track(EventName.TotalsModal, RECEIVE_FLOW, 'Percent discount');
-    const shown = cappedPercentText(text);
-    store.setDocDiscount(readAmount(shown));
-    setPercentText(shown);
-    validate();
-  }
-
-  function handleChangeDiscountValue(text: string) {
-    store.setDocDiscountValue(readAmount(text));
-    setNominalText(text);
-    validate();
-  }
-
-  // Leaving
-
-  function handleGoBack() {
-    const leave = () => {
-      // Leaving is refused while a send is on its way, from the tap on.
-      if (store.isSending) return;
-      navigation.goBack();
-    };
-    const baseline = baselineRef.current;
-    if (isEditMode && baseline && !equal(store.getCurrentDocument(), baseline)) {
-      askDiscardChanges(leave);
-      return;
-    }
-    leave();
-  }
   // Sheets
 
   function closeMenu() {
@@ -492,123 +166,16 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
 
   // Actions
 
-  /**
-   * Runs one document send under the store's guard, taken at the tap. The send settles the store and
-   * tells the user even when the screen has gone; `isOwnDocument` says whether its document is still the
-   * store's and its sign-in still runs, so nothing follows a reply that no longer belongs.
-   */
-  function send(action: (settle: { isOwnDocument: () => boolean }) => Promise<void>) {
-    const isOwnDocument = store.documentOwner.capture();
-    void store.sendGuard.run(async () => {
-      await action({ isOwnDocument });
-    });
-  }
-
-  function handleSavingDocument(isDraft: boolean) {
-    const { isNewDoc, fromOrderHistory } = paramsRef.current;
-    send(async ({ isOwnDocument }) => {
-      if (!(await isConnected())) return;
-      const result = await store.saveDoc(isDraft);
-      if (!isOwnDocument()) return;
-      // A refusal without a message still leaves the document as it was: the store gives a message.
-      if (!result.isSuccess) {
-        notify(result.errorMessage, false);
-        return;
-      }
-      const text = saveNoticeKey(fromInvoice, store.isReceipt, isDraft);
-      notify(L(text), true);
-      store.clean();
-      if (!isMountedRef.current) return;
-      const loggedIn = isNewDoc || fromOrderHistory ? loggedInNavigator(navigation) : undefined;
-      if (loggedIn) loggedIn.dispatch(StackActions.replace(LoggedInStackRoutes.InvoicesScreen));
-      else navigation.goBack();
-    });
-  }
-
-  function saveOrDraftDocument(isDraft: boolean) {
-    if (store.isSending) return;
-    track(EventName.DocDetails, INVOICES, isDraft ? 'Save as draft' : 'Save');
-    if (!hasError) {
-      handleSavingDocument(isDraft);
-      return;
-    }
-    showNativeAlert(
-      L('Import_dummy_text'),
-      L('With_TaxDeviation_diff_doc_details_body'),
-      [
-        { text: L('Cancel'), style: 'cancel' },
-        { text: L('ok_btn'), onPress: () => handleSavingDocument(isDraft) },
-      ],
-      { cancelable: false },
-    );
-  }
-
   function handleEditInvoice() {
     if (store.isSending) return;
     track(EventName.DocDetails, INVOICES, 'Edit');
     setEditMode(true);
   }
 
-  function lockOrUnlock(label: 'Lock' | 'Unlock') {
-    if (store.isSending) return;
-    track(EventName.DocDetails, INVOICES, label);
-    send(async ({ isOwnDocument }) => {
-      if (!(await isConnected())) return;
-      store.showLoader();
-      try {
-        const reply = label === 'Lock' ? await store.lockDoc() : await store.unlockDoc();
-        if (!isOwnDocument()) return;
-        if (reply?.IsSuccess === true && !reply.ErrorMessage) {
-          if (isMountedRef.current) await updateInvoiceFromDocId(isOwnDocument);
-        } else if (reply) notify(reply.ErrorMessage, false);
-      } finally {
-        if (isOwnDocument()) store.hideLoader();
-      }
-    });
-  }
-
-  function handleLockInvoice() {
-    lockOrUnlock('Lock');
-  }
-
-  function deleteInvoice() {
-    track(EventName.DocDetails, INVOICES, 'Saved - Delete');
-    showNativeAlert(
-      L('Import_dummy_text'),
-      L('app_sure_delete'),
-      [
-        { text: L('Cancel'), style: 'cancel' },
-        {
-          text: L('ok_btn'),
-          onPress: () =>
-            send(async ({ isOwnDocument }) => {
-              if (!(await isConnected())) return;
-              const reply = await store.deleteDoc();
-              if (!isOwnDocument()) return;
-              if (reply?.IsSuccess === true && !reply.ErrorMessage) {
-                if (isMountedRef.current) navigation.goBack();
-              } else if (reply) notify(reply.ErrorMessage, false);
-            }),
-        },
-      ],
-      { cancelable: false },
-    );
-  }
-
   function handleEditDocHeader() {
     track(EventName.DocDetails, menuCategory, 'Edit doc header');
     closeMenu();
-    const headerParams = {
-      isEditMode: true,
-      docTypeId: store.docType.id,
-      docNumber: store.docNumber,
-      docDate: store.docDate,
-      docDueDate: store.docDueDate,
-      taxSettingId: store.taxSetting.id,
-      totalIncluding: store.inclTaxValue,
-      totalExcluding: store.exclTaxValue,
-      taxValue: store.tax,
-    };
+    const headerParams = editHeaderParams(store);
     if (navigation.push) navigation.push(ReceiveWithoutOrderRoutes.CreateNewDocument, headerParams);
     else navigation.navigate(ReceiveWithoutOrderRoutes.CreateNewDocument, headerParams);
   }
@@ -637,41 +204,18 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   function handleAddComment() {
     track(EventName.DocDetails, menuCategory, 'Add comment');
     setMenuPage('comment');
-    setCommentValue(store.docComment);
   }
 
   function backComment() {
     track(EventName.AddComment, RECEIVE_FLOW, 'Back');
     setMenuPage('options');
-    setCommentValue('');
   }
 
-  function handleSaveComment() {
+  function handleSaveComment(comment: string) {
     track(EventName.AddComment, RECEIVE_FLOW, 'Save');
     Keyboard.dismiss();
-    store.setDocComment(commentValue);
+    store.setDocComment(comment);
     closeMenu();
-  }
-
-  function handleSendReminder() {
-    if (store.isSending) return;
-    track(EventName.CreditModal, RECEIVE_FLOW, 'Send reminder');
-    const email = reminderEmail;
-    send(async ({ isOwnDocument }) => {
-      // The reminder is about the saved document: without a saved draft there is nothing to remind of.
-      const saved = await store.saveDoc(true, true);
-      if (!isOwnDocument()) return;
-      if (!saved.isSuccess) {
-        notify(saved.errorMessage || L('app_credit_later'), false);
-        return;
-      }
-      // The draft now holds what was typed: Back has nothing more to lose.
-      baselineRef.current = store.getCurrentDocument();
-      const result = await store.sendReminderEmail(email);
-      if (!isOwnDocument()) return;
-      if (result.isSuccess && !result.errorMessage) notify(L('app_credit_sent'), true);
-      else notify(result.errorMessage || L('app_credit_later'), false);
-    });
   }
 
   function handlePressCreditsItem(row: ItemLine) {
@@ -679,93 +223,6 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     const itemLine = store.selectedItemsList.find((line) => line.itemId === row.itemId);
     if (itemLine)
       navigation.navigate(ReceiveWithoutOrderRoutes.DocLineItem, { isCreditItem: true, itemLine });
-  }
-
-  // Bottom bar: the first row of the table that holds.
-  function renderBottomBar() {
-    const saving = store.isSending;
-    if (isLoadFailed) return null;
-    if (isAllowEdit && !isEditMode) {
-      return (
-        <BottomActionBar
-          actionText={L('Edit')}
-          onPress={handleEditInvoice}
-          disabled={saving}
-          actionId="edit-invoice"
-          actionAccessibilityLabel="edit-invoice"
-          isHideInfoText
-          additionalActionText={userConfig.isAllowLockUnlock ? L('Lock') : undefined}
-          additionalAction={handleLockInvoice}
-          additionalActionId="lock-invoice"
-          additionalActionAccessibilityLabel="lock-invoice"
-        />
-      );
-    }
-    if (isLocked && userConfig.isAllowLockUnlock) {
-      return (
-        <BottomActionBar
-          actionText={L('Unlock')}
-          onPress={() => lockOrUnlock('Unlock')}
-          actionId="unlock-invoice"
-          actionAccessibilityLabel="unlock-invoice"
-          isHideInfoText
-        />
-      );
-    }
-    if (isAllowEdit) {
-      return (
-        <BottomActionBar
-          actionText={saving ? L('loading') : L('Save')}
-          onPress={() => saveOrDraftDocument(false)}
-          disabled={saving}
-          actionId="create-new-doc-save"
-          actionAccessibilityLabel="create-new-doc-save"
-          isHideInfoText
-          additionalActionText={L('Doc_SaveAsDraft')}
-          additionalAction={() => saveOrDraftDocument(true)}
-          additionalActionId="create-new-doc-save-as-draft"
-          additionalActionAccessibilityLabel="create-new-doc-save-as-draft"
-        />
-      );
-    }
-    return (
-      <View style={styles.notEditable}>
-        <Text style={styles.notEditableText} testID="create-new-doc-not-editable">
-          {L('app_not_editable').toUpperCase()}
-        </Text>
-      </View>
-    );
-  }
-
-  function renderMenu() {
-    if (status === DocStatus.Saved && !isEditMode) {
-      return <DeleteMenu isRTL={isRTL} onClose={closeMenu} onDelete={deleteInvoice} />;
-    }
-    if (menuPage === 'comment') {
-      return (
-        <CommentEditor
-          isRTL={isRTL}
-          value={commentValue}
-          storedComment={store.docComment}
-          onChange={setCommentValue}
-          onBack={backComment}
-          onSave={handleSaveComment}
-        />
-      );
-    }
-    return (
-      <MenuOptions
-        isRTL={isRTL}
-        isFetchingFiles={store.isFetchingInvoiceFiles}
-        isEmptyFiles={store.isEmptyFiles}
-        isAllowToScan={userConfig.isAllowToScan}
-        onClose={closeMenu}
-        onEditDocHeader={handleEditDocHeader}
-        onAddImage={handleAddImage}
-        onViewImage={handleViewImage}
-        onAddComment={handleAddComment}
-      />
-    );
   }
 
   const showMenuButton = !(fromInvoice && isLocked) && !isLoadFailed;
@@ -779,7 +236,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         titleTestID={`create-new-doc-title-${store.docNumber}`}
         titleLines={TITLE_LINES}
         analyticsScreenName={ScreenNames.CreateNewDoc}
-        goBack={handleGoBack}
+        goBack={sends.handleGoBack}
         backButtonId="create-new-doc-back-button"
         backButtonAccessibilityLabel="create-new-doc-back-button"
         rightButton={
@@ -797,22 +254,12 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           )
         }
       />
-      {isShowLoadingScreen ? (
+      {load.isShowLoadingScreen ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={AppColors.primary} testID="create-new-doc-loading" />
         </View>
       ) : isLoadFailed ? (
-        <View style={styles.loading} testID="create-new-doc-load-failed">
-          <Text style={styles.loadFailedText}>{L('app_doc_load_failed')}</Text>
-          <Button
-            mode="outlined"
-            onPress={() => void retryLoad()}
-            testID="create-new-doc-retry"
-            accessibilityLabel="create-new-doc-retry"
-          >
-            {L('App_Try_again')}
-          </Button>
-        </View>
+        <DocumentLoadFailed onRetry={() => void load.retryLoad()} />
       ) : (
         <View style={styles.body} onTouchStart={isOpenedMenu ? closeMenu : undefined}>
           <View style={[styles.supplierRow, mirroredRow(isRTL)]}>
@@ -829,12 +276,12 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           />
           <DocumentNotices
             keptLineCount={store.keptLines.length}
-            missingLines={missingLines}
+            missingLines={load.missingLines}
             textAlign={isRTL ? 'right' : 'left'}
           />
           <ItemsList isEditMode={isEditMode} onAddItemPress={handleAddItemPress} navigation={navigation} />
           <LinesMatch
-            hasError={hasError}
+            hasError={load.hasError}
             currencySign={store.currencySym ?? ''}
             isRTL={isRTL}
             total={store.documentTotal}
@@ -843,7 +290,19 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         </View>
       )}
       {store.isSending && <WaitingBar testID="create-new-doc-progress" />}
-      {renderBottomBar()}
+      {!isLoadFailed && (
+        <DocumentActionBar
+          isAllowEdit={isAllowEdit}
+          isEditMode={isEditMode}
+          isLocked={isLocked}
+          isAllowLockUnlock={userConfig.isAllowLockUnlock}
+          isSaving={store.isSending}
+          onEdit={handleEditInvoice}
+          onLock={() => sends.lockOrUnlock('Lock')}
+          onUnlock={() => sends.lockOrUnlock('Unlock')}
+          onSave={sends.saveOrDraftDocument}
+        />
+      )}
       <DocumentSheet
         ref={addItemSheet}
         covered={isCovered}
@@ -873,18 +332,14 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           page={totalsPage}
           isRTL={isRTL}
           isEditMode={isEditMode}
-          isNominalDiscountEnabled={isNominalDiscountEnabled}
-          nominalText={nominalText}
-          percentText={percentText}
-          onNominalChange={handleChangeDiscountValue}
-          onPercentChange={handleChangeDocDiscount}
+          onDiscountChange={validate}
           documentTotal={store.documentTotal}
           taxRows={store.shownTaxRows}
-          reminderEmail={reminderEmail}
-          isValidEmail={isValidEmail}
-          onEmailChange={takeReminderEmail}
+          reminderEmail={load.reminderEmail}
+          isValidEmail={load.isValidEmail}
+          onEmailChange={load.takeReminderEmail}
           onEmailFocus={() => track(EventName.CreditModal, RECEIVE_FLOW, 'Email')}
-          onSendReminder={handleSendReminder}
+          onSendReminder={sends.handleSendReminder}
           onCreditRowPress={handlePressCreditsItem}
           onClose={handleCloseTotals}
           onCredits={() => {
@@ -904,7 +359,23 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         closesOnBackdropPress
         testID="doc-menu-sheet"
       >
-        {renderMenu()}
+        <DocMenu
+          page={menuPage}
+          isDeleteOnly={load.status === DocStatus.Saved && !isEditMode}
+          isRTL={isRTL}
+          isFetchingFiles={store.isFetchingInvoiceFiles}
+          isEmptyFiles={store.isEmptyFiles}
+          isAllowToScan={userConfig.isAllowToScan}
+          storedComment={store.docComment}
+          onClose={closeMenu}
+          onDelete={sends.deleteInvoice}
+          onEditDocHeader={handleEditDocHeader}
+          onAddImage={handleAddImage}
+          onViewImage={handleViewImage}
+          onAddComment={handleAddComment}
+          onCommentBack={backComment}
+          onSaveComment={handleSaveComment}
+        />
       </DocumentSheet>
     </View>
   );
@@ -916,7 +387,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   supplierRow: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   supplier: { fontSize: 18, fontWeight: '600', color: AppColors.text, marginEnd: 6 },
-  loadFailedText: { color: AppColors.text, fontSize: 16, marginBottom: 16, paddingHorizontal: 24 },
-  notEditable: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18 },
-  notEditableText: { color: AppColors.disabledAction, fontSize: 15, fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -104,15 +104,14 @@ export function MenuOptions(props: MenuOptionsProps) {
 
 interface CommentProps {
   isRTL: boolean;
-  value: string;
   storedComment: string;
-  onChange: (text: string) => void;
   onBack: () => void;
-  onSave: () => void;
+  onSave: (comment: string) => void;
 }
 
-/** The second page of the full menu: the document comment. */
-export function CommentEditor({ isRTL, value, storedComment, onChange, onBack, onSave }: CommentProps) {
+/** The second page of the full menu: the document comment, opened on the stored one. */
+export function CommentEditor({ isRTL, storedComment, onBack, onSave }: CommentProps) {
+  const [value, setValue] = useState(storedComment);
   const unchanged = value === storedComment;
   return (
     <View style={styles.page}>
@@ -125,7 +124,7 @@ export function CommentEditor({ isRTL, value, storedComment, onChange, onBack, o
         />
         <Text style={styles.title}>{L('app_doc_comments')}</Text>
         <Pressable
-          onPress={onSave}
+          onPress={() => onSave(value)}
           disabled={unchanged}
           style={unchanged && styles.dimmed}
           testID="doc-comment-save"
@@ -137,7 +136,7 @@ export function CommentEditor({ isRTL, value, storedComment, onChange, onBack, o
       <TextField
         label={L('App_Type_your_comment_here')}
         value={value}
-        onChangeText={onChange}
+        onChangeText={setValue}
         multiline
         characterRestriction={COMMENT_LIMIT}
         testID="doc-comment-input"
@@ -170,6 +169,36 @@ export function DeleteMenu({
       />
     </View>
   );
+}
+
+/** The menu's pages: its options, and the comment. */
+export type MenuPage = 'options' | 'comment';
+
+export interface DocMenuProps extends Omit<MenuOptionsProps, 'style'> {
+  page: MenuPage;
+  /** A saved document outside edit mode offers only its delete. */
+  isDeleteOnly: boolean;
+  storedComment: string;
+  onDelete: () => void;
+  onCommentBack: () => void;
+  onSaveComment: (comment: string) => void;
+}
+
+/** The content of the document's menu sheet. */
+export function DocMenu(props: DocMenuProps) {
+  const { page, isDeleteOnly, storedComment, onDelete, onCommentBack, onSaveComment, ...options } = props;
+  if (isDeleteOnly) return <DeleteMenu isRTL={props.isRTL} onClose={props.onClose} onDelete={onDelete} />;
+  if (page === 'comment') {
+    return (
+      <CommentEditor
+        isRTL={props.isRTL}
+        storedComment={storedComment}
+        onBack={onCommentBack}
+        onSave={onSaveComment}
+      />
+    );
+  }
+  return <MenuOptions {...options} />;
 }
 
 const styles = StyleSheet.create({

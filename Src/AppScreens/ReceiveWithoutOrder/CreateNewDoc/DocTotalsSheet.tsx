@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { L } from '../../../Localization/LanguageManager';
+import { EventName } from '../../../Services/AnalyticsService';
 import { TextField } from '../../../SharedComponents/DocumentFields/TextField';
 import { TextFieldWithPrefix } from '../../../SharedComponents/DocumentFields/TextFieldWithPrefix';
 import { TextFieldWithSuffix } from '../../../SharedComponents/DocumentFields/TextFieldWithSuffix';
@@ -15,7 +16,9 @@ import {
   type CreateNewDocumentStore,
   type ItemLine,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import { cappedPercentText, readAmount } from '../amountText';
 import { CreditsListItem } from '../DocumentLines/CreditsListItem';
+import { RECEIVE_FLOW, track } from './documentScreenKit';
 
 export type TotalsPage = 'totals' | 'credits';
 
@@ -24,12 +27,8 @@ interface Props {
   page: TotalsPage;
   isRTL: boolean;
   isEditMode: boolean;
-  /** The nominal discount takes one tax level at most. */
-  isNominalDiscountEnabled: boolean;
-  nominalText: string;
-  percentText: string;
-  onNominalChange: (text: string) => void;
-  onPercentChange: (text: string) => void;
+  /** A discount was typed: the lines-match check runs again. */
+  onDiscountChange: () => void;
   documentTotal: number;
   taxRows: { name: string; amount: number }[];
   reminderEmail: string;
@@ -65,9 +64,51 @@ function Amount({
   );
 }
 
+const nominalFieldText = (amount: number) => (amount === 0 ? '' : amount.toFixed(2));
+const percentFieldText = (percent: number) => (percent === 0 ? '' : String(percent));
+
+/** The two discount fields' texts, kept in step with the document's discounts. */
+function useDiscountFields(store: CreateNewDocumentStore, onDiscountChange: () => void) {
+  const [nominalText, setNominalText] = useState(nominalFieldText(store.docDiscountValue));
+  const [percentText, setPercentText] = useState(percentFieldText(store.docDiscount));
+
+  // A loaded document or a reload brings its own discounts into the fields; typing keeps them in step.
+  const [shownDiscounts, setShownDiscounts] = useState([store.docDiscountValue, store.docDiscount]);
+  if (shownDiscounts[0] !== store.docDiscountValue || shownDiscounts[1] !== store.docDiscount) {
+    setShownDiscounts([store.docDiscountValue, store.docDiscount]);
+    if (readAmount(nominalText) !== store.docDiscountValue)
+      setNominalText(nominalFieldText(store.docDiscountValue));
+    if (readAmount(percentText) !== store.docDiscount) setPercentText(percentFieldText(store.docDiscount));
+  }
+  // A nominal discount cannot be shared out over several tax levels: once the check has cleared it,
+  // a typed zero goes too.
+  if (store.documentTaxLevelCount > 1 && store.docDiscountValue === 0 && nominalText !== '')
+    setNominalText('');
+
+  function onPercentChange(text: string) {
+    if (readAmount(text) !== store.docDiscount)
+      track(EventName.TotalsModal, RECEIVE_FLOW, 'Percent discount');
+    const shown = cappedPercentText(text);
+    store.setDocDiscount(readAmount(shown));
+    setPercentText(shown);
+    onDiscountChange();
+  }
+
+  function onNominalChange(text: string) {
+    store.setDocDiscountValue(readAmount(text));
+    setNominalText(text);
+    onDiscountChange();
+  }
+
+  return { nominalText, percentText, onNominalChange, onPercentChange };
+}
+
 /** The totals of the document, and on its second page the credits with the reminder to the supplier. */
 function DocTotalsSheetComponent(props: Props) {
   const { store, page, isRTL, isEditMode } = props;
+  const discounts = useDiscountFields(store, props.onDiscountChange);
+  // The nominal discount takes one tax level at most.
+  const isNominalDiscountEnabled = isEditMode && store.documentTaxLevelCount <= 1;
   const sign = store.currencySym ?? '';
   const row = mirroredRow(isRTL);
 
@@ -169,11 +210,11 @@ function DocTotalsSheetComponent(props: Props) {
           <TextFieldWithPrefix
             label={L('Discount')}
             prefixSym={sign}
-            value={props.nominalText}
-            onChangeText={props.onNominalChange}
+            value={discounts.nominalText}
+            onChangeText={discounts.onNominalChange}
             keyboardType="numeric"
-            disabled={!props.isNominalDiscountEnabled}
-            editable={props.isNominalDiscountEnabled}
+            disabled={!isNominalDiscountEnabled}
+            editable={isNominalDiscountEnabled}
             testID="doc-totals-doc-discount-nominal"
             accessibilityLabel="doc-totals-doc-discount-nominal"
           />
@@ -182,8 +223,8 @@ function DocTotalsSheetComponent(props: Props) {
           <TextFieldWithSuffix
             label={L('Discount')}
             suffixSym="%"
-            value={props.percentText}
-            onChangeText={props.onPercentChange}
+            value={discounts.percentText}
+            onChangeText={discounts.onPercentChange}
             disabled={!isEditMode}
             editable={isEditMode}
             testID="doc-totals-doc-discount-percent"

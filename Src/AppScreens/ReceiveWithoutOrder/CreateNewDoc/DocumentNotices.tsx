@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { L } from '../../../Localization/LanguageManager';
+import { AppColors } from '../../../SharedComponents/Theme';
 import {
   MissingLineReason,
   type MissingLine,
@@ -46,7 +48,26 @@ export function DocumentNotices({ keptLineCount, missingLines, textAlign }: Prop
   );
 }
 
+/** A saved document that could not be loaded, in place of the document: nothing of it can be sent. */
+export function DocumentLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.loadFailed} testID="create-new-doc-load-failed">
+      <Text style={styles.loadFailedText}>{L('app_doc_load_failed')}</Text>
+      <Button
+        mode="outlined"
+        onPress={onRetry}
+        testID="create-new-doc-retry"
+        accessibilityLabel="create-new-doc-retry"
+      >
+        {L('App_Try_again')}
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  loadFailed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadFailedText: { color: AppColors.text, fontSize: 16, marginBottom: 16, paddingHorizontal: 24 },
   notices: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
   text: { color: CREDIT_COLOR, fontSize: 13 },
 });
