@@ -2,7 +2,7 @@
 import { actionBound, computed, observable, observableRef, observableShallow } from 'mobx';
 
 export const countsStoreAnnotations = {
-  isFetching: observable,
+  isFetching: computed,
   numberOfDaysBack: observable,
   currencySign: observable,
   invCounts: observable,

@@ -7,6 +7,7 @@ import { fakeReachability } from '../../Platform/Reachability/fake';
 import type { SaveInvCountBody } from '../../Services/InventoryCountsService';
 import {
   count,
+  fakeCountService,
   GET_COUNTS,
   heldReply,
   json,
@@ -19,6 +20,7 @@ import {
 import type { InventoryCountsStore, ValueRow } from './InventoryCountsStore';
 import type { LocalDatabase } from '../../Database/LocalDatabase';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
+import { flushPromises } from '../../../test/flushPromises';
 import { StorageKeys } from '../../Services/StorageKeys';
 
 const NOW = new Date('2024-03-15T12:00:00Z');
@@ -201,14 +203,21 @@ describe('saving the count in progress', () => {
     expect(store.invCounts.find((c) => c.id === 7)?.isSynced).toBe(false);
   });
 
-  it('a save asked for while another request runs is kept, not sent', async () => {
-    store.isFetching = true;
+  it('a save asked for while another request of the store runs is sent all the same', async () => {
+    const held = heldReply();
+    fakeNetwork.on('POST', GET_COUNTS, () => held.reply);
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 321 }));
+    const listing = store.fetchInventoryCounts();
     startCount([value(1, 2)]);
 
-    await expect(store.saveInvCounts()).resolves.toBe(false);
+    await expect(store.saveInvCounts()).resolves.toBe(true);
+    // The list's fetch, still on its way, keeps its own progress.
+    expect(store.isFetching).toBe(true);
+    held.release(json({ InvCounts: [] }));
+    await listing;
 
-    expect(fakeNetwork.requests).toHaveLength(0);
-    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    expect(store.isFetching).toBe(false);
+    expect(sentBodies()).toHaveLength(1);
   });
 
   it('lines of counts kept in the same moment never share an id', async () => {
@@ -258,7 +267,7 @@ describe('re-sending kept counts', () => {
     expect(created).toBe(1);
   });
 
-  it('values kept while a re-send is on its way stay kept, under the id the service gave', async () => {
+  it('a save while the re-send of the same count is on its way follows it, as an update of that count', async () => {
     offline();
     startCount([value(1, 2)]);
     await store.saveInvCounts();
@@ -269,18 +278,18 @@ describe('re-sending kept counts', () => {
     const syncing = store.syncInvCounts();
     await untilSent(2);
     store.saveItem([value(1, 8)]);
-    await store.saveInvCounts();
+    const saving = store.saveInvCounts();
+    await flushPromises();
+    expect(sentBodies()).toHaveLength(2);
     held.release(json({ IsSuccess: true, InvCountID: 900 }));
-    await syncing;
-
-    expect(keptCounts().map((c) => c.id)).toEqual([900]);
-    expect(countsOf(900)).toEqual([[1, 8, null]]);
-    expect(store.invCountId).toBe(900);
-
     fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 900 }));
-    await store.syncInvCounts();
-    expect(sentBodies().at(-1)).toMatchObject({ InvCountID: 900, InvCountItems: [{ ItemID: 1, Count: 8 }] });
+    await syncing;
+    await expect(saving).resolves.toBe(true);
+
+    expect(sentBodies().map((body) => body.InvCountID)).toEqual([null, null, 900]);
+    expect(sentBodies()[2].InvCountItems).toMatchObject([{ ItemID: 1, Count: 8 }]);
     expect(keptCounts()).toEqual([]);
+    expect(store.invCountId).toBe(900);
   });
 
   it.each<[string, FakeOutcome | undefined]>([
@@ -377,52 +386,6 @@ describe('deleting a count', () => {
 });
 
 /** A service that stores counts; `loseReplies` saves are carried out and then answered with a broken connection. */
-function fakeCountService(loseReplies: number, options: { storeLost?: boolean; failure?: HttpFailure } = {}) {
-  const held: { id: number; body: SaveInvCountBody }[] = [];
-  let lost = 0;
-  fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
-    const body = request.body as SaveInvCountBody;
-    const isLost = lost < loseReplies;
-    if (isLost) lost += 1;
-    if (!isLost || options.storeLost !== false) {
-      const existing = held.find((c) => c.id === body.InvCountID);
-      if (existing) existing.body = body;
-      else held.push({ id: 1200 + held.length, body });
-    }
-    if (isLost) return options.failure ?? new HttpFailure('network', 'connection closed');
-    return json({ IsSuccess: true, InvCountID: body.InvCountID ?? held.at(-1)?.id });
-  });
-  fakeNetwork.on('POST', GET_COUNTS, () =>
-    json({
-      InvCounts: held.map((c) => ({
-        ID: c.id,
-        InvCountTypeID: c.body.InvCountTypeID,
-        Date: dayjs(new Date(2024, 2, 14, 18, 31)).format(),
-        Value: 1,
-        Description: c.body.Description,
-        CreatedBy: 'Dana Cook',
-      })),
-    }),
-  );
-  fakeNetwork.on('POST', '/api/Counts/GetInvCountDetails', (request: RecordedRequest) => {
-    const found = held.find((c) => c.id === (request.body as { InvCountID: number }).InvCountID);
-    return json({
-      IsSuccess: true,
-      ID: found?.id,
-      Description: found?.body.Description,
-      ValidDate: dayjs(new Date(2024, 2, 14, 18, 31)).format(),
-      InvCountTypeID: found?.body.InvCountTypeID,
-      CreatedBy: 'Dana Cook',
-      InvCountItems: (found?.body.InvCountItems ?? []).map((v) => ({
-        ItemID: v.ItemID,
-        TotalCount: v.Count,
-        InvCountItemCounts: [{ Count: v.Count, ItemCountDefID: v.ItemCountDefID, StorageID: v.StorageID }],
-      })),
-    });
-  });
-  return held;
-}
-
 describe('a save that may have reached the service', () => {
   beforeEach(() => fakeKeyValueStore.data.set(StorageKeys.BuyerUserName, 'Dana Cook'));
 
@@ -431,10 +394,13 @@ describe('a save that may have reached the service', () => {
     ['try again', () => store.resaveInvCount(count(KEPT_ID, '', false))],
     ['Save again', () => store.saveInvCounts()],
   ])('is found there and adopted by %s instead of being sent again', async (_how, resend) => {
-    const held = fakeCountService(1);
+    // The look-up right after the save cannot reach the service.
+    const held = fakeCountService(1, { lookUpsDown: 1 });
     startCount([value(1, 2), value(2, null)]);
     await expect(store.saveInvCounts()).resolves.toBe(false);
+    await flushPromises();
     expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    expect(store.isCheckingCount(KEPT_ID)).toBe(true);
 
     await resend();
 
@@ -446,9 +412,13 @@ describe('a save that may have reached the service', () => {
   });
 
   it('a reply that came after the time limit is found there too, and try again sends nothing', async () => {
-    const held = fakeCountService(1, { failure: new HttpFailure('timeout', 'timeout of 10000ms exceeded') });
+    const held = fakeCountService(1, {
+      failure: new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
+      lookUpsDown: 1,
+    });
     startCount([value(1, 2)]);
     await store.saveInvCounts();
+    await flushPromises();
 
     await store.resaveInvCount(count(KEPT_ID, '', false));
 
@@ -479,6 +449,7 @@ describe('a save that may have reached the service', () => {
     startCount([value(1, 2)]);
     await store.saveInvCounts();
     online();
+    await flushPromises();
 
     await store.syncInvCounts();
 
