@@ -84,7 +84,9 @@ export function CountListRowFrame({
       {status && (
         <View style={[styles.status, row]}>
           <MaterialIcons name="warning" size={WARNING_ICON_SIZE} color={WARNING_COLOR} />
-          <Text style={styles.statusText}>{status.text}</Text>
+          <Text style={styles.statusText} testID={`inv-count-status-${index}`}>
+            {status.text}
+          </Text>
           <View style={[styles.actions, row]}>{status.actions}</View>
         </View>
       )}
