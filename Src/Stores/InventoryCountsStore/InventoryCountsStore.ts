@@ -78,6 +78,8 @@ export class InventoryCountsStore {
     'signedInAccountKey',
     'keptCountsInProgress',
     'uncertainCountSends',
+    'invCountItemsGeneration',
+    'invCountItemsAtSwitch',
   ] as const;
 
   readonly defaultDays = DEFAULT_DAYS;
@@ -149,6 +151,14 @@ export class InventoryCountsStore {
   signedInAccountKey: string | null = null;
   /** Counts in progress of accounts that logged out; only in this store, so nothing sends them. */
   keptCountsInProgress: KeptCountInProgress[] = [];
+  /**
+   * The generation of the values' journal that holds the values of the count in progress, and the values
+   * themselves from the moment the list is replaced until that generation is written. Saved with the other
+   * fields, before the journal: a stop in between restores these values, so the count in progress and
+   * what was put aside always agree.
+   */
+  invCountItemsGeneration: number | null = null;
+  invCountItemsAtSwitch: ValueRow[] | null = null;
   readonly invCountItemsIndex = new RowKeyIndex();
   readonly tempInvCountItemsIndex = new RowKeyIndex();
   countInProgressSaves = 0;

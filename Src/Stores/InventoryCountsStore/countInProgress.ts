@@ -142,17 +142,22 @@ export function keepCountInProgress(store: CountsStore, owner = store.signedInAc
       invCountId: store.invCountId,
       description: store.description,
       // A restored date that cannot be read must not cost the counted rows.
-      countDate: (Number.isNaN(store.countDateValue.getTime())
-        ? new Date()
-        : store.countDateValue
+      countDate: (store.countDateValue instanceof Date && !Number.isNaN(store.countDateValue.getTime())
+        ? store.countDateValue
+        : new Date()
       ).toISOString(),
       invCountTypeId: store.invCountTypeId,
       storageSelectValue: { ...store.storageSelectValue },
-      invCountItems: store.invCountItems.map((row) => ({ ...row })),
-      tempInvCountItems: store.tempInvCountItems.map((row) => ({ ...row })),
+      invCountItems: copiesOf(store.invCountItems),
+      tempInvCountItems: copiesOf(store.tempInvCountItems),
       draftInventoryCount: store.draftInventoryCount && { ...store.draftInventoryCount },
     },
   ];
+}
+
+/** A logout must not throw, whatever the fields hold. */
+function copiesOf(rows: ValueRow[]): ValueRow[] {
+  return Array.isArray(rows) ? rows.map((row) => ({ ...row })) : [];
 }
 
 /** A malformed persisted entry must not make a logout throw. */

@@ -49,6 +49,8 @@ export const countsStoreAnnotations = {
   signedInAccountKey: observable,
   keptCountsInProgress: observableShallow,
   uncertainCountSends: observableShallow,
+  invCountItemsGeneration: observable,
+  invCountItemsAtSwitch: observableRef,
   inventoryCounts: computed,
   isEmptyInvCounts: computed,
   daysBack: computed,
