@@ -238,6 +238,16 @@ describe('a lost reply', () => {
     expect(store.isCheckingCount(KEPT_ID)).toBe(false);
     expect(store.inventoryCounts.map((c) => [c.id, c.isSynced])).toEqual([[1200, true]]);
   });
+  it('not found there (a save that timed out may still land), it is not sent again by the look-up', async () => {
+    fakeCountService(1, { storeLost: false });
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    for (let turn = 0; turn < 5; turn++) await flushPromises();
+
+    expect(fakeNetwork.requests.map((r) => r.path)).toEqual([SAVE_COUNT, GET_COUNTS]);
+    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    expect(store.isCheckingCount(KEPT_ID)).toBe(true);
+  });
 });
 
 describe('the app’s own re-sends are silent', () => {

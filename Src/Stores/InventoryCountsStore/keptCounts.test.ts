@@ -441,7 +441,12 @@ describe('a save that may have reached the service', () => {
   });
 
   it.each<[string, () => void, string[]]>([
-    ['dropped before the service did anything', () => undefined, [SAVE_COUNT, GET_COUNTS, SAVE_COUNT]],
+    // Looked for at once and not found: sent again only by the next re-send, which looks again first.
+    [
+      'dropped before the service did anything',
+      () => undefined,
+      [SAVE_COUNT, GET_COUNTS, GET_COUNTS, SAVE_COUNT],
+    ],
     ['offline', offline, [SAVE_COUNT, SAVE_COUNT]],
   ])('is sent again when it was %s', async (_how, before, paths) => {
     const held = fakeCountService(1, { storeLost: false });

@@ -20,6 +20,8 @@ import {
 } from './countsModel';
 import { type ValueRow } from './countsTypes';
 import {
+  countedLinesOfBody,
+  countedLinesText,
   deliver,
   forgetUncertainSends,
   keptRevisionOf,
@@ -174,12 +176,15 @@ async function keepBody(
   return keptId;
 }
 
-/** Looks on the service for a kept count whose reply was lost, silently, unless it is on its way already. */
+/**
+ * Looks on the service for a kept count whose reply was lost, silently, unless it is on its way already.
+ * Found, it is the service's count; not found, it waits for the next re-send, which looks again first.
+ */
 export async function checkKeptCount(store: CountsStore, keptId: number): Promise<void> {
   if (sendOf(store, keptId) || store.isSyncInvCounts) return;
   const row = store.localDatabase.fetchInventoryCountById(keptId);
   if (!row || row.isSynced || !isOwned(row, await readAccountKey(store))) return;
-  if (await sendNotSynced(store, keptCountBody(store, row, false))) {
+  if (await sendNotSynced(store, keptCountBody(store, row, false), true)) {
     await store.fetchInventoryCounts();
     runInAction(() => store.searchInventoryCounts(store.appliedSearchText));
   }
@@ -269,11 +274,19 @@ export async function syncInvCounts(store: CountsStore): Promise<void> {
   let delivered: boolean[] = [];
   try {
     const accountKey = await readAccountKey(store);
-    const bodies = store.localDatabase
-      .fetchNotSyncedItems()
-      .filter((count) => isOwned(count, accountKey) && !sendOf(store, count.id))
-      .map((count) => keptCountBody(store, count, false));
-    delivered = await Promise.all(bodies.map((body) => sendNotSynced(store, body)));
+    const waiting = () =>
+      store.localDatabase
+        .fetchNotSyncedItems()
+        .filter((count) => isOwned(count, accountKey) && !sendOf(store, count.id));
+    const first = waiting();
+    delivered = await Promise.all(
+      first.map((count) => sendNotSynced(store, keptCountBody(store, count, false))),
+    );
+    // Values kept while their count was on its way now wait under the service's id: sent next, once.
+    const serverIds = new Set(store.deliveredKeptCounts.values());
+    const sentIds = new Set(first.map((count) => count.id));
+    const rekept = waiting().filter((count) => serverIds.has(count.id) && !sentIds.has(count.id));
+    await Promise.all(rekept.map((count) => sendNotSynced(store, keptCountBody(store, count, false))));
   } catch {
     // A count that could not be read or sent stays kept for the next reconnect.
   } finally {
@@ -285,12 +298,19 @@ export async function syncInvCounts(store: CountsStore): Promise<void> {
   runInAction(() => store.searchInventoryCounts(store.appliedSearchText));
 }
 
-/** True when the service took the kept count. The app's own work: a failure shows nothing. */
-export async function sendNotSynced(store: CountsStore, body: SaveInvCountBody): Promise<boolean> {
+/**
+ * True when the service took the kept count (or holds it already). The app's own work: a failure shows
+ * nothing. `isLookUpOnly`: only looked for on the service, never sent.
+ */
+export async function sendNotSynced(
+  store: CountsStore,
+  body: SaveInvCountBody,
+  isLookUpOnly = false,
+): Promise<boolean> {
   if (sendOf(store, body.InvCountID)) return false;
   const { send, end } = beginCountSend(store, body.InvCountID);
   try {
-    const { reply, sent, revision, mayHaveArrived } = await deliver(store, body, true);
+    const { reply, sent, revision, mayHaveArrived } = await deliver(store, body, true, isLookUpOnly);
     const keptId = sent.InvCountID;
     if (keptId !== null) send.ids.add(keptId);
     if (reply?.IsSuccess !== true || keptId === null) {
@@ -301,7 +321,13 @@ export async function sendNotSynced(store: CountsStore, body: SaveInvCountBody):
     const serverId = typeof reply.InvCountID === 'number' ? reply.InvCountID : null;
     if (serverId !== null) send.ids.add(serverId);
     await settleSentKeptCount(store, keptId, serverId, revision, false);
-    if (keptId === store.invCountId && serverId !== null) runInAction(() => adoptServerId(store, serverId));
+    if (keptId === store.invCountId && serverId !== null) {
+      runInAction(() => {
+        adoptServerId(store, serverId);
+        // The count in progress is what the service now holds: nothing of it waits to be saved.
+        if (isCountInProgressAsSent(store, sent)) store.tempInvCountItems = [];
+      });
+    }
     return true;
   } catch {
     // Silent: the count stays kept.
@@ -309,6 +335,15 @@ export async function sendNotSynced(store: CountsStore, body: SaveInvCountBody):
   } finally {
     end();
   }
+}
+
+function isCountInProgressAsSent(store: CountsStore, sent: SaveInvCountBody): boolean {
+  return (
+    countedLinesText(store.invCountItems) === countedLinesOfBody(sent) &&
+    store.description === sent.Description &&
+    store.invCountTypeId === sent.InvCountTypeID &&
+    dayjs(store.countDate).format(WIRE_DATE_FORMAT) === sent.Date
+  );
 }
 
 /**

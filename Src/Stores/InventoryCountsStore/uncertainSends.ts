@@ -20,12 +20,14 @@ import { type UncertainCountSend, type ValueRow } from './countsTypes';
 /**
  * Sends a body once. A kept count whose earlier send may have reached the service is first looked for
  * there: found, it takes the service's id and is sent as an update of that count (not at all when it is
- * unchanged); when the look-up cannot be made, nothing is sent.
+ * unchanged); when the look-up cannot be made, nothing is sent. `isLookUpOnly`: nothing is sent either
+ * when the service does not hold it (yet: a save that timed out may still land).
  */
 export async function deliver(
   store: CountsStore,
   body: SaveInvCountBody,
   isSilent = false,
+  isLookUpOnly = false,
 ): Promise<{
   reply: SaveInvCountReply | null | undefined;
   sent: SaveInvCountBody;
@@ -34,6 +36,14 @@ export async function deliver(
 }> {
   const earlier = await findEarlierSend(store, body);
   if (earlier === 'unknown') {
+    return {
+      reply: undefined,
+      sent: body,
+      revision: keptRevisionOf(store, body.InvCountID),
+      mayHaveArrived: false,
+    };
+  }
+  if (earlier === 'absent' && isLookUpOnly) {
     return {
       reply: undefined,
       sent: body,
