@@ -274,19 +274,11 @@ export async function syncInvCounts(store: CountsStore): Promise<void> {
   let delivered: boolean[] = [];
   try {
     const accountKey = await readAccountKey(store);
-    const waiting = () =>
-      store.localDatabase
-        .fetchNotSyncedItems()
-        .filter((count) => isOwned(count, accountKey) && !sendOf(store, count.id));
-    const first = waiting();
-    delivered = await Promise.all(
-      first.map((count) => sendNotSynced(store, keptCountBody(store, count, false))),
-    );
-    // Values kept while their count was on its way now wait under the service's id: sent next, once.
-    const serverIds = new Set(store.deliveredKeptCounts.values());
-    const sentIds = new Set(first.map((count) => count.id));
-    const rekept = waiting().filter((count) => serverIds.has(count.id) && !sentIds.has(count.id));
-    await Promise.all(rekept.map((count) => sendNotSynced(store, keptCountBody(store, count, false))));
+    const bodies = store.localDatabase
+      .fetchNotSyncedItems()
+      .filter((count) => isOwned(count, accountKey) && !sendOf(store, count.id))
+      .map((count) => keptCountBody(store, count, false));
+    delivered = await Promise.all(bodies.map((body) => sendNotSynced(store, body)));
   } catch {
     // A count that could not be read or sent stays kept for the next reconnect.
   } finally {
