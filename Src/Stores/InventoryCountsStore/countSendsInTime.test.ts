@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { LocalDatabase } from '../../Database/LocalDatabase';
-import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../../Platform/Http/fake';
+import { fakeNetwork, type FakeOutcome } from '../../Platform/Http/fake';
 import { HttpFailure } from '../../Platform/Http/types';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { resetAlerts, shownAlerts } from '../../Platform/NativeAlert/fake';
@@ -19,6 +19,7 @@ import {
   SAVE_COUNT,
   SAVE_SCAN_CODES,
   signIn,
+  stopWhileSaving,
   untilSent,
 } from './countsStoreTestKit';
 import type { InventoryCountsStore, ValueRow } from './InventoryCountsStore';
@@ -177,16 +178,8 @@ describe('one count, one send', () => {
 
 describe('a send that may have arrived is known under every id its count takes', () => {
   it('after a restart, a save kept with the line still bad is found on the service, not sent again', async () => {
-    const held = fakeCountService(0);
-    const inFlight = heldReply();
-    fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
-      held.push({ id: 1200, body: request.body as SaveInvCountBody });
-      return inFlight.reply;
-    });
     startCount([value(1, 2)], -5);
-    void store.saveInvCounts();
-    await untilSent(1);
-    const persisted = store.uncertainCountSends.map((send) => ({ ...send }));
+    const { held, persisted } = await stopWhileSaving(store);
 
     // The app stops; after the restart the service cannot be asked at first.
     ({ db, store } = await makeCountsStore());

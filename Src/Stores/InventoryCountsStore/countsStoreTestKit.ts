@@ -174,6 +174,22 @@ export function fakeCountService(
   return held;
 }
 
+/**
+ * Saves the count in progress and stops the app while the save is on its way: the service stores the count
+ * (as 1200) but the reply never comes. Gives what the service holds and the notes the phone had kept.
+ */
+export async function stopWhileSaving(store: InventoryCountsStore) {
+  const held = fakeCountService(0);
+  const inFlight = heldReply();
+  fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
+    held.push({ id: 1200, body: request.body as SaveInvCountBody });
+    return inFlight.reply;
+  });
+  void store.saveInvCounts();
+  await untilSent(1);
+  return { held, persisted: store.uncertainCountSends.map((send) => ({ ...send })) };
+}
+
 type UnknownAnnotatedName = Exclude<keyof typeof countsStoreAnnotations, keyof InventoryCountsStore>;
 // Every name the store's mobx annotations give is one of the store's own.
 const _annotatedNamesAreTheStores: UnknownAnnotatedName extends never ? true : false = true;

@@ -15,6 +15,7 @@ import {
   makeCountsStore,
   SAVE_COUNT,
   signIn,
+  stopWhileSaving,
   untilSent,
 } from './countsStoreTestKit';
 import type { InventoryCountsStore, ValueRow } from './InventoryCountsStore';
@@ -464,17 +465,8 @@ describe('a save that may have reached the service', () => {
   });
 
   it('a restart while it is on its way leaves it known, so the restored count is adopted, not sent again', async () => {
-    const held = fakeCountService(0);
-    const inFlight = heldReply();
-    fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
-      held.push({ id: 1200, body: request.body as SaveInvCountBody });
-      return inFlight.reply;
-    });
     startCount([value(1, 2)], -5);
-    void store.saveInvCounts();
-    await untilSent(1);
-    // What the phone holds when the app ends before the reply.
-    const persisted = store.uncertainCountSends.map((send) => ({ ...send }));
+    const { held, persisted } = await stopWhileSaving(store);
 
     ({ store } = await makeCountsStore());
     fakeCountService(0).push(...held);
