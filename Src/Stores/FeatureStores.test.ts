@@ -144,7 +144,6 @@ const cleanCases: [string, CleanCase][] = [
         'invoiceSelectedIndex',
         'vendorId',
         'orderId',
-        'isSendingDocs',
         'isStoredPagesLoadFailed',
       ],
     },

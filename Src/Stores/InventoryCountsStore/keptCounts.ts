@@ -92,9 +92,9 @@ export async function saveInventoryCount(
   const owner = readAccountKey(store);
   const endRequest = store.runningRequests.begin();
   const { send, end: endSend } = beginCountSend(store, body.InvCountID);
-  const generation = store.countInProgressGeneration;
+  const isOwnCount = store.countInProgressOwner.capture();
   // A count in progress ended while this save was on its way: the reply settles the phone's copy only.
-  const isSameCountInProgress = () => keep && generation === store.countInProgressGeneration;
+  const isSameCountInProgress = () => keep && isOwnCount();
   if (keep) store.countInProgressSaves += 1;
   let lostReplyOf: number | undefined;
   try {
