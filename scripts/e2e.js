@@ -9,10 +9,10 @@ const { spawn } = require('node:child_process');
 const { ensureE2eWebExport, E2E_BUILT_FOR_RUN, PROJECT_ROOT } = require('./webExport');
 
 const E2E_DIR = path.join(PROJECT_ROOT, 'e2e');
-// A file's Chromium takes about two cores while a page starts and its test waits on it; more files than that
-// per core only slow each other down until their screens miss their time limits.
-const CORES_PER_FILE = 2;
-// A file's Chromium with its pages, and its test process: about 0.6 GB at their peak.
+// Measured: a file keeps about 0.4 of a core busy on average (its Chromium mostly waits on screens and the
+// API), but a page start takes a core or two; two files for every three cores leaves room for those.
+const FILES_PER_CORE = 2 / 3;
+// A file's Chromium with its pages, and its test process: about 0.55 GB at their peak.
 const BYTES_PER_FILE = 1024 ** 3;
 
 function fail(message) {
@@ -29,7 +29,7 @@ function concurrency(env, fileCount) {
       fail(`E2E_CONCURRENCY must be a whole number of at least 1, not "${text}".`);
     return Math.min(count, fileCount);
   }
-  const byCores = Math.floor(os.availableParallelism() / CORES_PER_FILE);
+  const byCores = Math.round(os.availableParallelism() * FILES_PER_CORE);
   const byMemory = Math.floor(os.totalmem() / BYTES_PER_FILE);
   return Math.max(1, Math.min(byCores, byMemory, fileCount));
 }
@@ -53,7 +53,9 @@ async function main() {
   const { built } = await ensureE2eWebExport((line) => console.log(line));
   if (built) console.log(`Web build made in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
   const parallel = concurrency(process.env, files.length);
-  console.log(`End-to-end: ${files.length} file(s), ${parallel} at a time.`);
+  console.log(
+    `End-to-end: ${files.length} file(s), ${parallel} at a time (${os.availableParallelism()} cores; E2E_CONCURRENCY sets it).`,
+  );
   const child = spawn(
     process.execPath,
     [
