@@ -170,6 +170,7 @@ export const chineseTexts: TextDictionary = {
   App_Learn_More: '了解更多',
   Pending: '待处理',
   App_Failed_sync: '同步失败',
+  App_Count_being_checked: '正在与服务器核对',
   App_Day_Start: '日初',
   App_Day_End: '日终',
   App_All_Items: '所有商品',

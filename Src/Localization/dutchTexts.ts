@@ -180,6 +180,7 @@ export const dutchTexts: TextDictionary = {
   App_Learn_More: 'Meer informatie',
   Pending: 'In behandeling',
   App_Failed_sync: 'Synchronisatie mislukt',
+  App_Count_being_checked: 'Wordt gecontroleerd bij de server',
   App_Day_Start: 'Begin van de dag',
   App_Day_End: 'Einde van de dag',
   App_All_Items: 'Alle artikelen',

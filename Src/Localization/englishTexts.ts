@@ -164,6 +164,7 @@ export const englishTexts: TextDictionary = {
   App_Learn_More: 'Learn more',
   Pending: 'Pending',
   App_Failed_sync: 'Sync failed',
+  App_Count_being_checked: 'Checking with the server',
   App_Day_Start: 'Start of day',
   App_Day_End: 'End of day',
   App_All_Items: 'All items',

@@ -164,6 +164,7 @@ export const frenchTexts: TextDictionary = {
   App_Learn_More: 'En savoir plus',
   Pending: 'En attente',
   App_Failed_sync: 'Échec de la synchronisation',
+  App_Count_being_checked: 'Vérification auprès du serveur',
   App_Day_Start: 'Début de journée',
   App_Day_End: 'Fin de journée',
   App_All_Items: 'Tous les articles',

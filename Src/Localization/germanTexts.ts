@@ -164,6 +164,7 @@ export const germanTexts: TextDictionary = {
   App_Learn_More: 'Mehr erfahren',
   Pending: 'Ausstehend',
   App_Failed_sync: 'Synchronisierung fehlgeschlagen',
+  App_Count_being_checked: 'Wird beim Server geprüft',
   App_Day_Start: 'Tagesbeginn',
   App_Day_End: 'Tagesende',
   App_All_Items: 'Alle Elemente',

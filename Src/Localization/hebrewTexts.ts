@@ -173,6 +173,7 @@ export const hebrewTexts: TextDictionary = {
   App_Learn_More: 'מידע נוסף',
   Pending: 'ממתין',
   App_Failed_sync: 'הסנכרון נכשל',
+  App_Count_being_checked: 'נבדק מול השרת',
   App_Day_Start: 'תחילת יום',
   App_Day_End: 'סוף יום',
   App_All_Items: 'כל הפריטים',

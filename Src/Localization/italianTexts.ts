@@ -164,6 +164,7 @@ export const italianTexts: TextDictionary = {
   App_Learn_More: 'Scopri di più',
   Pending: 'In attesa',
   App_Failed_sync: 'Sincronizzazione non riuscita',
+  App_Count_being_checked: 'Verifica con il server in corso',
   App_Day_Start: 'Inizio giornata',
   App_Day_End: 'Fine giornata',
   App_All_Items: 'Tutti gli articoli',

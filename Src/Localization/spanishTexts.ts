@@ -164,6 +164,7 @@ export const spanishTexts: TextDictionary = {
   App_Learn_More: 'Más información',
   Pending: 'Pendiente',
   App_Failed_sync: 'Error de sincronización',
+  App_Count_being_checked: 'Comprobando con el servidor',
   App_Day_Start: 'Inicio del día',
   App_Day_End: 'Fin del día',
   App_All_Items: 'Todos los artículos',

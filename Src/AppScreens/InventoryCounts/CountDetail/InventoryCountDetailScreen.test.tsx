@@ -156,6 +156,36 @@ describe('a count kept on the phone', () => {
   });
 });
 
+describe('an edit of a count of the service kept on the phone', () => {
+  beforeEach(async () => {
+    await stores.db.saveInventoryCounts([
+      count(7, dayjs('2024-03-14').format(), false, { description: 'Waiting' }),
+    ]);
+    await stores.db.saveInvItems([
+      { id: -1, invCountId: 7, itemId: 1, itemCountDefId: 11, count: 3, storageId: DRY_STORE.id },
+    ]);
+    fakeNetwork.on('POST', '/api/Counts/SaveInvCount', json({ IsSuccess: true, InvCountID: 7 }));
+    fakeNetwork.on('POST', DETAILS, json(serviceCount()));
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['Edit, then Save', () => stores.store.saveInvCounts()],
+    ['Try again', () => stores.store.resaveInvCount(count(7, '', false))],
+  ])('sent by %s and taken, it shows the service’s count on return', async (_how, send) => {
+    const { navigation } = await open({ invItemId: 7, fromDB: true });
+    fireEvent.press(textOf('inv-count-edit-items'));
+    await act(async () => {
+      await send();
+    });
+
+    await act(async () => navigation.focus());
+
+    expect(shownAlerts).toEqual([]);
+    expect(textOf('inv-count-desc')).toHaveTextContent('Friday close');
+    expect(textOf('inv-count-items-counted')).toHaveTextContent('3 items counted');
+  });
+});
+
 describe('a count of the service', () => {
   it.each([
     // Rows of 12.504 and 3.004 show 12.50 and 3.00: their figure is 15.50, never the 15.51 of their sum.

@@ -124,7 +124,8 @@ export function InventoryCountDetailScreenComponent({
     (countId: number | null): InventoryCountDetails | undefined => {
       if (countId === null) return undefined;
       const stored = counts.getInvCountById(countId);
-      if (!stored) return undefined;
+      // A synced row is the service's count, whose values the service holds.
+      if (!stored || stored.isSynced) return undefined;
       const byItem = new Map<number, InventoryCountItem>();
       for (const line of counts.getInvItemsByInvCountId(countId)) {
         let countItem = byItem.get(line.itemId);
