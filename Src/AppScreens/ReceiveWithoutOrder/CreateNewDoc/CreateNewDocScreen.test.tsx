@@ -277,6 +277,24 @@ describe('a new document entered by hand', () => {
     expect(store.docDiscount).toBe(100);
     expect(screen.getByTestId('doc-totals-doc-discount-percent').props.value).toBe('100');
   });
+
+  it('keeps the discounts as typed while another screen covers the totals', async () => {
+    const navigation = await open(manual);
+    fireEvent.changeText(screen.getByTestId('doc-totals-doc-discount-nominal'), '5.');
+    fireEvent.changeText(screen.getByTestId('doc-totals-doc-discount-percent'), '2.');
+    const listener = (event: string) =>
+      (navigation.addListener.mock.calls as unknown as [string, () => void][]).find(
+        ([name]) => name === event,
+      )?.[1];
+
+    act(() => listener('blur')?.());
+    expect(screen.queryByTestId('doc-totals-doc-discount-nominal')).toBeNull();
+    act(() => listener('focus')?.());
+
+    expect(screen.getByTestId('doc-totals-doc-discount-nominal').props.value).toBe('5.');
+    expect(screen.getByTestId('doc-totals-doc-discount-percent').props.value).toBe('2.');
+    expect([store.docDiscountValue, store.docDiscount]).toEqual([5, 2]);
+  });
 });
 
 describe('the stored images of a document', () => {

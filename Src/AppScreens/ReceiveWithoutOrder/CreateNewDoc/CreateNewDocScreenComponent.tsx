@@ -24,7 +24,7 @@ import { ItemsList } from '../DocumentLines/ItemsList';
 import { AddItemSheet } from './AddItemSheet';
 import { DocMenu, type MenuPage } from './DocMenuSheet';
 import { DocumentActionBar } from './DocumentActionBar';
-import { DocTotalsSheet, type TotalsPage } from './DocTotalsSheet';
+import { DocTotalsSheet, useDiscountFields, type TotalsPage } from './DocTotalsSheet';
 import { DocumentBlock } from './DocumentBlock';
 import { DocumentLoadFailed, DocumentNotices, missingLineReasonText } from './DocumentNotices';
 import { DocumentSheet, type DocumentSheetHandle } from './DocumentSheet';
@@ -86,6 +86,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     reload: load.updateInvoiceFromDocId,
   });
 
+  const discounts = useDiscountFields(store, validate);
   const keyboardHeight = useKeyboardHeight(load.isReady);
   const menuSheet = useRef<DocumentSheetHandle>(null);
   const addItemSheet = useRef<DocumentSheetHandle>(null);
@@ -332,7 +333,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           page={totalsPage}
           isRTL={isRTL}
           isEditMode={isEditMode}
-          onDiscountChange={validate}
+          discounts={discounts}
           documentTotal={store.documentTotal}
           taxRows={store.shownTaxRows}
           reminderEmail={load.reminderEmail}

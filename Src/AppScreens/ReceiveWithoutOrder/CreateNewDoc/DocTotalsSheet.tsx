@@ -27,8 +27,7 @@ interface Props {
   page: TotalsPage;
   isRTL: boolean;
   isEditMode: boolean;
-  /** A discount was typed: the lines-match check runs again. */
-  onDiscountChange: () => void;
+  discounts: DiscountFields;
   documentTotal: number;
   taxRows: { name: string; amount: number }[];
   reminderEmail: string;
@@ -67,8 +66,14 @@ function Amount({
 const nominalFieldText = (amount: number) => (amount === 0 ? '' : amount.toFixed(2));
 const percentFieldText = (percent: number) => (percent === 0 ? '' : String(percent));
 
-/** The two discount fields' texts, kept in step with the document's discounts. */
-function useDiscountFields(store: CreateNewDocumentStore, onDiscountChange: () => void) {
+/** The discount fields' texts and what typing in them does. */
+export type DiscountFields = ReturnType<typeof useDiscountFields>;
+
+/**
+ * The two discount fields' texts, kept in step with the document's discounts; `onDiscountChange` runs
+ * the lines-match check again. The screen holds them: the sheet's content goes while a screen covers it.
+ */
+export function useDiscountFields(store: CreateNewDocumentStore, onDiscountChange: () => void) {
   const [nominalText, setNominalText] = useState(nominalFieldText(store.docDiscountValue));
   const [percentText, setPercentText] = useState(percentFieldText(store.docDiscount));
 
@@ -106,7 +111,7 @@ function useDiscountFields(store: CreateNewDocumentStore, onDiscountChange: () =
 /** The totals of the document, and on its second page the credits with the reminder to the supplier. */
 function DocTotalsSheetComponent(props: Props) {
   const { store, page, isRTL, isEditMode } = props;
-  const discounts = useDiscountFields(store, props.onDiscountChange);
+  const { discounts } = props;
   // The nominal discount takes one tax level at most.
   const isNominalDiscountEnabled = isEditMode && store.documentTaxLevelCount <= 1;
   const sign = store.currencySym ?? '';
