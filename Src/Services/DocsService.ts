@@ -6,6 +6,7 @@ import type { ApiResponse } from './ApiResponse';
 import { DateTimeFormatter } from './DateTimeFormatter';
 import { Doc, type DocJSON } from './Models/Doc';
 import type { RequestService } from './RequestService';
+import type { SendOutcome } from './SendOutcome';
 
 dayjs.extend(utc);
 
@@ -177,8 +178,8 @@ export class DocsService {
     return Doc.parseFromJSON(reply.BaseDocument);
   }
 
-  sendDoc(body: Record<string, unknown>): Promise<ApiResponse | undefined> {
-    return this.post('SaveDocument', body);
+  sendDoc(body: Record<string, unknown>): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/SaveDocument`, body);
   }
 
   createTempDoc(body: CreateTempDocBody): Promise<ApiResponse | undefined> {
@@ -211,16 +212,16 @@ export class DocsService {
     return this.post('GetDocument', body);
   }
 
-  lockDoc(body: DocIdBody): Promise<ApiResponse | undefined> {
-    return this.post('LockDoc', body);
+  lockDoc(body: DocIdBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/LockDoc`, body);
   }
 
-  unlockDoc(body: DocIdBody): Promise<ApiResponse | undefined> {
-    return this.post('UnlockDoc', body);
+  unlockDoc(body: DocIdBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/UnlockDoc`, body);
   }
 
-  deleteDoc(body: DocIdBody): Promise<ApiResponse | undefined> {
-    return this.post('DeleteDoc', body);
+  deleteDoc(body: DocIdBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/DeleteDoc`, body);
   }
 
   private post(

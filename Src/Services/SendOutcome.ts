@@ -17,7 +17,6 @@ export const SendOutcomeKind = {
   /** It could not be delivered and is kept on the phone to be sent later. */
   Kept: 'kept',
 } as const;
-export type SendOutcomeKind = (typeof SendOutcomeKind)[keyof typeof SendOutcomeKind];
 
 /** Why a request got no answer: the server was silent past the time-out, or could not be reached. */
 export type NoReplyReason = 'timeout' | 'unreachable' | 'cancelled' | 'unreadable';
@@ -67,4 +66,21 @@ export function withoutReply<T, U>(outcome: SendOutcome<T>, reply: U): SendOutco
   if (outcome.kind === SendOutcomeKind.Refused)
     return refused<U>(outcome.message, outcome.errorCode);
   return outcome;
+}
+
+/**
+ * A delete or cancel that was refused or went unanswered may have been carried out by an earlier try whose
+ * reply was lost: when the object's state says it already happened, that is the success asked for. A
+ * state that cannot be read leaves the outcome as it was.
+ */
+export async function doneUnlessStillThere(
+  outcome: SendOutcome,
+  hasAlreadyHappened: () => Promise<boolean>,
+): Promise<SendOutcome> {
+  if (outcome.kind !== SendOutcomeKind.Refused && outcome.kind !== SendOutcomeKind.NoReply) return outcome;
+  try {
+    return (await hasAlreadyHappened()) ? done({ IsSuccess: true }) : outcome;
+  } catch {
+    return outcome;
+  }
 }

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { BUSY, type SendOutcome } from '../Services/SendOutcome';
+
 /**
  * One send at a time. The guard is taken synchronously, before the send's first `await`, so a second tap
  * that arrives while the first send runs does nothing and resolves to `undefined`.
@@ -23,6 +25,11 @@ export class SendGuard {
     } finally {
       this.setSending(false);
     }
+  }
+
+  /** `run` for a send that answers with an outcome: a tap while another send runs is told as busy. */
+  async runOutcome<T>(send: () => Promise<SendOutcome<T>>): Promise<SendOutcome<T>> {
+    return (await this.run(send)) ?? BUSY;
   }
 
   private setSending(value: boolean): void {

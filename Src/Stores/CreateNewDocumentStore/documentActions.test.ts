@@ -19,24 +19,37 @@ const vendor = () => ({ ...db.fetchVendorById(VENDOR_ID)! });
 describe('document actions', () => {
   beforeEach(() => store.setExistingDocId(900));
 
-  it.each(['lockDoc', 'unlockDoc', 'deleteDoc'] as const)('%s', async (operation) => {
+  it.each(['lockDoc', 'unlockDoc', 'deleteDoc'] as const)('%s answers its outcome', async (operation) => {
     const send = docs[operation];
+    // The delete looks the document up after a failure: here it is still there.
+    docs.getDocument.mockResolvedValue({ IsSuccess: true });
 
     send.mockResolvedValueOnce({ IsSuccess: true });
-    expect(await store[operation]()).toEqual({ IsSuccess: true });
+    expect(await store[operation]()).toMatchObject({ kind: 'done' });
     expect(send).toHaveBeenLastCalledWith({ DocID: 900 });
 
     send.mockResolvedValueOnce(undefined);
-    expect(await store[operation]()).toBeUndefined();
+    expect(await store[operation]()).toEqual({ kind: 'noReply', reason: 'unreachable' });
 
     send.mockResolvedValueOnce({ IsSuccess: false, ErrorMessage: 'Locked by Dana' });
-    expect(await store[operation]()).toEqual({ IsSuccess: false, ErrorMessage: 'Locked by Dana' });
-
-    send.mockResolvedValueOnce({ IsSuccess: false });
-    expect(await store[operation]()).toEqual({ IsSuccess: false, ErrorMessage: 'Sorry, system error' });
+    expect(await store[operation]()).toMatchObject({ kind: 'refused', message: 'Locked by Dana' });
 
     send.mockRejectedValueOnce(new Error('socket'));
-    expect(await store[operation]()).toEqual({ IsSuccess: false, ErrorMessage: 'Sorry, system error' });
+    expect(await store[operation]()).toMatchObject({ kind: 'refused', message: 'Sorry, system error' });
+  });
+
+  it.each([
+    ['refused', { IsSuccess: false, ErrorMessage: 'Document 900 was not found.' }],
+    ['unanswered', undefined],
+  ])('a delete %s for a document the server no longer has is the deletion asked for', async (_name, reply) => {
+    docs.deleteDoc.mockResolvedValueOnce(reply);
+    docs.getDocument.mockResolvedValueOnce({ IsSuccess: false, ErrorMessage: 'Document 900 was not found.' });
+    expect(await store.deleteDoc()).toMatchObject({ kind: 'done' });
+    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 });
+
+    docs.deleteDoc.mockResolvedValueOnce(reply);
+    docs.getDocument.mockResolvedValueOnce(undefined);
+    expect((await store.deleteDoc()).kind).not.toBe('done');
   });
 
   it('keeps the temporary document’s id and tolerance, and nothing from a failure', async () => {

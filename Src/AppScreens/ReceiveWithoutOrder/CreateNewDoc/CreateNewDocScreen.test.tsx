@@ -27,6 +27,7 @@ import {
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { CreateNewDocScreenComponent, type CreateNewDocScreenParams } from './CreateNewDocScreenComponent';
+import { withOutcomes } from '../../../../test/replyOutcomes';
 
 runAnimationsOnFakeTimers();
 
@@ -130,7 +131,11 @@ beforeEach(async () => {
   const storage = new StorageService();
   await storage.setStorageValue(StorageKeys.TaxLevels, JSON.stringify(TAX_LEVELS));
   await storage.setStorageValue(StorageKeys.IsTaxSupported, 'true');
-  store = new CreateNewDocumentStore(fakeDatabase, docs as unknown as DocsService, storage);
+  store = new CreateNewDocumentStore(
+    fakeDatabase,
+    withOutcomes(docs, ['sendDoc', 'lockDoc', 'unlockDoc', 'deleteDoc']) as unknown as DocsService,
+    storage,
+  );
 });
 
 function navigationFake() {
@@ -376,7 +381,7 @@ describe('a saved document from the invoice list', () => {
 
   it.each([
     ['a refusal shows its message', { IsSuccess: false, ErrorMessage: 'Locked by Dana' }, ['Locked by Dana']],
-    ['no reply shows nothing more', undefined, []],
+    ['no reply says the server could not be reached', undefined, [L('Send_server_unreachable')]],
   ])('lock: %s and the loader goes away', async (_name, reply, texts) => {
     docs.lockDoc.mockResolvedValue(reply);
     await open(fromInvoice);
@@ -507,9 +512,12 @@ describe('a save on its way when the user leaves', () => {
     const navigation = await open({ docId: 900, fromInvoice: true });
     await press('edit-invoice');
 
+    act(() => store.setDocComment('checked at the door'));
     fireEvent.press(screen.getByTestId('create-new-doc-save'));
     await press('create-new-doc-back-button');
     expect(navigation.goBack).not.toHaveBeenCalled();
+    // No discard question over a save that is on its way: it would outlive what it asks about.
+    expect(shownAlerts).toEqual([]);
 
     await act(async () => reply.resolve({ IsSuccess: true }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -1,0 +1,21 @@
+import type { ApiResponse } from '../Src/Services/ApiResponse';
+import { type SendOutcome, outcomeOfReply } from '../Src/Services/SendOutcome';
+
+/** A reply envelope as the request client's outcome; no reply is a send the server did not answer. */
+export function outcomeOf(reply: object | undefined | null): SendOutcome {
+  if (!reply) return { kind: 'noReply', reason: 'unreachable' };
+  return outcomeOfReply(reply as ApiResponse);
+}
+
+/**
+ * The service as a store sees it: the named writing requests answer outcomes, while the test keeps giving
+ * their fakes reply envelopes (and checks their calls) as before.
+ */
+export function withOutcomes<S extends object>(service: S, writing: (keyof S)[]): S {
+  const adapted = { ...service } as Record<string, unknown>;
+  for (const name of writing) {
+    const send = service[name] as unknown as (...args: unknown[]) => Promise<object | undefined>;
+    adapted[name as string] = async (...args: unknown[]) => outcomeOf(await send(...args));
+  }
+  return adapted as S;
+}
