@@ -80,7 +80,7 @@ describe('InventoryCountsService', () => {
       expect(SAVE_INVENTORY_COUNT_TIMEOUT_MS).toBe(10_000);
     });
 
-    it('ends with nothing after the general-error alert when the server does not answer in time', async () => {
+    it('ends with nothing and no alert of its own when the server does not answer in time', async () => {
       fakeNetwork.on(
         'POST',
         '/api/Counts/SaveInvCount',
@@ -89,7 +89,8 @@ describe('InventoryCountsService', () => {
 
       await expect(counts.saveInventoryCount(countBody)).resolves.toBeUndefined();
 
-      expect(shownAlerts).toHaveLength(1);
+      // The count screen tells what became of the count: kept on the phone.
+      expect(shownAlerts).toHaveLength(0);
     });
   });
 

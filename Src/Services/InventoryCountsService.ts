@@ -1,7 +1,7 @@
 import { InventoryCount } from '../Database/InventoryCount';
 import type { ApiResponse } from './ApiResponse';
 import { InventoryCountDetails, type InventoryCountDetailsJSON } from './Models/InventoryCountDetails';
-import type { RequestService } from './RequestService';
+import { OWN_FAILURE_MESSAGE, type RequestService } from './RequestService';
 import type { BuyerStorageSort } from './UsersService';
 import { fit, int, listOf, record } from './ValueShapes';
 
@@ -80,14 +80,17 @@ export class InventoryCountsService {
     return this.requestService.postRequestToken<SaveInvCountReply>(
       `${COUNTS_PATH}/SaveInvCount`,
       { ...count },
-      { timeout: SAVE_INVENTORY_COUNT_TIMEOUT_MS },
+      // The count screens say what became of the count (kept on the phone, or refused) in one message.
+      { ...OWN_FAILURE_MESSAGE, timeout: SAVE_INVENTORY_COUNT_TIMEOUT_MS },
     );
   }
 
   deleteInventoryCount(invCountId: number): Promise<ApiResponse | undefined> {
-    return this.requestService.postRequestToken<ApiResponse>(`${COUNTS_PATH}/DeleteInvCount`, {
-      InvCountID: invCountId,
-    });
+    return this.requestService.postRequestToken<ApiResponse>(
+      `${COUNTS_PATH}/DeleteInvCount`,
+      { InvCountID: invCountId },
+      OWN_FAILURE_MESSAGE,
+    );
   }
 
   /**

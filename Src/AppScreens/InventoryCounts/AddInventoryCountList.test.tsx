@@ -9,6 +9,7 @@ import {
   MainStackRoutes,
 } from '../../Navigation/Routes';
 import { fakeNetwork } from '../../Platform/Http/fake';
+import { HttpFailure } from '../../Platform/Http/types';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { fakeReachability } from '../../Platform/Reachability/fake';
 import { shownSnackbars } from '../../Platform/Snackbar/fake';
@@ -118,7 +119,7 @@ describe('the items chart', () => {
         ]);
       } else {
         expect(shownSnackbars).toEqual([
-          expect.objectContaining({ text: 'Count is locked', backgroundColor: 'red' }),
+          expect.objectContaining({ text: 'Count is locked', backgroundColor: '#ff0000' }),
         ]);
       }
       expect(navigation.navigate).not.toHaveBeenCalled();
@@ -126,6 +127,42 @@ describe('the items chart', () => {
       expect(stores.store.invCountItems).toEqual([flourRow]);
     },
   );
+
+  it.each`
+    case                   | network                                                        | offline  | text
+    ${'offline'}           | ${new HttpFailure('network', 'Network Error')}                 | ${true}  | ${'The count is kept on the phone and will be sent when the connection returns.'}
+    ${'with no answer'}    | ${new HttpFailure('timeout', 'timeout of 10000ms exceeded')}   | ${false} | ${'The server did not answer. The count is kept on the phone and will be checked with the server before it is sent again.'}
+  `('a count saved $case is told as kept, once, and Back then leaves without a loss warning', async (row) => {
+    fakeReachability.set({ isConnected: !row.offline, isInternetReachable: !row.offline });
+    fakeNetwork.on('POST', SAVE_COUNT, row.network);
+    await openChart();
+    enterValues();
+
+    await press('item-chart-save-button');
+
+    expect(shownSnackbars.map((snackbar) => snackbar.text)).toEqual([row.text]);
+    expect(shownAlerts).toEqual([]);
+    expect(stores.db.fetchNotSyncedItems()).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('item-chart-back-button')));
+    expect(shownAlerts).toEqual([]);
+    expect(lastNavigation(navigation)).toMatchObject({
+      name: InvCountsRoutes.AddInventoryCount,
+      params: { isSavedInvCount: true },
+    });
+  });
+
+  it('asks nothing on Back while a save is on its way', async () => {
+    const reply = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => reply.reply);
+    await openChart();
+    enterValues();
+
+    fireEvent.press(screen.getByTestId('item-chart-save-button'));
+    fireEvent.press(screen.getByTestId('item-chart-back-button'));
+    expect(shownAlerts).toEqual([]);
+    await act(async () => reply.release(json({ IsSuccess: true, InvCountID: 5 })));
+  });
 
   it('Done after a save leaves for the dashboard it came from without saving again or asking a refresh', async () => {
     fakeNetwork.reply('POST', SAVE_COUNT, { IsSuccess: true, InvCountID: 77 });
