@@ -208,8 +208,8 @@ export class DocsService {
     return this.post('GetCatalogPricesAccordingToDate', body);
   }
 
-  getDocument(body: DocIdBody): Promise<ApiResponse | undefined> {
-    return this.post('GetDocument', body);
+  getDocument(body: DocIdBody, options?: HttpRequestOptions): Promise<ApiResponse | undefined> {
+    return this.post('GetDocument', body, options);
   }
 
   lockDoc(body: DocIdBody): Promise<SendOutcome> {

@@ -13,6 +13,7 @@ import type { TaxSetting } from '../../Services/Models/TaxSetting';
 import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
 import { SendGuard } from '../SendGuard';
+import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
 import { type SendOutcome, SendOutcomeKind, doneUnlessStillThere, refused } from '../../Services/SendOutcome';
 import { actionResult, docAction, failureText, storedFiles, tempDocFields } from './documentActions';
 import {
@@ -537,7 +538,8 @@ export class CreateNewDocumentStore {
     const docId = this.docId;
     const outcome = await docAction(docId, (body) => this.docsService.deleteDoc(body));
     return doneUnlessStillThere(outcome, async () => {
-      const reply = await this.docsService.getDocument({ DocID: docId as number });
+      // A look that fails says nothing of its own: the delete's outcome is the one message.
+      const reply = await this.docsService.getDocument({ DocID: docId as number }, OWN_FAILURE_MESSAGE);
       return reply?.IsSuccess === false;
     });
   }

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { LocalDatabase } from '../../Database/LocalDatabase';
+import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
 import { CreateNewDocumentStore } from './CreateNewDocumentStore';
 import { VENDOR_ID, openDocumentStore } from './documentStoreTestKit';
 
@@ -45,7 +46,7 @@ describe('document actions', () => {
     docs.deleteDoc.mockResolvedValueOnce(reply);
     docs.getDocument.mockResolvedValueOnce({ IsSuccess: false, ErrorMessage: 'Document 900 was not found.' });
     expect(await store.deleteDoc()).toMatchObject({ kind: 'done' });
-    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 });
+    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 }, OWN_FAILURE_MESSAGE);
 
     docs.deleteDoc.mockResolvedValueOnce(reply);
     docs.getDocument.mockResolvedValueOnce(undefined);

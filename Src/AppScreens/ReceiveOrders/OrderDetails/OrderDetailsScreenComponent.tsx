@@ -32,6 +32,8 @@ import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../../SharedComponents/Theme';
 import { SendGuard } from '../../../Stores/SendGuard';
+import { SendOutcomeKind } from '../../../Services/SendOutcome';
+import { outcomeFailureText } from '../../../Services/sendOutcomeMessage';
 import {
   OrderStatus,
   type RECEIVE_ORDERS_STORE,
@@ -245,21 +247,20 @@ export function OrderDetailsScreenComponent({
 
   const handlePressCancelOrder = async () => {
     // A second tap while the first cancellation is on its way does nothing.
-    const result = await cancelGuard.run(() => {
+    const outcome = await cancelGuard.runOutcome(() => {
       trackCancel('Confirm');
       return store.cancelOrder(order.orderID, isChecked);
     });
-    if (!result) return;
-    if (result.isSuccess) {
+    if (outcome.kind === SendOutcomeKind.Done) {
       navigation.goBack();
       return;
     }
     // A refusal without its own words is still a failure, never a success.
-    showSnackbar({
-      text: result.errorMessage || L('Encountered_unexpected_error_try_again'),
-      backgroundColor: ERROR_SNACKBAR_COLOR,
-      duration: 'long',
-    });
+    const text =
+      outcome.kind === SendOutcomeKind.Refused && !outcome.message
+        ? L('Encountered_unexpected_error_try_again')
+        : outcomeFailureText(outcome);
+    if (text) showSnackbar({ text, backgroundColor: ERROR_SNACKBAR_COLOR, duration: 'long' });
   };
 
   const infoOpacity = infoHeight.interpolate({
