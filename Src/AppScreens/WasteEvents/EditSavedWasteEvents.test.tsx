@@ -258,8 +258,8 @@ describe('saving a new event', () => {
     ],
     [
       'a lost reply',
-      () => fakeNetwork.on('POST', WASTE_PATHS.save, new HttpFailure('network', 'offline')),
-      undefined,
+      () => fakeNetwork.on('POST', WASTE_PATHS.save, new HttpFailure('network', 'Network Error')),
+      'The server could not be reached.',
     ],
   ])('after %s stays on the review with the entry kept for a retry', async (_label, failNext, snackbar) => {
     failNext();
@@ -268,7 +268,9 @@ describe('saving a new event', () => {
     await press('waste-save-cta');
 
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(shownSnackbars.at(-1)?.text).toBe(snackbar);
+    // One message, in the dictionary's words when the server gave none.
+    expect(shownSnackbars.map((shown) => shown.text)).toEqual([snackbar]);
+    expect(shownAlerts).toEqual([]);
     expect(screen.getByTestId('waste-item-Milk')).toBeTruthy();
     expect(stores.WASTE_EVENTS_STORE.savedParams[Fields.ReasonInput]).toBe('spilled');
     expect(action()).toBeEnabled();

@@ -2,6 +2,9 @@
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 
+import { L } from '../../Localization/LanguageManager';
+import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
+import { type SendOutcome, SendOutcomeKind, doneUnlessStillThere, refused } from '../../Services/SendOutcome';
 import type { WasteEventCount, WasteEventItem, WasteEventLine } from '../../Services/WasteEventsService';
 import {
   countIdOf,
@@ -12,7 +15,6 @@ import {
   PURCHASE_ITEM_TYPE_NAME,
   refusalOf,
   SAVE_DATE_FORMAT,
-  type WasteRequestOutcome,
   type WasteStore,
 } from './wasteModel';
 
@@ -78,57 +80,62 @@ export function buildEvent(store: SavingStore): WasteEventItem {
   return event;
 }
 
-function send(store: SavingStore, request: () => Promise<WasteRequestOutcome>): Promise<WasteRequestOutcome> {
+function send(store: SavingStore, request: () => Promise<SendOutcome>): Promise<SendOutcome> {
   // Taken at once, before the request is built, so a second tap sends nothing.
-  return store.sendGuard.run(async () => {
+  return store.sendGuard.runOutcome(async () => {
     runInAction(() => (store.isLoading = true));
     try {
       return await request();
+    } catch {
+      return refused(L('An_error_occured'));
     } finally {
       runInAction(() => (store.isLoading = false));
     }
   });
 }
 
+/** A reply that says it succeeded but carries an error text is a refusal with that text. */
+function checked(outcome: SendOutcome): SendOutcome {
+  if (outcome.kind !== SendOutcomeKind.Done) return outcome;
+  const refusal = refusalOf(outcome.reply);
+  return refusal === null ? outcome : refused(refusal);
+}
+
 /**
- * Sends the event. Resolves null once the server took it (the store is then clean), the server's text when
- * it refused, and false without a reply; in both failures the editing state stays for a retry.
+ * Sends the event. Done once the server took it (the store is then clean); on any failure the editing
+ * state stays for a retry.
  */
-export function saveWasteEvent(store: SavingStore): Promise<WasteRequestOutcome> {
+export function saveWasteEvent(store: SavingStore): Promise<SendOutcome> {
   return send(store, async () => {
-    try {
-      const reply = await store.wasteEventsService.saveWasteEventDetails(buildEvent(store));
-      if (!reply) return false;
-      const refusal = refusalOf(reply);
-      if (refusal !== null) return refusal;
-      store.clean();
-      return null;
-    } catch {
-      return false;
-    }
+    const outcome = checked(await store.wasteEventsService.saveWasteEventDetails(buildEvent(store)));
+    if (outcome.kind === SendOutcomeKind.Done) store.clean();
+    return outcome;
   });
 }
 
 /**
- * Deletes the event being edited. Resolves null when the server deleted it (the quantities are then dropped),
- * the server's text when it refused, and false without a reply.
+ * Deletes the event being edited; done (the quantities are then dropped) also when a refused or unanswered
+ * delete follows an earlier one that the server carried out.
  */
-export function cleanSaved(store: SavingStore): Promise<WasteRequestOutcome> {
+export function cleanSaved(store: SavingStore): Promise<SendOutcome> {
   return send(store, async () => {
-    try {
-      const reply = await store.wasteEventsService.deleteWasteEvent(store.eventID ?? null);
-      if (!reply) return false;
-      const refusal = refusalOf(reply);
-      if (refusal !== null) return refusal;
+    const eventId = store.eventID ?? null;
+    const outcome = await doneUnlessStillThere(
+      checked(await store.wasteEventsService.deleteWasteEvent(eventId)),
+      async () => {
+        if (eventId === null) return false;
+        // A look that fails says nothing of its own: the delete's outcome is the one message.
+        const reply = await store.wasteEventsService.getWasteEventDetails(eventId, OWN_FAILURE_MESSAGE);
+        return reply?.IsSuccess === false;
+      },
+    );
+    if (outcome.kind === SendOutcomeKind.Done) {
       runInAction(() => {
         store.setSearch('');
         store.sortValue = 1;
         store.countValues.clear();
       });
-      return null;
-    } catch (error) {
-      store.alertService.showOKAlert('', error instanceof Error ? error.message : String(error));
-      return false;
     }
+    return outcome;
   });
 }
