@@ -162,8 +162,8 @@ export class DocsService {
     return this.post('SendDocScansToAnalyze', { BuyerFileIDs: fileIds }, options);
   }
 
-  sendDocsToAnalyzeWithVendorAndOrder(body: DocsToAnalyzeBody): Promise<ApiResponse | undefined> {
-    return this.post('SendDocScansToAnalyze', body);
+  sendDocsToAnalyzeWithVendorAndOrder(body: DocsToAnalyzeBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/SendDocScansToAnalyze`, body);
   }
 
   /** Rejects when there is no reply, no `BaseDocument`, or the document cannot be read. */
@@ -186,8 +186,8 @@ export class DocsService {
     return this.post('CreateTempDoc', body);
   }
 
-  attachScansToDocument(body: AttachScansBody): Promise<ApiResponse | undefined> {
-    return this.post('SetImages', body);
+  attachScansToDocument(body: AttachScansBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/SetImages`, body);
   }
 
   getStoredInvoicesFiles(docId: number): Promise<StoredFilesReply | undefined> {
