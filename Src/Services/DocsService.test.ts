@@ -49,6 +49,7 @@ const baseDocument = {
 };
 
 const WRITING = [
+  'sendDocScansToAnalyze',
   'sendDocsToAnalyzeWithVendorAndOrder',
   'sendDoc',
   'attachScansToDocument',

@@ -155,11 +155,12 @@ export class DocsService {
     return this.post('CancelProcessing', { ScanID: scanId }, options);
   }
 
-  sendDocScansToAnalyze(
-    options: HttpRequestOptions | undefined,
-    fileIds: number[],
-  ): Promise<ApiResponse | undefined> {
-    return this.post('SendDocScansToAnalyze', { BuyerFileIDs: fileIds }, options);
+  sendDocScansToAnalyze(options: HttpRequestOptions | undefined, fileIds: number[]): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(
+      `${DOCS_PATH}/SendDocScansToAnalyze`,
+      { BuyerFileIDs: fileIds },
+      options,
+    );
   }
 
   sendDocsToAnalyzeWithVendorAndOrder(body: DocsToAnalyzeBody): Promise<SendOutcome> {

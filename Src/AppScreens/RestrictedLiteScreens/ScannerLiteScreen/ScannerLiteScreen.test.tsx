@@ -204,7 +204,13 @@ describe('save', () => {
     [
       'the hand-over gets no reply',
       new HttpFailure('network', 'Network Error'),
-      'Unable to save, Retry in 5 seconds',
+      'The server could not be reached.',
+      1,
+    ],
+    [
+      'the hand-over gets no answer in time',
+      new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
+      'The server did not answer in time.',
       1,
     ],
   ])('tells when %s, in its notice alone, and keeps the pages', async (_case, reply, message, sent) => {
