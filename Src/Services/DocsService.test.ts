@@ -49,6 +49,7 @@ const baseDocument = {
 };
 
 const WRITING = [
+  'sendCreditReminderToVendor',
   'sendDocScansToAnalyze',
   'sendDocsToAnalyzeWithVendorAndOrder',
   'sendDoc',

@@ -197,8 +197,8 @@ export class DocsService {
     });
   }
 
-  sendCreditReminderToVendor(body: CreditReminderBody): Promise<ApiResponse | undefined> {
-    return this.post('SendCreditReminderToVendor', body);
+  sendCreditReminderToVendor(body: CreditReminderBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/SendCreditReminderToVendor`, body);
   }
 
   getReceiveTypesForCatalogItem(body: ReceiveTypesBody): Promise<ApiResponse | undefined> {

@@ -15,7 +15,7 @@ import type { StorageService } from '../../Services/StorageService';
 import { SendGuard } from '../SendGuard';
 import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
 import { type SendOutcome, SendOutcomeKind, doneUnlessStillThere, refused } from '../../Services/SendOutcome';
-import { actionResult, docAction, failureText, storedFiles, tempDocFields } from './documentActions';
+import { docAction, failureText, storedFiles, tempDocFields } from './documentActions';
 import {
   documentFromDeliveryNote,
   documentFromOrder,
@@ -31,7 +31,6 @@ import {
   DocumentKind,
   emptyDocumentFields,
   TotalType,
-  type ActionResult,
   type AddLog,
   type CatalogPriceEntry,
   type DocumentDataResult,
@@ -492,7 +491,9 @@ export class CreateNewDocumentStore {
     if (this.isReceiptWithoutLines) return refused(L('app_receipt_without_lines'));
     this.showLoader();
     try {
-      const outcome = (await this.docsService.sendDoc(this.buildSaveDocumentBody(isDraft))) as SendOutcome<SaveReply>;
+      const outcome = (await this.docsService.sendDoc(
+        this.buildSaveDocumentBody(isDraft),
+      )) as SendOutcome<SaveReply>;
       if (outcome.kind === SendOutcomeKind.Done && isRefresh && outcome.reply.DocumentData) {
         const data = outcome.reply.DocumentData;
         runInAction(() => {
@@ -545,16 +546,10 @@ export class CreateNewDocumentStore {
   }
 
   /** Asks the server to remind the supplier of the document's credits. */
-  async sendReminderEmail(email: string): Promise<ActionResult> {
-    if (this.docId === undefined || this.docId === null)
-      return { isSuccess: false, errorMessage: failureText() };
-    try {
-      return actionResult(
-        await this.docsService.sendCreditReminderToVendor({ Email: email, DocID: this.docId }),
-      );
-    } catch {
-      return { isSuccess: false, errorMessage: failureText() };
-    }
+  async sendReminderEmail(email: string): Promise<SendOutcome> {
+    return docAction(this.docId, ({ DocID }) =>
+      this.docsService.sendCreditReminderToVendor({ Email: email, DocID }),
+    );
   }
 
   /** Finds out whether the document has stored images; a failure keeps what was known. */

@@ -42,16 +42,22 @@ describe('document actions', () => {
   it.each([
     ['refused', { IsSuccess: false, ErrorMessage: 'Document 900 was not found.' }],
     ['unanswered', undefined],
-  ])('a delete %s for a document the server no longer has is the deletion asked for', async (_name, reply) => {
-    docs.deleteDoc.mockResolvedValueOnce(reply);
-    docs.getDocument.mockResolvedValueOnce({ IsSuccess: false, ErrorMessage: 'Document 900 was not found.' });
-    expect(await store.deleteDoc()).toMatchObject({ kind: 'done' });
-    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 }, OWN_FAILURE_MESSAGE);
+  ])(
+    'a delete %s for a document the server no longer has is the deletion asked for',
+    async (_name, reply) => {
+      docs.deleteDoc.mockResolvedValueOnce(reply);
+      docs.getDocument.mockResolvedValueOnce({
+        IsSuccess: false,
+        ErrorMessage: 'Document 900 was not found.',
+      });
+      expect(await store.deleteDoc()).toMatchObject({ kind: 'done' });
+      expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 }, OWN_FAILURE_MESSAGE);
 
-    docs.deleteDoc.mockResolvedValueOnce(reply);
-    docs.getDocument.mockResolvedValueOnce(undefined);
-    expect((await store.deleteDoc()).kind).not.toBe('done');
-  });
+      docs.deleteDoc.mockResolvedValueOnce(reply);
+      docs.getDocument.mockResolvedValueOnce(undefined);
+      expect((await store.deleteDoc()).kind).not.toBe('done');
+    },
+  );
 
   it('keeps the temporary document’s id and tolerance, and nothing from a failure', async () => {
     store.setExistingDocId(undefined);
@@ -72,14 +78,14 @@ describe('document actions', () => {
 
   it('sends the reminder for the document and always explains a failure', async () => {
     docs.sendCreditReminderToVendor.mockResolvedValueOnce({ IsSuccess: true });
-    expect(await store.sendReminderEmail('a@b.c')).toEqual({ isSuccess: true, errorMessage: undefined });
+    expect(await store.sendReminderEmail('a@b.c')).toMatchObject({ kind: 'done' });
     expect(docs.sendCreditReminderToVendor).toHaveBeenCalledWith({ Email: 'a@b.c', DocID: 900 });
 
     docs.sendCreditReminderToVendor.mockResolvedValueOnce({ IsSuccess: false, ErrorMessage: 'No e-mail' });
-    expect(await store.sendReminderEmail('a@b.c')).toEqual({ isSuccess: false, errorMessage: 'No e-mail' });
+    expect(await store.sendReminderEmail('a@b.c')).toMatchObject({ kind: 'refused', message: 'No e-mail' });
 
     docs.sendCreditReminderToVendor.mockResolvedValueOnce(undefined);
-    expect((await store.sendReminderEmail('a@b.c')).errorMessage).toBe('Sorry, system error');
+    expect((await store.sendReminderEmail('a@b.c')).kind).toBe('noReply');
   });
 
   it.each([

@@ -4,17 +4,9 @@ import type { ApiResponse } from '../../Services/ApiResponse';
 import type { StoredFilesReply } from '../../Services/DocsService';
 import { type SendOutcome, refused } from '../../Services/SendOutcome';
 import { lineNumber } from './documentLines';
-import type { ActionResult, FileInfo } from './documentModel';
+import type { FileInfo } from './documentModel';
 
 export const failureText = () => L('Sorry_CO_system_error');
-
-/** A save's or a reminder's reply as an outcome; a failure always carries a message. */
-export function actionResult(reply: ApiResponse | undefined): ActionResult {
-  if (!reply) return { isSuccess: false, errorMessage: failureText() };
-  if (reply.IsSuccess !== true)
-    return { isSuccess: false, errorMessage: reply.ErrorMessage || failureText() };
-  return { isSuccess: true, errorMessage: reply.ErrorMessage };
-}
 
 /** Lock, unlock or delete of the document with this id, as its outcome. */
 export async function docAction(

@@ -96,7 +96,13 @@ export async function openDocumentStore() {
   const addLog = jest.fn();
   const store = new CreateNewDocumentStore(
     db,
-    withOutcomes(docs, ['sendDoc', 'lockDoc', 'unlockDoc', 'deleteDoc']) as unknown as DocsService,
+    withOutcomes(docs, [
+      'sendDoc',
+      'lockDoc',
+      'unlockDoc',
+      'deleteDoc',
+      'sendCreditReminderToVendor',
+    ]) as unknown as DocsService,
     storage,
     addLog,
   );

@@ -133,7 +133,13 @@ beforeEach(async () => {
   await storage.setStorageValue(StorageKeys.IsTaxSupported, 'true');
   store = new CreateNewDocumentStore(
     fakeDatabase,
-    withOutcomes(docs, ['sendDoc', 'lockDoc', 'unlockDoc', 'deleteDoc']) as unknown as DocsService,
+    withOutcomes(docs, [
+      'sendDoc',
+      'lockDoc',
+      'unlockDoc',
+      'deleteDoc',
+      'sendCreditReminderToVendor',
+    ]) as unknown as DocsService,
     storage,
   );
 });

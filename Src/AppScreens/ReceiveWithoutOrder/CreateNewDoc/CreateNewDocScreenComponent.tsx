@@ -677,8 +677,10 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       baselineRef.current = store.getCurrentDocument();
       const result = await store.sendReminderEmail(email);
       if (!isOwnDocument()) return;
-      if (result.isSuccess && !result.errorMessage) notify(L('app_credit_sent'), true);
-      else notify(result.errorMessage || L('app_credit_later'), false);
+      if (result.kind === SendOutcomeKind.Done && !result.reply.ErrorMessage)
+        notify(L('app_credit_sent'), true);
+      else if (result.kind === SendOutcomeKind.Done) notify(result.reply.ErrorMessage, false);
+      else notify(outcomeFailureText(result) ?? L('app_credit_later'), false);
     });
   }
 
