@@ -203,6 +203,52 @@ describe('purchase documents', () => {
     assert.equal(after?.lines.length, before.lines.length);
   });
 
+  it('a delete retried after its reply was lost is told as the deletion it was', async (t) => {
+    const { database } = e2e.stack.devServer;
+    const user = database
+      .sql('SELECT location_id FROM users WHERE user_name = ?')
+      .get(e2e.stack.config.demoUser.userName) as { location_id: number };
+    const doc = database
+      .sql(
+        'SELECT id FROM docs WHERE location_id = ? AND is_locked = 0 AND is_deleted = 0 AND doc_number <> ? ORDER BY id',
+      )
+      .get(user.location_id, RETIRED_UNIT_DOC_NUMBER) as { id: number };
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
+    await page.getByTestId('Purchase').click();
+    await tap(page, 'purchasing-invoices-view-more');
+    await tap(page, `invoice-${doc.id}`);
+    await waitForTestId(page, 'create-new-doc-more-button');
+
+    // The server deletes it, but the answer, and the look that would have found it gone, are lost.
+    await e2e.stack.control('behaviour', { path: '/api/Docs/DeleteDoc', mode: 'lostReply', count: 1 });
+    await e2e.stack.control('behaviour', { path: '/api/Docs/GetDocument', mode: 'drop', count: 1 });
+    const deleteIt = async () => {
+      await tap(page, 'create-new-doc-more-button');
+      await tap(page, 'more-menu-delete-invoice');
+      await pressAlertButton(page, 'Ok');
+    };
+    await deleteIt();
+    await waitForTestId(page, 'snackbar');
+    assert.equal(await page.getByTestId('snackbar').innerText(), 'The server could not be reached.');
+    assert.equal(await page.getByTestId('native-alert').count(), 0, 'one message');
+    const isDeleted = () =>
+      (database.sql('SELECT is_deleted FROM docs WHERE id = ?').get(doc.id) as { is_deleted: number })
+        .is_deleted;
+    assert.equal(isDeleted(), 1, 'the server deleted it');
+
+    // Delete again: the server no longer has it, which is what was asked.
+    await page.getByTestId('snackbar').first().waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+    if (await page.getByTestId('more-menu-close').first().isVisible()) await tap(page, 'more-menu-close');
+    await deleteIt();
+    await page
+      .getByTestId('create-new-doc-more-button')
+      .first()
+      .waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+    await waitForTestId(page, INVOICES_TAB);
+    assert.equal(await page.getByTestId('snackbar').count(), 0, 'no failure is told');
+  });
+
   it('shows the connection alert and sends nothing when saving offline', async (t) => {
     const page = await openApp(e2e.browser, e2e.stack, t);
     const { supplier } = await sampleSupplier();

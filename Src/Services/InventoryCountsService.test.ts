@@ -51,7 +51,9 @@ describe('InventoryCountsService', () => {
   ])('%s posts to %s', async (_name, path, body, call) => {
     fakeNetwork.reply('POST', path, { IsSuccess: true });
 
-    await expect(call()).resolves.toEqual({ IsSuccess: true });
+    // The delete answers its outcome; the storage order its reply.
+    const reply = { IsSuccess: true };
+    await expect(call()).resolves.toEqual(_name === 'deleteInventoryCount' ? { kind: 'done', reply } : reply);
 
     expect(fakeNetwork.requests[0].path).toBe(path);
     expect(fakeNetwork.requests[0].body).toEqual(body);

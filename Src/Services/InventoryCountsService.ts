@@ -2,6 +2,7 @@ import { InventoryCount } from '../Database/InventoryCount';
 import type { ApiResponse } from './ApiResponse';
 import { InventoryCountDetails, type InventoryCountDetailsJSON } from './Models/InventoryCountDetails';
 import { OWN_FAILURE_MESSAGE, type RequestService } from './RequestService';
+import type { SendOutcome } from './SendOutcome';
 import type { BuyerStorageSort } from './UsersService';
 import { fit, int, listOf, record } from './ValueShapes';
 
@@ -56,9 +57,12 @@ export class InventoryCountsService {
 
   /** The counts of the window, all marked synced; rejects when there is no reply or no `InvCounts`. */
   async fetchInventoryCounts(body: DateRangeBody): Promise<InventoryCount[]> {
+    // Without a reply the list keeps the counts the phone knows; a save or delete just before it has told
+    // its own outcome, and the offline notice says why.
     const reply = await this.requestService.postRequestToken<ApiResponse & { InvCounts?: unknown }>(
       `${COUNTS_PATH}/GetInvCounts`,
       body,
+      OWN_FAILURE_MESSAGE,
     );
     if (!reply || !Array.isArray(reply.InvCounts)) throw new Error('No inventory counts in the reply');
     return reply.InvCounts.map((row: Record<string, unknown>) =>
@@ -85,12 +89,8 @@ export class InventoryCountsService {
     );
   }
 
-  deleteInventoryCount(invCountId: number): Promise<ApiResponse | undefined> {
-    return this.requestService.postRequestToken<ApiResponse>(
-      `${COUNTS_PATH}/DeleteInvCount`,
-      { InvCountID: invCountId },
-      OWN_FAILURE_MESSAGE,
-    );
+  deleteInventoryCount(invCountId: number): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${COUNTS_PATH}/DeleteInvCount`, { InvCountID: invCountId });
   }
 
   /**

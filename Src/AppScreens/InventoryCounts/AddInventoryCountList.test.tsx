@@ -32,6 +32,13 @@ import {
   renderScreen,
   type CountScreenStores,
 } from './countScreensTestKit';
+import {
+  expectOneMessage,
+  goOfflineFor,
+  SEND_FAILURES,
+  SERVER_REFUSAL,
+  type SendFailureCase,
+} from '../../../test/sendFailureCases';
 
 let stores: CountScreenStores;
 let navigation: ReturnType<typeof fakeNavigation>;
@@ -128,28 +135,53 @@ describe('the items chart', () => {
     },
   );
 
-  it.each`
-    case                   | network                                                        | offline  | text
-    ${'offline'}           | ${new HttpFailure('network', 'Network Error')}                 | ${true}  | ${'The count is kept on the phone and will be sent when the connection returns.'}
-    ${'with no answer'}    | ${new HttpFailure('timeout', 'timeout of 10000ms exceeded')}   | ${false} | ${'The server did not answer. The count is kept on the phone and will be checked with the server before it is sent again.'}
-  `('a count saved $case is told as kept, once, and Back then leaves without a loss warning', async (row) => {
-    fakeReachability.set({ isConnected: !row.offline, isInternetReachable: !row.offline });
-    fakeNetwork.on('POST', SAVE_COUNT, row.network);
+  const KEPT_OFFLINE = 'The count is kept on the phone and will be sent when the connection returns.';
+  const KEPT_CHECKING =
+    'The server did not answer. The count is kept on the phone and will be checked with the server before it is sent again.';
+  const countSaveTexts: Record<SendFailureCase['case'], string> = {
+    offline: KEPT_OFFLINE,
+    refused: SERVER_REFUSAL,
+    'no reply': KEPT_CHECKING,
+  };
+
+  it.each(SEND_FAILURES)(
+    'a count save $case is told once, truly; Back then leaves without a loss warning',
+    async (failure) => {
+      goOfflineFor(failure);
+      fakeNetwork.on('POST', SAVE_COUNT, failure.network());
+      await openChart();
+      enterValues();
+
+      await press('item-chart-save-button');
+
+      expectOneMessage(countSaveTexts[failure.case]);
+      // Refused or not, the count is kept on the phone.
+      expect(stores.db.fetchNotSyncedItems()).toHaveLength(1);
+      if (failure.case === 'refused') return;
+      await act(async () => fireEvent.press(screen.getByTestId('item-chart-back-button')));
+      expect(shownAlerts).toEqual([]);
+      expect(lastNavigation(navigation)).toMatchObject({
+        name: InvCountsRoutes.AddInventoryCount,
+        params: { isSavedInvCount: true },
+      });
+    },
+  );
+
+  it('a count save answered late, after Back, is told once and leaves the user where Back went', async () => {
+    const held = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
     await openChart();
     enterValues();
 
-    await press('item-chart-save-button');
-
-    expect(shownSnackbars.map((snackbar) => snackbar.text)).toEqual([row.text]);
-    expect(shownAlerts).toEqual([]);
-    expect(stores.db.fetchNotSyncedItems()).toHaveLength(1);
-
+    fireEvent.press(screen.getByTestId('item-chart-save-button'));
     await act(async () => fireEvent.press(screen.getByTestId('item-chart-back-button')));
-    expect(shownAlerts).toEqual([]);
-    expect(lastNavigation(navigation)).toMatchObject({
-      name: InvCountsRoutes.AddInventoryCount,
-      params: { isSavedInvCount: true },
-    });
+    const wentTo = lastNavigation(navigation);
+    await act(async () => held.release(new HttpFailure('timeout', 'timeout of 10000ms exceeded')));
+    await waitFor(() => expect(stores.store.isFetching).toBe(false));
+
+    expectOneMessage(KEPT_CHECKING);
+    expect(lastNavigation(navigation)).toEqual(wentTo);
+    expect(wentTo).toMatchObject({ name: InvCountsRoutes.AddInventoryCount });
   });
 
   it('asks nothing on Back while a save is on its way', async () => {

@@ -23,7 +23,7 @@ import * as barcodeAssignment from './barcodeAssignment';
 import * as countInProgress from './countInProgress';
 import * as countItems from './countItems';
 import * as countList from './countList';
-import { countDeleteOutcome, countSaveOutcome } from './countSendOutcomes';
+import { countSaveOutcome } from './countSendOutcomes';
 import { countsStoreAnnotations } from './countsStoreAnnotations';
 import {
   allItems,
@@ -370,13 +370,14 @@ export class InventoryCountsStore {
     await keptCounts.sendNotSynced(this, body);
   }
 
-  deleteInvCount(id: number): Promise<boolean> {
-    return keptCounts.deleteInvCount(this, id);
+  /** Deletes a count; true when the service deleted it (the phone's copy goes whatever the answer). */
+  async deleteInvCount(id: number): Promise<boolean> {
+    return (await this.deleteCount(id)).kind === 'done';
   }
 
   /** Deletes a count and says, for the screen, what became of the delete. */
-  async deleteCount(id: number): Promise<SendOutcome<null>> {
-    return countDeleteOutcome(this, await this.deleteInvCount(id));
+  deleteCount(id: number): Promise<SendOutcome<null>> {
+    return keptCounts.deleteInvCount(this, id);
   }
 
   removeDeletedInvCount(id: number): Promise<void> {
