@@ -222,7 +222,7 @@ describe('purchase documents', () => {
 
     // The server deletes it, but the answer, and the look that would have found it gone, are lost.
     await e2e.stack.control('behaviour', { path: '/api/Docs/DeleteDoc', mode: 'lostReply', count: 1 });
-    await e2e.stack.control('behaviour', { path: '/api/Docs/GetDocument', mode: 'drop', count: 1 });
+    await e2e.stack.control('behaviour', { path: '/api/Docs/GetDocument', mode: 'lostReply', count: 1 });
     const deleteIt = async () => {
       await tap(page, 'create-new-doc-more-button');
       await tap(page, 'more-menu-delete-invoice');
