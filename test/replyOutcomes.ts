@@ -4,6 +4,8 @@ import { type SendOutcome, outcomeOfReply } from '../Src/Services/SendOutcome';
 /** A reply envelope as the request client's outcome; no reply is a send the server did not answer. */
 export function outcomeOf(reply: object | undefined | null): SendOutcome {
   if (!reply) return { kind: 'noReply', reason: 'unreachable' };
+  // Already an outcome: a test that gives one means exactly that.
+  if ('kind' in reply) return reply as SendOutcome;
   return outcomeOfReply(reply as ApiResponse);
 }
 

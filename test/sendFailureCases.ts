@@ -4,6 +4,7 @@ import { HttpFailure } from '../Src/Platform/Http/types';
 import { shownAlerts } from '../Src/Platform/NativeAlert/fake';
 import { fakeReachability } from '../Src/Platform/Reachability/fake';
 import { shownSnackbars } from '../Src/Platform/Snackbar/fake';
+import type { SendOutcome } from '../Src/Services/SendOutcome';
 
 export const SERVER_REFUSAL = 'Refused by the server';
 
@@ -11,6 +12,8 @@ export interface SendFailureCase {
   case: 'offline' | 'refused' | 'no reply';
   /** What the fake network answers the writing request. */
   network: () => FakeOutcome;
+  /** What the request client then answers, for a test with a fake service. */
+  outcome: SendOutcome;
   /** The phone reports no connection. */
   isOffline: boolean;
   /** The text the user reads, unless the action has its own for this case. */
@@ -21,18 +24,25 @@ export const SEND_FAILURES: SendFailureCase[] = [
   {
     case: 'offline',
     network: () => new HttpFailure('network', 'Network Error'),
+    outcome: { kind: 'notSent' },
     isOffline: true,
     text: 'No connection. Nothing was sent; try again once you are online.',
   },
   {
     case: 'refused',
     network: () => ({ status: 200, data: { IsSuccess: false, ErrorMessage: SERVER_REFUSAL } }),
+    outcome: {
+      kind: 'refused',
+      message: SERVER_REFUSAL,
+      reply: { IsSuccess: false, ErrorMessage: SERVER_REFUSAL },
+    },
     isOffline: false,
     text: SERVER_REFUSAL,
   },
   {
     case: 'no reply',
     network: () => new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
+    outcome: { kind: 'noReply', reason: 'timeout' },
     isOffline: false,
     text: 'The server did not answer in time.',
   },

@@ -25,6 +25,12 @@ import {
   type ReceivingStores,
 } from '../receivingTestKit';
 import { OrderDetailsScreenComponent, type OrderDetailsParams } from './OrderDetailsScreenComponent';
+import {
+  expectOneMessage,
+  goOfflineFor,
+  SEND_FAILURES,
+  shownMessages,
+} from '../../../../test/sendFailureCases';
 
 const CANCEL_PATH = '/api/Orders/CancelOrder';
 const HOUR = 3_600_000;
@@ -322,6 +328,40 @@ describe('the menu sheet', () => {
     expect(shownAlerts).toEqual([]);
     expect(cancelPage().getByPlaceholderText('Type cancel').props.value).toBe('cancel');
     expect(isDisabled(confirm())).toBe(false);
+  });
+
+  it.each(SEND_FAILURES)('a cancel $case tells one true message and keeps the page', async (failure) => {
+    goOfflineFor(failure);
+    fakeNetwork.on('POST', CANCEL_PATH, failure.network());
+    await openCancelPage();
+    typeWord('cancel');
+    await act(async () => fireEvent.press(confirm()));
+
+    expectOneMessage(failure.text);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['accepted', { status: 200, data: { IsSuccess: true } }, []],
+    [
+      'unanswered',
+      new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
+      ['The server did not answer in time.'],
+    ],
+  ])('a cancel %s after Back tells its outcome once and moves nobody', async (_case, late, texts) => {
+    let answer: (outcome: FakeOutcome) => void = () => {};
+    fakeNetwork.on('POST', CANCEL_PATH, () => new Promise<FakeOutcome>((resolve) => (answer = resolve)));
+    await openCancelPage();
+    typeWord('cancel');
+    fireEvent.press(confirm());
+    for (let i = 0; i < 20 && fakeNetwork.requests.length === 0; i += 1) await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('order-details-back')));
+    screen.unmount();
+    await act(async () => (late instanceof HttpFailure ? answer(late) : answer(late as FakeOutcome)));
+    for (let i = 0; i < 5; i += 1) await act(async () => {});
+
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(shownMessages()).toEqual(texts);
   });
 
   it('a cancel retried after its reply was lost is told as the cancellation it was', async () => {

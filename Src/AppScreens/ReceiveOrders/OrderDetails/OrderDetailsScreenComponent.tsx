@@ -137,6 +137,8 @@ export function OrderDetailsScreenComponent({
   const list = useRef<FlatList>(null);
   const sheet = useRef<OrderMenuSheetHandle>(null);
   const cancelGuard = useRef(new SendGuard()).current;
+  // A cancel outlives the screen: once Back has left it, its reply moves nobody.
+  const isShown = useRef(true);
 
   const headerHeight = hasComment(order) ? HEADER_HEIGHT_WITH_COMMENT : HEADER_HEIGHT;
   const diffDays = daysToDelivery(order.deliveryDate);
@@ -157,8 +159,10 @@ export function OrderDetailsScreenComponent({
       setStatusBar(AppColors.white, 'dark-content', true);
       await performanceService.stopTrace();
     })();
+    isShown.current = true;
     return () => {
       isMounted = false;
+      isShown.current = false;
       infoHeight.removeListener(listener);
     };
   }, [infoHeight, services]);
@@ -252,7 +256,7 @@ export function OrderDetailsScreenComponent({
       return store.cancelOrder(order.orderID, isChecked);
     });
     if (outcome.kind === SendOutcomeKind.Done) {
-      navigation.goBack();
+      if (isShown.current) navigation.goBack();
       return;
     }
     // A refusal without its own words is still a failure, never a success.

@@ -28,6 +28,7 @@ import {
 import { renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { CreateNewDocScreenComponent, type CreateNewDocScreenParams } from './CreateNewDocScreenComponent';
 import { withOutcomes } from '../../../../test/replyOutcomes';
+import { expectOneMessage, goOfflineFor, SEND_FAILURES } from '../../../../test/sendFailureCases';
 
 runAnimationsOnFakeTimers();
 
@@ -508,6 +509,74 @@ describe('one send at a time', () => {
 
     expect(sendMock).toHaveBeenCalledTimes(1);
     expect(shownSnackbars.map((snackbar) => snackbar.text)).toEqual(['Busy']);
+  });
+});
+
+describe('what a failed document send tells', () => {
+  const fromInvoice: CreateNewDocScreenParams = { docId: 900, fromInvoice: true };
+  const OFFLINE_ALERT =
+    'Internet connection is required. Please make sure you have a WiFi / cellular connection';
+  const actions = [
+    {
+      action: 'save',
+      request: 'sendDoc' as const,
+      open: () => open({ ...manual, docTotalIncludingTax: '0' }),
+      run: () => press('create-new-doc-save'),
+    },
+    {
+      action: 'lock',
+      request: 'lockDoc' as const,
+      open: () => open(fromInvoice),
+      run: () => press('lock-invoice'),
+    },
+    {
+      action: 'delete',
+      request: 'deleteDoc' as const,
+      open: () => open(fromInvoice),
+      run: async () => {
+        await press('create-new-doc-more-button');
+        await press('more-menu-delete-invoice');
+        const question = lastAlert();
+        shownAlerts.splice(0);
+        await act(async () => question.press(L('ok_btn')));
+      },
+    },
+  ];
+  const rows = actions.flatMap((action) => SEND_FAILURES.map((failure) => ({ ...action, failure })));
+
+  it.each(rows)('$action $failure.case: one true message, and the document stays', async (row) => {
+    // A delete that failed looks the document up: it is still there.
+    docs.getDocument.mockResolvedValue({
+      IsSuccess: true,
+      IsAllowEdit: true,
+      IsLocked: false,
+      DocumentData: savedDocument(),
+    });
+    docs[row.request].mockResolvedValue(row.failure.outcome);
+    const navigation = await row.open();
+    goOfflineFor(row.failure);
+
+    await row.run();
+
+    // Offline nothing is sent, and the screen's own alert says so.
+    expectOneMessage(row.failure.isOffline ? OFFLINE_ALERT : row.failure.text);
+    expect(docs[row.request]).toHaveBeenCalledTimes(row.failure.isOffline ? 0 : 1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.loggedIn.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('a save answered late, after Back was refused, tells once and leaves the user on the document', async () => {
+    const reply = deferred<object | undefined>();
+    docs.sendDoc.mockReturnValue(reply.promise);
+    const navigation = await open({ ...manual, docTotalIncludingTax: '0' });
+
+    fireEvent.press(screen.getByTestId('create-new-doc-save'));
+    await press('create-new-doc-back-button');
+    await act(async () => reply.resolve({ kind: 'noReply', reason: 'timeout' }));
+
+    expectOneMessage('The server did not answer in time.');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('create-new-doc-title-INV-1')).toBeTruthy();
   });
 });
 
