@@ -23,6 +23,7 @@ import {
   type FakeNavigation,
   type WasteScreenStores,
 } from './wasteScreenTestKit';
+import { expectOneMessage, goOfflineFor, SEND_FAILURES, shownMessages } from '../../../test/sendFailureCases';
 
 const EVENT_ID = 77;
 const detailReply = {
@@ -180,6 +181,21 @@ describe('a saved event', () => {
     expect(shownSnackbars.map((shown) => shown.text)).toEqual(['The event has been deleted']);
   });
 
+  it.each(SEND_FAILURES)('a delete $case: one true message, and the event stays', async (failure) => {
+    fakeNetwork.on('POST', WASTE_PATHS.delete, failure.network());
+    await openSaved();
+    goOfflineFor(failure);
+    await press('waste-event-menu');
+    await press('waste-menu-delete');
+    const question = shownAlerts.at(-1);
+    shownAlerts.splice(0);
+    await act(async () => question?.press('Yes'));
+
+    expectOneMessage(failure.text);
+    expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('waste-item-Tomatoes')).toBeTruthy();
+  });
+
   it('keeps the event and says why when the server refuses the delete', async () => {
     fakeNetwork.reply('POST', WASTE_PATHS.delete, { IsSuccess: false, ErrorMessage: 'Locked period' });
     await openSaved();
@@ -212,6 +228,40 @@ describe('saving a new event', () => {
       [Fields.ReasonSelect]: { id: 0, name: 'Other' },
     });
     waste.changeCountValue(SAMPLE_ITEMS[1], { id: 21 }, 2);
+  });
+
+  it.each(SEND_FAILURES)('a save $case: one true message, and the entry stays', async (failure) => {
+    fakeNetwork.on('POST', WASTE_PATHS.save, failure.network());
+    await openReview({});
+    goOfflineFor(failure);
+
+    await press('waste-save-cta');
+
+    expectOneMessage(failure.text);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('waste-item-Milk')).toBeTruthy();
+  });
+
+  it('a save answered late, after Back, tells once and moves nobody', async () => {
+    let answer!: () => void;
+    fakeNetwork.on(
+      'POST',
+      WASTE_PATHS.save,
+      () =>
+        new Promise(
+          (_resolve, reject) =>
+            (answer = () => reject(new HttpFailure('timeout', 'timeout of 10000ms exceeded'))),
+        ),
+    );
+    const view = await openReview({});
+    await press('waste-save-cta');
+    view.unmount();
+    await act(async () => answer());
+    await act(flushPromises);
+
+    expectOneMessage('The server did not answer in time.');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(stores.WASTE_EVENTS_STORE.savedParams[Fields.ReasonInput]).toBe('spilled');
   });
 
   it('returns to the dashboard, which reloads the report, when the flow started there', async () => {
