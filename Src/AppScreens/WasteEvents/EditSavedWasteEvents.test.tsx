@@ -23,7 +23,7 @@ import {
   type FakeNavigation,
   type WasteScreenStores,
 } from './wasteScreenTestKit';
-import { expectOneMessage, goOfflineFor, SEND_FAILURES, shownMessages } from '../../../test/sendFailureCases';
+import { expectOneMessage, goOfflineFor, SEND_FAILURES } from '../../../test/sendFailureCases';
 
 const EVENT_ID = 77;
 const detailReply = {
