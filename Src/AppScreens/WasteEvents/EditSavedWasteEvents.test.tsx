@@ -126,6 +126,26 @@ describe('a saved event', () => {
     expect(lastNavigation(navigation)).toEqual([WasteEventsRoutes.WasteList, undefined]);
   });
 
+  it('Back while an edit is being saved asks nothing: the save goes on and is told when it lands', async () => {
+    let answer!: () => void;
+    fakeNetwork.on(
+      'POST',
+      WASTE_PATHS.save,
+      () => new Promise((resolve) => (answer = () => resolve({ data: { IsSuccess: true } }))),
+    );
+    const view = await openSaved();
+    await press('waste-save-cta');
+    act(() => stores.WASTE_EVENTS_STORE.changeCountValue(SAMPLE_ITEMS[0], { id: 11 }, 5));
+    await press('waste-save-cta');
+
+    await press('back-edit-waste-event');
+    expect(shownAlerts).toEqual([]);
+    view.unmount();
+    await act(async () => answer());
+
+    expect(shownSnackbars.map((shown) => shown.text)).toEqual(['Action completed']);
+  });
+
   it('Duplicate shows a new event dated today without the menu, and saves it without an id', async () => {
     await openSaved();
     await chooseFromMenu('duplicate');

@@ -251,7 +251,9 @@ export function EditSavedWasteEventsComponent({
         ? L('Wastem_Edit_waste')
         : L('Waste_event');
   const showMenu = !isLoading && hasEventId && !isDuplicate && !mobileDb.isProcessing;
-  const asksBeforeLeaving = (isEditMode && routeEventId !== undefined) || isDuplicate;
+  // A save or delete on its way settles the event whatever screen is open: leaving then loses nothing.
+  const asksBeforeLeaving =
+    ((isEditMode && routeEventId !== undefined) || isDuplicate) && !waste.sendGuard.isSending;
   const date = DateTimeFormatter.getDateFormatted(waste.savedParams[Fields.DateField]);
   const reason = waste.reasonText;
   const showPencil = isEditMode && (hasEventId || isDuplicate);
