@@ -72,9 +72,11 @@ export class InventoryCountsService {
 
   /** Rejects when there is no reply or the count cannot be read. */
   async fetchInventoryCountDetails(invCountId: number): Promise<InventoryCountDetails> {
+    // Its callers say what a missing count means to them (the detail screen tells it; a look-up is silent).
     const reply = await this.requestService.postRequestToken<ApiResponse & InventoryCountDetailsJSON>(
       `${COUNTS_PATH}/GetInvCountDetails`,
       { InvCountID: invCountId },
+      OWN_FAILURE_MESSAGE,
     );
     if (!reply) throw new Error(`No reply for the details of count ${invCountId}`);
     return InventoryCountDetails.parseFromJSON(reply);

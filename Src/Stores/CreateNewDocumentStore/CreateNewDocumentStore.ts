@@ -442,7 +442,8 @@ export class CreateNewDocumentStore {
   async getDocumentDataByDocId(docId: number): Promise<DocumentDataResult> {
     const belongs = signInSession.capture();
     try {
-      const reply = await this.docsService.getDocument({ DocID: docId });
+      // The screen says the document could not be loaded: that is the one message.
+      const reply = await this.docsService.getDocument({ DocID: docId }, OWN_FAILURE_MESSAGE);
       // A document asked for by a sign-in that has ended is not opened in the next one.
       return documentDataOf(belongs() ? reply : undefined);
     } catch {

@@ -5,6 +5,7 @@ import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
 import { CreateNewDocumentStore, DocumentKind, TotalType } from './CreateNewDocumentStore';
 import { openDocumentStore, rt, savedDocument, TAX_LEVELS, VENDOR_ID } from './documentStoreTestKit';
+import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
 
 let docs: Awaited<ReturnType<typeof openDocumentStore>>['docs'];
 let storage: StorageService;
@@ -163,7 +164,7 @@ describe('loading a saved document', () => {
       isLocked: true,
       document: savedDocument(),
     });
-    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 });
+    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 }, OWN_FAILURE_MESSAGE);
 
     for (const reply of [undefined, { IsSuccess: false, IsLocked: true }]) {
       docs.getDocument.mockResolvedValueOnce(reply);

@@ -29,6 +29,7 @@ import { renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { CreateNewDocScreenComponent, type CreateNewDocScreenParams } from './CreateNewDocScreenComponent';
 import { withOutcomes } from '../../../../test/replyOutcomes';
 import { expectOneMessage, goOfflineFor, SEND_FAILURES } from '../../../../test/sendFailureCases';
+import { OWN_FAILURE_MESSAGE } from '../../../Services/RequestService';
 
 runAnimationsOnFakeTimers();
 
@@ -342,7 +343,7 @@ describe('a saved document from the invoice list', () => {
   it('offers Edit and Lock, then only Delete in its menu until Edit, and asks before dropping changes', async () => {
     const navigation = await open(fromInvoice);
 
-    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 });
+    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 }, OWN_FAILURE_MESSAGE);
     expect(screen.getByTestId('create-new-doc-title-INV-9')).toBeTruthy();
     expect(screen.getByTestId('lock-invoice')).toBeTruthy();
     await press('create-new-doc-more-button');
