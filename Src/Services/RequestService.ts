@@ -72,6 +72,18 @@ export interface SentRequest {
  */
 export const OWN_FAILURE_MESSAGE: Readonly<HttpRequestOptions> = Object.freeze({ ownFailureMessage: true });
 
+/**
+ * Longest any request may wait for its reply, so that none settles after its sign-in has ended and the next
+ * has begun. A caller's own `timeout` wins (the count send has a shorter one); uploads are timed by their
+ * progress instead (`UPLOAD_IDLE_TIMEOUT_MS`).
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Every request's options: the client's time-out unless the caller gives its own. */
+function timed(options: HttpRequestOptions): HttpRequestOptions {
+  return { timeout: REQUEST_TIMEOUT_MS, ...options };
+}
+
 /** Several requests of one action failing together show one general-error alert, not one each. */
 export const GENERAL_ERROR_REPEAT_MS = 5_000;
 
@@ -129,15 +141,18 @@ async function failureOutcome<T>(error: unknown, wasOffline: Promise<boolean>): 
   return { kind: SendOutcomeKind.NoReply, reason: error.kind === 'timeout' ? 'timeout' : 'unreachable' };
 }
 
-/** A reply as an outcome: a sign-in that ended meanwhile, or a refused token, makes it signed out. */
-function outcomeOfHttpReply<T>(reply: HttpReply<T>, isSameSignIn: boolean): SendOutcome<T> {
+/**
+ * A reply as an outcome; a refused token makes it signed out. A reply that comes after its sign-in ended
+ * keeps its kind: whoever asked checks its own owner, and may still settle what the server did.
+ */
+function outcomeOfHttpReply<T>(reply: HttpReply<T>): SendOutcome<T> {
   const envelope = reply.data as ApiResponse | undefined;
   const isTokenRefused =
     !!envelope &&
     envelope.IsTokenValid !== undefined &&
     !envelope.IsTokenValid &&
     !envelope.IsShouldUpgradeAppVersion;
-  if (!isSameSignIn || isTokenRefused) return SIGNED_OUT;
+  if (isTokenRefused) return SIGNED_OUT;
   if (envelope === undefined) {
     return reply.status >= BAD_REQUEST_STATUS ? refused<T>() : { kind: SendOutcomeKind.NoReply, reason: 'unreadable' };
   }
@@ -230,7 +245,7 @@ export class RequestService {
     this.updateBaseUrl();
     if (isForm) this.MobileAPI.setHeader(CONTENT_TYPE, FORM_CONTENT_TYPE);
     try {
-      const reply = await this.MobileAPI.post<T>(joinPath(path), body);
+      const reply = await this.MobileAPI.post<T>(joinPath(path), body, timed({}));
       this.showErrorSnackBar(reply, { method: 'POST', baseURL: this.MobileAPI.baseURL, path });
       return reply.data;
     } catch (error) {
@@ -247,7 +262,7 @@ export class RequestService {
     this.setAppHeaders(this.MobileAPI);
     try {
       const metric = await this.startMetric(path);
-      const reply = await this.MobileAPI.post<T>(joinPath(path), body);
+      const reply = await this.MobileAPI.post<T>(joinPath(path), body, timed({}));
       this.recordReply(metric, reply);
       await this.checkAndHandleVersionsUpdates(reply.data as ApiResponse | undefined);
       this.showErrorSnackBar(reply, { method: 'POST', baseURL: this.MobileAPI.baseURL, path });
@@ -338,11 +353,22 @@ export class RequestService {
     void this.storageService.removeStorageValue(StorageKeys.UpgradeCodepushCounter);
   }
 
-  /** Logs the user out when the reply says the token is no longer accepted. */
-  async checkIsValidTokenOrLogout(body: ApiResponse | undefined): Promise<void> {
+  /**
+   * Logs the user out when the reply says the token is no longer accepted, and the request was sent by the
+   * sign-in still running: a late refusal of an earlier sign-in's token says nothing about the next one's.
+   */
+  async checkIsValidTokenOrLogout(
+    body: ApiResponse | undefined,
+    isOwnSignIn: () => boolean = () => true,
+    path = '',
+  ): Promise<void> {
     if (!body || body.IsTokenValid === undefined || body.IsTokenValid) return;
     // The upgrade prompt must stay reachable; a logout would hide it behind the login screen.
     if (body.IsShouldUpgradeAppVersion) return;
+    if (!isOwnSignIn()) {
+      this.logService?.addLog('Info', `A token refusal of an ended sign-in was ignored: ${path}`);
+      return;
+    }
     if (this.forcedLogoutHandler) {
       // Started, not awaited: its clean-up waits for work (a refresh) that may itself wait on this reply.
       void this.forcedLogoutHandler().catch(() => undefined);
@@ -384,7 +410,8 @@ export class RequestService {
     isOwnMessage: boolean,
   ): Promise<{ outcome: SendOutcome<T>; data?: T }> {
     this.updateBaseUrl();
-    const belongs = signInSession.capture();
+    // A token refusal logs out only the sign-in that sent the request; a reply of an ended one is signed out.
+    const isOwnSignIn = signInSession.capture();
     // Read as the request leaves: offline then, it certainly did not arrive.
     const wasOffline = isOffline();
     try {
@@ -392,10 +419,11 @@ export class RequestService {
       const metric = await this.startMetric(path);
       const handle = createCancelHandle();
       this.cancel = (reason) => handle.cancel(reason);
-      const reply = await this.MobileAPIToken.post<T>(joinPath(path), body, {
-        signal: handle.signal,
-        ...httpOptions,
-      });
+      const reply = await this.MobileAPIToken.post<T>(
+        joinPath(path),
+        body,
+        timed({ signal: handle.signal, ...httpOptions }),
+      );
       this.recordReply(metric, reply);
       const envelope = reply.data as ApiResponse | undefined;
       await this.checkAndHandleVersionsUpdates(envelope);
@@ -404,9 +432,9 @@ export class RequestService {
         { method: 'POST', baseURL: this.MobileAPIToken.baseURL, path },
         isOwnMessage,
       );
-      await this.checkIsValidTokenOrLogout(envelope);
+      await this.checkIsValidTokenOrLogout(envelope, isOwnSignIn, path);
       await metric.stop();
-      return { outcome: outcomeOfHttpReply<T>(reply, belongs()), data: reply.data };
+      return { outcome: outcomeOfHttpReply<T>(reply), data: reply.data };
     } catch (error) {
       const outcome = await failureOutcome<T>(error, wasOffline);
       this.logFailure(path, error);
@@ -441,7 +469,7 @@ export class RequestService {
     try {
       if (authorised) await this.setAuthorisedHeaders();
       const metric = await this.startMetric(path);
-      const reply = await client.get<T>(joinPath(path), options);
+      const reply = await client.get<T>(joinPath(path), timed(options));
       this.recordReply(metric, reply);
       this.showErrorSnackBar(reply, { method: 'GET', baseURL: client.baseURL, path }, isOwnMessage);
       await metric.stop();

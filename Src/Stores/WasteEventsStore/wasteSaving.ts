@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { L } from '../../Localization/LanguageManager';
 import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
 import { type SendOutcome, SendOutcomeKind, doneUnlessStillThere, refused } from '../../Services/SendOutcome';
+import { logLateReply } from '../../Services/SignInSession';
 import type { WasteEventCount, WasteEventItem, WasteEventLine } from '../../Services/WasteEventsService';
 import {
   countIdOf,
@@ -23,6 +24,7 @@ type SavingStore = Pick<
   | 'localDatabase'
   | 'wasteEventsService'
   | 'sendGuard'
+  | 'draftOwner'
   | 'alertService'
   | 'isLoading'
   | 'eventID'
@@ -80,17 +82,35 @@ export function buildEvent(store: SavingStore): WasteEventItem {
   return event;
 }
 
-function send(store: SavingStore, request: () => Promise<SendOutcome>): Promise<SendOutcome> {
+/**
+ * One send of the draft: `request` sends it, and when the server took it `settle` empties the draft, but
+ * only while it is still the draft that was sent; a reply that comes once another draft, event or sign-in is
+ * shown settles nothing more (the server has the event either way).
+ */
+function send(
+  store: SavingStore,
+  what: string,
+  request: () => Promise<SendOutcome>,
+  settle: () => void,
+): Promise<SendOutcome> {
   // Taken at once, before the request is built, so a second tap sends nothing.
+  const isOwnDraft = store.draftOwner.capture();
   return store.sendGuard.runOutcome(async () => {
     runInAction(() => (store.isLoading = true));
+    let outcome: SendOutcome;
     try {
-      return await request();
+      outcome = await request();
     } catch {
-      return refused(L('An_error_occured'));
+      outcome = refused(L('An_error_occured'));
     } finally {
-      runInAction(() => (store.isLoading = false));
+      // Another draft's spinner, or the next sign-in's, is not this send's to stop.
+      if (isOwnDraft()) runInAction(() => (store.isLoading = false));
     }
+    if (outcome.kind === SendOutcomeKind.Done) {
+      if (isOwnDraft()) runInAction(settle);
+      else logLateReply(what);
+    }
+    return outcome;
   });
 }
 
@@ -106,11 +126,12 @@ function checked(outcome: SendOutcome): SendOutcome {
  * state stays for a retry.
  */
 export function saveWasteEvent(store: SavingStore): Promise<SendOutcome> {
-  return send(store, async () => {
-    const outcome = checked(await store.wasteEventsService.saveWasteEventDetails(buildEvent(store)));
-    if (outcome.kind === SendOutcomeKind.Done) store.clean();
-    return outcome;
-  });
+  return send(
+    store,
+    'a waste save',
+    async () => checked(await store.wasteEventsService.saveWasteEventDetails(buildEvent(store))),
+    () => store.clean(),
+  );
 }
 
 /**
@@ -118,24 +139,21 @@ export function saveWasteEvent(store: SavingStore): Promise<SendOutcome> {
  * delete follows an earlier one that the server carried out.
  */
 export function cleanSaved(store: SavingStore): Promise<SendOutcome> {
-  return send(store, async () => {
-    const eventId = store.eventID ?? null;
-    const outcome = await doneUnlessStillThere(
-      checked(await store.wasteEventsService.deleteWasteEvent(eventId)),
-      async () => {
+  const eventId = store.eventID ?? null;
+  return send(
+    store,
+    'a waste delete',
+    async () =>
+      doneUnlessStillThere(checked(await store.wasteEventsService.deleteWasteEvent(eventId)), async () => {
         if (eventId === null) return false;
         // A look that fails says nothing of its own: the delete's outcome is the one message.
         const reply = await store.wasteEventsService.getWasteEventDetails(eventId, OWN_FAILURE_MESSAGE);
         return reply?.IsSuccess === false;
-      },
-    );
-    if (outcome.kind === SendOutcomeKind.Done) {
-      runInAction(() => {
-        store.setSearch('');
-        store.sortValue = 1;
-        store.countValues.clear();
-      });
-    }
-    return outcome;
-  });
+      }),
+    () => {
+      store.setSearch('');
+      store.sortValue = 1;
+      store.countValues.clear();
+    },
+  );
 }
