@@ -60,6 +60,14 @@ async function openHeaderForm(page: Page, supplier: string): Promise<void> {
   await waitForTestId(page, 'create-document-number');
 }
 
+/** Signs in and opens a saved invoice from the purchasing tab's invoice list. */
+async function openSavedInvoice(page: Page, docId: number): Promise<void> {
+  await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
+  await page.getByTestId('Purchase').click();
+  await tap(page, 'purchasing-invoices-view-more');
+  await tap(page, `invoice-${docId}`);
+}
+
 /** Fills the header of an invoice and goes on to the document screen. */
 async function enterHeader(page: Page, docNumber: string, total: string): Promise<void> {
   await fill(page, 'create-document-number', docNumber);
@@ -177,10 +185,7 @@ describe('purchase documents', () => {
     const before = storedDocument(RETIRED_UNIT_DOC_NUMBER);
     assert.ok(before, 'the sample account holds the document');
     const page = await openApp(e2e.browser, e2e.stack, t);
-    await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
-    await page.getByTestId('Purchase').click();
-    await tap(page, 'purchasing-invoices-view-more');
-    await tap(page, `invoice-${before.id}`);
+    await openSavedInvoice(page, before.id);
     await waitForTestId(page, 'create-new-doc-kept-lines');
     assert.match(await page.getByTestId('create-new-doc-kept-lines').innerText(), /cannot be edited.*: 1\./);
     await page.screenshot({ path: screenshotPath('document-kept-line') });
@@ -214,10 +219,7 @@ describe('purchase documents', () => {
       )
       .get(user.location_id, RETIRED_UNIT_DOC_NUMBER) as { id: number };
     const page = await openApp(e2e.browser, e2e.stack, t);
-    await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
-    await page.getByTestId('Purchase').click();
-    await tap(page, 'purchasing-invoices-view-more');
-    await tap(page, `invoice-${doc.id}`);
+    await openSavedInvoice(page, doc.id);
     await waitForTestId(page, 'create-new-doc-more-button');
 
     // The server deletes it, but the answer, and the look that would have found it gone, are lost.

@@ -13,11 +13,20 @@ export function outcomeOf(reply: object | undefined | null): SendOutcome {
  * The service as a store sees it: the named writing requests answer outcomes, while the test keeps giving
  * their fakes reply envelopes (and checks their calls) as before.
  */
-export function withOutcomes<S extends object>(service: S, writing: (keyof S)[]): S {
+export function withOutcomes<S extends object>(service: S, writing: readonly (keyof S & string)[]): S {
   const adapted = { ...service } as Record<string, unknown>;
   for (const name of writing) {
     const send = service[name] as unknown as (...args: unknown[]) => Promise<object | undefined>;
-    adapted[name as string] = async (...args: unknown[]) => outcomeOf(await send(...args));
+    adapted[name] = async (...args: unknown[]) => outcomeOf(await send(...args));
   }
   return adapted as S;
 }
+
+/** The documents service's requests that answer an outcome rather than a reply. */
+export const DOCUMENT_WRITING_REQUESTS = [
+  'sendDoc',
+  'lockDoc',
+  'unlockDoc',
+  'deleteDoc',
+  'sendCreditReminderToVendor',
+] as const;

@@ -15,7 +15,7 @@ import {
   type ReceiveTypeJSON,
   type SavedDocumentData,
 } from './CreateNewDocumentStore';
-import { withOutcomes } from '../../../test/replyOutcomes';
+import { DOCUMENT_WRITING_REQUESTS, withOutcomes } from '../../../test/replyOutcomes';
 
 // Shared by the document store's tests: the store on an in-memory database and the fake documents service.
 export const TAX_LEVELS = [
@@ -96,13 +96,7 @@ export async function openDocumentStore() {
   const addLog = jest.fn();
   const store = new CreateNewDocumentStore(
     db,
-    withOutcomes(docs, [
-      'sendDoc',
-      'lockDoc',
-      'unlockDoc',
-      'deleteDoc',
-      'sendCreditReminderToVendor',
-    ]) as unknown as DocsService,
+    withOutcomes(docs, DOCUMENT_WRITING_REQUESTS) as unknown as DocsService,
     storage,
     addLog,
   );

@@ -27,7 +27,7 @@ import {
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { renderDocumentScreen, trackedLabels } from '../documentTestKit';
 import { CreateNewDocScreenComponent, type CreateNewDocScreenParams } from './CreateNewDocScreenComponent';
-import { withOutcomes } from '../../../../test/replyOutcomes';
+import { DOCUMENT_WRITING_REQUESTS, withOutcomes } from '../../../../test/replyOutcomes';
 import { expectOneMessage, goOfflineFor, SEND_FAILURES } from '../../../../test/sendFailureCases';
 import { OWN_FAILURE_MESSAGE } from '../../../Services/RequestService';
 
@@ -135,13 +135,7 @@ beforeEach(async () => {
   await storage.setStorageValue(StorageKeys.IsTaxSupported, 'true');
   store = new CreateNewDocumentStore(
     fakeDatabase,
-    withOutcomes(docs, [
-      'sendDoc',
-      'lockDoc',
-      'unlockDoc',
-      'deleteDoc',
-      'sendCreditReminderToVendor',
-    ]) as unknown as DocsService,
+    withOutcomes(docs, DOCUMENT_WRITING_REQUESTS) as unknown as DocsService,
     storage,
   );
 });
