@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
+import { browserBack } from '../Platform/BrowserBack';
 import { LoggedInLiteNoNavStack } from './LoggedInLiteNoNavStack';
 import { LoggedInLiteStack } from './LoggedInLiteStack';
 import { LoggedInStack } from './LoggedInStack';
@@ -12,10 +13,13 @@ import { MainStackRoutes } from './Routes';
 
 const Stack = createNativeStackNavigator();
 
+/** In the browser, its Back goes one screen back while there is one to go back to. */
+const followBack = () => browserBack.follow(navigationRef);
+
 /** The root navigator: the start-up screen, then one part of the app at a time. */
 export function MainStack() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={followBack} onStateChange={followBack}>
       <Stack.Navigator initialRouteName={MainStackRoutes.SplashScreen} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={MainStackRoutes.SplashScreen} component={SplashScreen} />
         <Stack.Screen name={MainStackRoutes.PublicStack} component={PublicStack} />
