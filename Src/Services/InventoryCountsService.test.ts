@@ -82,17 +82,20 @@ describe('InventoryCountsService', () => {
       expect(SAVE_INVENTORY_COUNT_TIMEOUT_MS).toBe(10_000);
     });
 
-    it('ends with nothing and no alert of its own when the server does not answer in time', async () => {
+    it.each([
+      ['after the general-error alert', false, 1],
+      ['and no alert of its own when silent', true, 0],
+    ])('ends with nothing %s when the server does not answer in time', async (_case, isSilent, alerts) => {
       fakeNetwork.on(
         'POST',
         '/api/Counts/SaveInvCount',
         new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
       );
 
-      await expect(counts.saveInventoryCount(countBody)).resolves.toBeUndefined();
+      await expect(counts.saveInventoryCount(countBody, isSilent)).resolves.toBeUndefined();
 
-      // The count screen tells what became of the count: kept on the phone.
-      expect(shownAlerts).toHaveLength(0);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(shownAlerts).toHaveLength(alerts);
     });
   });
 

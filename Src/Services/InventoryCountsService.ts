@@ -56,13 +56,11 @@ export class InventoryCountsService {
   constructor(private readonly requestService: RequestService) {}
 
   /** The counts of the window, all marked synced; rejects when there is no reply or no `InvCounts`. */
-  async fetchInventoryCounts(body: DateRangeBody): Promise<InventoryCount[]> {
-    // Without a reply the list keeps the counts the phone knows; a save or delete just before it has told
-    // its own outcome, and the offline notice says why.
+  async fetchInventoryCounts(body: DateRangeBody, isSilent = false): Promise<InventoryCount[]> {
     const reply = await this.requestService.postRequestToken<ApiResponse & { InvCounts?: unknown }>(
       `${COUNTS_PATH}/GetInvCounts`,
       body,
-      OWN_FAILURE_MESSAGE,
+      isSilent && OWN_FAILURE_MESSAGE,
     );
     if (!reply || !Array.isArray(reply.InvCounts)) throw new Error('No inventory counts in the reply');
     return reply.InvCounts.map((row: Record<string, unknown>) =>
@@ -71,24 +69,31 @@ export class InventoryCountsService {
   }
 
   /** Rejects when there is no reply or the count cannot be read. */
-  async fetchInventoryCountDetails(invCountId: number): Promise<InventoryCountDetails> {
-    // Its callers say what a missing count means to them (the detail screen tells it; a look-up is silent).
+  async fetchInventoryCountDetails(invCountId: number, isSilent = false): Promise<InventoryCountDetails> {
     const reply = await this.requestService.postRequestToken<ApiResponse & InventoryCountDetailsJSON>(
       `${COUNTS_PATH}/GetInvCountDetails`,
       { InvCountID: invCountId },
-      OWN_FAILURE_MESSAGE,
+      isSilent && OWN_FAILURE_MESSAGE,
     );
     if (!reply) throw new Error(`No reply for the details of count ${invCountId}`);
     return InventoryCountDetails.parseFromJSON(reply);
   }
 
-  saveInventoryCount(count: SaveInvCountBody): Promise<SaveInvCountReply | undefined> {
+  /**
+   * `isSilent`: the request client shows nothing of a failure, either because it is the app's own background
+   * work (the kept row says it) or because the count screen tells what became of the count.
+   */
+  saveInventoryCount(count: SaveInvCountBody, isSilent = false): Promise<SaveInvCountReply | undefined> {
     return this.requestService.postRequestToken<SaveInvCountReply>(
       `${COUNTS_PATH}/SaveInvCount`,
       { ...count },
-      // The count screens say what became of the count (kept on the phone, or refused) in one message.
-      { ...OWN_FAILURE_MESSAGE, timeout: SAVE_INVENTORY_COUNT_TIMEOUT_MS },
+      { timeout: SAVE_INVENTORY_COUNT_TIMEOUT_MS, ...(isSilent ? OWN_FAILURE_MESSAGE : {}) },
     );
+  }
+
+  /** Records what the user is not told. */
+  log(message: string): void {
+    this.requestService.logService?.addLog('Error', message);
   }
 
   deleteInventoryCount(invCountId: number): Promise<SendOutcome> {
