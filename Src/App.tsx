@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { LanguageManager } from './Localization/LanguageManager';
 import { AppStateHandler } from './Navigation/AppStateHandler';
 import { MainStack } from './Navigation/MainStack';
 import { resetToLogin } from './Navigation/NavigationRef';
+import { GestureRoot } from './Platform/GestureRoot';
 import { localeInfo } from './Platform/LocaleInfo';
 import { DialogHost } from './Platform/NativeAlert/DialogHost';
 import { SnackbarHost } from './Platform/Snackbar/SnackbarHost';
@@ -60,7 +60,7 @@ export default function App() {
   return (
     <ErrorBoundary FallbackComponent={ErrorBoundaryScreen} onError={sendLogError}>
       {/* Bottom sheets, swipe rows and drag lists need one gesture root above every screen. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           {/* The direction the platform applies now; a change of language restarts the app. */}
           <DirectionRoot rtl={localeInfo.isRTL()}>
@@ -78,7 +78,7 @@ export default function App() {
             </PaperProvider>
           </DirectionRoot>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }

@@ -1,21 +1,42 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
-import { LoggedInLiteNoNavStack } from './LoggedInLiteNoNavStack';
-import { LoggedInLiteStack } from './LoggedInLiteStack';
-import { LoggedInStack } from './LoggedInStack';
 import { navigationRef } from './NavigationRef';
+import { prepareSignedInApp, type SignedInParts } from './prepareSignedInApp';
 import { PublicStack } from './PublicStack';
 import { MainStackRoutes } from './Routes';
 
 const Stack = createNativeStackNavigator();
 
+/** A signed-in part whose code loads on first use; the start-up screen has it loaded before it opens it. */
+function signedInPart(pick: (parts: SignedInParts) => ComponentType) {
+  const Part = React.lazy(async () => ({ default: pick(await prepareSignedInApp()) }));
+  return function SignedInPart() {
+    return (
+      <Suspense fallback={<View style={{ flex: 1 }} />}>
+        <Part />
+      </Suspense>
+    );
+  };
+}
+
+const LoggedInStack = signedInPart((parts) => parts.LoggedInStack);
+const LoggedInLiteStack = signedInPart((parts) => parts.LoggedInLiteStack);
+const LoggedInLiteNoNavStack = signedInPart((parts) => parts.LoggedInLiteNoNavStack);
+
+/** Once the start-up screen has given way and the next screen is drawn, the signed-in app gets ready. */
+function prepareAfterStartUp(state: NavigationState | undefined): void {
+  if (!state || state.routes[0]?.name === MainStackRoutes.SplashScreen) return;
+  requestAnimationFrame(() => setTimeout(() => void prepareSignedInApp().catch(() => undefined)));
+}
+
 /** The root navigator: the start-up screen, then one part of the app at a time. */
 export function MainStack() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onStateChange={prepareAfterStartUp}>
       <Stack.Navigator initialRouteName={MainStackRoutes.SplashScreen} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={MainStackRoutes.SplashScreen} component={SplashScreen} />
         <Stack.Screen name={MainStackRoutes.PublicStack} component={PublicStack} />
