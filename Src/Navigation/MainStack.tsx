@@ -1,11 +1,11 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import React, { Suspense, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
 import { navigationRef } from './NavigationRef';
-import { prepareSignedInApp, type SignedInParts } from './prepareSignedInApp';
+import { loadedSignedInParts, prepareSignedInApp, type SignedInParts } from './prepareSignedInApp';
 import { PublicStack } from './PublicStack';
 import { MainStackRoutes } from './Routes';
 
@@ -13,15 +13,23 @@ const Stack = createNativeStackNavigator();
 
 /** A signed-in part whose code loads on first use; the start-up screen has it loaded before it opens it. */
 function signedInPart(pick: (parts: SignedInParts) => ComponentType) {
-  const Part = React.lazy(async () => ({ default: pick(await prepareSignedInApp()) }));
+  const LazyPart = React.lazy(async () => ({ default: pick(await prepareSignedInApp()) }));
   return function SignedInPart() {
+    // Loaded code is drawn at once: a suspended part is revealed only after the UI kit's fallback delay.
+    const [parts] = useState(loadedSignedInParts);
+    if (parts) {
+      const Part = pick(parts);
+      return <Part />;
+    }
     return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Part />
+      <Suspense fallback={<View style={styles.fill} />}>
+        <LazyPart />
       </Suspense>
     );
   };
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 const LoggedInStack = signedInPart((parts) => parts.LoggedInStack);
 const LoggedInLiteStack = signedInPart((parts) => parts.LoggedInLiteStack);

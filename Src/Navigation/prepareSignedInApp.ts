@@ -4,6 +4,12 @@ import { importSignedInParts } from './importSignedInParts';
 export type SignedInParts = Awaited<ReturnType<typeof importSignedInParts>>;
 
 let loading: Promise<SignedInParts> | undefined;
+let loaded: SignedInParts | undefined;
+
+/** The signed-in parts once their code has loaded. */
+export function loadedSignedInParts(): SignedInParts | undefined {
+  return loaded;
+}
 
 /**
  * Starts what only the signed-in app needs: the local database, and the code of the signed-in parts, loaded
@@ -12,9 +18,12 @@ let loading: Promise<SignedInParts> | undefined;
  */
 export function prepareSignedInApp(): Promise<SignedInParts> {
   openLocalDatabase();
-  loading ??= importSignedInParts().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= importSignedInParts().then(
+    (parts) => (loaded = parts),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
