@@ -137,6 +137,18 @@ export function SplashScreenComponent(props: SplashScreenProps) {
       }
     };
 
+    const readLoginFlags = async () => ({
+      isLoggedInWebview: (await storage.getStorageValue(StorageKeys.IsLoggedInWebview)) === 'true',
+      isLoggedInLite: (await storage.getStorageValue(StorageKeys.IsLoggedInLite)) === 'true',
+    });
+
+    // A signed-in start loads the signed-in part's code while the steps before the choice wait on storage
+    // and the network; the choice itself is made from the flags as read then.
+    let signedInApp: Promise<unknown> | undefined;
+    const prepareIfSignedIn = (isLoggedInWebview: boolean, isLoggedInLite: boolean) => {
+      if (isLoggedInWebview !== isLoggedInLite) signedInApp ??= prepareSignedInApp().catch(() => undefined);
+    };
+
     const navigateNextPage = async () => {
       if (hasNavigated.current) return;
       hasNavigated.current = true;
@@ -153,11 +165,8 @@ export function SplashScreenComponent(props: SplashScreenProps) {
       await storesRestored;
       markStartUpStep(StartUpStep.StoresRestored);
 
-      const isLoggedInWebview = (await storage.getStorageValue(StorageKeys.IsLoggedInWebview)) === 'true';
-      const isLoggedInLite = (await storage.getStorageValue(StorageKeys.IsLoggedInLite)) === 'true';
-      // A signed-in part's code loads while the steps below wait on storage and the network.
-      const signedInApp =
-        isLoggedInWebview !== isLoggedInLite ? prepareSignedInApp().catch(() => undefined) : undefined;
+      const { isLoggedInWebview, isLoggedInLite } = await readLoginFlags();
+      prepareIfSignedIn(isLoggedInWebview, isLoggedInLite);
       await userConfig.getAccountType();
       await userConfig.getChainUser();
       markStartUpStep(StartUpStep.LoginFlags);
@@ -207,6 +216,9 @@ export function SplashScreenComponent(props: SplashScreenProps) {
       void syncScriptUpdate(deploymentKey);
     };
 
+    void readLoginFlags().then(({ isLoggedInWebview, isLoggedInLite }) =>
+      prepareIfSignedIn(isLoggedInWebview, isLoggedInLite),
+    );
     void (async () => {
       await performanceService.startTrace(TraceNames.SplashScreen);
       await userConfig.setupEnvironment();
