@@ -13,10 +13,12 @@ const Stack = createNativeStackNavigator();
 
 /** A signed-in part whose code loads on first use; the start-up screen has it loaded before it opens it. */
 function signedInPart(pick: (parts: SignedInParts) => ComponentType) {
-  const LazyPart = React.lazy(async () => ({ default: pick(await prepareSignedInApp()) }));
+  const loadPart = async () => ({ default: pick(await prepareSignedInApp()) });
   return function SignedInPart() {
-    // Loaded code is drawn at once: a suspended part is revealed only after the UI kit's fallback delay.
+    // Loaded code is drawn at once: React reveals a suspended part only after its fallback delay.
     const [parts] = useState(loadedSignedInParts);
+    // One per mount: after a failed load, the crash screen's try again loads the code anew.
+    const [LazyPart] = useState(() => React.lazy(loadPart));
     if (parts) {
       const Part = pick(parts);
       return <Part />;
