@@ -212,6 +212,8 @@ export function ScanInvoiceScreenComponent({
       showingResult.current = false;
       if (!mounted.current) return;
       setShowingResult(false);
+      // A page captured meanwhile is the next invoice's: the screen stays with it for its own Done.
+      if (store.invoiceScans.length > 0) return;
       // The document editor that opened this screen lies right below it.
       if (kind === 'attach') navigation.goBack();
       else
@@ -227,8 +229,9 @@ export function ScanInvoiceScreenComponent({
     } else {
       showResult(errorMessage || L('Sorry_CO_system_error'), false);
     }
-    // A refusal keeps the pages here for another try. A screen already left does not move.
-    if (isSuccess && mounted.current) moveOnAfterNotice(kind);
+    // A refusal keeps the pages here for another try. A screen already left does not move, and pages added
+    // while the send was on its way stay here, offered for the next Done.
+    if (isSuccess && mounted.current && store.invoiceScans.length === 0) moveOnAfterNotice(kind);
   };
 
   // Told also after the screen was left: the send was the user's.
