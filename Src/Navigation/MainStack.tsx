@@ -4,6 +4,7 @@ import React, { Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
+import { browserBack } from '../Platform/BrowserBack';
 import { navigationRef } from './NavigationRef';
 import { loadedSignedInParts, prepareSignedInApp, type SignedInParts } from './prepareSignedInApp';
 import { PublicStack } from './PublicStack';
@@ -43,10 +44,18 @@ function prepareAfterStartUp(state: NavigationState | undefined): void {
   requestAnimationFrame(() => setTimeout(() => void prepareSignedInApp().catch(() => undefined)));
 }
 
+/** In the browser, its Back goes one screen back while there is one to go back to. */
+const followBack = () => browserBack.follow(navigationRef);
+
+function onStateChange(state: NavigationState | undefined): void {
+  followBack();
+  prepareAfterStartUp(state);
+}
+
 /** The root navigator: the start-up screen, then one part of the app at a time. */
 export function MainStack() {
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={prepareAfterStartUp}>
+    <NavigationContainer ref={navigationRef} onReady={followBack} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName={MainStackRoutes.SplashScreen} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={MainStackRoutes.SplashScreen} component={SplashScreen} />
         <Stack.Screen name={MainStackRoutes.PublicStack} component={PublicStack} />

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { L, LanguageManager } from '../../Localization/LanguageManager';
+import { captioned } from '../../Localization/captioned';
 import { BottomTabRoutes, LoggedInStackRoutes } from '../../Navigation/Routes';
 import { documentScanner } from '../../Platform/DocumentScanner';
 import { isScanCancel } from '../../Platform/DocumentScanner/scanCancel';
@@ -280,7 +281,7 @@ export function ScanInvoiceScreenComponent({
         </Text>
         <View style={[styles.infoRow, mirroredRow(rtl)]}>
           <Text style={styles.infoText} testID="scan-invoice-date">
-            {`${L('app_scan_date_new')} ${DateTimeFormatter.getDateFormatted(new Date())}`}
+            {captioned(L('app_scan_date_new'), DateTimeFormatter.getDateFormatted(new Date()))}
           </Text>
           {orderId !== undefined && (
             <>
