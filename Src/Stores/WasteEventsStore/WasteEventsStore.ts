@@ -21,6 +21,7 @@ import type { StorageService } from '../../Services/StorageService';
 import { Defaults, type WasteReasonChoice } from '../../Services/TransfersService';
 import type {
   WasteEventItem,
+  WasteEventLine,
   WasteEventsService,
   WasteWeeklyReportReply,
 } from '../../Services/WasteEventsService';
@@ -81,6 +82,7 @@ export class WasteEventsStore implements WasteStore {
   lines: readonly Item[] = [];
   /** The loaded event's items that are marked deleted. */
   deletedItems: readonly Item[] = [];
+  keptLines: readonly WasteEventLine[] = [];
   categories: readonly Category[] = [];
   itemTypes: readonly ItemType[] = [];
   itemReasons: WasteReasonChoice[] = this.defaults.defaultReasons;
@@ -131,6 +133,7 @@ export class WasteEventsStore implements WasteStore {
       eventID: observable,
       lines: observableRef,
       deletedItems: observableRef,
+      keptLines: observableRef,
       categories: observableRef,
       itemTypes: observableRef,
       itemReasons: observableRef,
@@ -426,6 +429,7 @@ export class WasteEventsStore implements WasteStore {
     this.itemsChangedValues.clear();
     this.valueForReset = null;
     this.deletedItems = [];
+    this.keptLines = [];
     this.wasteItems = [];
     this.wasteTotals = noTotals();
     this.graphPoints = [];

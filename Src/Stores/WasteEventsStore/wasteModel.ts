@@ -14,7 +14,12 @@ import type { WasteEvent } from '../../Services/Models/WasteEvent';
 import { parseIsoDateTime, parseUserDate } from '../../Services/Models/parseUserDate';
 import type { LoadTracker, OwnerToken } from '../../Services/SignInSession';
 import type { WasteReasonChoice } from '../../Services/TransfersService';
-import type { WasteEventItem, WasteEventsService, WasteItemJSON } from '../../Services/WasteEventsService';
+import type {
+  WasteEventItem,
+  WasteEventLine,
+  WasteEventsService,
+  WasteItemJSON,
+} from '../../Services/WasteEventsService';
 import type { SendGuard } from '../SendGuard';
 
 /** The keys of the event header, `savedParams`. */
@@ -137,6 +142,8 @@ export interface SavedWasteLine {
   quantity: number | undefined;
   /** The line's value: the price per base unit times the total. */
   priceWithoutVATPerUnit: number | undefined;
+  /** A saved line of an item this phone does not hold: shown by name and sent back as it came. */
+  isKept?: boolean;
 }
 
 /**
@@ -162,6 +169,8 @@ export interface WasteStore {
   eventID: number | null | undefined;
   lines: readonly Item[];
   deletedItems: readonly Item[];
+  /** The saved event's lines of items this phone does not hold, as the server gave them. */
+  keptLines: readonly WasteEventLine[];
   categories: readonly Category[];
   itemTypes: readonly ItemType[];
   itemReasons: WasteReasonChoice[];
