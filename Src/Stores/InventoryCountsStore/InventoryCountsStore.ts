@@ -59,6 +59,7 @@ export const INVENTORY_COUNTS_STORE = 'INVENTORY_COUNTS_STORE';
 
 /** The inventory counts: the count in progress, the count list with the counts kept on the phone, items and report. */
 export class InventoryCountsStore {
+  /** Each with its shape in the persistence's shapes, which the compiler holds to this list. */
   static readonly persistedFields = [
     'invCountId',
     'description',
@@ -80,7 +81,7 @@ export class InventoryCountsStore {
     'uncertainCountSends',
     'invCountItemsGeneration',
     'invCountItemsAtSwitch',
-  ] as const;
+  ] as const satisfies readonly (keyof InventoryCountsStore)[];
 
   readonly defaultDays = DEFAULT_DAYS;
   readonly defaultLimit = DEFAULT_LIMIT;

@@ -12,6 +12,7 @@ import {
   type Shape,
 } from '../../Services/ValueShapes';
 import { storageOrderShape } from '../../Services/InventoryCountsService';
+import type { InventoryCountsStore } from '../InventoryCountsStore/InventoryCountsStore';
 
 /** One counted value of a count in progress. */
 export const valueRowShape = record({
@@ -73,8 +74,8 @@ type Shapes = Record<string, Shape>;
 
 const switches = (names: readonly string[]): Shapes => Object.fromEntries(names.map((name) => [name, bool]));
 
-/** The persisted fields of the counts store. */
-export const inventoryCountsShapes: Shapes = {
+/** The persisted fields of the counts store, each of them and no other. */
+export const inventoryCountsShapes: Record<(typeof InventoryCountsStore.persistedFields)[number], Shape> = {
   invCountId: nullable(int),
   description: text,
   countDate: dateText,
