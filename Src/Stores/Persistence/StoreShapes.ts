@@ -12,7 +12,7 @@ import {
   type Shape,
 } from '../../Services/ValueShapes';
 import { storageOrderShape } from '../../Services/InventoryCountsService';
-import type { InventoryCountsStore } from '../InventoryCountsStore/InventoryCountsStore';
+import type { InventoryCountsStore, KeptCountInProgress } from '../InventoryCountsStore/InventoryCountsStore';
 
 /** One counted value of a count in progress. */
 export const valueRowShape = record({
@@ -42,7 +42,8 @@ const countValueShape = record({
   countValueByStorages: listOf(countValueItemShape),
 });
 
-const keptCountShape = record({
+/** Every field of a kept count: a field added to the count in progress must be given its shape here. */
+const keptCountShape = record<KeptCountInProgress>({
   accountKey: text,
   invCountId: nullable(int),
   description: text,
