@@ -75,8 +75,13 @@ type Shapes = Record<string, Shape>;
 
 const switches = (names: readonly string[]): Shapes => Object.fromEntries(names.map((name) => [name, bool]));
 
-/** The persisted fields of the counts store, each of them and no other. */
-export const inventoryCountsShapes: Record<(typeof InventoryCountsStore.persistedFields)[number], Shape> = {
+type PersistedCountsField = (typeof InventoryCountsStore.persistedFields)[number];
+// A field of the count in progress survives a restart as a logout's kept copy does; after a restart
+// nothing counts as touched.
+type CountInProgressField = Exclude<keyof KeptCountInProgress, 'accountKey' | 'tempInvCountItems'>;
+
+/** The persisted fields of the counts store, each of them and no other; each field of the count in progress among them. */
+export const inventoryCountsShapes: Record<PersistedCountsField | CountInProgressField, Shape> = {
   invCountId: nullable(int),
   description: text,
   countDate: dateText,
