@@ -13,11 +13,13 @@ import type { Vendor } from '../../Database/Vendor';
 import type { BulkService } from '../../Services/BulkService';
 import type { InventoryCountsService, SaveInvCountBody } from '../../Services/InventoryCountsService';
 import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
+import type { SendOutcome } from '../../Services/SendOutcome';
 import type { StorageService } from '../../Services/StorageService';
 import * as barcodeAssignment from './barcodeAssignment';
 import * as countInProgress from './countInProgress';
 import * as countItems from './countItems';
 import * as countList from './countList';
+import { countSaveOutcome } from './countSendOutcomes';
 import { countsStoreAnnotations } from './countsStoreAnnotations';
 import { CountsStore, DEFAULT_LIMIT, toChoice, type CountWindow } from './countsModel';
 import {
@@ -38,6 +40,8 @@ export * from './countsTypes';
 export type { KeptCountInProgress } from './countsModel';
 
 export const INVENTORY_COUNTS_STORE = 'INVENTORY_COUNTS_STORE';
+/** The refusal code whose message is shown as an alert. */
+export { ALERT_ERROR_CODE } from './countsModel';
 
 /** The inventory counts: the count in progress, the count list with the counts kept on the phone, items and report. */
 export class InventoryCountsStore extends CountsStore {
@@ -218,6 +222,11 @@ export class InventoryCountsStore extends CountsStore {
     return keptCounts.saveInvCounts(this);
   }
 
+  /** Saves the count in progress and says, for the screen, whether it was saved, refused or kept. */
+  async saveCountInProgress(): Promise<SendOutcome<null>> {
+    return countSaveOutcome(this, await this.saveInvCounts());
+  }
+
   saveInventoryCount(body: SaveInvCountBody, keep: boolean): Promise<boolean | undefined> {
     return keptCounts.saveInventoryCount(this, body, keep);
   }
@@ -248,7 +257,13 @@ export class InventoryCountsStore extends CountsStore {
     await keptCounts.sendNotSynced(this, body);
   }
 
-  deleteInvCount(id: number): Promise<boolean> {
+  /** Deletes a count; true when the service deleted it (the phone's copy goes whatever the answer). */
+  async deleteInvCount(id: number): Promise<boolean> {
+    return (await this.deleteCount(id)).kind === 'done';
+  }
+
+  /** Deletes a count and says, for the screen, what became of the delete. */
+  deleteCount(id: number): Promise<SendOutcome<null>> {
     return keptCounts.deleteInvCount(this, id);
   }
 
