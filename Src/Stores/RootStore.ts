@@ -1,4 +1,4 @@
-import { LocalDatabase } from '../Database/LocalDatabase';
+import { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import { keyValueStore } from '../Platform/KeyValueStore';
 import { AlertService } from '../Services/AlertService';
 import { analyticsService } from '../Services/AnalyticsService';

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '../../Database/Item';
-import { Fields, type TransferFilter } from '../../Database/LocalDatabase';
+import { Fields, type TransferFilter } from '../../Database/LocalDatabase/LocalDatabase';
 import { L } from '../../Localization/LanguageManager';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';

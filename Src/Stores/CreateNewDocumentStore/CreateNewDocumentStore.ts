@@ -2,7 +2,7 @@ import equal from 'fast-deep-equal';
 import { actionBound, computed, makeObservable, observable, observableRef, runInAction, toJS } from 'mobx';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { Vendor } from '../../Database/Vendor';
 import { L } from '../../Localization/LanguageManager';
 import type { ApiResponse } from '../../Services/ApiResponse';

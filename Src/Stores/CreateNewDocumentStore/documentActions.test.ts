@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { CreateNewDocumentStore } from './CreateNewDocumentStore';
 import { VENDOR_ID, openDocumentStore } from './documentStoreTestKit';
 

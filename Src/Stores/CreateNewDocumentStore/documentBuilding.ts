@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { Vendor } from '../../Database/Vendor';
 import type { DocsService } from '../../Services/DocsService';
 import { CatalogItemOrderTypesEnum } from '../../Services/Models/CatalogItemOrderTypesEnum';

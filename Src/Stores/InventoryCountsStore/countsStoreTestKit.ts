@@ -2,7 +2,7 @@ import { CatalogItem } from '../../Database/CatalogItem';
 import type { InventoryCount } from '../../Database/InventoryCount';
 import type { InvItem } from '../../Database/InvItem';
 import type { Item } from '../../Database/Item';
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { fakeNetwork, type FakeOutcome } from '../../Platform/Http/fake';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { openSqlDriver } from '../../Platform/Sqlite/node';

@@ -17,7 +17,7 @@ import {
   untilSent,
 } from './countsStoreTestKit';
 import type { InventoryCountsStore, ValueRow } from './InventoryCountsStore';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { StorageKeys } from '../../Services/StorageKeys';
 

@@ -12,7 +12,7 @@ import type { Category } from '../../Database/Category';
 import type { Count } from '../../Database/Count';
 import type { Item } from '../../Database/Item';
 import type { ItemType } from '../../Database/ItemType';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { AlertService } from '../../Services/AlertService';
 import type { WasteEvent } from '../../Services/Models/WasteEvent';
 import type { RequestService } from '../../Services/RequestService';

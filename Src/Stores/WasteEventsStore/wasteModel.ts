@@ -6,7 +6,7 @@ import type { Category } from '../../Database/Category';
 import type { Count } from '../../Database/Count';
 import type { Item } from '../../Database/Item';
 import type { ItemType } from '../../Database/ItemType';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { L } from '../../Localization/LanguageManager';
 import type { AlertService } from '../../Services/AlertService';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
