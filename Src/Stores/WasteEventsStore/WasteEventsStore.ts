@@ -18,11 +18,12 @@ import type { WasteEvent } from '../../Services/Models/WasteEvent';
 import type { RequestService } from '../../Services/RequestService';
 import { LoadTracker } from '../../Services/SignInSession';
 import type { StorageService } from '../../Services/StorageService';
-import { Defaults, type WasteReasonChoice } from '../../Services/TransfersService';
-import type {
-  WasteEventItem,
-  WasteEventsService,
-  WasteWeeklyReportReply,
+import {
+  wasteReasons,
+  type WasteEventItem,
+  type WasteEventsService,
+  type WasteReasonChoice,
+  type WasteWeeklyReportReply,
 } from '../../Services/WasteEventsService';
 import { SendGuard } from '../SendGuard';
 import * as eventList from './eventList';
@@ -73,8 +74,6 @@ export class WasteEventsStore implements WasteStore {
 
   readonly defaultDays = DEFAULT_DAYS;
 
-  /** The reason lists, with the texts of the language when the store was made. */
-  readonly defaults = new Defaults();
   /** The loaded event's id; null for a duplicate; none for a new event. */
   eventID: number | null | undefined = undefined;
   /** Every local item, deleted ones included. */
@@ -83,7 +82,7 @@ export class WasteEventsStore implements WasteStore {
   deletedItems: readonly Item[] = [];
   categories: readonly Category[] = [];
   itemTypes: readonly ItemType[] = [];
-  itemReasons: WasteReasonChoice[] = this.defaults.defaultReasons;
+  itemReasons: WasteReasonChoice[] = wasteReasons();
   searchValue = '';
   /** Quantity per "itemId_countId", in count units. */
   countValues: ObservableMap<string, number> = observable.map();
@@ -277,7 +276,7 @@ export class WasteEventsStore implements WasteStore {
 
   /** The reasons again, in the current language. */
   setDefaultReasons(): void {
-    this.itemReasons = new Defaults().defaultReasons;
+    this.itemReasons = wasteReasons();
   }
 
   /** Replaces the whole event header. */
@@ -420,7 +419,7 @@ export class WasteEventsStore implements WasteStore {
     this.itemTypes = [];
     // The language may have changed since the store was made (a sign-in sets it): a saved event's reason
     // is named from this list.
-    this.itemReasons = new Defaults().defaultReasons;
+    this.itemReasons = wasteReasons();
     this.itemsChangedValues.clear();
     this.valueForReset = null;
     this.deletedItems = [];

@@ -13,8 +13,12 @@ import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import type { WasteEvent } from '../../Services/Models/WasteEvent';
 import { parseIsoDateTime, parseUserDate } from '../../Services/Models/parseUserDate';
 import type { LoadTracker } from '../../Services/SignInSession';
-import type { WasteReasonChoice } from '../../Services/TransfersService';
-import type { WasteEventItem, WasteEventsService, WasteItemJSON } from '../../Services/WasteEventsService';
+import type {
+  WasteEventItem,
+  WasteEventsService,
+  WasteItemJSON,
+  WasteReasonChoice,
+} from '../../Services/WasteEventsService';
 import type { SendGuard } from '../SendGuard';
 
 /** The keys of the event header, `savedParams`. */
