@@ -11,7 +11,6 @@ import type { Doc } from '../../Services/Models/Doc';
 import type { OrderDetail } from '../../Services/Models/OrderDetail';
 import { signInSession } from '../../Services/SignInSession';
 import type { TaxSetting } from '../../Services/Models/TaxSetting';
-import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
 import { SendGuard } from '../SendGuard';
 import { actionResult, docAction, failureText, storedFiles, tempDocFields } from './documentActions';
@@ -22,7 +21,6 @@ import {
   lineFromCatalogItem,
   pricesFor,
   readTaxLevels,
-  readTaxSupported,
   receiveTypesFor,
   vendorOf,
 } from './documentBuilding';
@@ -382,13 +380,13 @@ export class CreateNewDocumentStore {
   }
 
   async setupTaxSupport(): Promise<void> {
-    const text = await this.storageService.getStorageValue(StorageKeys.IsTaxSupported);
-    runInAction(() => (this.isTaxSupport = text !== ''));
+    const supported = await this.storageService.isTaxSupported();
+    runInAction(() => (this.isTaxSupport = supported));
   }
 
-  /** Whether the login stored the account's tax support as "true". */
+  /** Whether the signed-in account supports tax. */
   async isTaxSupported(): Promise<boolean> {
-    return readTaxSupported(this.storageService);
+    return this.storageService.isTaxSupported();
   }
 
   // Prices

@@ -46,15 +46,6 @@ export async function readTaxLevels(storageService: StorageService): Promise<Tax
   }
 }
 
-/** Whether the login stored the account's tax support as "true". */
-export async function readTaxSupported(storageService: StorageService): Promise<boolean> {
-  try {
-    return (await storageService.getStorageValue(StorageKeys.IsTaxSupported)) === 'true';
-  } catch {
-    return false;
-  }
-}
-
 /** The price entries, or nothing when the request failed or its reply holds no list. */
 export async function fetchPrices(
   docsService: DocsService,
