@@ -1,10 +1,10 @@
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import { kFormatter } from '../chartAxis';
 import {
   chartStep,
   DateFormat,
   dayLabel,
   daySlotWidth,
-  kFormatter,
   largestTotal,
   plotPoints,
   scaleValues,
