@@ -831,11 +831,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
             dateFormat={dateFormat}
             isRTL={isRTL}
           />
-          <DocumentNotices
-            keptLineCount={store.keptLines.length}
-            missingLines={missingLines}
-            textAlign={isRTL ? 'right' : 'left'}
-          />
+          <DocumentNotices keptLineCount={store.keptLines.length} missingLines={missingLines} />
           <ItemsList isEditMode={isEditMode} onAddItemPress={handleAddItemPress} navigation={navigation} />
           <LinesMatch
             hasError={hasError}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { L } from '../../../Localization/LanguageManager';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { TextField } from '../../../SharedComponents/DocumentFields/TextField';
 import { TextFieldWithPrefix } from '../../../SharedComponents/DocumentFields/TextFieldWithPrefix';
 import { TextFieldWithSuffix } from '../../../SharedComponents/DocumentFields/TextFieldWithSuffix';
@@ -77,7 +78,7 @@ function DocTotalsSheetComponent(props: Props) {
       <View style={styles.page} testID="doc-credits-page">
         <View style={[styles.topRow, row]}>
           <IconButton
-            icon={isRTL ? 'chevron-right' : 'chevron-left'}
+            icon={layoutDirection(isRTL).icon('chevron-left')}
             onPress={props.onBack}
             testID="doc-credits-back"
             accessibilityLabel="doc-credits-back"

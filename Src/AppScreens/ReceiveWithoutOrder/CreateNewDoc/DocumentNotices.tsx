@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { L } from '../../../Localization/LanguageManager';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import {
   MissingLineReason,
   type MissingLine,
@@ -23,22 +24,22 @@ interface Props {
   keptLineCount: number;
   /** One reason per line of the order or delivery note that could not be built. */
   missingLines: readonly MissingLine[];
-  textAlign: 'left' | 'right';
 }
 
 /** What of the document the user cannot see or edit here, and why. */
-export function DocumentNotices({ keptLineCount, missingLines, textAlign }: Props) {
+export function DocumentNotices({ keptLineCount, missingLines }: Props) {
   if (keptLineCount === 0 && missingLines.length === 0) return null;
+  const { textStart } = layoutDirection();
   const reasons = [...new Set(missingLines)].map(missingLineReasonText).join(', ');
   return (
     <View style={styles.notices}>
       {keptLineCount > 0 && (
-        <Text style={[styles.text, { textAlign }]} testID="create-new-doc-kept-lines">
+        <Text style={[styles.text, textStart]} testID="create-new-doc-kept-lines">
           {L('app_lines_not_editable', { count: keptLineCount })}
         </Text>
       )}
       {missingLines.length > 0 && (
-        <Text style={[styles.text, { textAlign }]} testID="create-new-doc-missing-lines">
+        <Text style={[styles.text, textStart]} testID="create-new-doc-missing-lines">
           {L('app_lines_missing', { count: missingLines.length, reasons })}
         </Text>
       )}

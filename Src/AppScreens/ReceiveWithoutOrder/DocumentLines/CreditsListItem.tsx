@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { L } from '../../../Localization/LanguageManager';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
@@ -73,7 +74,7 @@ export function CreditsListItem({ creditsItem, currencySign, isRTL, onPress, dis
       <TextWithCurrency style={styles.main} currencySign={currencySign} value={amount.toFixed(2)} />
       {!disabled && (
         <MaterialIcons
-          name={isRTL ? 'chevron-left' : 'chevron-right'}
+          name={layoutDirection(isRTL).icon('chevron-right')}
           size={CHEVRON_SIZE}
           color={AppColors.disabledAction}
         />
