@@ -1,5 +1,5 @@
 import { flushPromises } from '../../../test/flushPromises';
-import { fakeNetwork } from '../../Platform/Http/fake';
+import { fakeNetwork, type FakeOutcome } from '../../Platform/Http/fake';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { HttpFailure } from '../../Platform/Http/types';
 import { LanguageManager } from '../../Localization/LanguageManager';
@@ -291,6 +291,29 @@ describe('fetchWasteEvent', () => {
     await expect(loading).resolves.toBe(false);
     expect(store.countValues.size).toBe(0);
     expect(store.savedParams[Fields.ReasonInput]).toBe('');
+  });
+
+  it.each<[string, (s: WasteEventsStore) => unknown]>([
+    ['a newer load of another event', (s) => s.fetchWasteEvent(78)],
+    ['a save', (s) => s.saveWasteEvent()],
+  ])('leaves the spinner on when a load ends while %s runs', async (_label, meanwhile) => {
+    const answers: (() => void)[] = [];
+    const held = (data: unknown) => () =>
+      new Promise<FakeOutcome>((resolve) => answers.push(() => resolve({ data })));
+    fakeNetwork.on('GET', WASTE_PATHS.details, held(detailReply));
+    fakeNetwork.on('POST', WASTE_PATHS.save, held({ IsSuccess: true }));
+    const loading = store.fetchWasteEvent(77);
+    await flush();
+    void meanwhile(store);
+    await flush();
+
+    answers[0]();
+    await loading;
+    expect(store.isLoading).toBe(true);
+
+    answers[1]();
+    await flush();
+    expect(store.isLoading).toBe(false);
   });
 
   it('resolves false without a reply', async () => {
