@@ -1,16 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import type { PublicStackParamList } from '../AppScreens/PublicScreens/PublicStackParams';
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
-import { LoggedInLiteNoNavStack } from './LoggedInLiteNoNavStack';
-import { LoggedInLiteStack } from './LoggedInLiteStack';
-import { LoggedInStack } from './LoggedInStack';
+import { LoggedInLiteNoNavStack, type LoggedInLiteNoNavParamList } from './LoggedInLiteNoNavStack';
+import { LoggedInLiteStack, type LoggedInLiteParamList } from './LoggedInLiteStack';
+import { LoggedInStack, type LoggedInStackParamList } from './LoggedInStack';
 import { navigationRef } from './NavigationRef';
 import { PublicStack } from './PublicStack';
 import { MainStackRoutes } from './Routes';
 
-const Stack = createNativeStackNavigator();
+/** Route params of the root stack. */
+export type MainStackParamList = {
+  [MainStackRoutes.SplashScreen]: undefined;
+  [MainStackRoutes.PublicStack]: NavigatorScreenParams<PublicStackParamList> | undefined;
+  [MainStackRoutes.LoggedInStack]: NavigatorScreenParams<LoggedInStackParamList> | undefined;
+  [MainStackRoutes.LoggedInLiteStack]: NavigatorScreenParams<LoggedInLiteParamList> | undefined;
+  [MainStackRoutes.LoggedInLiteNoNavStack]: NavigatorScreenParams<LoggedInLiteNoNavParamList> | undefined;
+};
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /** The root navigator: the start-up screen, then one part of the app at a time. */
 export function MainStack() {

@@ -6,6 +6,9 @@ export interface NavigateOptions {
   pop?: boolean;
 }
 
+/** The routes a screen reaches: its own navigator's, then those of a navigator above it that its own do not hide. */
+export type Reachable<Own extends ParamListBase, Above extends ParamListBase> = Own & Omit<Above, keyof Own>;
+
 /** A route name of the list, as text. */
 export type RouteName<ParamList extends ParamListBase> = keyof ParamList & string;
 
