@@ -1,5 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 
+import type { LoggedInStackParamList } from './LoggedInStack';
+import type { MainStackParamList } from './MainStack';
+
 /** How `navigate` opens a route: back to it where the stack holds it, its params merged into its own. */
 export interface NavigateOptions {
   merge?: boolean;
@@ -8,6 +11,22 @@ export interface NavigateOptions {
 
 /** The routes a screen reaches: its own navigator's, then those of a navigator above it that its own do not hide. */
 export type Reachable<Own extends ParamListBase, Above extends ParamListBase> = Own & Omit<Above, keyof Own>;
+
+/** What screens read of their navigator's state; a screen tested alone may have only part of it. */
+export interface NavigatorState {
+  index?: number;
+  routes?: readonly { name: string }[];
+  routeNames?: readonly string[];
+}
+
+/** A navigator around the screen's own, as far as screens look at it. */
+export interface ParentNavigator {
+  getState(): NavigatorState | undefined;
+  getParent(): ParentNavigator | undefined;
+}
+
+/** The routes of the logged-in part of a full user: the logged-in stack's and the root stack's. */
+export type LoggedInRoutes = Reachable<LoggedInStackParamList, MainStackParamList>;
 
 /** A route name of the list, as text. */
 export type RouteName<ParamList extends ParamListBase> = keyof ParamList & string;
@@ -32,9 +51,8 @@ export interface StackNavigation<ParamList extends ParamListBase> {
   isFocused(): boolean;
   setParams(params: object): void;
   addListener(event: 'focus' | 'blur' | 'beforeRemove' | 'transitionEnd', callback: () => void): () => void;
-  getState():
-    { index: number; routes: readonly { name: string }[]; routeNames: readonly string[] } | undefined;
-  getParent(): StackNavigation<ParamListBase> | undefined;
+  getState(): NavigatorState | undefined;
+  getParent(): ParentNavigator | undefined;
   reset(state: { index: number; routes: { name: string }[] }): void;
   dispatch(action: object): void;
   toggleDrawer(): void;

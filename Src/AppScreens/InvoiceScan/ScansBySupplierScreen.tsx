@@ -9,10 +9,9 @@ import { performanceService, TraceNames } from '../../Services/PerformanceServic
 import type { OrderScansStore } from '../../Stores/OrderScansStore';
 import { BySupplierRow } from './BySupplierRow';
 import { ScanSearchList, withScanSearchForm } from './ScanSearchList';
+import type { LoggedInRoutes, StackNavigation } from '../../Navigation/StackNavigation';
 
-export interface ScanEntryNavigation {
-  navigate(name: string, params?: object): void;
-}
+export type ScanEntryNavigation = Pick<StackNavigation<LoggedInRoutes>, 'navigate'>;
 
 export interface ScansBySupplierProps {
   scans: OrderScansStore;

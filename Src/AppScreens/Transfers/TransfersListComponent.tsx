@@ -9,12 +9,15 @@ import { listSeparator } from '../../SharedComponents/Theme';
 import type { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from '../../Stores/InternalTransfersStore';
 import { savedValuesOf } from './TransferKind';
 import { TransferRow } from './TransferRow';
+import type { LoggedInRoutes, Reachable, StackNavigation } from '../../Navigation/StackNavigation';
+import type { TransfersStackParamList } from '../../Navigation/TransfersStack';
 
 const FOOTER_TEXT = 'There are no more transfer events in the last 60 days';
 
-export interface TransfersListNavigation {
-  navigate(route: string, params?: object): void;
-}
+export type TransfersListNavigation = Pick<
+  StackNavigation<Reachable<TransfersStackParamList, LoggedInRoutes>>,
+  'navigate'
+>;
 
 export interface TransfersListProps {
   [INTERNAL_TRANSFERS_STORE]: InternalTransfersStore;

@@ -51,13 +51,11 @@ import {
   type HeaderValues,
 } from './documentHeader';
 import { TaxTypeListItem } from './TaxTypeListItem';
+import type { StackNavigation } from '../../../Navigation/StackNavigation';
+import type { DocumentRoutes } from '../documentNavigation';
 
 /** What the header form uses of its navigation object. */
-export interface HeaderNavigation {
-  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
-  goBack(): void;
-  isFocused(): boolean;
-}
+export type HeaderNavigation = Pick<StackNavigation<DocumentRoutes>, 'navigate' | 'goBack' | 'isFocused'>;
 
 export interface CreateDocumentProps {
   [USER_CONFIG_STORE]: Pick<UserConfigStore, 'isUsaLocation' | 'getIsTaxSupported' | 'getCurrencySign'>;

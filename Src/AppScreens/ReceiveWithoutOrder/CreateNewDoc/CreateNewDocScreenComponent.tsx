@@ -56,6 +56,8 @@ import { LinesMatch } from './LinesMatch';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
 import { askDiscardChanges } from '../askDiscardChanges';
 import { listenToHardwareBack } from '../../../SharedComponents/listenToHardwareBack';
+import type { StackNavigation } from '../../../Navigation/StackNavigation';
+import type { DocumentRoutes } from '../documentNavigation';
 
 /** Params of the document screen; every one may be missing. */
 export interface CreateNewDocScreenParams {
@@ -81,11 +83,10 @@ export interface CreateNewDocScreenParams {
 }
 
 /** What the screen uses of its navigation object. */
-export interface CreateNewDocNavigation {
-  navigate(name: string, params?: object): void;
-  push?(name: string, params?: object): void;
-  goBack(): void;
-  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+export interface CreateNewDocNavigation
+  extends
+    Pick<StackNavigation<DocumentRoutes>, 'navigate' | 'goBack' | 'addListener'>,
+    Partial<Pick<StackNavigation<DocumentRoutes>, 'push'>> {
   getParent?(): NavigatorLike | undefined;
   dispatch?(action: object): void;
   getState?(): { routeNames: string[] };
@@ -621,7 +622,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     track(EventName.DocDetails, menuCategory, 'Add image');
     closeMenu();
     navigation.navigate(LoggedInStackRoutes.ScanInvoiceScreen, {
-      supplier: store.supplier,
+      supplier: store.supplier!,
       docId: store.docId,
       attachToDoc: true,
     });
@@ -631,7 +632,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     track(EventName.DocDetails, menuCategory, 'View image');
     closeMenu();
     navigation.navigate(LoggedInStackRoutes.ScanInvoiceScreen, {
-      supplier: store.supplier,
+      supplier: store.supplier!,
       withoutScan: true,
       attachToDoc: true,
       docId: store.docId,

@@ -17,6 +17,8 @@ import {
 import { inject } from '../../../Stores/StoreProvider';
 import { AddNewItemButton } from './AddNewItemButton';
 import { NewDocItem } from './NewDocItem';
+import type { StackNavigation } from '../../../Navigation/StackNavigation';
+import type { DocumentRoutes } from '../documentNavigation';
 
 const EMPTY_INVOICE = require('../../../SharedAssets/empty-invoice.png');
 
@@ -25,7 +27,7 @@ interface Props {
   /** The document may be changed: the add button shows and the rows open the line editor. */
   isEditMode: boolean;
   onAddItemPress: () => void;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: Pick<StackNavigation<DocumentRoutes>, 'navigate'>;
 }
 
 const ADD_AREA_HEIGHT = 72;
