@@ -1,7 +1,7 @@
 import { LoggedInStackRoutes } from '../../Navigation/Routes';
+import type { LoggedInRoutes, StackNavigation } from '../../Navigation/StackNavigation';
 import type { DocScan } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import type { VendorStore } from '../../Stores/VendorStore';
-import type { LoggedInRoutes, StackNavigation } from '../../Navigation/StackNavigation';
 
 /** Shows a scan the service is still processing, read-only; nothing while its supplier is unknown here. */
 export function openProcessingScan(

@@ -1,6 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { BottomTabParamList } from '../../Navigation/BottomTabs';
+import type { ReceiveOrdersParamList } from '../../Navigation/ReceiveOrdersStack';
 import { LoggedInStackRoutes, ReceiveOrdersRoutes, ReceiveWithoutOrderRoutes } from '../../Navigation/Routes';
+import type { LoggedInRoutes, Reachable, RouteName, StackNavigation } from '../../Navigation/StackNavigation';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
 import type { Order } from '../../Services/Models/Order';
 import type {
@@ -12,9 +15,6 @@ import type {
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
 import type { VendorStore } from '../../Stores/VendorStore';
 import { openProcessingScan } from '../InvoiceScan/openProcessingScan';
-import type { BottomTabParamList } from '../../Navigation/BottomTabs';
-import type { ReceiveOrdersParamList } from '../../Navigation/ReceiveOrdersStack';
-import type { LoggedInRoutes, Reachable, RouteName, StackNavigation } from '../../Navigation/StackNavigation';
 
 export const PURCHASING_CATEGORY = 'Mobile Purchasing Dashboard';
 const NATIVE_SCAN_CATEGORY = 'Native Scan';

@@ -1,8 +1,8 @@
+import type { ReceiveOrdersParamList } from '../../Navigation/ReceiveOrdersStack';
+import type { LoggedInRoutes, Reachable, StackNavigation } from '../../Navigation/StackNavigation';
 import type { AlertService } from '../../Services/AlertService';
 import type { LogService } from '../../Services/LogService';
 import type { StorageService } from '../../Services/StorageService';
-import type { ReceiveOrdersParamList } from '../../Navigation/ReceiveOrdersStack';
-import type { LoggedInRoutes, Reachable, StackNavigation } from '../../Navigation/StackNavigation';
 
 /** What the receiving screens use of the composition root's services. */
 export interface ReceivingServices {

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
+import type { StackNavigation } from '../../Navigation/StackNavigation';
 import { AlertService } from '../../Services/AlertService';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { performanceService } from '../../Services/PerformanceService';
@@ -17,7 +18,6 @@ import { AppColors } from '../../SharedComponents/Theme';
 import type { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from '../../Stores/InternalTransfersStore';
 import type { TRANSFER_DETAILS_STORE, TransferDetailsStore } from '../../Stores/TransferDetailsStore';
 import { Fields, partnerEntries, type SavedValues, type TransferKindConfig } from './TransferKind';
-import type { StackNavigation } from '../../Navigation/StackNavigation';
 import type { TransferFormRoutes } from './transferNavigation';
 
 const alertService = new AlertService();

@@ -2,6 +2,8 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { TransfersRequestRoutes, TransfersSendRoutes, TransfersStackRoutes } from '../../Navigation/Routes';
+import type { LoggedInRoutes, Reachable, StackNavigation } from '../../Navigation/StackNavigation';
+import type { TransfersStackParamList } from '../../Navigation/TransfersStack';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import type { TransferIncoming } from '../../Services/TransfersService';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
@@ -9,8 +11,6 @@ import { listSeparator } from '../../SharedComponents/Theme';
 import type { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from '../../Stores/InternalTransfersStore';
 import { savedValuesOf } from './TransferKind';
 import { TransferRow } from './TransferRow';
-import type { LoggedInRoutes, Reachable, StackNavigation } from '../../Navigation/StackNavigation';
-import type { TransfersStackParamList } from '../../Navigation/TransfersStack';
 
 const FOOTER_TEXT = 'There are no more transfer events in the last 60 days';
 

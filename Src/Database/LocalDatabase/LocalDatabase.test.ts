@@ -5,10 +5,10 @@ import { Category } from '../Category';
 import { Count } from '../Count';
 import { InventoryCount } from '../InventoryCount';
 import { Item } from '../Item';
-import { LocalDatabase, type SchemaEntry } from './LocalDatabase';
 import type { ObjectSchema, ReplyRow } from '../ObjectSchema';
 import { SchemaTable } from '../SchemaTable';
 import { Vendor } from '../Vendor';
+import { LocalDatabase, type SchemaEntry } from './LocalDatabase';
 import { drivers, openDb, catalogRow, countRow, inventoryCount, ids } from './localDatabaseTestKit';
 
 afterEach(() => drivers.splice(0).forEach((driver) => driver.close()));

@@ -1,8 +1,8 @@
 import { openSqlFile } from '../../Platform/Sqlite/node';
 import { Count } from '../Count';
-import { All_Items, Fields, LocalDatabase, type TransferFilter } from './LocalDatabase';
 import { Storage } from '../Storage';
 import { Vendor } from '../Vendor';
+import { All_Items, Fields, LocalDatabase, type TransferFilter } from './LocalDatabase';
 import { drivers, openDb, item, entry, countRow, ids, itemIds } from './localDatabaseTestKit';
 
 afterEach(() => drivers.splice(0).forEach((driver) => driver.close()));

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { openSqlFile } from '../../Platform/Sqlite/node';
 import { AssignBarcode } from '../AssignBarcode';
-import { All_Items, DATABASE_NAME, LocalDatabase, UNREADABLE_DATABASE_NAME } from './LocalDatabase';
 import { SCHEMA_VERSION } from '../migrations';
+import { All_Items, DATABASE_NAME, LocalDatabase, UNREADABLE_DATABASE_NAME } from './LocalDatabase';
 import { drivers, openDb, item, inventoryCount, line, ids } from './localDatabaseTestKit';
 
 afterEach(() => drivers.splice(0).forEach((driver) => driver.close()));

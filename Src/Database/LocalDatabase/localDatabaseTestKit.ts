@@ -4,8 +4,8 @@ import { CatalogItem } from '../CatalogItem';
 import { InventoryCount } from '../InventoryCount';
 import type { InvItem } from '../InvItem';
 import { Item } from '../Item';
-import { LocalDatabase } from './LocalDatabase';
 import type { ReplyRow } from '../ObjectSchema';
+import { LocalDatabase } from './LocalDatabase';
 
 export const drivers: SqlDriver[] = [];
 

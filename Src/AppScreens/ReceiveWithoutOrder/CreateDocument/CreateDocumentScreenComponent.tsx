@@ -14,6 +14,7 @@ import {
 
 import { L } from '../../../Localization/LanguageManager';
 import { ReceiveWithoutOrderRoutes } from '../../../Navigation/Routes';
+import type { StackNavigation } from '../../../Navigation/StackNavigation';
 import { analyticsService, EventName } from '../../../Services/AnalyticsService';
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
 import { performanceService, TraceNames } from '../../../Services/PerformanceService';
@@ -34,6 +35,7 @@ import {
 import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserConfigStore';
 import { keepAmountCharacters } from '../amountText';
 import { askDiscardChanges } from '../askDiscardChanges';
+import type { DocumentRoutes } from '../documentNavigation';
 import { DocTypeListItem } from './DocTypeListItem';
 import {
   choiceText,
@@ -51,8 +53,6 @@ import {
   type HeaderValues,
 } from './documentHeader';
 import { TaxTypeListItem } from './TaxTypeListItem';
-import type { StackNavigation } from '../../../Navigation/StackNavigation';
-import type { DocumentRoutes } from '../documentNavigation';
 
 /** What the header form uses of its navigation object. */
 export type HeaderNavigation = Pick<StackNavigation<DocumentRoutes>, 'navigate' | 'goBack' | 'isFocused'>;

@@ -6,6 +6,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { L, LanguageManager } from '../../../Localization/LanguageManager';
 import { ReceiveWithoutOrderRoutes } from '../../../Navigation/Routes';
+import type { StackNavigation } from '../../../Navigation/StackNavigation';
 import { ListDivider } from '../../../SharedComponents/ListDivider/ListDivider';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { AppColors } from '../../../SharedComponents/Theme';
@@ -15,10 +16,9 @@ import {
   type ItemLine,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { inject } from '../../../Stores/StoreProvider';
+import type { DocumentRoutes } from '../documentNavigation';
 import { AddNewItemButton } from './AddNewItemButton';
 import { NewDocItem } from './NewDocItem';
-import type { StackNavigation } from '../../../Navigation/StackNavigation';
-import type { DocumentRoutes } from '../documentNavigation';
 
 const EMPTY_INVOICE = require('../../../SharedAssets/empty-invoice.png');
 
