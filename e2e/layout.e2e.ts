@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, type TestContext } from 'node:test';
 
+import dayjs from 'dayjs';
+import 'dayjs/locale/he';
 import type { Page } from 'playwright-core';
 
 import type { SampleSignIn } from '../devserver/config';
@@ -20,6 +22,7 @@ import {
   screenshotPath,
   setSwitches,
   setUpStack,
+  signIn,
   signInAndSettle,
   tap,
   waitForTestId,
@@ -32,6 +35,15 @@ const SETTLE_MS = 450;
 
 /** How far a value's start may lie from its caption's: a back arrow's width and some room. */
 const CAPTION_REACH = 72;
+/** Room a sheet keeps under its last button. */
+const EDGE_ROOM = 12;
+/** The storage order's one-time hint: it opens the first row after 400 ms and closes it 800 ms later. */
+const HINT_MS = 1500;
+/** A supplier's address of a usual length. */
+const CREDITS_EMAIL = 'accounts.payable@coastalbeverages.test';
+const SWIPE_BUTTONS = '[data-testid$="-top"], [data-testid$="-bottom"]';
+const DRAG_HANDLE = '[data-testid^="drag-row-"][data-testid$="-handle"]';
+const DRAG_ROW_NAME = `[data-testid^="drag-row-"]:not(${SWIPE_BUTTONS}):not(${DRAG_HANDLE}) div[dir]`;
 
 const e2e = setUpStack({ timeoutMs: ACCOUNT_TIMEOUT_MS });
 const { it } = e2e;
@@ -47,10 +59,10 @@ interface Layout {
  * What the check finds on the page, optionally only inside one element (an open sheet). A control lying in
  * a scrolled or paged container counts only with the part the container shows.
  */
-function measureLayout(page: Page, scope: string | undefined): Promise<Layout> {
+function measureLayout(page: Page, scope: string | undefined, underRows?: string): Promise<Layout> {
   // No named helpers inside: the test runner's compiler would wrap them in a function the page lacks.
   return page.evaluate(
-    ({ scopeId, width, height }) => {
+    ({ scopeId, width, height, swipeButtons }) => {
       const root = scopeId
         ? [...document.querySelectorAll(`[data-testid="${scopeId}"]`)].find((e) => e.checkVisibility())
         : document.body;
@@ -61,6 +73,8 @@ function measureLayout(page: Page, scope: string | undefined): Promise<Layout> {
       const covered: string[] = [];
       for (const control of root.querySelectorAll<HTMLElement>(selector)) {
         if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        // Buttons a row uncovers when swiped lie under it until then.
+        if (swipeButtons && control.matches(swipeButtons)) continue;
         // A control inside another is checked as the outer one.
         if (control.parentElement?.closest(selector) && control.tagName !== 'INPUT') continue;
         const box = control.getBoundingClientRect();
@@ -107,13 +121,15 @@ function measureLayout(page: Page, scope: string | undefined): Promise<Layout> {
       }
       return { outside, covered };
     },
-    { scopeId: scope, ...PHONE_VIEWPORT },
+    { scopeId: scope, swipeButtons: underRows, ...PHONE_VIEWPORT },
   );
 }
 
 interface CheckOptions {
   /** Only the controls inside this element: an open sheet or menu. */
   scope?: string;
+  /** Controls (a page selector) that lie under their rows until a swipe uncovers them. */
+  underRows?: string;
   /** Caption and value (page selectors) whose texts must lean to the same side of the screen. */
   pairs?: [caption: string, value: string][];
 }
@@ -123,11 +139,13 @@ interface Account {
   user: (config: typeof e2e.stack.config) => SampleSignIn;
   rtl: boolean;
   texts: TextDictionary;
+  /** The date library's locale of the account's language. */
+  locale: string;
 }
 
 const ACCOUNTS: Account[] = [
-  { name: 'hebrew', user: (config) => config.hebrewUser, rtl: true, texts: hebrewTexts },
-  { name: 'english', user: (config) => config.demoUser, rtl: false, texts: englishTexts },
+  { name: 'hebrew', user: (config) => config.hebrewUser, rtl: true, texts: hebrewTexts, locale: 'he' },
+  { name: 'english', user: (config) => config.demoUser, rtl: false, texts: englishTexts, locale: 'en' },
 ];
 
 /** Where the shown text of the selector's first visible element begins and ends across the screen. */
@@ -228,7 +246,7 @@ function kitLabels(page: Page): Promise<{ text: string; left: number; right: num
 async function checkScreen(page: Page, account: Account, name: string, options: CheckOptions = {}) {
   await pause(SETTLE_MS);
   await page.screenshot({ path: screenshotPath(`layout-${account.name}-${name}`) });
-  const layout = await measureLayout(page, options.scope);
+  const layout = await measureLayout(page, options.scope, options.underRows);
   const faults = [
     ...layout.outside.map((line) => `outside the window: ${line}`),
     ...layout.covered.map((line) => `covered: ${line}`),
@@ -251,6 +269,84 @@ async function checkScreen(page: Page, account: Account, name: string, options: 
       `${name}: ${value} starts at ${Math.round(edge(v))}, its caption ${caption} at ${Math.round(edge(c))}`,
     );
   }
+}
+
+/** How far from the window's reading side a text may start: a screen's inset and an icon's room. */
+const READING_SIDE_REACH = 40;
+
+/** The selector's shown text starts on the reading side of the window, whatever its own letters. */
+async function assertOnReadingSide(page: Page, account: Account, selector: string): Promise<void> {
+  const span = await textSpan(page, selector);
+  const fromStart = account.rtl ? PHONE_VIEWPORT.width - span.right : span.left;
+  assert.ok(
+    fromStart < READING_SIDE_REACH,
+    `${selector} starts ${Math.round(fromStart)} from the reading side`,
+  );
+}
+
+/** The middle of the selector's first shown element lies in the far half of the window. */
+async function assertOnFarSide(page: Page, account: Account, selector: string): Promise<void> {
+  const box = await page.locator(selector).locator('visible=true').first().boundingBox();
+  assert.ok(box, `${selector} is shown`);
+  const middle = box.x + box.width / 2;
+  const far = account.rtl ? middle < PHONE_VIEWPORT.width / 2 : middle > PHONE_VIEWPORT.width / 2;
+  assert.ok(far, `${selector} at ${Math.round(middle)} is not on the far side`);
+}
+
+/** Two texts' boxes share no point. */
+async function assertApart(page: Page, first: string, second: string): Promise<void> {
+  const [a, b] = [await shown(page, first).boundingBox(), await shown(page, second).boundingBox()];
+  assert.ok(a && b, `${first} and ${second} are shown`);
+  const overlap = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  assert.ok(!overlap, `${first} (${JSON.stringify(a)}) lies under ${second} (${JSON.stringify(b)})`);
+}
+
+/** Labels in a scrolled row are shown whole or not at all. */
+function cutLabels(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate((labelPrefix) => {
+    const cut: string[] = [];
+    for (const label of document.querySelectorAll<HTMLElement>(`[data-testid^="${labelPrefix}"]`)) {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      let [left, right] = [text.left, text.right];
+      for (let up = label.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
+      const shownWidth = Math.max(0, right - left);
+      if (shownWidth > 0.5 && shownWidth < text.width - 0.5)
+        cut.push(`${label.textContent}: ${Math.round(shownWidth)} of ${Math.round(text.width)}`);
+    }
+    return cut;
+  }, prefix);
+}
+
+/** The short weekday names of the account's language. */
+const weekdayNames = (account: Account) =>
+  new Set([0, 1, 2, 3, 4, 5, 6].map((day) => dayjs().locale(account.locale).day(day).format('ddd')));
+
+/** The next request to `path` is refused with a message; `action` sends it and the notice shows. */
+async function refusedOnce(page: Page, path: string, action: string): Promise<void> {
+  await e2e.stack.control('behaviour', {
+    path,
+    mode: 'refused',
+    count: 1,
+    message: 'Refused for the layout check',
+  });
+  await tap(page, action);
+  await waitShown(page, 'snackbar');
+}
+
+/** The browser's Back: one screen back inside the app, never off to the page before it. */
+async function browserBack(page: Page, expected: string): Promise<void> {
+  const appUrl = page.url();
+  await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null);
+  await pause(SETTLE_MS);
+  assert.equal(page.url(), appUrl, "the browser's Back left the app");
+  await waitShown(page, expected);
 }
 
 /** A pager's underline stands in the window, under the title of the page shown. */
@@ -312,6 +408,13 @@ describe('the layout at a phone size', () => {
           pairs: [['[data-testid="count-card-grouping"]', '[data-testid="count-card-row-0-name"]']],
         });
         await checkChart(page, 'chart-value-label-', '[data-testid="line-chart"] svg', 'chart-day-label-');
+        // The days are named in the account's language.
+        const days = await page.locator('[data-testid^="chart-day-label-"]:visible').allInnerTexts();
+        const names = weekdayNames(account);
+        assert.ok(
+          days.length > 0 && days.every((day) => names.has(day.trim())),
+          `the day labels ${days.join(' ')} are not weekdays in "${account.locale}"`,
+        );
       });
       await screen('sales feed', async () => {
         await tap(page, 'pos-card-view-more');
@@ -356,6 +459,14 @@ describe('the layout at a phone size', () => {
         const pack = await shown(page, 'order-item-package').boundingBox();
         const price = await shown(page, 'order-item-price').boundingBox();
         assert.ok(pack && price && price.x >= pack.x + pack.width - 1, 'the price follows its pack');
+        // The closed section's arrow points down, to open it.
+        const turn = await shown(page, 'order-details-expand-button').evaluate((button) => {
+          const turned = [...button.querySelectorAll('*')].find(
+            (e) => getComputedStyle(e).transform !== 'none',
+          );
+          return turned ? new DOMMatrix(getComputedStyle(turned).transform).d : 1;
+        });
+        assert.ok(turn < 0, 'the closed section shows an arrow pointing up');
       });
       await screen('header form', async () => {
         await home(page);
@@ -373,14 +484,7 @@ describe('the layout at a phone size', () => {
         await checkScreen(page, account, 'document');
       });
       await screen('refused save', async () => {
-        await e2e.stack.control('behaviour', {
-          path: '/api/Docs/SaveDocument',
-          mode: 'refused',
-          count: 1,
-          message: 'Refused for the layout check',
-        });
-        await tap(page, 'create-new-doc-save');
-        await waitShown(page, 'snackbar');
+        await refusedOnce(page, '/api/Docs/SaveDocument', 'create-new-doc-save');
         // The notice leaves the bar's buttons free to retry with.
         await checkScreen(page, account, 'refused-save');
         await tap(page, 'snackbar');
@@ -400,15 +504,34 @@ describe('the layout at a phone size', () => {
           await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
           'doc-item-line-receive-price-field',
         );
+        // The field's line shows the focus: no browser box drawn over the currency sign beside the digits.
+        assert.equal(
+          await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle),
+          'none',
+        );
       });
       await screen('document line', async () => {
         await page.locator('[data-testid="doc-item-line-doc-qty-field"]:visible').fill('2');
+        // One of the two did not come: a credit (marked by itself), for the credits page.
+        await page.locator('[data-testid="doc-item-line-receive-qty-field"]:visible').fill('1');
+        await waitShown(page, 'doc-item-line-credits-qty');
         await tap(page, 'doc-item-line-done');
         await waitShown(page, 'items-line-uom');
         await checkScreen(page, account, 'document-line');
         const unit = await shown(page, 'items-line-uom').boundingBox();
         const price = await shown(page, 'items-line-price-per-item').boundingBox();
         assert.ok(unit && price && price.x >= unit.x + unit.width - 1, 'the price follows its unit');
+      });
+      await screen('credits page', async () => {
+        await tap(page, 'create-new-doc-lines-match');
+        await tap(page, 'doc-totals-credits');
+        await waitShown(page, 'doc-credits-email');
+        await shown(page, 'doc-credits-email').fill(CREDITS_EMAIL);
+        await checkScreen(page, account, 'credits', { scope: 'doc-credits-page' });
+        const cut = await shown(page, 'doc-credits-email').evaluate(
+          (input) => input.scrollWidth > input.clientWidth + 1,
+        );
+        assert.ok(!cut, `the field cuts the address ${CREDITS_EMAIL}`);
       });
       await screen('scan entry', async () => {
         await home(page);
@@ -445,6 +568,20 @@ describe('the layout at a phone size', () => {
         await waitShown(page, 'order-cancel-page');
         await checkScreen(page, account, 'cancel-sheet', { scope: 'order-cancel-page' });
       });
+      await screen('cancel sheet refused', async () => {
+        await shown(page, 'order-cancel-input').fill(account.texts.Delivery_note_popup_cancel ?? '');
+        await refusedOnce(page, '/api/Orders/CancelOrder', 'order-cancel-confirm');
+        await checkScreen(page, account, 'cancel-sheet-refused', { scope: 'order-cancel-page' });
+        await assertOnReadingSide(page, account, '[data-testid="order-cancel-warning"]');
+        // The notice leaves the warning and Confirm to read and retry; Confirm stands clear of the edge.
+        await assertApart(page, 'snackbar', 'order-cancel-warning');
+        await assertApart(page, 'snackbar', 'order-cancel-confirm');
+        const confirm = await shown(page, 'order-cancel-confirm').boundingBox();
+        assert.ok(
+          confirm && confirm.y + confirm.height <= PHONE_VIEWPORT.height - EDGE_ROOM,
+          `Confirm ends at ${confirm && confirm.y + confirm.height}`,
+        );
+      });
       await screen('offline', async () => {
         await home(page);
         await tap(page, 'action-receive-order');
@@ -469,6 +606,7 @@ describe('the layout at a phone size', () => {
         await tap(page, 'home-inv-count-button');
         await waitShown(page, 'inventory-count-list');
         await checkScreen(page, account, 'counts');
+        await assertOnReadingSide(page, account, '[data-testid^="inv-count-desc-"]:not(:empty)');
       });
       await screen('count detail', async () => {
         await tap(page, 'inv-count-item-0');
@@ -477,6 +615,7 @@ describe('the layout at a phone size', () => {
           pairs: [[`text=${account.texts.App_Item_count ?? ''}`, '[aria-label^="inv-item-"]']],
         });
       });
+      await screen("browser's back from the count detail", () => browserBack(page, 'inventory-count-list'));
       await screen('count header', async () => {
         await home(page);
         await tap(page, 'home-inv-count-button');
@@ -491,6 +630,32 @@ describe('the layout at a phone size', () => {
         await checkScreen(page, account, 'items-chart', {
           pairs: [['[data-testid="appbar-content"]', '[data-testid="item-chart-0"] div[dir]']],
         });
+      });
+      await screen('item entry', async () => {
+        await tap(page, 'item-chart-0');
+        await waitShown(page, 'item-count-item-name');
+        try {
+          await checkScreen(page, account, 'item-entry');
+          await assertOnReadingSide(page, account, '[data-testid="item-count-item-name"]');
+          await assertOnReadingSide(page, account, '[data-testid^="selected-storage-"]');
+        } finally {
+          await tap(page, 'item-count-close-button');
+          await waitShown(page, 'item-chart-0');
+        }
+      });
+      await screen('storage order', async () => {
+        await page.locator('[data-testid="sort-storage-title"]:visible').click();
+        await waitShown(page, 'drag-mode-list');
+        // The first time, the first row opens by itself to show its buttons, then closes.
+        await pause(HINT_MS);
+        try {
+          await checkScreen(page, account, 'storage-order', { underRows: SWIPE_BUTTONS });
+          await assertOnReadingSide(page, account, DRAG_ROW_NAME);
+          await assertOnFarSide(page, account, DRAG_HANDLE);
+        } finally {
+          await tap(page, 'sort-cancel-button');
+          await waitShown(page, 'item-chart-0');
+        }
       });
       await screen('items chart filter', async () => {
         await tap(page, 'inv-count-filter-button');
@@ -510,6 +675,23 @@ describe('the layout at a phone size', () => {
         await tap(page, 'new-waste-action');
         await waitShown(page, 'waste-next-action');
         await checkScreen(page, account, 'waste-wizard');
+        const [label, value] = await page.evaluate((rtl) => {
+          const field = [...document.querySelectorAll('[data-testid="waste-wizard-date"]')].find((e) =>
+            e.checkVisibility(),
+          );
+          const text = field?.querySelector('[data-testid$="-label-active"]');
+          const input = field?.querySelector('input');
+          if (!text || !input) return [NaN, NaN];
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const box = range.getBoundingClientRect();
+          const inputBox = input.getBoundingClientRect();
+          const style = getComputedStyle(input);
+          return rtl
+            ? [box.right, inputBox.right - parseFloat(style.paddingRight)]
+            : [box.left, inputBox.left + parseFloat(style.paddingLeft)];
+        }, account.rtl);
+        assert.ok(Math.abs(label - value) < 3, `the date starts at ${value}, its label at ${label}`);
       });
       await screen('waste quantity', async () => {
         await page
@@ -542,6 +724,7 @@ describe('the layout at a phone size', () => {
         await waitShown(page, 'waste-graph');
         await checkScreen(page, account, 'waste-report');
         await checkChart(page, 'waste-axis-label-', '[data-testid="waste-graph"]');
+        assert.deepEqual(await cutLabels(page, 'waste-graph-date-'), [], "dates cut at the plot's edge");
         // The chart opens on its latest days.
         const days = page.locator('[data-testid^="waste-graph-date-"]');
         const latest = await days.nth((await days.count()) - 1).boundingBox();
@@ -553,4 +736,19 @@ describe('the layout at a phone size', () => {
       assert.equal(failures.length, 0, `\n${failures.join('\n\n')}`);
     });
   }
+});
+
+it("the browser's Back from the lite invoice details goes back to the invoices", async (t: TestContext) => {
+  const page = await openApp(e2e.browser, e2e.stack, t);
+  await signIn(page, e2e.stack.config.liteUser);
+  await waitForTestId(page, 'lite-main');
+  await tap(page, 'lite-tab-invoice');
+  await waitShown(page, 'lite-invoices-list');
+  await page
+    .getByTestId(/^lite-invoice-\d+$/)
+    .first()
+    .click();
+  await waitShown(page, 'lite-invoice-details');
+  await page.screenshot({ path: screenshotPath('layout-lite-invoice-details') });
+  await browserBack(page, 'lite-invoices-list');
 });

@@ -12,11 +12,15 @@ import {
   setUpStack,
   signIn,
   storedKeys,
+  waitForServerQuiet,
   waitForTestId,
+  waitUntil,
   WEB_HOME,
 } from './harness';
 
 const TEST_TIMEOUT_MS = 90_000;
+/** Long enough for a refused reply to have started a logout, were it to start one. */
+const STILL_MS = 1_500;
 const FORBIDDEN_NOTICE = 'Action failed, please try again later or contact support if the issue persists';
 const RED = 'rgb(255, 0, 0)';
 /** What a sign-in keeps in the browser's storage and every logout removes. */
@@ -123,6 +127,41 @@ describe('signed in', () => {
     assert.deepEqual(await storedKeys(page, LOGIN_KEYS), []);
     await page.reload();
     await waitForTestId(page, 'login-screen');
+  });
+
+  it('a refusal of the token that comes after a logout and the next sign-in logs nobody out', async (t) => {
+    const user = e2e.stack.config.demoUser;
+    await setSwitches(e2e.stack, user, { IsShowNativeHome: true, IsAllowWasteModule: true });
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await signIn(page, user);
+    await waitForTestId(page, NATIVE_HOME);
+
+    // The first user's waste list request is held; it comes back, refused, once the next user is in.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let isHeld = false;
+    await page.route('**/api/waste/GetWasteEventList', async (route) => {
+      if (isHeld) return route.continue();
+      isHeld = true;
+      await released;
+      await route.fulfill({ status: 200, json: { IsSuccess: false, IsTokenValid: false } });
+    });
+    await page.getByTestId('home-waste-button').click();
+    await waitUntil(() => isHeld, 'the waste list request is sent');
+    await page.getByTestId('waste-back-button').click();
+    await page.getByTestId('More').click();
+    await waitForTestId(page, 'more-screen');
+    await page.getByTestId('app-logout').click();
+    await waitForTestId(page, 'login-screen');
+    await signIn(page, user);
+    await waitForTestId(page, NATIVE_HOME);
+
+    release();
+    await waitForServerQuiet(e2e.stack);
+    await page.waitForTimeout(STILL_MS);
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+    await waitForTestId(page, NATIVE_HOME);
+    assert.deepEqual(await storedKeys(page, LOGIN_KEYS), LOGIN_KEYS);
   });
 
   it('an HTTP 403 reply shows the red notice and the sign-in goes on', async (t) => {

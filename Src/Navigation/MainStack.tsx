@@ -4,6 +4,7 @@ import React from 'react';
 
 import type { PublicStackParamList } from '../AppScreens/PublicScreens/PublicStackParams';
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
+import { browserBack } from '../Platform/BrowserBack';
 import { LoggedInLiteNoNavStack, type LoggedInLiteNoNavParamList } from './LoggedInLiteNoNavStack';
 import { LoggedInLiteStack, type LoggedInLiteParamList } from './LoggedInLiteStack';
 import { LoggedInStack, type LoggedInStackParamList } from './LoggedInStack';
@@ -22,10 +23,13 @@ export type MainStackParamList = {
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+/** In the browser, its Back goes one screen back while there is one to go back to. */
+const followBack = () => browserBack.follow(navigationRef);
+
 /** The root navigator: the start-up screen, then one part of the app at a time. */
 export function MainStack() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={followBack} onStateChange={followBack}>
       <Stack.Navigator initialRouteName={MainStackRoutes.SplashScreen} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={MainStackRoutes.SplashScreen} component={SplashScreen} />
         <Stack.Screen name={MainStackRoutes.PublicStack} component={PublicStack} />

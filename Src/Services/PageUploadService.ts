@@ -14,6 +14,11 @@ const HIGHLIGHT_COLOR = '#28bd8b';
 const BYTES_PER_KB = 1000;
 const SUCCESS_STATUS_MIN = 200;
 const SUCCESS_STATUS_MAX = 299;
+/**
+ * An upload ends when it has made no progress for this long (its reply included), however large the page:
+ * a slow connection that keeps moving is never cut short, a stalled one ends.
+ */
+export const UPLOAD_IDLE_TIMEOUT_MS = 30_000;
 
 /** The capture settings of the app's invoice scans: one camera page per call. */
 export function invoiceScanConfiguration(): ScanConfiguration {
@@ -93,6 +98,7 @@ export class PageUploadService {
           Authorization: await this.requestService.tokenToUse(),
         },
         onUploadProgress: onProgress,
+        idleTimeout: UPLOAD_IDLE_TIMEOUT_MS,
       });
       if (reply.status < SUCCESS_STATUS_MIN || reply.status > SUCCESS_STATUS_MAX) return undefined;
       return uploadedFileId(reply.data);

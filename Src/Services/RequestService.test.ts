@@ -12,7 +12,14 @@ import { shownSnackbars } from '../Platform/Snackbar/fake';
 import { fakeUpdates } from '../Platform/Updates/fake';
 import { AlertService } from './AlertService';
 import { LogService } from './LogService';
-import { envHosts, Environment, OWN_FAILURE_MESSAGE, RequestService } from './RequestService';
+import {
+  envHosts,
+  Environment,
+  OWN_FAILURE_MESSAGE,
+  REQUEST_TIMEOUT_MS,
+  RequestService,
+} from './RequestService';
+import { signInSession } from './SignInSession';
 import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
 
@@ -399,6 +406,54 @@ describe('token check', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     expect(resetToLogin).not.toHaveBeenCalled();
     expect(fakeSecureStore.data.get(StorageKeys.JwtToken)).toBe('tok-1');
+  });
+});
+
+describe('time-outs', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each(Object.keys(calls))('%s that is never answered ends at the time-out as a failure', async (method) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    fakeNetwork.on(methodOf(method), PATH, () => new Promise(() => {}));
+    let settled: unknown = 'pending';
+    void calls[method](service).then((result) => (settled = result));
+    await flush();
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await flush();
+    expect(settled).toBe('pending');
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(settled).toBeUndefined();
+    expect(fakeNetwork.requests[0].options.signal?.aborted).toBe(true);
+    expect(alertTitles()).toEqual(
+      method.includes('without') ? [] : [`General_error timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`],
+    );
+  });
+
+  it("keeps a caller's own time-out", async () => {
+    fakeNetwork.reply('POST', PATH, { IsSuccess: true });
+    await service.postRequestToken(PATH, {}, { timeout: 10_000 });
+    expect(fakeNetwork.requests[0].options.timeout).toBe(10_000);
+  });
+});
+
+describe("token refusal of an ended sign-in", () => {
+  it('logs nobody out when the refusal comes after its sign-in ended', async () => {
+    fakeSecureStore.data.set(StorageKeys.JwtToken, 'tok-B');
+    const handler = jest.fn(() => Promise.resolve());
+    service.forcedLogoutHandler = handler;
+    let answer: (outcome: FakeOutcome) => void = () => {};
+    fakeNetwork.on('POST', PATH, () => new Promise<FakeOutcome>((resolve) => (answer = resolve)));
+    const late = service.postRequestToken(PATH, {});
+    await flush();
+    // A's logout and B's sign-in happen while A's request is still on its way.
+    signInSession.end();
+    answer({ status: 401, data: { IsTokenValid: false } });
+
+    await expect(late).resolves.toEqual({ IsTokenValid: false });
+    expect(handler).not.toHaveBeenCalled();
+    expect(resetToLogin).not.toHaveBeenCalled();
+    expect(fakeSecureStore.data.get(StorageKeys.JwtToken)).toBe('tok-B');
   });
 });
 

@@ -20,6 +20,7 @@ import type { AlertService } from './AlertService';
 import { analyticsService } from './AnalyticsService';
 import type { ApiResponse } from './ApiResponse';
 import { performanceService } from './PerformanceService';
+import { signInSession } from './SignInSession';
 import { StorageKeys } from './StorageKeys';
 import type { StorageService } from './StorageService';
 
@@ -67,6 +68,18 @@ export interface SentRequest {
  * Without it the client's alert is the one, and the caller shows nothing more for a missing reply.
  */
 export const OWN_FAILURE_MESSAGE: Readonly<HttpRequestOptions> = Object.freeze({ ownFailureMessage: true });
+
+/**
+ * Longest any request may wait for its reply, so that none settles after its sign-in has ended and the next
+ * has begun. A caller's own `timeout` wins (the count send has a shorter one); uploads are timed by their
+ * progress instead (`UPLOAD_IDLE_TIMEOUT_MS`).
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Every request's options: the client's time-out unless the caller gives its own. */
+function timed(options: HttpRequestOptions): HttpRequestOptions {
+  return { timeout: REQUEST_TIMEOUT_MS, ...options };
+}
 
 /** Several requests of one action failing together show one general-error alert, not one each. */
 export const GENERAL_ERROR_REPEAT_MS = 5_000;
@@ -194,7 +207,7 @@ export class RequestService {
     this.updateBaseUrl();
     if (isForm) this.MobileAPI.setHeader(CONTENT_TYPE, FORM_CONTENT_TYPE);
     try {
-      const reply = await this.MobileAPI.post<T>(joinPath(path), body);
+      const reply = await this.MobileAPI.post<T>(joinPath(path), body, timed({}));
       this.showErrorSnackBar(reply, { method: 'POST', baseURL: this.MobileAPI.baseURL, path });
       return reply.data;
     } catch (error) {
@@ -211,7 +224,7 @@ export class RequestService {
     this.setAppHeaders(this.MobileAPI);
     try {
       const metric = await this.startMetric(path);
-      const reply = await this.MobileAPI.post<T>(joinPath(path), body);
+      const reply = await this.MobileAPI.post<T>(joinPath(path), body, timed({}));
       this.recordReply(metric, reply);
       await this.checkAndHandleVersionsUpdates(reply.data as ApiResponse | undefined);
       this.showErrorSnackBar(reply, { method: 'POST', baseURL: this.MobileAPI.baseURL, path });
@@ -232,16 +245,19 @@ export class RequestService {
     options?: HttpRequestOptions | null | false,
   ): Promise<T | undefined> {
     const { isOwnMessage, httpOptions } = splitOptions(options);
+    // A token refusal logs out only the sign-in that sent the request.
+    const isOwnSignIn = signInSession.capture();
     this.updateBaseUrl();
     try {
       await this.setAuthorisedHeaders();
       const metric = await this.startMetric(path);
       const handle = createCancelHandle();
       this.cancel = (reason) => handle.cancel(reason);
-      const reply = await this.MobileAPIToken.post<T>(joinPath(path), body, {
-        signal: handle.signal,
-        ...httpOptions,
-      });
+      const reply = await this.MobileAPIToken.post<T>(
+        joinPath(path),
+        body,
+        timed({ signal: handle.signal, ...httpOptions }),
+      );
       this.recordReply(metric, reply);
       const envelope = reply.data as ApiResponse | undefined;
       await this.checkAndHandleVersionsUpdates(envelope);
@@ -250,7 +266,7 @@ export class RequestService {
         { method: 'POST', baseURL: this.MobileAPIToken.baseURL, path },
         isOwnMessage,
       );
-      await this.checkIsValidTokenOrLogout(envelope);
+      await this.checkIsValidTokenOrLogout(envelope, isOwnSignIn, path);
       await metric.stop();
       if (reply.data === undefined) {
         if (!isOwnMessage) this.showGeneralErrorAlert(L('General_error'));
@@ -314,11 +330,22 @@ export class RequestService {
     void this.storageService.removeStorageValue(StorageKeys.UpgradeCodepushCounter);
   }
 
-  /** Logs the user out when the reply says the token is no longer accepted. */
-  async checkIsValidTokenOrLogout(body: ApiResponse | undefined): Promise<void> {
+  /**
+   * Logs the user out when the reply says the token is no longer accepted, and the request was sent by the
+   * sign-in still running: a late refusal of an earlier sign-in's token says nothing about the next one's.
+   */
+  async checkIsValidTokenOrLogout(
+    body: ApiResponse | undefined,
+    isOwnSignIn: () => boolean = () => true,
+    path = '',
+  ): Promise<void> {
     if (!body || body.IsTokenValid === undefined || body.IsTokenValid) return;
     // The upgrade prompt must stay reachable; a logout would hide it behind the login screen.
     if (body.IsShouldUpgradeAppVersion) return;
+    if (!isOwnSignIn()) {
+      this.logService?.addLog('Info', `A token refusal of an ended sign-in was ignored: ${path}`);
+      return;
+    }
     if (this.forcedLogoutHandler) {
       // Started, not awaited: its clean-up waits for work (a refresh) that may itself wait on this reply.
       void this.forcedLogoutHandler().catch(() => undefined);
@@ -380,7 +407,7 @@ export class RequestService {
     try {
       if (authorised) await this.setAuthorisedHeaders();
       const metric = await this.startMetric(path);
-      const reply = await client.get<T>(joinPath(path), options);
+      const reply = await client.get<T>(joinPath(path), timed(options));
       this.recordReply(metric, reply);
       this.showErrorSnackBar(reply, { method: 'GET', baseURL: client.baseURL, path }, isOwnMessage);
       await metric.stop();

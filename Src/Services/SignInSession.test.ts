@@ -1,4 +1,4 @@
-import { LoadTracker, SignInSession } from './SignInSession';
+import { LoadTracker, OwnerToken, SignInSession } from './SignInSession';
 
 describe('SignInSession', () => {
   it('drops work begun before the sign-in ended', () => {
@@ -8,6 +8,30 @@ describe('SignInSession', () => {
     session.end();
     expect(before()).toBe(false);
     expect(session.capture()()).toBe(true);
+  });
+});
+
+describe('OwnerToken', () => {
+  it.each([
+    ['its own end', (own: OwnerToken) => own.end()],
+    ["its sign-in's end", (_: OwnerToken, session: SignInSession) => session.end()],
+  ])('drops work begun before %s; work begun after belongs', (_, end) => {
+    const session = new SignInSession();
+    const own = new OwnerToken(session);
+    const before = own.capture();
+    end(own, session);
+    expect(before()).toBe(false);
+    expect(own.capture()()).toBe(true);
+  });
+
+  it('tells its listeners of its own end until they stop listening', () => {
+    const own = new OwnerToken();
+    const listener = jest.fn();
+    const stop = own.onEnd(listener);
+    own.end();
+    stop();
+    own.end();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,29 +1,64 @@
 /**
- * The sign-in that work belongs to. A logout, an account change or a web-user change ends it; a reply to a
- * request begun under an ended sign-in is dropped by whoever asked.
+ * What a reply belongs to: a sign-in, a document opening, a waste draft, a page list. Work captures its
+ * owner when it starts; once the owner has ended, the reply settles what it carried and writes nothing else.
+ * An owner made under another (a document under the sign-in) ends with it too.
  */
-export class SignInSession {
+export class OwnerToken {
   private current = 0;
+  private readonly endListeners = new Set<() => void>();
 
-  /** The sign-in now running, to compare with later. */
+  constructor(private readonly parent?: OwnerToken) {}
+
+  /** The owner now running, to compare with later. */
   get id(): number {
     return this.current;
   }
 
-  /** Ends the running sign-in: work begun under it no longer belongs. */
+  /** Ends the running owner: work begun under it no longer belongs. */
   end(): void {
     this.current += 1;
+    for (const listener of [...this.endListeners]) listener();
   }
 
-  /** Taken when work starts: says, later, whether that work still belongs to the running sign-in. */
+  /** Taken when work starts: says, later, whether that work still belongs to the running owner. */
   capture(): () => boolean {
     const started = this.current;
-    return () => started === this.current;
+    const parentBelongs = this.parent?.capture();
+    return () => started === this.current && (parentBelongs?.() ?? true);
+  }
+
+  /** Calls `listener` each time this owner ends (not its parent); returns the unsubscribe. */
+  onEnd(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
   }
 }
 
+/**
+ * The sign-in that work belongs to. A logout, an account change or a web-user change ends it; a reply to a
+ * request begun under an ended sign-in is dropped by whoever asked.
+ */
+export class SignInSession extends OwnerToken {}
+
 /** The app's one sign-in. */
 export const signInSession = new SignInSession();
+
+let lateReplySink: (message: string) => void = () => {};
+
+/** Set once by the composition root: where replies whose owner has gone are recorded. */
+export function setLateReplyLog(sink: (message: string) => void): void {
+  lateReplySink = sink;
+}
+
+/** Records a reply that came after its owner had gone and so settled only what it carried. */
+export function logLateReply(what: string): void {
+  lateReplySink(`A late reply settled only what it carried: ${what}`);
+}
+
+/** An owner that ends with the app's sign-in as well as by its own `end`. */
+export function ownerUnderSignIn(): OwnerToken {
+  return new OwnerToken(signInSession);
+}
 
 /** One load of a list, as `LoadTracker.begin` hands it out. */
 export interface LoadTicket {
@@ -46,7 +81,7 @@ export class LoadTracker {
   private running = 0;
   private generation = 0;
 
-  constructor(private readonly session: SignInSession = signInSession) {}
+  constructor(private readonly session: OwnerToken = signInSession) {}
 
   begin(): LoadTicket {
     const id = ++this.newest;

@@ -137,7 +137,6 @@ const cleanCases: [string, CleanCase][] = [
         'invoiceSelectedIndex',
         'vendorId',
         'orderId',
-        'isSendingDocs',
         'isStoredPagesLoadFailed',
       ],
     },

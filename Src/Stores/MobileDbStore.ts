@@ -129,11 +129,12 @@ export class MobileDbStore {
 
   /** Refreshes when the user is logged in and a refresh is due or the web user changed; never rejects. */
   async syncDataBaseIfUserLogged(options: SyncOptions): Promise<void> {
-    if (this.running) return this.running;
+    if (this.running) return this.joinOrWait(() => this.syncDataBaseIfUserLogged(options));
     const isLoggedIn = await this.isUserLogged();
     if (!isLoggedIn || (!this.isSyncDue() && !options.isWebViewUserChanged)) return;
     // Another call may have started one while the login flags were read.
-    if (this.running) return this.running;
+    if (this.running) return this.joinOrWait(() => this.syncDataBaseIfUserLogged(options));
+    const belongs = signInSession.capture();
     return this.exclusive(async () => {
       runInAction(() => {
         if (options.isRefresh) this.isRefresh = true;
@@ -142,8 +143,9 @@ export class MobileDbStore {
       });
       await this.refresh(options.isNeedSaveDb);
       runInAction(() => {
-        // Also after a failure, so that it is not retried on its own within the interval.
-        this.lastSyncDate = nowText();
+        // Also after a failure, so that it is not retried on its own within the interval; a refresh of an
+        // ended sign-in wrote nothing, so the next sign-in's refresh is still due.
+        if (belongs()) this.lastSyncDate = nowText();
         this.isProcessing = false;
         this.isRefresh = false;
       });
@@ -152,11 +154,8 @@ export class MobileDbStore {
 
   /** The refresh itself: a keeping one (`isNeedSaveDb` true) or a full one; never rejects. */
   syncMobileDB(isNeedSaveDb: boolean): Promise<void> {
-    // A refresh of an ended sign-in writes nothing: the new sign-in waits for it, then loads its own.
-    if (this.running && !this.runningBelongs()) {
-      return this.running.then(() => this.syncMobileDB(isNeedSaveDb));
-    }
-    return this.running ?? this.exclusive(() => this.refresh(isNeedSaveDb));
+    if (this.running) return this.joinOrWait(() => this.syncMobileDB(isNeedSaveDb));
+    return this.exclusive(() => this.refresh(isNeedSaveDb));
   }
 
   /** Logout: an empty database but for what is kept to be sent, no time stamp, the next refresh due at once. */
@@ -184,6 +183,15 @@ export class MobileDbStore {
 
   private isSyncDue(): boolean {
     return dayjs().diff(dayjs(this.lastSyncDate), 'minute') >= SYNC_INTERVAL_MINUTES;
+  }
+
+  /**
+   * A request while a refresh runs joins it when it is this sign-in's. One of an ended sign-in writes
+   * nothing, so the new sign-in waits for it to end and then asks again (`retry`) for its own catalog.
+   */
+  private joinOrWait(retry: () => Promise<void>): Promise<void> {
+    const running = this.running ?? Promise.resolve();
+    return this.runningBelongs() ? running : running.then(retry);
   }
 
   /** One refresh at a time: a second request joins the one running. */

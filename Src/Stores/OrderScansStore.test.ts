@@ -321,6 +321,8 @@ describe('hand-over and attach', () => {
     const sending = store.sendDocScans(jest.fn());
     for (let waited = 0; waited <= FILE_ID_WAIT_LIMIT_MS; waited += FILE_ID_WAIT_PASS_MS) {
       advance(FILE_ID_WAIT_PASS_MS);
+      // Slow but moving: the upload's own time-out is for one that stalls.
+      uploads[0].progress(waited, FILE_ID_WAIT_LIMIT_MS * 2);
       await jest.advanceTimersByTimeAsync(FILE_ID_WAIT_PASS_MS);
     }
     await expect(sending).resolves.toBe(SendOutcome.TimedOut);
@@ -372,7 +374,8 @@ describe("a send's reply settles the pages, whatever screen is open", () => {
   it.each([
     ['hand-over', HAND_OVER, true, [2]],
     ['hand-over', HAND_OVER, false, [1, 2]],
-    ['attach', ATTACH, true, [2]],
+    // The document now holds page 1: it stays listed, so that the next attach sends it again with page 2.
+    ['attach', ATTACH, true, [1, 2]],
     ['attach', ATTACH, false, [1, 2]],
   ])(
     'a %s (%s) answered with IsSuccess %s leaves the pages %j: sent ones go, one captured meanwhile stays',
@@ -399,6 +402,25 @@ describe("a send's reply settles the pages, whatever screen is open", () => {
       expect(store.isSendingDocs).toBe(false);
     },
   );
+
+  it('after an accepted attach, a page captured meanwhile goes with the attached ones, so none is taken off', async () => {
+    const kit = setup();
+    const { store } = kit;
+    await uploaded(kit, 'file:///a.jpg', 1);
+    const held = holdReply(ATTACH);
+    const sending = store.sendImagesToDoc(31, jest.fn());
+    await settle();
+    await uploaded(kit, 'file:///b.jpg', 2);
+    answer(held, { IsSuccess: true, ErrorMessage: '' });
+    await sending;
+    expect(store.hasUnattachedPages).toBe(true);
+
+    fakeNetwork.reply('POST', ATTACH, { IsSuccess: true });
+    await expect(store.sendImagesToDoc(31, jest.fn())).resolves.toBe(SendOutcome.Answered);
+    const attaches = fakeNetwork.requests.filter((r) => r.path.endsWith(ATTACH));
+    expect(attaches.map((r) => (r.body as { BuyerFileIDs: number[] }).BuyerFileIDs)).toEqual([[1], [1, 2]]);
+    expect(store.invoiceScans).toEqual([]);
+  });
 
   it('an accepted reply after the pages were cleared for another opening leaves the new pages be', async () => {
     const kit = setup();

@@ -7,7 +7,7 @@ import type { AlertService } from '../Services/AlertService';
 import type { DocsService } from '../Services/DocsService';
 import { PageUploadService, sizeLabel } from '../Services/PageUploadService';
 import type { RequestService } from '../Services/RequestService';
-import { signInSession } from '../Services/SignInSession';
+import { logLateReply, ownerUnderSignIn, signInSession } from '../Services/SignInSession';
 import type { StorageService } from '../Services/StorageService';
 import { SendGuard } from './SendGuard';
 
@@ -81,8 +81,6 @@ export class OrderScansStore {
   invoiceSelectedIndex = 0;
   vendorId: number | null = null;
   orderId: number | undefined = undefined;
-  /** A hand-over or attach is under way, its wait for file ids included. */
-  isSendingDocs = false;
   /** The last load of a document's stored pages failed; nothing may be sent for it. */
   isStoredPagesLoadFailed = false;
   vendors: Vendor[] = [];
@@ -95,8 +93,11 @@ export class OrderScansStore {
   private scanTarget: ScanTarget | undefined;
   /** File ids the document already holds, as its stored pages last loaded. */
   private attachedFileIds: number[] = [];
-  /** Moves on every clear, so that waits and replies of abandoned pages know they are stale. */
-  private generation = 0;
+  /**
+   * The page list now shown, ended by every clear and by the sign-in's end: waits and replies of an
+   * abandoned list know they are stale.
+   */
+  private readonly pageListOwner = ownerUnderSignIn();
   /** One hand-over or attach at a time; kept here so that a send outlives the screen that started it. */
   private readonly sendGuard = new SendGuard();
   /** Cuts short the pause of a wait for file ids. */
@@ -117,12 +118,12 @@ export class OrderScansStore {
       invoiceSelectedIndex: observable,
       vendorId: observable,
       orderId: observable,
-      isSendingDocs: observable,
       isStoredPagesLoadFailed: observable,
       vendors: observableRef,
       suppliers: observableRef,
       supplierSearchValue: observable,
       scans: observable,
+      isSendingDocs: computed,
       invoicesScansList: computed,
       invoiceScan: computed,
       isSameUploadedScans: computed,
@@ -151,6 +152,11 @@ export class OrderScansStore {
       setSupplierSearchValue: actionBound,
       clean: actionBound,
     });
+  }
+
+  /** A hand-over or attach of this sign-in is under way, its wait for file ids included. */
+  get isSendingDocs(): boolean {
+    return this.sendGuard.isSending;
   }
 
   get invoicesScansList(): Scan[] {
@@ -245,7 +251,7 @@ export class OrderScansStore {
 
   /** Drops every page and whatever still waits or uploads for them. */
   clearInvoicesScans(): void {
-    this.generation += 1;
+    this.pageListOwner.end();
     this.invoiceScans = [];
     this.uploadedScans = [];
     this.invoiceSelectedIndex = 0;
@@ -326,15 +332,14 @@ export class OrderScansStore {
     this.scanTarget = target;
     this.invoiceScans = unattached;
     this.uploadedScans = unattached.flatMap((page) => (page.fileId === undefined ? [] : [page.fileId]));
-    const generation = this.generation;
-    const belongs = signInSession.capture();
+    const isOwnList = this.pageListOwner.capture();
     let reply: Awaited<ReturnType<DocsService['getStoredInvoicesFiles']>>;
     try {
       reply = await this.docsService.getStoredInvoicesFiles(docId);
     } catch {
       reply = undefined;
     }
-    if (!belongs() || generation !== this.generation) return;
+    if (!isOwnList()) return;
     this.applyStoredFiles(reply);
   }
 
@@ -362,7 +367,6 @@ export class OrderScansStore {
   clean(): void {
     this.scans = [];
     this.clearInvoicesScans();
-    this.isSendingDocs = false;
   }
 
   private applyStoredFiles(reply: Awaited<ReturnType<DocsService['getStoredInvoicesFiles']>>): void {
@@ -399,6 +403,12 @@ export class OrderScansStore {
     const left = this.invoiceScans.filter(
       (page) => page.fileId === undefined || !sentIds.includes(page.fileId),
     );
+    if (left.length > 0 && isAttach) {
+      // An attach gives the document exactly the pages sent: the next attach must send them again with the
+      // new ones, or it would take them off the document.
+      this.attachedFileIds = sentIds;
+      return;
+    }
     if (left.length === 0) {
       // The opening's target stays: a capture that ends after the reply starts its next invoice.
       const target = this.scanTarget;
@@ -477,14 +487,7 @@ export class OrderScansStore {
     request: () => Promise<ApiResponse | null | undefined>,
     isAttach: boolean,
   ): Promise<SendOutcomeName> {
-    const outcome = await this.sendGuard.run(async () => {
-      runInAction(() => (this.isSendingDocs = true));
-      try {
-        return await this.waitAndSend(callback, request, isAttach);
-      } finally {
-        runInAction(() => (this.isSendingDocs = false));
-      }
-    });
+    const outcome = await this.sendGuard.run(() => this.waitAndSend(callback, request, isAttach));
     return outcome ?? SendOutcome.Cancelled;
   }
 
@@ -493,13 +496,13 @@ export class OrderScansStore {
     request: () => Promise<ApiResponse | null | undefined>,
     isAttach: boolean,
   ): Promise<SendOutcomeName> {
-    const generation = this.generation;
-    const belongs = signInSession.capture();
+    const isOwnList = this.pageListOwner.capture();
+    const isOwnSignIn = signInSession.capture();
     const startedAt = this.now();
     while (this.isUploading) {
       if (this.now() - startedAt >= FILE_ID_WAIT_LIMIT_MS) return SendOutcome.TimedOut;
       await this.pause(FILE_ID_WAIT_PASS_MS);
-      if (generation !== this.generation) return SendOutcome.Cancelled;
+      if (!isOwnList()) return SendOutcome.Cancelled;
     }
     if (this.invoiceScans.some((page) => page.uploadFailed)) return SendOutcome.UploadFailed;
     if (this.isStoredPagesLoadFailed) return SendOutcome.NoFiles;
@@ -513,11 +516,13 @@ export class OrderScansStore {
     } catch {
       reply = undefined;
     }
-    if (!belongs()) return SendOutcome.Cancelled;
+    // The next sign-in is told nothing of this one's send.
+    if (!isOwnSignIn()) return SendOutcome.Cancelled;
     if (!reply) return SendOutcome.NoReply;
     const isSuccess = reply.IsSuccess === true;
     // Pages cleared meanwhile (a leave, another opening) are gone already; what is listed now is newer.
-    if (isSuccess && generation === this.generation) runInAction(() => this.settleSent(sentIds, isAttach));
+    if (isSuccess && isOwnList()) runInAction(() => this.settleSent(sentIds, isAttach));
+    else if (isSuccess) logLateReply('a page hand-over');
     callback(isSuccess, typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : '');
     return SendOutcome.Answered;
   }

@@ -243,6 +243,8 @@ describe('logoutEverywhere', () => {
       // While the analytics reset and the database's clean still hang.
       expect(fakeSecureStore.data.has(StorageKeys.JwtToken)).toBe(false);
       expect(resetToLogin).toHaveBeenCalledTimes(1);
+      // The other stores are already cleaned: none is left for the next sign-in to find half-cleaned.
+      expect(stores.SALES_STORE.isShowLastWeek).toBe(false);
 
       await jest.advanceTimersByTimeAsync(2 * CLEAN_UP_LIMIT_MS);
       await expect(logout).resolves.toBeUndefined();

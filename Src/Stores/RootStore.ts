@@ -8,7 +8,7 @@ import { InventoryCountsService } from '../Services/InventoryCountsService';
 import { LogService } from '../Services/LogService';
 import { OrdersService } from '../Services/OrdersService';
 import { RequestService } from '../Services/RequestService';
-import { signInSession } from '../Services/SignInSession';
+import { setLateReplyLog, signInSession } from '../Services/SignInSession';
 import { SalesService } from '../Services/SalesService';
 import { StorageService } from '../Services/StorageService';
 import { TransfersService } from '../Services/TransfersService';
@@ -41,6 +41,7 @@ export const alertService = new AlertService();
 export const requestService = new RequestService(alertService, storageService);
 export const logService = new LogService(requestService, storageService);
 requestService.logService = logService;
+setLateReplyLog((message) => logService.addLog('Info', message));
 export const usersService = new UsersService(requestService);
 export const docsService = new DocsService(requestService);
 const bulkService = new BulkService(requestService);
@@ -231,8 +232,9 @@ export function logoutEverywhere(): Promise<void> {
     } catch (error) {
       logService.addLog('Error', `Logout: the login screen failed: ${String(error)}`);
     }
-    await cleanUpStep('the analytics reset', () => analyticsService.reset());
-    await cleanAllStores();
+    // The stores are cleaned as the login screen shows, not after a slow analytics reset: a clean that
+    // started late would wipe what the next sign-in has begun to load.
+    await Promise.all([cleanUpStep('the analytics reset', () => analyticsService.reset()), cleanAllStores()]);
   })().finally(() => {
     loggingOut = undefined;
   });

@@ -369,15 +369,21 @@ describe.each([
   );
 });
 
-it('a refresh asked for after a web-user change loads the new sign-in’s catalog once the old one ends', async () => {
+it.each([
+  ['the refresh itself', (store: MobileDbStore) => store.syncMobileDB(false)],
+  [
+    "the sign-in's refresh",
+    (store: MobileDbStore) => store.syncDataBaseIfUserLogged({ isNeedSaveDb: false, isLoginUser: true }),
+  ],
+])('%s asked for by a new sign-in loads its own catalog once the old one ends', async (_name, load) => {
   const refresh = cases['MobileDbStore catalog refresh'];
   const { call, release } = heldCalls();
-  const store = refresh.make(call, db);
-  const old = refresh.load(store);
+  const store = refresh.make(call, db) as MobileDbStore;
+  const old = load(store);
   await settle();
   signInSession.end();
 
-  const next = refresh.load(store);
+  const next = load(store);
   release(0, refresh.reply('old'));
   await old;
   await settle();
@@ -385,5 +391,6 @@ it('a refresh asked for after a web-user change loads the new sign-in’s catalo
   release(1, refresh.reply('new'));
   await next;
   expect(refresh.written(store, undefined)).toEqual(['written']);
-  expect((store as MobileDbStore).updateTimeStamp).toBe('new');
+  expect(store.updateTimeStamp).toBe('new');
+  expect(store.isProcessing).toBe(false);
 });

@@ -61,9 +61,9 @@ describe('POSCard', () => {
     expect(text('pos-card-week-label')).toHaveTextContent(label);
     expect(text('pos-card-week-total')).toHaveTextContent(total);
     expect(screen.getAllByTestId(/^chart-day-label-/).map((n) => n.props.children)).toEqual([
+      'Sun',
       'Mon',
       'Tue',
-      'Wed',
     ]);
   });
 

@@ -85,7 +85,8 @@ export function salesReply(data: Record<string, unknown> = {}) {
       POSItemsYesterday: [posItem('Soup', 5, 0), posItem('Steak', 20, 27.5), posItem('Salad', 12)],
       POSItemsThisWeek: [posItem('Burger', 300)],
       POSItemsLastWeek: [posItem('Pie', 70), posItem('Tart', 90)],
-      GraphData: ['Mon', 'Tue', 'Wed'].map((day, i) => ({
+      // 10 March 2024 was a Sunday.
+      GraphData: ['Sun', 'Mon', 'Tue'].map((day, i) => ({
         DayString: day,
         Date: `2024-03-1${i}T00:00:00`,
         TotalAmount: 100 * i,

@@ -21,6 +21,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { L } from '../../Localization/LanguageManager';
+import { captioned } from '../../Localization/captioned';
 import { LoggedInStackRoutes, WasteEventsRoutes } from '../../Navigation/Routes';
 import { deviceInfo } from '../../Platform/DeviceInfo';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
@@ -523,7 +524,7 @@ export const HomeScreenComponent = observer(function HomeScreenComponent(props: 
             <TitleRow
               image={IMAGES.newCount}
               title={L('App_Inventory_Count')}
-              description={lastCount && `${L('App_Last_count_date')}${lastCount}`}
+              description={lastCount && captioned(L('App_Last_count_date'), lastCount)}
               onPress={tile(EventName.NewCount, 'New_Count', () =>
                 userConfig.isShowWebviewCounts
                   ? openInWebView(HomeCommand.GoToCountPage)

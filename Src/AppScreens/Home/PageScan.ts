@@ -2,7 +2,7 @@ import { appendScannedImage, documentScanner } from '../../Platform/DocumentScan
 import { isScanCancel, scanFailureMessage } from '../../Platform/DocumentScanner/scanCancel';
 import { createHttpClient } from '../../Platform/Http';
 import type { LogService } from '../../Services/LogService';
-import { invoiceScanConfiguration } from '../../Services/PageUploadService';
+import { invoiceScanConfiguration, UPLOAD_IDLE_TIMEOUT_MS } from '../../Services/PageUploadService';
 import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
 import { AppMessage, type AppMessageName } from '../../Services/WebPageBridge';
@@ -131,6 +131,7 @@ export class PageScan {
       const reply = await createHttpClient(baseHost).post(UPLOAD_PATH, form, {
         headers: { 'Content-Type': 'multipart/form-data', Authorization: await tokenToUse() },
         onUploadProgress: this.progressReporter(sessionId, fileName),
+        idleTimeout: UPLOAD_IDLE_TIMEOUT_MS,
       });
       ({ status, data: body } = reply);
     } catch (error) {

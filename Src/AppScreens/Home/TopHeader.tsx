@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
+import { captioned } from '../../Localization/captioned';
 import { AppColors } from '../../SharedComponents/Theme';
 
 const LOCATION_ICON = require('../../SharedAssets/location.png');
@@ -86,7 +87,7 @@ export function TopHeader(props: TopHeaderProps) {
           </Text>
           {pin}
         </View>
-        {nameText(styles.small, isHqUser ? userName : `${L('App_Signed_as')} ${userName}`)}
+        {nameText(styles.small, isHqUser ? userName : captioned(L('App_Signed_as'), userName))}
       </TouchableOpacity>
     );
   }

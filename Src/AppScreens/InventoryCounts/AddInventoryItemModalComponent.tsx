@@ -9,7 +9,7 @@ import { InventoryCountsRoutes, InvCountsRoutes } from '../../Navigation/Routes'
 import { EventName } from '../../Services/AnalyticsService';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
-import { mirroredRow } from '../../SharedComponents/mirroredRow';
+import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { NumbericText } from '../../SharedComponents/NumbericText/NumbericText';
 import { AppColors } from '../../SharedComponents/Theme';
 import type {
@@ -89,7 +89,7 @@ function AddInventoryItemModalForm({
 }: AddInventoryItemModalProps & FormProps<Values>) {
   const { invCountItem: item, scanMode = false } = route.params;
   const rtl = LanguageManager.getInstance().rtl;
-  const row = mirroredRow(rtl);
+  const { row, textStart } = layoutDirection(rtl);
   const keyboardLift = useKeyboardLift();
   const [isWindowOpen, setWindowOpen] = useState(false);
   // Each showing of an item (opening, previous, next, a scan) starts from the store's rows of that item.
@@ -246,7 +246,7 @@ function AddInventoryItemModalForm({
         />
       )}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text numberOfLines={2} style={styles.itemName} testID="item-count-item-name">
+        <Text numberOfLines={2} style={[styles.itemName, textStart]} testID="item-count-item-name">
           {item.name}
         </Text>
         <View style={[styles.totalLine, row]}>

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InventoryCount } from '../../Database/InventoryCount';
 import { L, LanguageManager } from '../../Localization/LanguageManager';
+import { captioned } from '../../Localization/captioned';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
-import { mirroredRow } from '../../SharedComponents/mirroredRow';
+import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { AppColors } from '../../SharedComponents/Theme';
 
 const DAY_START = 1;
@@ -38,7 +39,8 @@ export function CountListRowFrame({
   descriptionLines,
   status,
 }: FrameProps) {
-  const row = mirroredRow(LanguageManager.getInstance().rtl);
+  // Lines start on the reading side, a Latin description or name included.
+  const { row, textStart } = layoutDirection(LanguageManager.getInstance().rtl);
   const creator = count.createdBy || localUserName;
   return (
     <Pressable
@@ -60,21 +62,21 @@ export function CountListRowFrame({
         </View>
       </View>
       <Text
-        style={styles.type}
+        style={[styles.type, textStart]}
         testID={`inv-count-type-${index}`}
         accessibilityLabel={`inv-count-type-${index}`}
       >
         {L(count.invCountTypeId === DAY_START ? 'App_Day_Start' : 'App_Day_End')}
       </Text>
       <Text
-        style={styles.creator}
+        style={[styles.creator, textStart]}
         testID={`inv-count-created-by-${index}`}
         accessibilityLabel={`inv-count-created-by-${index}`}
       >
-        {`${L('Created_by')}: ${creator}`}
+        {captioned(L('Created_by'), creator)}
       </Text>
       <Text
-        style={styles.description}
+        style={[styles.description, textStart]}
         numberOfLines={descriptionLines}
         testID={`inv-count-desc-${index}`}
         accessibilityLabel={`inv-count-desc-${index}`}
@@ -84,7 +86,7 @@ export function CountListRowFrame({
       {status && (
         <View style={[styles.status, row]}>
           <MaterialIcons name="warning" size={WARNING_ICON_SIZE} color={WARNING_COLOR} />
-          <Text style={styles.statusText}>{status.text}</Text>
+          <Text style={[styles.statusText, textStart]}>{status.text}</Text>
           <View style={[styles.actions, row]}>{status.actions}</View>
         </View>
       )}

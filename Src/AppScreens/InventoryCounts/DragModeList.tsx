@@ -8,6 +8,7 @@ import { SwipeRow, type IPropsSwipeRow } from 'react-native-swipe-list-view';
 import type { Item } from '../../Database/Item';
 import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
+import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { AppColors } from '../../SharedComponents/Theme';
 import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 
@@ -112,7 +113,7 @@ export const DragModeList = observer(function DragModeList({ store }: Props) {
         if (openRowId.current === item.id) openRowId.current = undefined;
       }}
     >
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, layoutDirection(rtl).row]}>
         <Pressable
           style={[styles.button, styles.bottom]}
           onPress={() => moveTo(item, 'Bottom')}
@@ -155,10 +156,12 @@ interface DragModeRowProps {
 
 /** One item of the re-ordering list: its name, and the handle that starts a drag. */
 export function DragModeRow({ item, drag, onNamePress }: DragModeRowProps) {
+  // The name on the reading side, whatever its own letters; the handle on the far side.
+  const direction = layoutDirection(LanguageManager.getInstance().rtl);
   return (
-    <View style={styles.row} testID={`drag-row-${item.id}`}>
+    <View style={[styles.row, direction.row]} testID={`drag-row-${item.id}`}>
       <Pressable style={styles.name} onPress={onNamePress}>
-        <Text numberOfLines={2} style={styles.nameText}>
+        <Text numberOfLines={2} style={[styles.nameText, direction.textStart]}>
           {item.name}
         </Text>
       </Pressable>
@@ -178,7 +181,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
-    flexDirection: 'row',
     alignItems: 'center',
     paddingStart: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -188,7 +190,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, justifyContent: 'center', height: ROW_HEIGHT },
   nameText: { fontSize: 16, color: AppColors.text },
   handle: { width: HANDLE_AREA_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', height: ROW_HEIGHT },
+  buttons: { flex: 1, justifyContent: 'flex-end', height: ROW_HEIGHT },
   button: { width: BUTTON_WIDTH, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   bottom: { backgroundColor: AppColors.infoText },
   top: { backgroundColor: AppColors.primary },

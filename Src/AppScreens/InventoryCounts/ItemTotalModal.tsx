@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { Item } from '../../Database/Item';
 import type { Storage } from '../../Database/Storage';
 import { L, LanguageManager } from '../../Localization/LanguageManager';
-import { mirroredRow } from '../../SharedComponents/mirroredRow';
+import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { NumbericText } from '../../SharedComponents/NumbericText/NumbericText';
 import { AppColors } from '../../SharedComponents/Theme';
 import type { StorageChoice } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
@@ -67,7 +67,7 @@ export function ItemTotalModal({
   itemTotal,
   onCloseModal,
 }: Props) {
-  const row = mirroredRow(LanguageManager.getInstance().rtl);
+  const { row, textStart } = layoutDirection(LanguageManager.getInstance().rtl);
   const unit = reportingUnitName(invItem);
   const total = Number(itemTotal);
   const hasTotal = itemTotal !== '' && total !== 0 && Number.isFinite(total);
@@ -85,7 +85,7 @@ export function ItemTotalModal({
               <MaterialIcons name="close" size={22} color={AppColors.text} />
             </Pressable>
           </View>
-          <Text style={styles.itemName}>{invItem.name}</Text>
+          <Text style={[styles.itemName, textStart]}>{invItem.name}</Text>
           <View style={row}>
             <Text style={styles.label}>{`${capitalised(L('App_item_total'))}:`}</Text>
             {hasTotal && <NumbericText style={styles.total} text={`${quantityText(total)} ${unit}`} />}

@@ -16,7 +16,7 @@ import { Menu } from 'react-native-paper';
 
 import { LanguageManager } from '../../Localization/LanguageManager';
 import { useFormField } from '../../SharedComponents/FormFields/useFormField';
-import { mirroredRow } from '../../SharedComponents/mirroredRow';
+import { layoutDirection } from '../../SharedComponents/Direction/layoutDirection';
 import { AppColors } from '../../SharedComponents/Theme';
 import type { StorageChoice } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { SortAndroidOption } from './SortAndroidOption';
@@ -58,7 +58,9 @@ export function SortStorage({
   const field = useFormField<StorageChoice | undefined>(name);
   const [isOpen, setOpen] = useState(false);
   const { width } = useWindowDimensions();
-  const row = mirroredRow(LanguageManager.getInstance().rtl);
+  const { row, textStart } = layoutDirection(LanguageManager.getInstance().rtl);
+  // Without a title the choice is the row's first text and starts on the reading side.
+  const untitled = !title;
   const chosen = field.value;
 
   const open = () => {
@@ -81,13 +83,23 @@ export function SortStorage({
       contentStyle={[styles.menu, { width: width * MENU_WIDTH_SHARE }]}
       anchor={
         <View style={[styles.row, row]}>
-          <Pressable onPress={onTitlePress} disabled={hideTitle || !onTitlePress} style={styles.titleBox}>
-            <Text style={styles.title} testID="sort-storage-title">
-              {hideTitle ? '' : title}
-            </Text>
-          </Pressable>
-          <Pressable onPress={open} disabled={isDragMode} style={[styles.choice, row]}>
-            <Text numberOfLines={1} style={styles.name} testID={`selected-storage-${chosen?.name ?? ''}`}>
+          {!untitled && (
+            <Pressable onPress={onTitlePress} disabled={hideTitle || !onTitlePress} style={styles.titleBox}>
+              <Text style={styles.title} testID="sort-storage-title">
+                {hideTitle ? '' : title}
+              </Text>
+            </Pressable>
+          )}
+          <Pressable
+            onPress={open}
+            disabled={isDragMode}
+            style={[styles.choice, row, untitled && styles.choiceFirst]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.name, textStart]}
+              testID={`selected-storage-${chosen?.name ?? ''}`}
+            >
               {chosen?.name ?? ''}
             </Text>
             {!isDragMode && <MaterialIcons name="keyboard-arrow-down" size={ICON_SIZE} color={iconColor} />}
@@ -118,6 +130,7 @@ const styles = StyleSheet.create({
   titleBox: { paddingVertical: 8, paddingEnd: 12 },
   title: { color: AppColors.primary, fontSize: 16, fontWeight: '500' },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  choiceFirst: { justifyContent: 'flex-start' },
   name: { flexShrink: 1, fontSize: 16, color: AppColors.text },
   menu: { backgroundColor: AppColors.white, paddingVertical: 0 },
   list: { maxHeight: MENU_MAX_HEIGHT },

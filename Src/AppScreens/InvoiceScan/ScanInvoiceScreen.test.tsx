@@ -244,6 +244,49 @@ describe('Done', () => {
     });
   });
 
+  it.each([
+    ['while the hand-over is on its way', 'before'],
+    ['after its reply, while the notice shows', 'after'],
+  ])(
+    'a forgotten page captured %s stays on the screen and goes with the next Done, each page once',
+    async (_when, captured) => {
+      jest.useFakeTimers();
+      let answer: (outcome: FakeOutcome) => void = () => {};
+      fakeNetwork.on('POST', HAND_OVER, () => new Promise<FakeOutcome>((resolve) => (answer = resolve)));
+      const uploads = holdUploads();
+      const { navigation, store } = renderScan({ orderId: 5012 });
+      await waitFor(() => expect(uploads.answers).toHaveLength(1));
+      await uploads.accept();
+      fireEvent.press(screen.getByTestId('scan-invoice-done'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+
+      // A capture that began before the reply ends before or after it.
+      if (captured === 'after') {
+        await act(async () => answer({ status: 200, data: { IsSuccess: true, ErrorMessage: '' } }));
+      }
+      store.addInvoiceScan({ enhancedUrl: 'file:///scans/page-2.jpg' });
+      void store.uploadImage({ enhancedUrl: 'file:///scans/page-2.jpg' });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await uploads.accept(1);
+      if (captured === 'before') {
+        await act(async () => answer({ status: 200, data: { IsSuccess: true, ErrorMessage: '' } }));
+      }
+
+      await act(() => jest.advanceTimersByTimeAsync(SNACKBAR_LONG_MS));
+      expect(navigation.popTo).not.toHaveBeenCalled();
+      expect(screen.getByTestId('scan-invoice-page-0')).toBeTruthy();
+      expect(store.invoiceScans.map((page) => page.imageSource)).toEqual(['file:///scans/page-2.jpg']);
+
+      fakeNetwork.reply('POST', HAND_OVER, { IsSuccess: true, ErrorMessage: '' });
+      fireEvent.press(screen.getByTestId('scan-invoice-done'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      const handedOver = fakeNetwork.requests
+        .filter((r) => r.path.endsWith(HAND_OVER))
+        .map((r) => (r.body as { BuyerFileIds: number[] }).BuyerFileIds);
+      expect(handedOver).toEqual([[101], [102]]);
+    },
+  );
+
   it('keeps the pages and stays after a refusal, for another try', async () => {
     fakeNetwork.reply('POST', HAND_OVER, { IsSuccess: false, ErrorMessage: '' });
     const uploads = holdUploads();

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { L, LanguageManager } from '../../Localization/LanguageManager';
+import { captioned } from '../../Localization/captioned';
 import { BottomTabRoutes, LoggedInStackRoutes } from '../../Navigation/Routes';
 import { documentScanner } from '../../Platform/DocumentScanner';
 import { isScanCancel } from '../../Platform/DocumentScanner/scanCancel';
@@ -213,6 +214,8 @@ export function ScanInvoiceScreenComponent({
       showingResult.current = false;
       if (!mounted.current) return;
       setShowingResult(false);
+      // A page captured meanwhile is the next invoice's: the screen stays with it for its own Done.
+      if (store.invoiceScans.length > 0) return;
       // The document editor that opened this screen lies right below it.
       if (kind === 'attach') navigation.goBack();
       else
@@ -228,8 +231,9 @@ export function ScanInvoiceScreenComponent({
     } else {
       showResult(errorMessage || L('Sorry_CO_system_error'), false);
     }
-    // A refusal keeps the pages here for another try. A screen already left does not move.
-    if (isSuccess && mounted.current) moveOnAfterNotice(kind);
+    // A refusal keeps the pages here for another try. A screen already left does not move, and pages added
+    // while the send was on its way stay here, offered for the next Done.
+    if (isSuccess && mounted.current && store.invoiceScans.length === 0) moveOnAfterNotice(kind);
   };
 
   // Told also after the screen was left: the send was the user's.
@@ -278,7 +282,7 @@ export function ScanInvoiceScreenComponent({
         </Text>
         <View style={[styles.infoRow, mirroredRow(rtl)]}>
           <Text style={styles.infoText} testID="scan-invoice-date">
-            {`${L('app_scan_date_new')} ${DateTimeFormatter.getDateFormatted(new Date())}`}
+            {captioned(L('app_scan_date_new'), DateTimeFormatter.getDateFormatted(new Date()))}
           </Text>
           {orderId !== undefined && (
             <>

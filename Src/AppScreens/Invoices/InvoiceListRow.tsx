@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { L, LanguageManager } from '../../Localization/LanguageManager';
+import { captioned } from '../../Localization/captioned';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
@@ -58,7 +59,10 @@ function InvoiceListRowComponent({ invoice, currencySign, onPress }: Props) {
       </View>
       <View style={[rowStyles.line, row]}>
         <Text style={rowStyles.detail} testID="invoice-doc-date" accessibilityLabel="invoice-doc-date">
-          {`${L('app_doc_date')} ${invoice.invoiceDate ? DateTimeFormatter.getDateFormatted(invoice.invoiceDate) : ''}`}
+          {captioned(
+            L('app_doc_date'),
+            invoice.invoiceDate ? DateTimeFormatter.getDateFormatted(invoice.invoiceDate) : '',
+          )}
         </Text>
         {invoice.creditTotalDouble ? (
           <View style={row} testID="invoice-credit" accessibilityLabel="invoice-credit">

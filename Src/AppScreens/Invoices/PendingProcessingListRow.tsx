@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { L, LanguageManager } from '../../Localization/LanguageManager';
+import { captioned } from '../../Localization/captioned';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import type { DocScan } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
@@ -30,7 +31,10 @@ function PendingProcessingListRowComponent({ docScan, onPress }: Props) {
       </View>
       <View style={[rowStyles.line, row]}>
         <Text style={rowStyles.detail}>
-          {`${L('app_scan_date_new')} ${docScan.scanDate ? DateTimeFormatter.getDateFormatted(docScan.scanDate) : ''}`}
+          {captioned(
+            L('app_scan_date_new'),
+            docScan.scanDate ? DateTimeFormatter.getDateFormatted(docScan.scanDate) : '',
+          )}
         </Text>
         <Text style={rowStyles.detail}>
           {docScan.basedOnOrderID ? String(docScan.basedOnOrderID) : L('Delivery_without_order')}

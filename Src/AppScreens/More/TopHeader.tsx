@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
+import { captioned } from '../../Localization/captioned';
 import { AppColors } from '../../SharedComponents/Theme';
 import { OutlineButton } from './OutlineButton';
 
@@ -48,7 +49,7 @@ export function TopHeader({
               {locationName}
             </Text>
             <Text style={styles.small} numberOfLines={1} testID="more-user-name">
-              {isHqUser ? userName : `${L('App_Signed_as')} ${userName}`}
+              {isHqUser ? userName : captioned(L('App_Signed_as'), userName)}
             </Text>
           </>
         )}

@@ -149,8 +149,10 @@ export function EditSavedWasteEventsComponent({
       await performanceService.startTrace(TraceNames.EditSavedWasteEvents);
       const sign = await storageService.getStorageValue(StorageKeys.CurrencySign);
       if (isMounted && sign) setCurrencySign(sign);
-      // A saved event is always loaded afresh: whatever an earlier event left in the store is not shown.
-      if (routeEventId !== undefined && firstOpen && waste.eventID !== routeEventId) {
+      // A saved event is always loaded afresh: whatever an earlier event left in the store is not shown, nor
+      // what an earlier opening of this one is still sending.
+      const isEarlierOpening = waste.eventID !== routeEventId || waste.sendGuard.isSending;
+      if (routeEventId !== undefined && firstOpen && isEarlierOpening) {
         waste.clean();
         await waste.fetchWasteEvent(routeEventId);
       }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
@@ -26,6 +26,7 @@ const PLOT_HEIGHT = 150;
 const LABEL_CELL_WIDTH = 35;
 const LABEL_CELL_GAP = 4;
 const BAR_COLOR = '#28BD8B';
+const CHART_END_MARGIN = 8;
 
 function dateLabel(date: string): string {
   const day = parseUserDate(date);
@@ -40,6 +41,9 @@ export function Graph({ points, currencySign, graphRef }: GraphProps) {
   // Bars stand on the axis's scale, so that each reaches the label of its value.
   const top = axisTop(axisValues(maxY));
   const width = POINT_WIDTH * points.length;
+  // The plot shows whole days only: a date cut at the plot's edge would read as another date.
+  const room = useWindowDimensions().width - LABEL_WIDTH - CHART_END_MARGIN;
+  const plotWindow = Math.max(POINT_WIDTH, Math.floor(room / POINT_WIDTH) * POINT_WIDTH);
   return (
     <View>
       <Text style={styles.title}>{L('App_last_three_weeks')}</Text>
@@ -52,7 +56,7 @@ export function Graph({ points, currencySign, graphRef }: GraphProps) {
           ref={graphRef}
           showsHorizontalScrollIndicator={false}
           bounces={false}
-          style={styles.scroll}
+          style={{ width: plotWindow, flexGrow: 0 }}
           testID="waste-graph"
         >
           <View>
@@ -91,9 +95,13 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 14, fontWeight: '500', color: AppColors.text, marginTop: 8 },
   caption: { fontSize: 11, color: AppColors.infoText, marginStart: 8, marginBottom: 4 },
   // Room above for the top label, which is centred on its line.
-  chart: { height: PLOT_HEIGHT + DATE_ROW_HEIGHT, marginEnd: 8, marginTop: 8, flexDirection: 'row' },
+  chart: {
+    height: PLOT_HEIGHT + DATE_ROW_HEIGHT,
+    marginEnd: CHART_END_MARGIN,
+    marginTop: 8,
+    flexDirection: 'row',
+  },
   labelRoom: { width: LABEL_WIDTH },
-  scroll: { flex: 1 },
   cells: { flexDirection: 'row' },
   plot: { height: PLOT_HEIGHT },
   barCell: { width: POINT_WIDTH, flexDirection: 'row', alignItems: 'flex-end' },

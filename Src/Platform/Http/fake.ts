@@ -1,3 +1,4 @@
+import { sendWithTimeouts } from './timeouts';
 import { HttpFailure, type CancelHandle, type HttpClient, type HttpReply, type HttpRequestOptions } from './types';
 
 export interface RecordedRequest {
@@ -84,14 +85,11 @@ class FakeHttpClient implements HttpClient {
   }
 
   private send(method: 'GET' | 'POST', path: string, body: unknown, options: HttpRequestOptions) {
-    return fakeNetwork.handle({
-      method,
-      baseURL: this.baseURL,
-      path,
-      body,
-      headers: { ...this.defaultHeaders, ...(options.headers ?? {}) },
-      options,
-    });
+    // Sent at once, as the real client does: the headers in force are those of the call.
+    const headers = { ...this.defaultHeaders, ...(options.headers ?? {}) };
+    return sendWithTimeouts(options, (timed) =>
+      fakeNetwork.handle({ method, baseURL: this.baseURL, path, body, headers, options: timed }),
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 import { create, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { sendWithTimeouts } from './timeouts';
 import { HttpFailure, type CancelHandle, type HttpClient, type HttpReply, type HttpRequestOptions } from './types';
 
 function joinPath(path: string) {
@@ -44,8 +45,13 @@ class AxiosHttpClient implements HttpClient {
     return this.send<T>('POST', path, body, options);
   }
 
-  private async send<T>(method: 'GET' | 'POST', path: string, body: unknown, options: HttpRequestOptions) {
-    const { params, headers, timeout, signal, onUploadProgress, ...rest } = options;
+  private send<T>(method: 'GET' | 'POST', path: string, body: unknown, options: HttpRequestOptions) {
+    return sendWithTimeouts(options, (timed) => this.sendOnce<T>(method, path, body, timed));
+  }
+
+  private async sendOnce<T>(method: 'GET' | 'POST', path: string, body: unknown, options: HttpRequestOptions) {
+    // The time-outs are the caller's wrapper's, which also tells a time-out from a cancel.
+    const { params, headers, timeout: _timeout, idleTimeout: _idle, signal, onUploadProgress, ...rest } = options;
     try {
       const response = await this.instance.request({
         ...rest,
@@ -55,7 +61,6 @@ class AxiosHttpClient implements HttpClient {
         params,
         data: method === 'POST' ? body : rest.data,
         headers: { ...this.defaultHeaders, ...(headers ?? {}) },
-        timeout: timeout ?? 0,
         signal,
         onUploadProgress: onUploadProgress
           ? (e) => onUploadProgress(e.loaded, e.total ?? e.loaded)

@@ -5,8 +5,10 @@ export interface HttpRequestOptions {
   params?: Record<string, string | number | boolean | null | undefined>;
   /** Headers for this request only; they win over the client's defaults. */
   headers?: Record<string, string>;
-  /** Milliseconds; 0 or absent means no time-out. */
+  /** Milliseconds in all; 0 or absent means no time-out. */
   timeout?: number;
+  /** Milliseconds without upload progress after which the request ends; 0 or absent means none. */
+  idleTimeout?: number;
   signal?: AbortSignal;
   onUploadProgress?: (loaded: number, total: number) => void;
   /** Extra options a caller hands through (for example an empty `data` on a GET). */

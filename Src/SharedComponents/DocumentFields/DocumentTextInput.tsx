@@ -6,6 +6,7 @@ import {
   TextInput,
   type KeyboardTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { LanguageManager } from '../../Localization/LanguageManager';
@@ -195,9 +196,13 @@ export function DocumentTextInput({
   );
 }
 
+// The field's line shows the focus; the browser's own focus box would be drawn over the symbol beside it.
+// A device draws none; the style types know only visible outlines.
+const NO_FOCUS_BOX = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   inputRow: { alignItems: 'center', paddingHorizontal: INPUT_INSET, paddingTop: INPUT_TOP_SPACE },
-  input: { fontSize: TEXT_SIZE, paddingVertical: 6, paddingHorizontal: 0 },
+  input: { fontSize: TEXT_SIZE, paddingVertical: 6, paddingHorizontal: 0, ...NO_FOCUS_BOX },
   // A web input is as wide as its default size unless allowed to shrink: narrow fields would overflow.
   grow: { flex: 1, minWidth: 0 },
   measure: { position: 'absolute', opacity: 0 },

@@ -30,7 +30,7 @@ interface Props extends PaperInputProps {
   underlineColor?: string;
   onSelect?: () => void;
   renderRightIcon?: () => ReactNode;
-  /** No space at the start. */
+  /** No space at the start (a labelled row has none beyond the kit's own). */
   withoutPadding?: boolean;
   testID?: string;
   accessibilityLabel?: string;
@@ -78,7 +78,8 @@ export function SelectedRow({
           testID={testID}
           accessibilityLabel={accessibilityLabel}
         >
-          {!withoutPadding && <View style={styles.startSpace} />}
+          {/* The kit's own inset already lines a value up with its label. */}
+          {!withoutPadding && !label && <View style={styles.startSpace} />}
           <TextInput
             style={[style, styles.text]}
             value={name}

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { kFormatter } from '../chartAxis';
 import {
@@ -92,7 +94,20 @@ describe('day labels', () => {
     expect(dayLabel(point, DateFormat.Date)).toBe(label);
   });
 
-  it.each([[DateFormat.Day], [undefined]])('with %p use the day label as received', (format) => {
-    expect(dayLabel(points(1)[0], format)).toBe('D0');
+  it.each([
+    ['en', DateFormat.Day, '2024-03-10T00:00:00', '', 'Sun'],
+    ['he', undefined, '2024-03-12T00:00:00', '', 'ג׳'],
+    // Only the date text in the user's format: read with it.
+    ['en', undefined, null, '03/11/2024', 'Mon'],
+    // Nothing readable: the service's own name of the day.
+    ['he', undefined, null, '', 'D0'],
+  ])('in %s with %p name the weekday in the language (%s %s): %s', (locale, format, date, text, label) => {
+    DateTimeFormatter.getInstanceInner().currentGlobalization.DateFormat = 'MM/DD/YYYY';
+    dayjs.locale(locale);
+    try {
+      expect(dayLabel(new SalesGraphPoint('D0', date, 1, text), format)).toBe(label);
+    } finally {
+      dayjs.locale('en');
+    }
   });
 });

@@ -79,9 +79,22 @@ export const polylinePoints = (points: readonly PlotPoint[]) =>
 /** Thousands as a whole "k" (1500 is "2k"). */
 export const valueLabel = (value: number, currencySign: string) => currencySign + kFormatter(value);
 
-/** A day's label: its day and month in the user's order, or its own day label. */
+/** The point's day: its date as sent, else its date text in the user's format. */
+function pointDay(point: SalesGraphPoint): Date | null {
+  const sent = typeof point.date === 'string' ? dayjs(point.date) : undefined;
+  return sent?.isValid() ? sent.toDate() : parseUserDate(point.dateString);
+}
+
+/**
+ * A day's label: its day and month in the user's order, or its short weekday name in the app's language
+ * (the service names the weekday in English whatever the language; its name stands in for an unreadable
+ * date).
+ */
 export function dayLabel(point: SalesGraphPoint, dateFormat?: DateFormatName): string {
-  if (dateFormat !== DateFormat.Date) return point.dayString;
+  if (dateFormat !== DateFormat.Date) {
+    const weekday = pointDay(point);
+    return weekday ? dayjs(weekday).format('ddd') : point.dayString;
+  }
   const userFormat = DateTimeFormatter.getDateFormat();
   const day = parseUserDate(point.dateString);
   if (!day) return point.dateString;

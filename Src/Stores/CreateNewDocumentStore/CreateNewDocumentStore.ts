@@ -9,7 +9,7 @@ import type { ApiResponse } from '../../Services/ApiResponse';
 import type { DocsService } from '../../Services/DocsService';
 import type { Doc } from '../../Services/Models/Doc';
 import type { OrderDetail } from '../../Services/Models/OrderDetail';
-import { signInSession } from '../../Services/SignInSession';
+import { logLateReply, ownerUnderSignIn } from '../../Services/SignInSession';
 import type { TaxSetting } from '../../Services/Models/TaxSetting';
 import type { StorageService } from '../../Services/StorageService';
 import { SendGuard } from '../SendGuard';
@@ -105,8 +105,11 @@ export class CreateNewDocumentStore {
   keptLines: SavedDocLine[] = [];
   /** One document send at a time (save, draft, lock, unlock, delete, reminder); it outlives the screen. */
   readonly sendGuard = new SendGuard();
-  /** Counts the documents begun here: a send that outlived its screen settles only its own document. */
-  documentGeneration = 0;
+  /**
+   * The document now in the store, ended by each clean (a new opening, a new draft) and by the sign-in's
+   * end: a load, a pricing or a send settles only the document it was asked for.
+   */
+  readonly documentOwner = ownerUnderSignIn();
 
   constructor(
     private readonly localDatabase: LocalDatabase,
@@ -438,11 +441,13 @@ export class CreateNewDocumentStore {
   // Saved documents
 
   async getDocumentDataByDocId(docId: number): Promise<DocumentDataResult> {
-    const belongs = signInSession.capture();
+    const belongs = this.documentOwner.capture();
     try {
       const reply = await this.docsService.getDocument({ DocID: docId });
-      // A document asked for by a sign-in that has ended is not opened in the next one.
-      return documentDataOf(belongs() ? reply : undefined);
+      // A document asked for by another opening, or an ended sign-in, is not opened in this one.
+      if (belongs()) return documentDataOf(reply);
+      logLateReply(`document ${docId} loaded after its opening ended`);
+      return documentDataOf(undefined);
     } catch {
       return documentDataOf(undefined);
     }
@@ -450,7 +455,7 @@ export class CreateNewDocumentStore {
 
   /** Fills the store from a saved document, skipping (and logging) lines that cannot be read. */
   async createDocFromDocumentData(data: SavedDocumentData): Promise<void> {
-    const belongs = signInSession.capture();
+    const belongs = this.documentOwner.capture();
     await this.setupTaxSettings();
     if (!belongs()) return;
     const levels = this.taxSettings;
@@ -488,11 +493,12 @@ export class CreateNewDocumentStore {
     if (!this.supplier) return { isSuccess: false, errorMessage: L('App_Select_a_supplier') };
     if (this.isReceiptWithoutLines) return { isSuccess: false, errorMessage: L('app_receipt_without_lines') };
     this.showLoader();
+    const belongs = this.documentOwner.capture();
     try {
       const reply = (await this.docsService.sendDoc(this.buildSaveDocumentBody(isDraft))) as
         SaveReply | undefined;
       const result = actionResult(reply);
-      if (result.isSuccess && isRefresh && reply?.DocumentData) {
+      if (result.isSuccess && isRefresh && reply?.DocumentData && belongs()) {
         const data = reply.DocumentData;
         runInAction(() => {
           this.deliveryDocId = undefined;
@@ -504,17 +510,22 @@ export class CreateNewDocumentStore {
     } catch {
       return { isSuccess: false, errorMessage: failureText() };
     } finally {
-      this.hideLoader();
+      // The spinner of a document opened since is that document's.
+      if (belongs()) this.hideLoader();
     }
   }
 
   /** Gives a new document its server id and the server's tolerance; a failure leaves it without. */
   async createTempDoc(): Promise<void> {
     if (!this.supplier) return;
-    const belongs = signInSession.capture();
+    const belongs = this.documentOwner.capture();
     try {
       const reply = await this.docsService.createTempDoc({ VendorId: this.supplier.id, FromMobile: true });
-      if (reply?.IsSuccess !== true || !belongs()) return;
+      if (reply?.IsSuccess !== true) return;
+      if (!belongs()) {
+        logLateReply('a server id for a document no longer open');
+        return;
+      }
       runInAction(() => Object.assign(this, tempDocFields(reply)));
     } catch {
       // The document is then saved without a server id.
@@ -552,7 +563,7 @@ export class CreateNewDocumentStore {
     if (docId === undefined || docId === null) return;
     runInAction(() => (this.isFetchingInvoiceFiles = true));
     try {
-      const belongs = signInSession.capture();
+      const belongs = this.documentOwner.capture();
       const reply = await this.docsService.getStoredInvoicesFiles(docId);
       if (reply?.IsSuccess === true && belongs()) {
         runInAction(() => (this.isEmptyFiles = storedFiles(reply).length === 0));
@@ -567,7 +578,7 @@ export class CreateNewDocumentStore {
   /** Back to an empty document; the currency sign, tax levels and add-item list stay. */
   clean(): void {
     Object.assign(this, emptyDocumentFields());
-    this.documentGeneration += 1;
+    this.documentOwner.end();
   }
 
   // Inner steps

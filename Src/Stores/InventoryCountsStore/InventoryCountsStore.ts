@@ -13,7 +13,7 @@ import type { Vendor } from '../../Database/Vendor';
 import type { BulkService } from '../../Services/BulkService';
 import type { InventoryCountsService, SaveInvCountBody } from '../../Services/InventoryCountsService';
 import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
-import { LoadTracker } from '../../Services/SignInSession';
+import { LoadTracker, OwnerToken } from '../../Services/SignInSession';
 import type { StorageService } from '../../Services/StorageService';
 import type { BuyerStorageSort } from '../../Services/UsersService';
 import { SendGuard } from '../SendGuard';
@@ -156,7 +156,7 @@ export class InventoryCountsStore {
   readonly countSendGuard = new SendGuard();
   readonly storageOrderGuard = new SendGuard();
   readonly barcodeGuard = new SendGuard();
-  countInProgressGeneration = 0;
+  readonly countInProgressOwner = new OwnerToken();
   readonly deliveredKeptCounts = new Map<number, number>();
   appliedSearchText = '';
 

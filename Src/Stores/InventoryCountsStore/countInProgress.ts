@@ -32,7 +32,7 @@ export function updateDraftInvCount(store: CountsStore): void {
 
 /** Ends the count in progress; barcodes already applied to the catalog stay. */
 export function clearInvCount(store: CountsStore): void {
-  store.countInProgressGeneration += 1;
+  store.countInProgressOwner.end();
   store.searchValue = '';
   store.storageSelectValue = allItems();
   store.categorySelectValue = noFilter();
@@ -64,7 +64,7 @@ export function clearInvCounts(store: CountsStore): void {
  */
 export function clean(store: CountsStore): void {
   keepCountInProgress(store);
-  store.countInProgressGeneration += 1;
+  store.countInProgressOwner.end();
   store.isFetching = false;
   store.numberOfDaysBack = DEFAULT_DAYS;
   store.currencySign = '$';

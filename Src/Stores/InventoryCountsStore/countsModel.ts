@@ -12,7 +12,7 @@ import type { Vendor } from '../../Database/Vendor';
 import { L } from '../../Localization/LanguageManager';
 import type { BulkService } from '../../Services/BulkService';
 import type { InventoryCountsService, SaveInvCountBody } from '../../Services/InventoryCountsService';
-import type { LoadTracker } from '../../Services/SignInSession';
+import type { LoadTracker, OwnerToken } from '../../Services/SignInSession';
 import type { StorageService } from '../../Services/StorageService';
 import type { BuyerStorageSort } from '../../Services/UsersService';
 import type { RowKeyIndex } from '../ValueRowList';
@@ -155,8 +155,8 @@ export interface CountsStore {
   readonly tempInvCountItemsIndex: RowKeyIndex;
   /** Saves of the count in progress still waiting for their reply. */
   countInProgressSaves: number;
-  /** Bumped when the count in progress ends: a reply to an earlier save no longer writes into it. */
-  countInProgressGeneration: number;
+  /** Ended with the count in progress: a reply to an earlier save no longer writes into it. */
+  readonly countInProgressOwner: OwnerToken;
   /** Kept counts the service has taken since the app started, by their phone-made id. */
   readonly deliveredKeptCounts: Map<number, number>;
   /** The text of the count list's last search, applied again when the store reloads the list itself. */

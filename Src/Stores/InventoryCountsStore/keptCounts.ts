@@ -55,9 +55,9 @@ export async function saveInventoryCount(
   keep: boolean,
 ): Promise<boolean | undefined> {
   store.isFetching = true;
-  const generation = store.countInProgressGeneration;
+  const isOwnCount = store.countInProgressOwner.capture();
   // A count in progress ended while this save was on its way: the reply settles the phone's copy only.
-  const isSameCountInProgress = () => keep && generation === store.countInProgressGeneration;
+  const isSameCountInProgress = () => keep && isOwnCount();
   if (keep) store.countInProgressSaves += 1;
   try {
     const { reply, sent, revision, mayHaveArrived } = await deliver(store, body);

@@ -16,7 +16,7 @@ import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { AlertService } from '../../Services/AlertService';
 import type { WasteEvent } from '../../Services/Models/WasteEvent';
 import type { RequestService } from '../../Services/RequestService';
-import { LoadTracker } from '../../Services/SignInSession';
+import { LoadTracker, ownerUnderSignIn } from '../../Services/SignInSession';
 import type { StorageService } from '../../Services/StorageService';
 import {
   wasteReasons,
@@ -115,7 +115,7 @@ export class WasteEventsStore implements WasteStore {
   /** One save or delete at a time; it outlives the screen that started it. */
   readonly sendGuard = new SendGuard();
   /** Goes up whenever a detail load in flight must no longer be applied. */
-  loadTicket = 0;
+  readonly draftOwner = ownerUnderSignIn();
   readonly eventListLoads = new LoadTracker();
   readonly weeklyReportLoads = new LoadTracker();
   readonly alertService = new AlertService();
@@ -334,8 +334,10 @@ export class WasteEventsStore implements WasteStore {
 
   /** Drops a detail load that has not come back yet; a save or delete on its way goes on and settles the store. */
   killRequest(): void {
-    this.loadTicket += 1;
-    if (!this.sendGuard.isSending) this.isLoading = false;
+    if (this.sendGuard.isSending) return;
+    // Only a load can be on its way: its draft is left with the screen.
+    this.draftOwner.end();
+    this.isLoading = false;
   }
 
   /** Fetches the events from `numberOfDaysBack` days ago to a month ahead; `isLoadMore` first widens the window. */
@@ -404,7 +406,7 @@ export class WasteEventsStore implements WasteStore {
 
   /** Back to a new event and an empty report, so that the next sync fetches; the event list and its window stay. */
   clean(): void {
-    this.loadTicket += 1;
+    this.draftOwner.end();
     // The loads are not reset: a save cleans too, and a list on its way still belongs to this sign-in.
     this.setSearch('');
     this.countValues.clear();

@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 
 import type { Count } from '../../Database/Count';
-import { signInSession } from '../../Services/SignInSession';
 import type { WasteEventItem } from '../../Services/WasteEventsService';
 import {
   copyParams,
@@ -24,7 +23,7 @@ type DraftStore = Pick<
   | 'localDatabase'
   | 'wasteEventsService'
   | 'sendGuard'
-  | 'loadTicket'
+  | 'draftOwner'
   | 'eventID'
   | 'item'
   | 'lines'
@@ -137,7 +136,7 @@ export function addToChangedValues(store: DraftStore, item: WasteItemLike): void
 
 /** A new event: today's date, no reason, no id and none of an earlier event's quantities. The report stays. */
 export function startNewEvent(store: DraftStore): void {
-  store.loadTicket += 1;
+  store.draftOwner.end();
   store.eventID = undefined;
   store.item = {};
   store.savedParams = emptyParams();
@@ -156,20 +155,21 @@ export function startNewEvent(store: DraftStore): void {
  * review was left, or once another event is being edited, is dropped.
  */
 export async function fetchWasteEvent(store: DraftStore, id: number): Promise<boolean> {
-  const ticket = ++store.loadTicket;
-  const belongs = signInSession.capture();
+  store.draftOwner.end();
+  const belongs = store.draftOwner.capture();
   store.eventID = id;
   store.isLoading = true;
   store.initWasteEventsInfo();
   try {
     const reply = await store.wasteEventsService.getWasteEventDetails(id);
-    if (!belongs() || ticket !== store.loadTicket || store.eventID !== id) return false;
+    if (!belongs() || store.eventID !== id) return false;
     return runInAction(() => takeDetails(store, reply?.Item));
   } catch {
     return false;
   } finally {
-    // A superseded load leaves the spinner to the newer load, and a running save to its own.
-    if (ticket === store.loadTicket && !store.sendGuard.isSending)
+    // A superseded load leaves the spinner to the newer load; a save still running was of an earlier
+    // opening, and this load is what the screen now waits for.
+    if (belongs())
       runInAction(() => (store.isLoading = false));
   }
 }

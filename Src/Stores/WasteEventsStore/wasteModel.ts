@@ -12,7 +12,7 @@ import type { AlertService } from '../../Services/AlertService';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import type { WasteEvent } from '../../Services/Models/WasteEvent';
 import { parseIsoDateTime, parseUserDate } from '../../Services/Models/parseUserDate';
-import type { LoadTracker } from '../../Services/SignInSession';
+import type { LoadTracker, OwnerToken } from '../../Services/SignInSession';
 import type {
   WasteEventItem,
   WasteEventsService,
@@ -157,8 +157,11 @@ export interface WasteStore {
   readonly eventListLoads: LoadTracker;
   readonly weeklyReportLoads: LoadTracker;
   readonly alertService: AlertService;
-  /** Goes up whenever a detail load in flight must no longer be applied. */
-  loadTicket: number;
+  /**
+   * The draft being edited: ended when another event is opened, a new one begun, the store cleaned or the
+   * sign-in ended. A detail load, save or delete settles only the draft it was asked for.
+   */
+  readonly draftOwner: OwnerToken;
   searchTimer: ReturnType<typeof setTimeout> | undefined;
   eventID: number | null | undefined;
   lines: readonly Item[];

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 
+import { logLateReply } from '../../Services/SignInSession';
 import type { WasteEventCount, WasteEventItem, WasteEventLine } from '../../Services/WasteEventsService';
 import {
   countIdOf,
@@ -21,6 +22,7 @@ type SavingStore = Pick<
   | 'localDatabase'
   | 'wasteEventsService'
   | 'sendGuard'
+  | 'draftOwner'
   | 'alertService'
   | 'isLoading'
   | 'eventID'
@@ -78,15 +80,33 @@ export function buildEvent(store: SavingStore): WasteEventItem {
   return event;
 }
 
-function send(store: SavingStore, request: () => Promise<WasteRequestOutcome>): Promise<WasteRequestOutcome> {
+/**
+ * One send of the draft: `request` sends it, and when the server took it `settle` empties the draft, but
+ * only while it is still the draft that was sent; a reply that comes once another draft, event or sign-in is
+ * shown settles nothing more (the server has the event either way).
+ */
+function send(
+  store: SavingStore,
+  what: string,
+  request: () => Promise<WasteRequestOutcome>,
+  settle: () => void,
+): Promise<WasteRequestOutcome> {
   // Taken at once, before the request is built, so a second tap sends nothing.
+  const isOwnDraft = store.draftOwner.capture();
   return store.sendGuard.run(async () => {
     runInAction(() => (store.isLoading = true));
+    let outcome: WasteRequestOutcome = false;
     try {
-      return await request();
+      outcome = await request();
     } finally {
-      runInAction(() => (store.isLoading = false));
+      // Another draft's spinner, or the next sign-in's, is not this send's to stop.
+      if (isOwnDraft()) runInAction(() => (store.isLoading = false));
     }
+    if (outcome === null) {
+      if (isOwnDraft()) runInAction(settle);
+      else logLateReply(what);
+    }
+    return outcome;
   });
 }
 
@@ -95,18 +115,20 @@ function send(store: SavingStore, request: () => Promise<WasteRequestOutcome>): 
  * it refused, and false without a reply; in both failures the editing state stays for a retry.
  */
 export function saveWasteEvent(store: SavingStore): Promise<WasteRequestOutcome> {
-  return send(store, async () => {
-    try {
-      const reply = await store.wasteEventsService.saveWasteEventDetails(buildEvent(store));
-      if (!reply) return false;
-      const refusal = refusalOf(reply);
-      if (refusal !== null) return refusal;
-      store.clean();
-      return null;
-    } catch {
-      return false;
-    }
-  });
+  return send(
+    store,
+    'a waste save',
+    async () => {
+      try {
+        const reply = await store.wasteEventsService.saveWasteEventDetails(buildEvent(store));
+        if (!reply) return false;
+        return refusalOf(reply);
+      } catch {
+        return false;
+      }
+    },
+    () => store.clean(),
+  );
 }
 
 /**
@@ -114,21 +136,23 @@ export function saveWasteEvent(store: SavingStore): Promise<WasteRequestOutcome>
  * the server's text when it refused, and false without a reply.
  */
 export function cleanSaved(store: SavingStore): Promise<WasteRequestOutcome> {
-  return send(store, async () => {
-    try {
-      const reply = await store.wasteEventsService.deleteWasteEvent(store.eventID ?? null);
-      if (!reply) return false;
-      const refusal = refusalOf(reply);
-      if (refusal !== null) return refusal;
-      runInAction(() => {
-        store.setSearch('');
-        store.sortValue = 1;
-        store.countValues.clear();
-      });
-      return null;
-    } catch (error) {
-      store.alertService.showOKAlert('', error instanceof Error ? error.message : String(error));
-      return false;
-    }
-  });
+  return send(
+    store,
+    'a waste delete',
+    async () => {
+      try {
+        const reply = await store.wasteEventsService.deleteWasteEvent(store.eventID ?? null);
+        if (!reply) return false;
+        return refusalOf(reply);
+      } catch (error) {
+        store.alertService.showOKAlert('', error instanceof Error ? error.message : String(error));
+        return false;
+      }
+    },
+    () => {
+      store.setSearch('');
+      store.sortValue = 1;
+      store.countValues.clear();
+    },
+  );
 }

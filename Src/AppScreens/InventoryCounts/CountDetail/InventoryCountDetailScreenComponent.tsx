@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import type { Item } from '../../../Database/Item';
 import { L } from '../../../Localization/LanguageManager';
+import { captioned } from '../../../Localization/captioned';
 import { InvCountsRoutes } from '../../../Navigation/Routes';
 import { showNativeAlert } from '../../../Platform/NativeAlert';
 import { analyticsService, EventName, ScreenNames } from '../../../Services/AnalyticsService';
@@ -365,7 +366,7 @@ export function InventoryCountDetailScreenComponent({
         {count.description}
       </Text>
       <Text style={styles.detail} testID="inv-details-created-by">
-        {`${L('Created_by')}: ${count.createdBy}`}
+        {captioned(L('Created_by'), count.createdBy)}
       </Text>
       {count.lastEditedBy !== '' && (
         <Text style={styles.detail} testID="inv-details-last-edited-by">

@@ -267,9 +267,10 @@ export function OrderDetailsScreenComponent({
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  // The image points up: turned down while the section is closed, up (to close it) once open.
   const arrowTurn = infoHeight.interpolate({
     inputRange: [0, headerHeight],
-    outputRange: ['0deg', '180deg'],
+    outputRange: ['180deg', '0deg'],
     extrapolate: 'clamp',
   });
 

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { L } from '../../../Localization/LanguageManager';
 import { MenuAction } from '../../../SharedComponents/MenuAction/MenuAction';
-import { mirroredRow } from '../../../SharedComponents/mirroredRow';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { AppColors } from '../../../SharedComponents/Theme';
 
 /** The cancel page's title: after the delivery date it says so. */
@@ -89,13 +89,17 @@ export const OrderMenuSheet = forwardRef<OrderMenuSheetHandle, Props>(function O
     outputRange: [0, isRTL ? width : -width],
   });
 
-  const row = mirroredRow(isRTL);
+  // The page's texts start on the reading side, as its rows do.
+  const { row, textStart } = layoutDirection(isRTL);
 
   return (
     <BottomSheet
       ref={sheet}
       index={SHEET_CLOSED}
       snapPoints={snapPoints}
+      // Open at its full height: sized to its content, the sheet would end at Confirm and a notice
+      // at the foot would cover the warning.
+      enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Shade}
       onChange={(index) => {
@@ -156,7 +160,7 @@ export const OrderMenuSheet = forwardRef<OrderMenuSheetHandle, Props>(function O
               <View style={styles.titleSpacer} />
             </View>
             <Pressable style={[styles.checkRow, row]} onPress={props.onToggleSendToSupplier}>
-              <Text style={styles.checkText}>{L('CancelOrderPopUp_SendCancelation')}</Text>
+              <Text style={[styles.checkText, textStart]}>{L('CancelOrderPopUp_SendCancelation')}</Text>
               <View pointerEvents="none">
                 <MaterialCommunityIcons
                   name={props.isChecked ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -166,14 +170,16 @@ export const OrderMenuSheet = forwardRef<OrderMenuSheetHandle, Props>(function O
               </View>
             </Pressable>
             {props.isShowCancelNote && (
-              <Text style={styles.note}>
+              <Text style={[styles.note, textStart]}>
                 {`${L('Please_Note')} - ${L('Cancel_Order_After_DeliveryDate_Message')} ${L(
                   'Please_Reach_Out_To_Your_Supplier',
                 )}`}
               </Text>
             )}
-            <Text style={styles.body}>{L('App_to_cancel', { orderNumber: props.orderId })}</Text>
-            <Text style={styles.warning}>{L('CancelOrderPopUp_ContentAlert')}</Text>
+            <Text style={[styles.body, textStart]}>{L('App_to_cancel', { orderNumber: props.orderId })}</Text>
+            <Text style={[styles.warning, textStart]} testID="order-cancel-warning">
+              {L('CancelOrderPopUp_ContentAlert')}
+            </Text>
             <TextInput
               style={styles.input}
               value={props.cancelInputValue}
@@ -182,6 +188,7 @@ export const OrderMenuSheet = forwardRef<OrderMenuSheetHandle, Props>(function O
               autoCorrect={false}
               onFocus={props.onCancelInputFocus}
               onChangeText={props.onCancelInputChange}
+              testID="order-cancel-input"
             />
             <View style={[styles.confirmRow, row]}>
               <View style={styles.titleSpacer} />
@@ -194,6 +201,7 @@ export const OrderMenuSheet = forwardRef<OrderMenuSheetHandle, Props>(function O
                 ]}
                 accessibilityRole="button"
                 accessibilityState={{ disabled: !props.isValidCancelOrder }}
+                testID="order-cancel-confirm"
               >
                 <Text style={styles.confirmText}>{L('CancelOrderPopUp_Confirm').toUpperCase()}</Text>
               </Pressable>
@@ -209,15 +217,15 @@ const styles = StyleSheet.create({
   content: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1 },
   close: { padding: 16 },
-  cancelPage: { paddingHorizontal: 20 },
+  cancelPage: { paddingHorizontal: 20, paddingBottom: 24 },
   titleRow: { alignItems: 'center', paddingVertical: 16 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: AppColors.text },
   titleSpacer: { width: ICON_SIZE, flexGrow: 0 },
   checkRow: { alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  checkText: { flex: 1, fontSize: 15, color: AppColors.text, textAlign: 'left', marginEnd: 12 },
-  note: { fontSize: 14, color: AppColors.text, marginVertical: 8, textAlign: 'left' },
-  body: { fontSize: 15, color: AppColors.text, marginTop: 12, textAlign: 'left' },
-  warning: { fontSize: 14, color: AppColors.error, marginTop: 6, textAlign: 'left' },
+  checkText: { flex: 1, fontSize: 15, color: AppColors.text, marginEnd: 12 },
+  note: { fontSize: 14, color: AppColors.text, marginVertical: 8 },
+  body: { fontSize: 15, color: AppColors.text, marginTop: 12 },
+  warning: { fontSize: 14, color: AppColors.error, marginTop: 6 },
   input: {
     marginTop: 16,
     borderWidth: 1,

@@ -188,6 +188,16 @@ const manual: CreateNewDocScreenParams = {
   docTotalIncludingTax: '50',
 };
 
+/** Order 31 of the sample supplier, two of each item. */
+const orderOf = (itemIds: number[]) =>
+  OrderDetail.parseFromJSON({
+    OrderID: 31,
+    VendorId: VENDOR.id,
+    DeliveryDate: '03/06/2024',
+    SendDate: '03/04/2024',
+    Lines: itemIds.map((id) => ({ CatalogItemId: id, Quantity: 2, Price: 35.8 }) as never),
+  });
+
 const press = async (testId: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testId));
@@ -553,6 +563,85 @@ describe('a save on its way when the user leaves', () => {
   });
 });
 
+describe('a late reply of an earlier opening is never written into the document opened since', () => {
+  const held: Record<string, { params: CreateNewDocScreenParams; hold: () => (reply: object) => void }> = {
+    'a saved document still loading': {
+      params: { docId: 900, fromInvoice: true },
+      hold: () => {
+        const reply = deferred<object>();
+        docs.getDocument.mockReturnValueOnce(reply.promise as never);
+        return reply.resolve;
+      },
+    },
+    'an order still being priced': {
+      params: { orderDetails: orderOf([101]), isNewDoc: true, docNumber: 'DN-5' },
+      hold: () => {
+        catalog = [GARLIC];
+        const reply = deferred<object>();
+        docs.getCatalogPricesAccordingToDate.mockReturnValueOnce(reply.promise as never);
+        return reply.resolve;
+      },
+    },
+  };
+  const late: Record<string, object> = {
+    'a saved document still loading': {
+      IsSuccess: true,
+      IsAllowEdit: true,
+      DocumentData: savedDocument({ DocNumber: 'INV-900', BasedDocID: 900 }),
+    },
+    'an order still being priced': {
+      IsSuccess: true,
+      CatalogItems: [
+        { CatalogItemID: 101, RecieveTypes: [{ ID: 1, Name: 'case', Price: 35.8, Discount: 0 }] },
+      ],
+    },
+  };
+  const next: Record<string, CreateNewDocScreenParams> = {
+    'another saved document': { docId: 901, fromInvoice: true },
+    'a manual invoice': manual,
+  };
+
+  describe.each(Object.keys(held))('Back while %s', (first) => {
+    it.each(Object.entries(next))('then %s: it stays as it opened', async (_second, params) => {
+      const answer = held[first].hold();
+      const navigationA = navigationFake();
+      const a = renderDocumentScreen(
+        <CreateNewDocScreenComponent
+          CREATE_NEW_DOCUMENT_STORE={store}
+          USER_CONFIG_STORE={{ isUsaLocation: false, isAllowLockUnlock: true, isAllowToScan: true }}
+          navigation={navigationA}
+          route={{ params: held[first].params }}
+        />,
+        { CREATE_NEW_DOCUMENT_STORE: store },
+      );
+      await act(async () => undefined);
+      a.unmount();
+      docs.getDocument.mockResolvedValueOnce({
+        IsSuccess: true,
+        IsAllowEdit: true,
+        IsLocked: false,
+        DocumentData: savedDocument({ DocNumber: 'INV-901', BasedDocID: 901, DocLines: [] }),
+      });
+      await open(params);
+      const shown = {
+        docId: store.docId,
+        docNumber: store.docNumber,
+        orderId: store.orderId,
+        lines: store.selectedItemsList.length,
+      };
+
+      await act(async () => answer(late[first]));
+      await act(async () => undefined);
+      expect({
+        docId: store.docId,
+        docNumber: store.docNumber,
+        orderId: store.orderId,
+        lines: store.selectedItemsList.length,
+      }).toEqual(shown);
+    });
+  });
+});
+
 describe('a saved document that cannot be loaded', () => {
   it.each([
     ['no reply', undefined],
@@ -633,15 +722,6 @@ describe('lines the user cannot see or edit', () => {
       L('app_lines_not_editable', { count: 1 }),
     );
   });
-
-  const orderOf = (itemIds: number[]) =>
-    OrderDetail.parseFromJSON({
-      OrderID: 31,
-      VendorId: VENDOR.id,
-      DeliveryDate: '03/06/2024',
-      SendDate: '03/04/2024',
-      Lines: itemIds.map((id) => ({ CatalogItemId: id, Quantity: 2, Price: 35.8 }) as never),
-    });
 
   it('tells how many order lines are missing and why', async () => {
     catalog = [GARLIC];

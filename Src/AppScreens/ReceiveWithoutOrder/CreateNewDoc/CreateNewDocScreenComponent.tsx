@@ -17,7 +17,6 @@ import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
 import type { Doc } from '../../../Services/Models/Doc';
 import type { OrderDetail } from '../../../Services/Models/OrderDetail';
 import { performanceService, TraceNames } from '../../../Services/PerformanceService';
-import { signInSession } from '../../../Services/SignInSession';
 import { BottomActionBar } from '../../../SharedComponents/BottomActionBar/BottomActionBar';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
@@ -258,6 +257,9 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     handleGoBackRef.current = handleGoBack;
   });
 
+  /** Says whether the store still holds the document this screen's set-up or reload began. */
+  type Owns = () => boolean;
+
   async function setupNewDocument() {
     await Promise.all([store.setupTaxSupport(), store.setupTaxSettings(), store.createTempDoc()]);
   }
@@ -272,8 +274,10 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     await setupNewDocument();
   }
 
-  async function setDocumentFromOrder(order: OrderDetail) {
+  async function setDocumentFromOrder(order: OrderDetail, owns: Owns) {
     const built = await store.getNewDocByOrderDetails(order, order.sendDate);
+    // Priced after Back and another opening: the lines are that other document's no more.
+    if (!owns()) return;
     setMissingLines(built.missing);
     store.setDocDate(built.type.docDate);
     store.setSupplierInDoc(built.supplier);
@@ -285,8 +289,9 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     await setupNewDocument();
   }
 
-  async function setDocumentFromDeliveryNote(note: Doc) {
+  async function setDocumentFromDeliveryNote(note: Doc, owns: Owns) {
     const built = await store.getNewDocByDeliveryNote(note, note.docDisplayDate);
+    if (!owns()) return;
     setMissingLines(built.missing);
     store.setDeliveryDocId(note.docId);
     store.setSupplierInDoc(built.supplier);
@@ -298,9 +303,10 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     await setupNewDocument();
   }
 
-  async function loadDocument() {
+  async function loadDocument(owns: Owns) {
     if (store.docId === undefined || store.docId === null) return;
     const loaded = await store.getDocumentDataByDocId(store.docId);
+    if (!owns()) return;
     const isReadable = typeof loaded.document === 'object' && loaded.document !== null;
     if (isReadable) {
       try {
@@ -310,9 +316,11 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         return;
       }
     }
+    if (!owns()) return;
     setLoadFailed(!isReadable);
     if (!isReadable || !loaded.document) return;
     await Promise.all([store.setupTaxSupport(), store.setupTaxSettings()]);
+    if (!owns()) return;
     setLocked(loaded.isLocked);
     setAllowEdit(loaded.isAllowEdit);
     if (typeof loaded.document.StatusID === 'number') setStatus(loaded.document.StatusID);
@@ -323,19 +331,21 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     setValidEmail(isEmailAddress(text));
   }
 
-  async function dataSteps() {
+  async function dataSteps(owns: Owns) {
     await store.setupTaxLevels();
+    if (!owns()) return;
     if (store.supplier) store.getItems('', store.supplier.id);
     if (store.supplier?.creditReminderEmail) takeReminderEmail(store.supplier.creditReminderEmail);
     const supported = await store.isTaxSupported();
+    if (!owns()) return;
     isTaxSupportedRef.current = supported;
     validateRef.current();
   }
 
-  async function updateInvoiceFromDocId() {
-    await loadDocument();
-    await dataSteps();
-    baselineRef.current = store.getCurrentDocument();
+  async function updateInvoiceFromDocId(owns: Owns) {
+    await loadDocument(owns);
+    await dataSteps(owns);
+    if (owns()) baselineRef.current = store.getCurrentDocument();
   }
 
   async function retryLoad() {
@@ -343,9 +353,10 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     if (docId === undefined) return;
     setShowLoadingScreen(true);
     store.clean();
+    const owns = store.documentOwner.capture();
     setStoreFromParams(paramsRef.current);
     store.setExistingDocId(docId);
-    await updateInvoiceFromDocId();
+    await updateInvoiceFromDocId(owns);
     if (isMountedRef.current) setShowLoadingScreen(false);
   }
 
@@ -355,16 +366,18 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     void (async () => {
       await performanceService.startTrace(TraceNames.CreateNewDocScreen);
       store.clean();
+      // Every reply of this set-up writes only while the store still holds this opening's document.
+      const owns = store.documentOwner.capture();
       const opening = paramsRef.current;
       setStoreFromParams(opening);
       if (opening.docId !== undefined) {
         store.setExistingDocId(opening.docId);
-        await loadDocument();
-      } else if (opening.orderDetails) await setDocumentFromOrder(opening.orderDetails);
-      else if (opening.deliveryNote) await setDocumentFromDeliveryNote(opening.deliveryNote);
+        await loadDocument(owns);
+      } else if (opening.orderDetails) await setDocumentFromOrder(opening.orderDetails, owns);
+      else if (opening.deliveryNote) await setDocumentFromDeliveryNote(opening.deliveryNote, owns);
       else if (opening.isManual && opening.vendor) await setDocumentFromManual(opening.vendor);
-      await dataSteps();
-      if (!isMounted) return;
+      await dataSteps(owns);
+      if (!isMounted || !owns()) return;
       baselineRef.current = store.getCurrentDocument();
       setReady(true);
       setShowLoadingScreen(false);
@@ -502,10 +515,9 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
    * store's and its sign-in still runs, so nothing follows a reply that no longer belongs.
    */
   function send(action: (settle: { isOwnDocument: () => boolean }) => Promise<void>) {
-    const belongs = signInSession.capture();
-    const generation = store.documentGeneration;
+    const isOwnDocument = store.documentOwner.capture();
     void store.sendGuard.run(async () => {
-      await action({ isOwnDocument: () => belongs() && store.documentGeneration === generation });
+      await action({ isOwnDocument });
     });
   }
 
@@ -564,7 +576,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         const reply = label === 'Lock' ? await store.lockDoc() : await store.unlockDoc();
         if (!isOwnDocument()) return;
         if (reply?.IsSuccess === true && !reply.ErrorMessage) {
-          if (isMountedRef.current) await updateInvoiceFromDocId();
+          if (isMountedRef.current) await updateInvoiceFromDocId(isOwnDocument);
         } else if (reply) notify(reply.ErrorMessage, false);
       } finally {
         if (isOwnDocument()) store.hideLoader();

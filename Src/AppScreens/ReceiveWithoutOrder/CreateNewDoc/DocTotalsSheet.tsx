@@ -91,8 +91,9 @@ function DocTotalsSheetComponent(props: Props) {
             testID="doc-credits-total"
           />
         </View>
-        <View style={[styles.emailRow, row]}>
-          <View style={styles.emailField}>
+        {/* The field takes the whole width, so that a supplier's address reads whole; its action under it. */}
+        <View style={styles.emailRow}>
+          <View>
             <TextField
               label={L('Email')}
               value={props.reminderEmail}
@@ -107,7 +108,7 @@ function DocTotalsSheetComponent(props: Props) {
           <Pressable
             onPress={props.onSendReminder}
             disabled={!canSend}
-            style={!canSend && styles.dimmed}
+            style={[styles.emailAction, !canSend && styles.dimmed]}
             testID="doc-credits-send-reminder"
             accessibilityLabel="doc-credits-send-reminder"
           >
@@ -226,8 +227,8 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, fontWeight: '600', color: AppColors.text },
   discountRow: { paddingHorizontal: 4 },
   discountField: { flex: 1, marginHorizontal: 4 },
-  emailRow: { alignItems: 'center', paddingHorizontal: 4 },
-  emailField: { flex: 1 },
+  emailRow: { paddingHorizontal: 4 },
+  emailAction: { alignSelf: 'flex-end' },
   columns: { paddingHorizontal: 8, paddingVertical: 8 },
   column: { fontSize: 13, color: AppColors.infoText },
   qtyColumn: { width: 60 },

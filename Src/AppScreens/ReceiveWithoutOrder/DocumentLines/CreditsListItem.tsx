@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { L } from '../../../Localization/LanguageManager';
 import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
-import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import {
@@ -53,23 +52,25 @@ export function creditFigures(line: ItemLine, currencySign: string) {
 export function CreditsListItem({ creditsItem, currencySign, isRTL, onPress, disabled = false }: Props) {
   const { shown, kind, priceText, amount } = creditFigures(creditsItem, currencySign);
   const id = `credits-item-${creditsItem.itemId}`;
+  // Each column's texts start on the reading side, a Latin name or a figure included.
+  const { row, textStart } = layoutDirection(isRTL);
   return (
     <Pressable
-      style={[styles.row, mirroredRow(isRTL)]}
+      style={[styles.row, row]}
       disabled={disabled}
       onPress={() => onPress(creditsItem)}
       testID={id}
       accessibilityLabel={id}
     >
       <View style={styles.quantity}>
-        <Text style={styles.main}>{shown}</Text>
-        <Text style={[styles.sub, styles.kind]}>{kind}</Text>
+        <Text style={[styles.main, textStart]}>{shown}</Text>
+        <Text style={[styles.sub, styles.kind, textStart]}>{kind}</Text>
       </View>
       <View style={styles.product}>
-        <Text style={styles.main} numberOfLines={1}>
+        <Text style={[styles.main, textStart]} numberOfLines={1}>
           {creditsItem.itemName}
         </Text>
-        <Text style={styles.sub}>{priceText}</Text>
+        <Text style={[styles.sub, textStart]}>{priceText}</Text>
       </View>
       <TextWithCurrency style={styles.main} currencySign={currencySign} value={amount.toFixed(2)} />
       {!disabled && (
@@ -86,7 +87,7 @@ export function CreditsListItem({ creditsItem, currencySign, isRTL, onPress, dis
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: AppColors.white },
   quantity: { flex: 1 },
-  product: { flex: 3 },
+  product: { flex: 3, marginEnd: 8 },
   main: { fontSize: 15, color: AppColors.text },
   sub: { fontSize: 13, color: AppColors.infoText },
   kind: { color: CREDIT_COLOR },

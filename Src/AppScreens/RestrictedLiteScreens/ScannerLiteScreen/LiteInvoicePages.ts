@@ -4,6 +4,7 @@ import type { ScannedPage } from '../../../Platform/DocumentScanner/types';
 import type { DocsService } from '../../../Services/DocsService';
 import { PageUploadService, sizeLabel } from '../../../Services/PageUploadService';
 import { OWN_FAILURE_MESSAGE, type RequestService } from '../../../Services/RequestService';
+import { logLateReply, signInSession } from '../../../Services/SignInSession';
 import { StorageKeys } from '../../../Services/StorageKeys';
 import type { StorageService } from '../../../Services/StorageService';
 import { SendGuard } from '../../../Stores/SendGuard';
@@ -36,6 +37,8 @@ export const SaveOutcome = {
   UploadFailed: 'uploadFailed',
   TimedOut: 'timedOut',
   Busy: 'busy',
+  /** The sign-in ended while the save was on its way: its pages are settled, nobody is told. */
+  SignedOut: 'signedOut',
 } as const;
 export type SaveOutcomeName = (typeof SaveOutcome)[keyof typeof SaveOutcome];
 
@@ -49,8 +52,6 @@ export class LiteInvoicePages {
   private readonly pageUpload: PageUploadService;
   /** One save at a time: taken before the save's first wait. */
   private readonly saveGuard = new SendGuard();
-  /** The pages the last successful save sent; the next invoice starts without them. */
-  private sentPages: LitePage[] = [];
   private isDisposed = false;
 
   constructor(
@@ -69,7 +70,6 @@ export class LiteInvoicePages {
       visiblePages: computed,
       addPage: action,
       remove: action,
-      startNextInvoice: action,
     });
   }
 
@@ -126,6 +126,7 @@ export class LiteInvoicePages {
   }
 
   private async saveOnce(): Promise<SaveOutcomeName> {
+    const isOwnSignIn = signInSession.capture();
     // A failure before this save was told when it happened; it must not stop this one.
     runInAction(() => (this.isFailUploadWhileSave = false));
     const startedAt = this.now();
@@ -151,23 +152,23 @@ export class LiteInvoicePages {
       } catch {
         reply = undefined;
       }
+      if (!isOwnSignIn()) {
+        if (reply?.IsSuccess === true) this.settleSent(live);
+        logLateReply('a lite invoice save');
+        return SaveOutcome.SignedOut;
+      }
       if (reply?.IsSuccess !== true) return SaveOutcome.Refused;
-      this.sentPages = live;
+      this.settleSent(live);
       return SaveOutcome.Saved;
     }
   }
 
-  /** Pages captured since the last successful save that it did not send. */
-  get hasPagesAfterSave(): boolean {
-    const sent = new Set(this.sentPages);
-    return this.visiblePages.some((page) => !sent.has(page));
-  }
-
-  /** Drops the pages that went with the last save; pages captured since then stay for the next one. */
-  startNextInvoice(): void {
-    const sent = new Set(this.sentPages);
-    this.pages = this.pages.filter((page) => !sent.has(page) && !page.isDeleted);
-    this.sentPages = [];
+  /**
+   * The pages a save handed over are done with at its reply, whatever notice shows: only pages captured
+   * since stay, for the next invoice, so that no page is handed over twice.
+   */
+  private settleSent(sent: LitePage[]): void {
+    runInAction(() => (this.pages = this.pages.filter((page) => !sent.includes(page) && !page.isDeleted)));
   }
 
   /** The screen has closed: pages captured later are not added; a running save goes on. */

@@ -171,13 +171,50 @@ describe('save', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(SCANNER_SNACKBAR_MS + 500));
     expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('lite-page-1')).toBeNull();
-    expect(screen.getByTestId('lite-page-2')).toBeTruthy();
+    // The handed-over page went at the reply; the one captured meanwhile is the next invoice's page 1.
+    expect(screen.getByTestId('lite-page-1')).toBeTruthy();
+    expect(screen.queryByTestId('lite-page-2')).toBeNull();
 
     fireEvent.press(screen.getByTestId('lite-scanner-save'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(handOvers()).toEqual([{ BuyerFileIDs: [601] }, { BuyerFileIDs: [602] }]);
   });
+
+  it.each([
+    ['Save', 'leaves', 'lite-scanner-save', [[801]]],
+    ['"Scan another invoice"', 'starts the next invoice', 'lite-scan-another-button', [[801], [802]]],
+  ])(
+    '%s on its way while a page added meanwhile fails to upload: the success still %s, and no page goes twice',
+    async (_action, _then, button, handedOver) => {
+      jest.useFakeTimers();
+      const held = holdHandOvers();
+      const uploads = holdUploads();
+      const { navigation } = renderScanner();
+      await waitFor(() => expect(uploads.pending).toHaveLength(1));
+      await uploads.accept(0, 801);
+      fireEvent.press(screen.getByTestId(button));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(held.answers).toHaveLength(1);
+
+      // The red notice of the failed page shows first; the save's success replaces it.
+      await nextPage('file:///offline.jpg');
+      await waitFor(() => expect(uploads.pending).toHaveLength(2));
+      await act(async () => uploads.pending[1].answer(new HttpFailure('network', 'Network Error')));
+      expect(notice()).toBe('Upload failed, Please try again');
+      await held.answer(0, { IsSuccess: true });
+      expect(notice()).toBe('Scan saved successfully');
+
+      await act(() => jest.advanceTimersByTimeAsync(SCANNER_SNACKBAR_MS + 500));
+      if (button === 'lite-scanner-save') expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      else {
+        await waitFor(() => expect(uploads.pending).toHaveLength(3));
+        await uploads.accept(2, 802);
+      }
+      fireEvent.press(screen.getByTestId('lite-scanner-save'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(handOvers()).toEqual(handedOver.map((ids) => ({ BuyerFileIDs: ids })));
+    },
+  );
 
   it('after the bar’s save with nothing captured meanwhile, starts the scanner for page 1', async () => {
     jest.useFakeTimers();

@@ -46,8 +46,6 @@ export interface ScannerLiteScreenProps {
 interface Notice {
   text: string;
   isSuccess: boolean;
-  /** After a success: leave (Save) or start the next invoice (the bar). */
-  leaveAfter: boolean;
 }
 
 function errorField(error: unknown, key: 'code' | 'message'): string {
@@ -67,6 +65,9 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
   // Read by presses in the same turn as a notice appears, before the next draw.
   const noticeShown = useRef(false);
   const mounted = useRef(true);
+  // What a successful save asks for once the notices are gone: leave (Save) or the next invoice (the bar).
+  // Kept apart from the notice shown, which a later failure may replace.
+  const afterSave = useRef<{ leaveAfter: boolean } | undefined>(undefined);
 
   const showNotice = useCallback((next: Notice) => {
     noticeShown.current = true;
@@ -83,7 +84,7 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
       });
   };
   const showError = useCallback(
-    (text: string) => showNotice({ text, isSuccess: false, leaveAfter: false }),
+    (text: string) => showNotice({ text, isSuccess: false }),
     [showNotice],
   );
 
@@ -133,11 +134,12 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
     // Nothing is sent twice: not while a save runs, nor while its notice shows.
     if (model.isLoading || noticeShown.current) return;
     const outcome = await model.save();
-    const failure = (text: string) => showOutcome({ text, isSuccess: false, leaveAfter: false });
+    const failure = (text: string) => showOutcome({ text, isSuccess: false });
     switch (outcome) {
       case SaveOutcome.Saved:
         void scansStore.updateScans();
-        showOutcome({ text: L('App_ScanFlow_scan_saved'), isSuccess: true, leaveAfter });
+        if (mounted.current) afterSave.current = { leaveAfter };
+        showOutcome({ text: L('App_ScanFlow_scan_saved'), isSuccess: true });
         break;
       case SaveOutcome.NoPages:
         failure(L('App_ScanFlow_no_scans_msg'));
@@ -158,18 +160,15 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
   };
 
   const onNoticeDismissed = () => {
-    const shown = notice;
     noticeShown.current = false;
     setNotice(undefined);
-    if (!shown?.isSuccess) return;
-    const capturedSince = model.hasPagesAfterSave;
-    if (shown.leaveAfter && !capturedSince) {
-      navigation.goBack();
-      return;
-    }
-    model.startNextInvoice();
-    // Pages captured while the notice showed stay on the screen for the next save.
-    if (!capturedSince) void capture();
+    const next = afterSave.current;
+    afterSave.current = undefined;
+    if (!next) return;
+    // The saved pages are gone already; pages captured since stay on the screen for the next save.
+    const capturedSince = model.visiblePages.length > 0;
+    if (next.leaveAfter && !capturedSince) navigation.goBack();
+    else if (!capturedSince) void capture();
   };
 
   const removePage = (id: number) => {
