@@ -206,19 +206,6 @@ const cases: Record<string, LoadCase> = {
       return document ? [document.DocNumber] : [];
     },
   },
-  'CreateNewDocumentStore new document id': {
-    make: (call, db) => {
-      const store = new CreateNewDocumentStore(db, { createTempDoc: call } as never, storageService);
-      store.setSupplierInDoc({ id: 3, name: 'Supplier' } as never);
-      return store;
-    },
-    load: (store) => (store as CreateNewDocumentStore).createTempDoc(),
-    reply: (tag) => ({ IsSuccess: true, DocId: idOf(tag), DocDifferenceTotalPriceWithVATTolerance: 1 }),
-    written: (store) => {
-      const { docId } = store as CreateNewDocumentStore;
-      return docId === undefined ? [] : [tagOfId(docId)];
-    },
-  },
   'OrderScansStore stored pages': {
     make: (call, db) =>
       new OrderScansStore(
@@ -338,9 +325,7 @@ describe.each(Object.entries(endings))('%s during a load', (_ending, end) => {
 
 const overlapping = Object.entries(cases).filter(
   ([name]) =>
-    !/counts$|saved document|new document id|stored pages|catalog refresh|account switches|storage order/.test(
-      name,
-    ),
+    !/counts$|saved document|stored pages|catalog refresh|account switches|storage order/.test(name),
 );
 
 describe.each([

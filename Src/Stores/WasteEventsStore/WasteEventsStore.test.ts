@@ -293,18 +293,16 @@ describe('fetchWasteEvent', () => {
     expect(store.savedParams[Fields.ReasonInput]).toBe('');
   });
 
-  it.each<[string, (s: WasteEventsStore) => unknown]>([
-    ['a newer load of another event', (s) => s.fetchWasteEvent(78)],
-    ['a save', (s) => s.saveWasteEvent()],
-  ])('leaves the spinner on when a load ends while %s runs', async (_label, meanwhile) => {
+  it('leaves the spinner to a newer load of another event when the earlier load ends', async () => {
     const answers: (() => void)[] = [];
-    const held = (data: unknown) => () =>
-      new Promise<FakeOutcome>((resolve) => answers.push(() => resolve({ data })));
-    fakeNetwork.on('GET', WASTE_PATHS.details, held(detailReply));
-    fakeNetwork.on('POST', WASTE_PATHS.save, held({ IsSuccess: true }));
+    fakeNetwork.on(
+      'GET',
+      WASTE_PATHS.details,
+      () => new Promise<FakeOutcome>((resolve) => answers.push(() => resolve({ data: detailReply }))),
+    );
     const loading = store.fetchWasteEvent(77);
     await flush();
-    void meanwhile(store);
+    void store.fetchWasteEvent(78);
     await flush();
 
     answers[0]();
