@@ -852,6 +852,41 @@ describe('documents', () => {
     expect(ids).not.toContain(note.id);
   });
 
+  it('replaces the pages of a document with the list SetImages gives, an empty list taking them all', async () => {
+    const token = await signIn();
+    const doc = server.database
+      .sql('SELECT id FROM docs WHERE location_id = ? AND is_digital_note = 0 AND is_deleted = 0 LIMIT 1')
+      .get(SampleIds.mainLocation) as { id: number };
+    const page = () =>
+      Number(
+        server.database
+          .sql(
+            "INSERT INTO files (location_id, name, type, size, data, created) VALUES (?, 'p.jpg', 'image/jpeg', 1, x'00', '')",
+          )
+          .run(SampleIds.mainLocation).lastInsertRowid,
+      );
+    const [first, second] = [page(), page()];
+    const pagesOf = () =>
+      server.database
+        .sql('SELECT id FROM files WHERE doc_id = ? ORDER BY id')
+        .all(doc.id)
+        .map((row) => (row as Row).id);
+
+    for (const [list, held] of [
+      [
+        [first, second],
+        [first, second],
+      ],
+      [[second], [second]],
+      [[], []],
+    ]) {
+      expect(
+        (await post('/api/Docs/SetImages', { DocID: doc.id, BuyerFileIDs: list }, token)).json.IsSuccess,
+      ).toBe(true);
+      expect(pagesOf()).toEqual(held);
+    }
+  });
+
   it('gives the dollar account’s delivery notes no tax', async () => {
     const notes = server.database
       .sql(

@@ -5,9 +5,10 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { RETIRED_UNIT_DOC_NUMBER } from '../devserver/sampleData';
+import { RETIRED_UNIT_DOC_NUMBER, SampleIds } from '../devserver/sampleData';
 import {
   callApi,
+  type Json,
   NATIVE_HOME,
   openApp,
   PHONE_VIEWPORT,
@@ -122,7 +123,8 @@ describe('purchase documents', () => {
     await tap(page, 'create-new-doc-save');
     await pressAlertButton(page, 'Ok');
     await waitForTestId(page, 'snackbar');
-    assert.equal(await page.getByTestId('snackbar').innerText(), 'Order received');
+    // A document entered by hand received no order.
+    assert.equal(await page.getByTestId('snackbar').innerText(), 'Document saved');
     // The invoice list takes the place of the receiving flow.
     await page.getByTestId('create-new-doc-screen').waitFor({ state: 'detached', timeout: 20_000 });
     await waitForTestId(page, INVOICES_TAB);
@@ -201,6 +203,47 @@ describe('purchase documents', () => {
       'the line the phone cannot edit is kept as it was',
     );
     assert.equal(after?.lines.length, before.lines.length);
+  });
+
+  it('sends a reopened order receipt back as stored: the shortage and the refused credit stay', async (t) => {
+    const row = e2e.stack.devServer.database
+      .sql(
+        `SELECT id, lines FROM docs WHERE location_id = ? AND order_id IS NOT NULL AND status_id = 3
+         AND is_locked = 0 AND is_deleted = 0 AND is_digital_note = 0 ORDER BY doc_date DESC LIMIT 1`,
+      )
+      .get(SampleIds.mainLocation) as { id: number; lines: string } | undefined;
+    assert.ok(row, 'the sample account holds a received order');
+    // 6 ordered, 4 received, the quantity credit refused; a price the user kept without a credit.
+    const lines = JSON.parse(row.lines) as Json[];
+    lines[0] = {
+      ...lines[0],
+      OrderQuantity: 6,
+      Quantity: 6,
+      ReceiveQuantity: 4,
+      IsCreateQuantityCredit: false,
+    };
+    if (lines[1]) lines[1] = { ...lines[1], Price: Number(lines[1].Price) + 1, IsCreatePriceCredit: false };
+    e2e.stack.devServer.database
+      .sql('UPDATE docs SET lines = ? WHERE id = ?')
+      .run(JSON.stringify(lines), row.id);
+    const user = e2e.stack.config.demoUser;
+    const before = (await callApi(e2e.stack, user, '/api/Docs/GetDocument', { DocID: row.id }))
+      .DocumentData as Json;
+
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
+    await page.getByTestId('Purchase').click();
+    await tap(page, 'purchasing-invoices-view-more');
+    await tap(page, `invoice-${row.id}`);
+    await waitForTestId(page, 'edit-invoice');
+    await tap(page, 'edit-invoice');
+    await tap(page, 'create-new-doc-save');
+    if (await page.getByTestId('native-alert').isVisible()) await pressAlertButton(page, 'Ok');
+    await waitForTestId(page, 'snackbar');
+
+    const after = (await callApi(e2e.stack, user, '/api/Docs/GetDocument', { DocID: row.id }))
+      .DocumentData as Json;
+    assert.deepEqual(after, before, 'the server holds the document as it was');
   });
 
   it('shows the connection alert and sends nothing when saving offline', async (t) => {

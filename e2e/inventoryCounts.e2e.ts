@@ -271,10 +271,77 @@ describe('inventory counts', () => {
     assert.doesNotMatch(await page.getByTestId('inv-count-total-value-0').innerText(), /Pending|Draft/);
   });
 
-  it('a save answered after the time limit is found on the service by try again, not sent twice', async (t) => {
+  it('a save whose reply was lost is looked up at once: one row and one request, no reconnect needed', async (t) => {
+    const { page } = await openCountList(t);
+    await e2e.stack.control('behaviour', { path: SAVE_COUNT_PATH, mode: 'lostReply', count: 1 });
+    await countFirstItem(page, 'E2E lost reply at once', '5');
+    const before = await savesSent();
+
+    await page.getByTestId('item-chart-save-button').click();
+    await waitUntil(async () => (await savesSent()) > before, 'the save to reach the service');
+    await waitUntil(
+      async () =>
+        (await recordedRequests(e2e.stack)).some(
+          (request) => request.path === '/api/Counts/GetInvCountDetails',
+        ),
+      'the count to be looked for on the service',
+    );
+    await waitForServerQuiet(e2e.stack);
+    for (let turn = 0; turn < 5 && (await page.getByTestId('native-alert').count()); turn++) {
+      await page.getByTestId('native-alert-button-0').first().click();
+    }
+    await page.getByTestId('item-chart-done-button').click();
+    await waitForTestId(page, 'inventory-count-list');
+    await waitForServerQuiet(e2e.stack);
+
+    const rows = page.getByTestId(/^inv-count-item-\d+$/).filter({ hasText: 'E2E lost reply at once' });
+    await waitUntil(async () => (await rows.count()) === 1, 'one row of the count');
+    assert.doesNotMatch(await rows.first().innerText(), /Pending|Sync failed|Draft/);
+    assert.equal((await savesSent()) - before, 1, 'one save request');
+    assert.equal((await serviceCounts('E2E lost reply at once')).length, 1);
+  });
+
+  it('a count kept offline and saved again as the connection returns is one count on the service', async (t) => {
+    const { page, context } = await openCountList(t);
+    await countFirstItem(page, 'E2E kept then saved', '2');
+    await context.setOffline(true);
+    await page.getByTestId('item-chart-save-button').click();
+    await dismissFailureAlerts(page);
+    // A new value while offline, then Save the moment the connection is back: the re-send fires too.
+    await countChartItem(page, '3');
+    await e2e.stack.control('behaviour', { path: SAVE_COUNT_PATH, mode: 'delay', delayMs: 1_500, count: 2 });
+
+    await context.setOffline(false);
+    await page.getByTestId('item-chart-save-button').click();
+    await waitUntil(async () => (await serviceCounts('E2E kept then saved')).length > 0, 'the count to land');
+    await pause(2_000);
+    await waitForServerQuiet(e2e.stack);
+
+    const counts = (await serviceCounts('E2E kept then saved')) as { ID: number }[];
+    assert.equal(counts.length, 1, 'one count on the service');
+    const countedOnService = async () => {
+      const details = await callApi(e2e.stack, e2e.stack.config.demoUser, '/api/Counts/GetInvCountDetails', {
+        InvCountID: counts[0].ID,
+      });
+      return (details.InvCountItems as { InvCountItemCounts: { Count: number }[] }[]).flatMap((item) =>
+        item.InvCountItemCounts.map((value) => value.Count),
+      );
+    };
+    // A Save that still found the connection gone keeps the value, which follows the re-send.
+    await waitUntil(
+      async () => (await countedOnService())[0] === 3,
+      'the value typed last to reach the service',
+    );
+    const counted = await countedOnService();
+    assert.equal((await serviceCounts('E2E kept then saved')).length, 1);
+    assert.deepEqual(counted, [3], 'with the value typed last');
+  });
+
+  it('a save answered after the time limit is found on the service at once, not sent twice', async (t) => {
     const { page } = await openCountList(t);
     await e2e.stack.control('behaviour', { path: SAVE_COUNT_PATH, mode: 'delay', delayMs: 13_000, count: 1 });
     await countFirstItem(page, 'E2E late reply', '6');
+    const before = await savesSent();
 
     await page.getByTestId('item-chart-done-button').click();
     await dismissFailureAlerts(page);
@@ -283,22 +350,16 @@ describe('inventory counts', () => {
       async () => (await serviceCounts('E2E late reply')).length === 1,
       'the late save to land',
     );
-    // The service's count is listed at its time of day; the copy kept on the phone waits beside it.
-    const pending = page.getByTestId(/^inv-count-item-\d+$/).filter({ hasText: 'Pending' });
-    await waitUntil(async () => (await pending.count()) === 1, 'the kept copy to be listed');
-    const index = ((await pending.first().getAttribute('data-testid')) ?? '').replace('inv-count-item-', '');
-
-    const before = await savesSent();
-    await page.getByTestId(`inv-count-try-again-${index}`).click();
-    await waitUntil(
-      async () => (await pending.count()) === 0,
-      'the kept copy to give way to the service’s count',
-    );
-
-    assert.equal(await savesSent(), before, 'try again adopts the count instead of sending it');
-    assert.equal((await serviceCounts('E2E late reply')).length, 1);
+    // The copy kept on the phone gives way to the service's count as soon as the look-up finds it.
     const rows = page.getByTestId(/^inv-count-item-\d+$/).filter({ hasText: 'E2E late reply' });
-    assert.equal(await rows.count(), 1);
+    await waitUntil(
+      async () => (await rows.count()) === 1 && !(await rows.first().innerText()).includes('Pending'),
+      'one row of the service’s count',
+    );
+    await waitForServerQuiet(e2e.stack);
+
+    assert.equal((await savesSent()) - before, 1, 'sent once');
+    assert.equal((await serviceCounts('E2E late reply')).length, 1);
   });
 
   it('a restart while Done is on its way: continuing the count updates the one the service stored', async (t) => {

@@ -170,6 +170,7 @@ export const chineseTexts: TextDictionary = {
   App_Learn_More: '了解更多',
   Pending: '待处理',
   App_Failed_sync: '同步失败',
+  App_Count_being_checked: '正在与服务器核对',
   App_Day_Start: '日初',
   App_Day_End: '日终',
   App_All_Items: '所有商品',
@@ -287,6 +288,8 @@ export const chineseTexts: TextDictionary = {
   app_order_received: '订单已收货',
   app_received_as_draft: '已作为草稿收货',
   app_doc_updated: '单据已更新',
+  app_doc_saved: '单据已保存',
+  app_doc_saved_as_draft: '已保存为草稿',
 
   // Waste events
   App_last_three_weeks: '最近 3 周',

@@ -180,6 +180,7 @@ export const dutchTexts: TextDictionary = {
   App_Learn_More: 'Meer informatie',
   Pending: 'In behandeling',
   App_Failed_sync: 'Synchronisatie mislukt',
+  App_Count_being_checked: 'Wordt gecontroleerd bij de server',
   App_Day_Start: 'Begin van de dag',
   App_Day_End: 'Einde van de dag',
   App_All_Items: 'Alle artikelen',
@@ -302,6 +303,8 @@ export const dutchTexts: TextDictionary = {
   app_order_received: 'Bestelling ontvangen',
   app_received_as_draft: 'Als concept ontvangen',
   app_doc_updated: 'Document bijgewerkt',
+  app_doc_saved: 'Document opgeslagen',
+  app_doc_saved_as_draft: 'Opgeslagen als concept',
 
   // Waste events
   App_last_three_weeks: 'Afgelopen 3 weken',

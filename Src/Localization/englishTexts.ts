@@ -164,6 +164,7 @@ export const englishTexts: TextDictionary = {
   App_Learn_More: 'Learn more',
   Pending: 'Pending',
   App_Failed_sync: 'Sync failed',
+  App_Count_being_checked: 'Checking with the server',
   App_Day_Start: 'Start of day',
   App_Day_End: 'End of day',
   App_All_Items: 'All items',
@@ -279,6 +280,8 @@ export const englishTexts: TextDictionary = {
   app_order_received: 'Order received',
   app_received_as_draft: 'Received as draft',
   app_doc_updated: 'Document updated',
+  app_doc_saved: 'Document saved',
+  app_doc_saved_as_draft: 'Saved as draft',
   // Waste events
   App_last_three_weeks: 'Last 3 weeks',
   App_sum: 'Sum (${currencySign})',

@@ -164,6 +164,7 @@ export const frenchTexts: TextDictionary = {
   App_Learn_More: 'En savoir plus',
   Pending: 'En attente',
   App_Failed_sync: 'Échec de la synchronisation',
+  App_Count_being_checked: 'Vérification auprès du serveur',
   App_Day_Start: 'Début de journée',
   App_Day_End: 'Fin de journée',
   App_All_Items: 'Tous les articles',
@@ -279,6 +280,8 @@ export const frenchTexts: TextDictionary = {
   app_order_received: 'Commande réceptionnée',
   app_received_as_draft: 'Réceptionné comme brouillon',
   app_doc_updated: 'Document mis à jour',
+  app_doc_saved: 'Document enregistré',
+  app_doc_saved_as_draft: 'Enregistré comme brouillon',
   // Waste events
   App_last_three_weeks: '3 dernières semaines',
   App_sum: 'Montant (${currencySign})',

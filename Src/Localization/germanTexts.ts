@@ -164,6 +164,7 @@ export const germanTexts: TextDictionary = {
   App_Learn_More: 'Mehr erfahren',
   Pending: 'Ausstehend',
   App_Failed_sync: 'Synchronisierung fehlgeschlagen',
+  App_Count_being_checked: 'Wird beim Server geprüft',
   App_Day_Start: 'Tagesbeginn',
   App_Day_End: 'Tagesende',
   App_All_Items: 'Alle Elemente',
@@ -279,6 +280,8 @@ export const germanTexts: TextDictionary = {
   app_order_received: 'Bestellung erhalten',
   app_received_as_draft: 'Als Entwurf erhalten',
   app_doc_updated: 'Dokument aktualisiert',
+  app_doc_saved: 'Dokument gespeichert',
+  app_doc_saved_as_draft: 'Als Entwurf gespeichert',
   // Waste events
   App_last_three_weeks: 'Letzte 3 Wochen',
   App_sum: 'Summe (${currencySign})',

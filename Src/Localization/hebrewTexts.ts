@@ -173,6 +173,7 @@ export const hebrewTexts: TextDictionary = {
   App_Learn_More: 'מידע נוסף',
   Pending: 'ממתין',
   App_Failed_sync: 'הסנכרון נכשל',
+  App_Count_being_checked: 'נבדק מול השרת',
   App_Day_Start: 'תחילת יום',
   App_Day_End: 'סוף יום',
   App_All_Items: 'כל הפריטים',
@@ -292,6 +293,8 @@ export const hebrewTexts: TextDictionary = {
   app_order_received: 'ההזמנה התקבלה',
   app_received_as_draft: 'התקבל כטיוטה',
   app_doc_updated: 'המסמך עודכן',
+  app_doc_saved: 'המסמך נשמר',
+  app_doc_saved_as_draft: 'נשמר כטיוטה',
 
   // Waste events
   App_last_three_weeks: '3 השבועות האחרונים',

@@ -164,6 +164,7 @@ export const italianTexts: TextDictionary = {
   App_Learn_More: 'Scopri di più',
   Pending: 'In attesa',
   App_Failed_sync: 'Sincronizzazione non riuscita',
+  App_Count_being_checked: 'Verifica con il server in corso',
   App_Day_Start: 'Inizio giornata',
   App_Day_End: 'Fine giornata',
   App_All_Items: 'Tutti gli articoli',
@@ -279,6 +280,8 @@ export const italianTexts: TextDictionary = {
   app_order_received: 'Ordine ricevuto',
   app_received_as_draft: 'Ricevuto come bozza',
   app_doc_updated: 'Documento aggiornato',
+  app_doc_saved: 'Documento salvato',
+  app_doc_saved_as_draft: 'Salvato come bozza',
   // Waste events
   App_last_three_weeks: 'Ultime 3 settimane',
   App_sum: 'Importo (${currencySign})',

@@ -164,6 +164,7 @@ export const spanishTexts: TextDictionary = {
   App_Learn_More: 'Más información',
   Pending: 'Pendiente',
   App_Failed_sync: 'Error de sincronización',
+  App_Count_being_checked: 'Comprobando con el servidor',
   App_Day_Start: 'Inicio del día',
   App_Day_End: 'Fin del día',
   App_All_Items: 'Todos los artículos',
@@ -279,6 +280,8 @@ export const spanishTexts: TextDictionary = {
   app_order_received: 'Pedido recibido',
   app_received_as_draft: 'Recibido como borrador',
   app_doc_updated: 'Documento actualizado',
+  app_doc_saved: 'Documento guardado',
+  app_doc_saved_as_draft: 'Guardado como borrador',
   // Waste events
   App_last_three_weeks: 'Últimas 3 semanas',
   App_sum: 'Importe (${currencySign})',

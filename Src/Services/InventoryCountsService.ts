@@ -1,7 +1,7 @@
 import { InventoryCount } from '../Database/InventoryCount';
 import type { ApiResponse } from './ApiResponse';
 import { InventoryCountDetails, type InventoryCountDetailsJSON } from './Models/InventoryCountDetails';
-import type { RequestService } from './RequestService';
+import { OWN_FAILURE_MESSAGE, type RequestService } from './RequestService';
 import type { BuyerStorageSort } from './UsersService';
 import { fit, int, listOf, record } from './ValueShapes';
 
@@ -55,10 +55,11 @@ export class InventoryCountsService {
   constructor(private readonly requestService: RequestService) {}
 
   /** The counts of the window, all marked synced; rejects when there is no reply or no `InvCounts`. */
-  async fetchInventoryCounts(body: DateRangeBody): Promise<InventoryCount[]> {
+  async fetchInventoryCounts(body: DateRangeBody, isSilent = false): Promise<InventoryCount[]> {
     const reply = await this.requestService.postRequestToken<ApiResponse & { InvCounts?: unknown }>(
       `${COUNTS_PATH}/GetInvCounts`,
       body,
+      isSilent && OWN_FAILURE_MESSAGE,
     );
     if (!reply || !Array.isArray(reply.InvCounts)) throw new Error('No inventory counts in the reply');
     return reply.InvCounts.map((row: Record<string, unknown>) =>
@@ -67,21 +68,28 @@ export class InventoryCountsService {
   }
 
   /** Rejects when there is no reply or the count cannot be read. */
-  async fetchInventoryCountDetails(invCountId: number): Promise<InventoryCountDetails> {
+  async fetchInventoryCountDetails(invCountId: number, isSilent = false): Promise<InventoryCountDetails> {
     const reply = await this.requestService.postRequestToken<ApiResponse & InventoryCountDetailsJSON>(
       `${COUNTS_PATH}/GetInvCountDetails`,
       { InvCountID: invCountId },
+      isSilent && OWN_FAILURE_MESSAGE,
     );
     if (!reply) throw new Error(`No reply for the details of count ${invCountId}`);
     return InventoryCountDetails.parseFromJSON(reply);
   }
 
-  saveInventoryCount(count: SaveInvCountBody): Promise<SaveInvCountReply | undefined> {
+  /** `isSilent`: the app's own background work, whose failure shows nothing (the kept row says it). */
+  saveInventoryCount(count: SaveInvCountBody, isSilent = false): Promise<SaveInvCountReply | undefined> {
     return this.requestService.postRequestToken<SaveInvCountReply>(
       `${COUNTS_PATH}/SaveInvCount`,
       { ...count },
-      { timeout: SAVE_INVENTORY_COUNT_TIMEOUT_MS },
+      { timeout: SAVE_INVENTORY_COUNT_TIMEOUT_MS, ...(isSilent ? OWN_FAILURE_MESSAGE : {}) },
     );
+  }
+
+  /** Records what the user is not told. */
+  log(message: string): void {
+    this.requestService.logService?.addLog('Error', message);
   }
 
   deleteInventoryCount(invCountId: number): Promise<ApiResponse | undefined> {

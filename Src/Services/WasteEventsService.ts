@@ -16,8 +16,12 @@ export interface WasteEventCount {
 export interface WasteEventLine {
   ItemID: number;
   ItemTypeName?: string;
+  /** Given with a saved event's lines. */
+  ItemName?: string | null;
   TotalCountWasted: number;
   Counts: WasteEventCount[];
+  /** The line's value, when the server gives it. */
+  LineTotalPriceWithoutVAT?: number | null;
 }
 
 /** A waste event as the server sends and takes it. */

@@ -49,6 +49,8 @@ interface CleanCase {
   plain?: string[];
   /** Initial values that clean sets to the time of the clean rather than of the store's creation. */
   atCleanTime?: (now: Date) => Record<string, unknown>;
+  /** Kept fields that clean adds to rather than leaves alone. */
+  addedTo?: string[];
 }
 
 const cleanCases: [string, CleanCase][] = [
@@ -83,9 +85,14 @@ const cleanCases: [string, CleanCase][] = [
         'keptCountsInProgress',
         // Kept counts survive a logout, and so does what is known of their earlier sends.
         'uncertainCountSends',
+        // Where the values are on disk: the persistence keeps them.
+        'invCountItemsGeneration',
+        'invCountItemsAtSwitch',
       ],
       plain: ['oldAssignedBarcodes', 'isSyncInvCounts', 'isSyncBarcodes', 'errorMessage', 'showAlert'],
       atCleanTime: (now) => ({ countDateValue: now }),
+      // The count in progress is put aside there.
+      addedTo: ['keptCountsInProgress'],
     },
   ],
   [
@@ -210,7 +217,8 @@ describe('clean', () => {
 
     const keptFields = fields.filter(isKept);
     const resetFields = fields.filter((key) => !isKept(key));
-    expect(keptFields.filter((key) => !isChanged(store[key]))).toEqual([]);
+    const addedTo = cleanCase.addedTo ?? [];
+    expect(keptFields.filter((key) => !addedTo.includes(key) && !isChanged(store[key]))).toEqual([]);
     expect(Object.fromEntries(resetFields.map((key) => [key, toJS(store[key])]))).toEqual(
       Object.fromEntries(resetFields.map((key) => [key, expected[key]])),
     );
@@ -253,6 +261,8 @@ describe('persistedFields', () => {
         'signedInAccountKey',
         'keptCountsInProgress',
         'uncertainCountSends',
+        'invCountItemsGeneration',
+        'invCountItemsAtSwitch',
       ],
     ],
     ['CreateNewDocumentStore', CreateNewDocumentStore.persistedFields, ['currencySign']],

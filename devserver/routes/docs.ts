@@ -188,6 +188,9 @@ function documentData(database: DevDatabase, location: SampleLocation, doc: DocR
         // A line stored without a choice (the sample documents) is in the catalog's own pack.
         ReceiveTypeSelectedID: line.ReceiveTypeSelectedID ?? types[0]?.ID ?? null,
         RecieveTypes: types,
+        OrderQuantity: line.OrderQuantity,
+        IsCreatePriceCredit: line.IsCreatePriceCredit,
+        IsCreateQuantityCredit: line.IsCreateQuantityCredit,
       };
     }),
     StatusID: doc.status_id,
@@ -698,7 +701,11 @@ function setImages({ database, caller, body }: AuthorisedCall): ReplyFields {
       { location_id: number } | undefined;
     if (!file || file.location_id !== caller.location.id) throw new Refusal(`File ${id} was not found.`);
   }
+  // The list replaces the document's pages: a page left out is taken off it, an empty list takes them all.
   database.db.transaction(() => {
+    database
+      .sql('UPDATE files SET doc_id = NULL WHERE doc_id = ? AND location_id = ?')
+      .run(doc.id, caller.location.id);
     for (const id of ids) database.sql('UPDATE files SET doc_id = ? WHERE id = ?').run(doc.id, id);
   })();
   return ok();

@@ -74,6 +74,7 @@ function getWasteEventDetails({ database, caller, query }: AuthorisedCall): Repl
         ItemName: line.name,
         TotalCountWasted: line.total,
         Counts: JSON.parse(line.counts) as unknown[],
+        LineTotalPriceWithoutVAT: round2(lineValue(line)),
       })),
     },
   });

@@ -151,6 +151,7 @@ describe('the items chart', () => {
     ${'without a connection'} | ${undefined}                           | ${1}
   `('Done with new values, $case, ends the count and returns to the count list', async ({ reply, kept }) => {
     if (reply) fakeNetwork.reply('POST', SAVE_COUNT, reply);
+    else fakeReachability.set({ isConnected: false, isInternetReachable: false });
     await openChart();
     enterValues();
 

@@ -426,9 +426,10 @@ function AddInventoryCountListForm({
           isSecondaryActionHidden={!isDoneShown}
           secondActionId="item-chart-done-button"
           secondActionAccessibilityLabel="item-chart-done-button"
-          actionText={store.isFetching ? L('loading') : L('Save')}
+          // Only this count's own save holds Save: a re-send or a fetch on its way makes the save wait its turn.
+          actionText={store.countSendGuard.isSending ? L('loading') : L('Save')}
           onPress={() => void save()}
-          disabled={store.isFetching || store.isEmptyTempInvCountItems}
+          disabled={store.countSendGuard.isSending || store.isEmptyTempInvCountItems}
           actionId="item-chart-save-button"
           actionAccessibilityLabel="item-chart-save-button"
         />

@@ -86,7 +86,9 @@ export function CountListRowFrame({
       {status && (
         <View style={[styles.status, row]}>
           <MaterialIcons name="warning" size={WARNING_ICON_SIZE} color={WARNING_COLOR} />
-          <Text style={[styles.statusText, textStart]}>{status.text}</Text>
+          <Text style={[styles.statusText, textStart]} testID={`inv-count-status-${index}`}>
+            {status.text}
+          </Text>
           <View style={[styles.actions, row]}>{status.actions}</View>
         </View>
       )}

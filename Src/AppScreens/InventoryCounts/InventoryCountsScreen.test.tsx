@@ -136,6 +136,28 @@ describe('the count list', () => {
     });
   });
 
+  it('a kept count whose last send may have arrived says it is being checked, not that its sync failed', async () => {
+    await openList([count(-9, daysAgo(1), false), count(-8, daysAgo(2), false)]);
+
+    act(() => {
+      stores.store.uncertainCountSends = [
+        {
+          keptId: -9,
+          body: {
+            InvCountID: null,
+            Description: '',
+            Date: '03/14/2024',
+            InvCountTypeID: 1,
+            InvCountItems: [],
+          },
+        },
+      ];
+    });
+
+    expect(screen.getByTestId('inv-count-status-0')).toHaveTextContent('Checking with the server');
+    expect(screen.getByTestId('inv-count-status-1')).toHaveTextContent('Sync failed');
+  });
+
   it('shows "Loading..." on try again for its fixed time, while the re-send runs on', async () => {
     let release: () => void = () => {};
     fakeNetwork.on(

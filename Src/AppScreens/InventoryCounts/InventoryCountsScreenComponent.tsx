@@ -197,6 +197,7 @@ function InventoryCountsScreenForm({
       return (
         <InventorySyncedRow
           {...rowProps}
+          isChecking={store.isCheckingCount(count.id)}
           onPress={onKeptPress}
           onLearnMore={onKeptLearnMore}
           onTryAgain={(kept) => void onTryAgain(kept)}
@@ -246,6 +247,8 @@ function InventoryCountsScreenForm({
       <FlatList
         style={styles.list}
         data={counts}
+        // A kept row's state changes with the look-up of a send that may have arrived.
+        extraData={store.uncertainCountSends}
         keyExtractor={(count) => `InvCount-${count.id}`}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}

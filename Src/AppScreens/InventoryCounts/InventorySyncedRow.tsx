@@ -9,13 +9,15 @@ import { CountListRowFrame, StatusAction, type CountListRowProps } from './Count
 export const TRY_AGAIN_LOADING_MS = 500;
 
 interface Props extends CountListRowProps {
+  /** Its last send may have reached the server without a reply: the app is looking for it there. */
+  isChecking: boolean;
   onLearnMore(): void;
   onTryAgain(count: InventoryCount): void;
 }
 
 /** A count kept on the phone because the server refused it or did not answer. */
 export function InventorySyncedRow(props: Props) {
-  const { count, index, onLearnMore, onTryAgain } = props;
+  const { count, index, isChecking, onLearnMore, onTryAgain } = props;
   const [isLoading, setLoading] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -33,7 +35,7 @@ export function InventorySyncedRow(props: Props) {
       descriptionLines={1}
       value={<Text style={styles.value}>{L('Pending')}</Text>}
       status={{
-        text: L('App_Failed_sync'),
+        text: isChecking ? L('App_Count_being_checked') : L('App_Failed_sync'),
         actions: (
           <>
             <StatusAction

@@ -12,3 +12,10 @@ export function keepAmountCharacters(text: string): string {
 export function readAmount(text: string | number | null | undefined): number {
   return readTypedNumber(text) ?? 0;
 }
+
+const MAX_PERCENT = 100;
+
+/** A percent above 100 is taken as 100. */
+export function cappedPercentText(text: string): string {
+  return readAmount(text) > MAX_PERCENT ? String(MAX_PERCENT) : text;
+}

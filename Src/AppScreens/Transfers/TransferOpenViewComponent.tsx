@@ -5,6 +5,7 @@ import { IconButton, Snackbar } from 'react-native-paper';
 
 import { L } from '../../Localization/LanguageManager';
 import { performanceService } from '../../Services/PerformanceService';
+import { roundToCents, sumOfCents } from '../../Services/MoneyRounding';
 import { Defaults, type TransferAction, type TransferItem } from '../../Services/TransfersService';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
 import { AndroidOption } from '../../SharedComponents/FormFields/AndroidOption';
@@ -90,9 +91,10 @@ export const TransferOpenViewComponent = observer(function TransferOpenViewCompo
 
   const methods = headerMethods(savedValues.status);
   const title = isExisting ? `${L('Transfer_number')} ${savedValues.id}` : config.title();
-  const money = (value: number) => `${transfers.currency}${value.toFixed(MONEY_DECIMALS)}`;
+  const money = (value: number) => `${transfers.currency}${roundToCents(value).toFixed(MONEY_DECIMALS)}`;
   const savedItems = details.savedItems;
-  const total = savedItems.reduce((sum, saved) => sum + saved.priceWithoutVATPerUnit, 0);
+  // The rows as shown, added: the total agrees with them.
+  const total = sumOfCents(savedItems.map((saved) => saved.priceWithoutVATPerUnit));
 
   const goBack = () => {
     if (isExisting) details.cleanRequest();

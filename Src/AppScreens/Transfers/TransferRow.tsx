@@ -5,17 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { L } from '../../Localization/LanguageManager';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import type { TransferIncoming } from '../../Services/TransfersService';
+import { roundToCents } from '../../Services/MoneyRounding';
 import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../SharedComponents/Theme';
 
 const AMOUNT_DECIMALS = 2;
 const CHEVRON_SIZE = 24;
 
-/** Two decimals with a point (the plain form that the money text shows in the account's form), half away from zero: 2.125 gives 2.13 where binary rounding would give 2.12. */
+/** Two decimals with a point (the plain form that the money text shows in the account's form), rounded to the cent. */
 export function listAmount(value: number): string {
-  const scale = 10 ** AMOUNT_DECIMALS;
-  const rounded = (Math.sign(value) * Math.round(Math.abs(value) * scale + Number.EPSILON * scale)) / scale;
-  return rounded.toFixed(AMOUNT_DECIMALS);
+  return roundToCents(value).toFixed(AMOUNT_DECIMALS);
 }
 
 export interface TransferRowProps {

@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import type { Count } from '../../Database/Count';
 import { TextField } from '../../SharedComponents/FormFields/TextField';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
+import type { FirstFieldFocus } from '../../SharedComponents/useFirstFieldFocus';
 
 export const Fields = { CountField: 'COUNT_FIELD' } as const;
 
@@ -20,18 +21,19 @@ export interface TransfersCountRowProps {
   countValue?: string;
   /** Takes the typed text, in the account's separators. */
   changeCountValue: (text: string) => void;
+  /** The sheet's first focus, shared by its rows. */
+  firstFocus: FirstFieldFocus;
 }
 
-function CountRow({ id, count, changeCountValue }: TransfersCountRowProps & FormProps<Values>) {
+function CountRow({ id, count, changeCountValue, firstFocus }: TransfersCountRowProps & FormProps<Values>) {
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
     if (id !== 0) return undefined;
-    const timer = setTimeout(() => {
-      if (!input.current?.isFocused()) input.current?.focus();
-    }, FIRST_FIELD_FOCUS_MS);
+    // Not once the user has chosen a field of the sheet.
+    const timer = setTimeout(() => firstFocus.focusFirst(() => input.current?.focus()), FIRST_FIELD_FOCUS_MS);
     return () => clearTimeout(timer);
-  }, [id]);
+  }, [id, firstFocus]);
 
   return (
     <View style={styles.row}>
@@ -45,6 +47,7 @@ function CountRow({ id, count, changeCountValue }: TransfersCountRowProps & Form
         styleNativeInput={styles.centred}
         inputRef={input}
         onTextChange={changeCountValue}
+        onFocus={firstFocus.onFieldFocus}
         id={`transfer-count-${count.id}`}
         accessibilityLabel={`transfer-count-${count.id}`}
       />

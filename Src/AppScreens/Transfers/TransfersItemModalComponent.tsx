@@ -5,6 +5,7 @@ import { L } from '../../Localization/LanguageManager';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { NumbericText } from '../../SharedComponents/NumbericText/NumbericText';
 import { AppColors } from '../../SharedComponents/Theme';
+import { useFirstFieldFocus } from '../../SharedComponents/useFirstFieldFocus';
 import type { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import {
   countValueKey,
@@ -38,6 +39,7 @@ export function TransfersItemModalComponent({
       .then(() => performanceService.stopTrace());
   }, []);
 
+  const firstFocus = useFirstFieldFocus(item.id);
   const itemCounts = store.getItemCounts(item.id);
   const countTotal = countTotalValue(item, itemCounts, store.countValues);
   const hasTotal = Number(countTotal) > 0;
@@ -89,6 +91,7 @@ export function TransfersItemModalComponent({
               count={count}
               countValue={stored === undefined ? undefined : String(stored)}
               changeCountValue={changeCount(count)}
+              firstFocus={firstFocus}
             />
           );
         })}

@@ -23,6 +23,7 @@ export interface CountRowProps {
   accessibilityLabel: string;
   inputRef?: Ref<NativeTextInput>;
   autoFocus?: boolean;
+  onFocus?: () => void;
   /** Takes the typed quantity as a number; anything not above 0 is held as 0. */
   changeCountValue: (value: number) => void;
   count: Count;
@@ -43,6 +44,7 @@ function CountRowComponent({
   accessibilityLabel,
   inputRef,
   autoFocus,
+  onFocus,
   changeCountValue,
   count,
   value: initialValue,
@@ -68,6 +70,7 @@ function CountRowComponent({
       onChangeText={onChangeText}
       keyboardType={keyboardType}
       autoFocus={autoFocus}
+      onFocus={onFocus}
       placeholder={placeholder}
       disabled={disabled}
       maxLength={maxLength}

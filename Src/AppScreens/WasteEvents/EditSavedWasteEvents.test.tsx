@@ -14,6 +14,7 @@ import { StorageKeys } from '../../Services/StorageKeys';
 import { SAMPLE_ITEMS, WASTE_PATHS } from '../../Stores/WasteEventsStore/wasteTestKit';
 import { Fields } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { EditSavedWasteEvents } from './EditSavedWasteEvents';
+import { SavedEventsList } from './SavedEventsList';
 import type { EditSavedWasteEventsParams } from './EditSavedWasteEventsComponent';
 import {
   fakeNavigation,
@@ -188,6 +189,67 @@ describe('a saved event', () => {
     expect(shownSnackbars.at(-1)).toMatchObject({ text: 'Locked period', backgroundColor: '#ff0000' });
     expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(screen.getByTestId('waste-item-Tomatoes')).toBeTruthy();
+  });
+});
+
+describe('lines the phone cannot show and the rounding of the values', () => {
+  it('shows a kept line by name, counts the value the server gave and says the line is kept', async () => {
+    fakeNetwork.reply('GET', WASTE_PATHS.details, {
+      ...detailReply,
+      Item: {
+        ...detailReply.Item,
+        Lines: [
+          ...detailReply.Item.Lines,
+          {
+            ItemID: 404,
+            ItemName: 'Truffle oil',
+            TotalCountWasted: 1.5,
+            Counts: [],
+            LineTotalPriceWithoutVAT: 58.2,
+          },
+        ],
+      },
+    });
+    await openSaved();
+
+    expect(screen.getByTestId('waste-item-Truffle oil')).toHaveTextContent(/1\.5.*€58\.20/);
+    expect(screen.getByTestId('waste-total-€76.70')).toBeTruthy();
+    expect(screen.getByTestId('waste-kept-lines')).toHaveTextContent(
+      'Lines that cannot be edited on the phone: 1. They are kept and saved as they are.',
+    );
+  });
+
+  it('rounds each line to the cent as the weekly report does, and totals the lines as shown', () => {
+    renderWithStores(
+      stores,
+      <SavedEventsList
+        savedEvents={[
+          {
+            name: 'Feta',
+            id: 5,
+            itemMeasureTypeName: 'kg',
+            quantity: 11.5,
+            priceWithoutVATPerUnit: 11.5 * 14.65,
+          },
+          { name: 'Brie', id: 6, itemMeasureTypeName: 'kg', quantity: 1, priceWithoutVATPerUnit: 0.005 },
+          {
+            name: 'Oil',
+            id: undefined,
+            itemMeasureTypeName: '',
+            quantity: 2,
+            priceWithoutVATPerUnit: undefined,
+            isKept: true,
+          },
+        ]}
+        currencyValue="€"
+        onPress={() => undefined}
+      />,
+    );
+
+    expect(screen.getByTestId('waste-item-Feta')).toHaveTextContent(/€168\.48/);
+    expect(screen.getByTestId('waste-item-Brie')).toHaveTextContent(/€0\.01/);
+    expect(screen.getByTestId('waste-item-Oil')).not.toHaveTextContent(/€/);
+    expect(screen.getByTestId('waste-total-€168.49')).toBeTruthy();
   });
 });
 

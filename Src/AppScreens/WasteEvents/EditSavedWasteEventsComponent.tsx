@@ -261,7 +261,8 @@ export function EditSavedWasteEventsComponent({
   const date = DateTimeFormatter.getDateFormatted(waste.savedParams[Fields.DateField]);
   const reason = waste.reasonText;
   const showPencil = isEditMode && (hasEventId || isDuplicate);
-  const hasQuantities = waste.countValues.size > 0;
+  const keptLineCount = waste.keptLines.length;
+  const hasQuantities = waste.countValues.size > 0 || keptLineCount > 0;
 
   const addButton = isEditMode && (
     <Pressable style={styles.addRow} onPress={addItem}>
@@ -304,6 +305,11 @@ export function EditSavedWasteEventsComponent({
             onPress={onLinePress}
             navigation={navigation}
           />
+        )}
+        {keptLineCount > 0 && (
+          <Text style={styles.noLines} testID="waste-kept-lines">
+            {L('app_lines_not_editable', { count: keptLineCount })}
+          </Text>
         )}
       </ScrollView>
     );

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
+import { roundToCents, sumOfCents } from '../../Services/MoneyRounding';
 import { totalRound } from '../../SharedComponents/NumberFunctions';
 import { AppColors } from '../../SharedComponents/Theme';
 import { LOCALE_SEPARATOR_STORE, type LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
@@ -28,9 +29,10 @@ function SavedEventsListComponent({
   currencyValue,
   onPress,
 }: Props) {
+  // Each line to the cent, as the weekly report shows it, and the total of the lines as shown.
   const money = (value: number) =>
-    currencyValue + separators.convertToLocaleString(value.toFixed(MONEY_DECIMALS));
-  const total = savedEvents.reduce((sum, line) => sum + (line.priceWithoutVATPerUnit ?? 0), 0);
+    currencyValue + separators.convertToLocaleString(roundToCents(value).toFixed(MONEY_DECIMALS));
+  const total = sumOfCents(savedEvents.map((line) => line.priceWithoutVATPerUnit ?? 0));
   const totalText = money(total);
 
   return (
@@ -50,7 +52,10 @@ function SavedEventsListComponent({
             <Text style={styles.quantity} testID={`waste-item-uom-${line.itemMeasureTypeName}`}>
               {`${separators.convertToLocaleString(String(totalRound(line.quantity ?? 0)))} ${line.itemMeasureTypeName}`}
             </Text>
-            <Text style={styles.value}>{money(line.priceWithoutVATPerUnit ?? 0)}</Text>
+            {/* A kept line whose value the server did not give shows none. */}
+            {!(line.isKept && line.priceWithoutVATPerUnit === undefined) && (
+              <Text style={styles.value}>{money(line.priceWithoutVATPerUnit ?? 0)}</Text>
+            )}
           </View>
         </Pressable>
       ))}

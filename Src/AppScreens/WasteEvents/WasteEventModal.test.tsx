@@ -78,16 +78,22 @@ describe('typed quantities', () => {
     expect(stored('1_11')).toBe(1234.5);
   });
 
-  it('shows a stored quantity as a plain number when reopened, whatever the separators', async () => {
-    await setSeparators(',', '.');
-    const view = await openSheet();
-    typeKeys('2.5');
-    view.unmount();
+  it.each([
+    ['a comma account', ',', '.', '2,5'],
+    ['a point account', '.', ',', '2.5'],
+  ])(
+    'shows a stored quantity with the decimal mark of %s when reopened',
+    async (_name, decimal, group, shown) => {
+      await setSeparators(decimal, group);
+      const view = await openSheet();
+      typeKeys('2.5');
+      view.unmount();
 
-    await openSheet();
+      await openSheet();
 
-    expect(shownText()).toBe('2.5');
-  });
+      expect(shownText()).toBe(shown);
+    },
+  );
 });
 
 describe('total and Clear', () => {
@@ -134,5 +140,19 @@ describe('total and Clear', () => {
 
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(stored('1_11')).toBe(4);
+  });
+});
+
+describe('the first focus', () => {
+  it.each([
+    ['goes to the first field once the sheet is in place', false, true],
+    ['never follows the user into another field', true, false],
+  ])('%s', async (_name, userChoseField, firstFocused) => {
+    await openSheet(flour);
+    if (userChoseField) act(() => fireEvent(field(1), 'focus'));
+
+    act(() => navigation.emit('transitionEnd'));
+
+    expect(field(0).props.autoFocus === true).toBe(firstFocused);
   });
 });

@@ -5,6 +5,7 @@ import type { Item } from '../../Database/Item';
 import { L } from '../../Localization/LanguageManager';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { AppColors } from '../../SharedComponents/Theme';
+import { useFirstFieldFocus } from '../../SharedComponents/useFirstFieldFocus';
 import type { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import type { USER_CONFIG_STORE, UserConfigStore } from '../../Stores/UserConfigStore';
 import {
@@ -32,7 +33,8 @@ const CLEAR_COLOR = '#ea5a5a';
 const OPENING_TRANSITION_MS = 500;
 
 /** The stored quantity as a plain number text, or nothing when none is held. */
-const storedText = (quantity: number | undefined) => (quantity === undefined ? '' : String(quantity));
+const storedText = (quantity: number | undefined, separators: LocaleSeparatorStore) =>
+  quantity === undefined ? '' : separators.convertLocaleStringToNumber(String(quantity));
 
 /** The wasted quantity of one item in each of its count units, with the total in its base unit. */
 export function WasteEventModalComponent({
@@ -50,15 +52,16 @@ export function WasteEventModalComponent({
   // Clear rebuilds the fields from the store.
   const [generation, setGeneration] = useState(0);
 
+  const firstFocus = useFirstFieldFocus();
+
   useEffect(() => {
     void performanceService.startTrace(TraceNames.WasteEventModal);
-    let focused = false;
-    const focusFirst = () => {
-      if (focused) return;
-      focused = true;
-      rowInputRefs.current[0]?.focus();
-      setFirstFocused(true);
-    };
+    // Once the sheet is in place, unless the user has already chosen a field.
+    const focusFirst = () =>
+      firstFocus.focusFirst(() => {
+        rowInputRefs.current[0]?.focus();
+        setFirstFocused(true);
+      });
     const removeTransition = navigation.addListener('transitionEnd', focusFirst);
     const fallback = setTimeout(focusFirst, OPENING_TRANSITION_MS);
     void performanceService.stopTrace();
@@ -66,7 +69,7 @@ export function WasteEventModalComponent({
       removeTransition();
       clearTimeout(fallback);
     };
-  }, [navigation]);
+  }, [navigation, firstFocus]);
 
   const total = shownItemTotal(waste, item, isDeleted);
   const hasTotal = Number(total) > 0;
@@ -129,9 +132,10 @@ export function WasteEventModalComponent({
               rowInputRefs.current[index] = input;
             }}
             autoFocus={index === 0 && isFirstFocused}
+            onFocus={firstFocus.onFieldFocus}
             changeCountValue={(value) => waste.changeCountValue(item, count, value)}
             count={count}
-            value={storedText(waste.countValues.get(countKey(item.id, count.id)))}
+            value={storedText(waste.countValues.get(countKey(item.id, count.id)), separators)}
             keyboardType={userConfig.keyboardTypeInvCountsAndWaste}
           />
         ))}

@@ -205,5 +205,6 @@ const styles = StyleSheet.create({
   input: { fontSize: TEXT_SIZE, paddingVertical: 6, paddingHorizontal: 0, ...NO_FOCUS_BOX },
   // A web input is as wide as its default size unless allowed to shrink: narrow fields would overflow.
   grow: { flex: 1, minWidth: 0 },
-  measure: { position: 'absolute', opacity: 0 },
+  // Unseen and untouchable: a tap on the input's text must reach the input.
+  measure: { position: 'absolute', opacity: 0, pointerEvents: 'none' },
 });

@@ -11,14 +11,23 @@ interface Props {
   text?: string | number | false | null;
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** A number, usually a quantity and its unit, in the account's separators. */
-function NumbericTextComponent({ LOCALE_SEPARATOR_STORE: separators, text, numberOfLines, style }: Props) {
+function NumbericTextComponent({
+  LOCALE_SEPARATOR_STORE: separators,
+  text,
+  numberOfLines,
+  style,
+  testID,
+  accessibilityLabel,
+}: Props) {
   // A count of 0 is a value to show, not a missing one.
   const shown = text || text === 0 ? separators.convertToLocaleString(text) : '';
   return (
-    <Text numberOfLines={numberOfLines} style={style}>
+    <Text numberOfLines={numberOfLines} style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
       {shown}
     </Text>
   );

@@ -42,7 +42,16 @@ import {
   type SavedDocumentData,
 } from './documentModel';
 import { saveDocumentBody } from './documentSaving';
-import { creditsTotal, discountedTotal, linesTotal } from './documentTotals';
+import {
+  creditsTotal,
+  discountedTotal,
+  linesDontMatch,
+  linesTotal,
+  showsTaxRows,
+  taxLevelCount,
+  taxRows,
+  totalsTaxes,
+} from './documentTotals';
 import {
   applySavedHeader,
   documentDataOf,
@@ -54,7 +63,8 @@ import {
 } from './savedDocuments';
 
 // The store's face: what screens and other stores use of the document's seams.
-export { creditInCents, lineCreditAmounts, lineNumber, makeItemLine, netPrice } from './documentLines';
+export { lineCreditAmounts, lineNumber, makeItemLine, netPrice } from './documentLines';
+export { creditRows, type CreditRow } from './documentTotals';
 export * from './documentModel';
 export { escapeItemName, readTotalText } from './documentSaving';
 
@@ -148,12 +158,17 @@ export class CreateNewDocumentStore {
       currencySign: observable,
       keptLines: observableRef,
       isSending: computed,
+      isReceipt: computed,
       isReceiptWithoutLines: computed,
       selectedItemsList: computed,
       selectedCreditsItemsList: computed,
       totalWithoutTax: computed,
       subtotal: computed,
       totalCreditsValue: computed,
+      totalsTaxes: computed,
+      documentTotal: computed,
+      shownTaxRows: computed,
+      documentTaxLevelCount: computed,
       filteredOrderingOnlyItemsList: computed,
       taxLevelsList: computed,
       taxSettingsList: computed,
@@ -214,16 +229,58 @@ export class CreateNewDocumentStore {
     return creditsTotal(this.selectedCreditsItemsList);
   }
 
+  /** The taxes that enter the total: the tax rows as shown, each less the percent discount. */
+  get totalsTaxes(): number {
+    return totalsTaxes(this.selectedItems, this.taxSettings, this.taxSetting.id, this.docDiscount);
+  }
+
+  /** The total of the lines-match bar, of the totals sheet and of the lines-match check. */
+  get documentTotal(): number {
+    return this.subtotal + this.totalsTaxes;
+  }
+
+  /** The tax rows of the totals sheet, less the percent discount; none when the sheet shows no taxes. */
+  get shownTaxRows(): { name: string; amount: number }[] {
+    if (!showsTaxRows(this.isTaxSupport, this.taxSetting.id, this.selectedItems, this.taxSettings)) return [];
+    return taxRows(this.selectedItems, this.taxSettings, this.docDiscount).map(({ level, amount }) => ({
+      name: level.name,
+      amount,
+    }));
+  }
+
+  /** How many different tax levels the lines carry. */
+  get documentTaxLevelCount(): number {
+    return taxLevelCount(this.selectedItems);
+  }
+
+  /** Whether the totals typed from the paper disagree with those computed from the lines. */
+  linesDontMatch(isUsaLocation: boolean, isTaxSupported: boolean): boolean {
+    return linesDontMatch({
+      totalTypeId: this.taxSetting.id,
+      isUsaLocation,
+      isTaxSupported,
+      tolerance: this.docDifferenceTotalPriceWithVATTolerance + this.allowedDeviation,
+      subtotal: this.subtotal,
+      documentTotal: this.documentTotal,
+      inclTaxValue: this.inclTaxValue,
+      exclTaxValue: this.exclTaxValue,
+      tax: this.tax,
+    });
+  }
+
   /** A save, lock or unlock runs, or any document send has been asked for and has not settled. */
   get isSending(): boolean {
     return this.isSavingDoc || this.sendGuard.isSending;
   }
 
+  /** The document receives an order or a delivery note. */
+  get isReceipt(): boolean {
+    return this.orderId !== null || (this.deliveryDocId !== undefined && this.deliveryDocId !== null);
+  }
+
   /** The document receives an order or a delivery note but holds no line: it is no receipt of it. */
   get isReceiptWithoutLines(): boolean {
-    const receives =
-      this.orderId !== null || (this.deliveryDocId !== undefined && this.deliveryDocId !== null);
-    return receives && this.selectedItems.length === 0 && this.keptLines.length === 0;
+    return this.isReceipt && this.selectedItems.length === 0 && this.keptLines.length === 0;
   }
 
   /** The add-item matches that are offered for ordering as the item's top entry. */
@@ -472,7 +529,8 @@ export class CreateNewDocumentStore {
       else if (isRecord(savedLine)) kept.push({ ...savedLine });
     }
     runInAction(() => {
-      this.setSelectedItems(lines);
+      // As read: a reopened line keeps its stored order quantity.
+      this.selectedItems = lines;
       this.keptLines = kept;
       this.documentSnapshot = this.getCurrentDocument();
     });

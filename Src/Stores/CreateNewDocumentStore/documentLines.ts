@@ -6,10 +6,6 @@ import type { ItemLine, LineCatalogSource, LineValues, ReceiveType, ReceiveTypeJ
 /** The line editor replaces it with one of the account's levels. */
 export const PLACEHOLDER_TAX_LEVEL: TaxSetting = { id: 1, name: '', rate: 0 };
 
-export const CENTS = 100;
-/** In cents, with halves rounding up also where the binary form falls just short. */
-export const toCents = (amount: number) => amount * CENTS + Math.sign(amount) * 1e-7;
-
 /**
  * The credits one line asks, one amount per credit row, quantity row first: the quantity short at the net
  * price (negative when more arrived than stated) and the received quantity at the reference price less
@@ -22,11 +18,6 @@ export function lineCreditAmounts(line: ItemLine): number[] {
   if (line.creditsQty) amounts.push((lineNumber(line.quantity) - received) * net);
   if (line.priceCredits) amounts.push(received * (lineNumber(line.originalPrice) - net));
   return amounts;
-}
-
-/** An amount rounded to the cent, as a credit row shows it. */
-export function creditInCents(amount: number): number {
-  return Math.round(toCents(amount)) / CENTS;
 }
 
 /** A line value as a number: text counts as its leading number, read with either decimal mark; else 0. */

@@ -191,6 +191,9 @@ export interface SavedDocLine {
   ReceiveTypeSelectedID?: number | null;
   RecieveTypes?: ReceiveTypeJSON[] | null;
   OrderQuantity?: number | null;
+  /** The credit marks as stored; a server that leaves them out has them derived from the figures. */
+  IsCreateQuantityCredit?: boolean | null;
+  IsCreatePriceCredit?: boolean | null;
 }
 
 /** A saved document, as the server sends it. */

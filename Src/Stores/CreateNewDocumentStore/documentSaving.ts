@@ -30,11 +30,6 @@ export function escapeItemName(name: string): string {
 
 /** A saved line the phone cannot show, sent back with its id and values as the server gave them. */
 export function keptLineEntry(line: SavedDocLine) {
-  const flags = line as SavedDocLine & {
-    IsChangePrice?: boolean;
-    IsCreatePriceCredit?: boolean;
-    IsCreateQuantityCredit?: boolean;
-  };
   return {
     DocLineID: line.DocLineID,
     OrderQuantity: line.OrderQuantity ?? line.ReceiveQuantity,
@@ -45,8 +40,8 @@ export function keptLineEntry(line: SavedDocLine) {
     ItemId: line.ItemId,
     ItemName: escapeItemName(String(line.ItemName ?? '')),
     IsChangePrice: false,
-    IsCreatePriceCredit: flags.IsCreatePriceCredit ?? false,
-    IsCreateQuantityCredit: flags.IsCreateQuantityCredit ?? line.Quantity !== line.ReceiveQuantity,
+    IsCreatePriceCredit: line.IsCreatePriceCredit ?? false,
+    IsCreateQuantityCredit: line.IsCreateQuantityCredit ?? line.Quantity !== line.ReceiveQuantity,
     isUpdate: true,
     isDelete: false,
     TaxLevelID: line.TaxLevelID ?? null,

@@ -3,7 +3,13 @@ import { runInAction } from 'mobx';
 
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
-import { CreateNewDocumentStore, DocumentKind, TotalType } from './CreateNewDocumentStore';
+import {
+  CreateNewDocumentStore,
+  DocumentKind,
+  TotalType,
+  type SavedDocLine,
+  type SavedDocumentData,
+} from './CreateNewDocumentStore';
 import { openDocumentStore, rt, savedDocument, TAX_LEVELS, VENDOR_ID } from './documentStoreTestKit';
 
 let docs: Awaited<ReturnType<typeof openDocumentStore>>['docs'];
@@ -56,7 +62,7 @@ describe('loading a saved document', () => {
       docLineId: 12,
       typeName: 'kg',
       originalPrice: 11,
-      discount: 1,
+      discount: 0,
       setting: TAX_LEVELS[1],
       creditsQty: true,
       priceCredits: false,
@@ -173,5 +179,112 @@ describe('loading a saved document', () => {
         document: undefined,
       });
     }
+  });
+});
+
+describe('a reopened document saved untouched', () => {
+  const [base] = savedDocument().DocLines!;
+  const storedLine = (fields: Partial<SavedDocLine>): SavedDocLine => ({
+    ...base,
+    OrderQuantity: 0,
+    IsCreateQuantityCredit: false,
+    IsCreatePriceCredit: false,
+    ...fields,
+  });
+  const origins: [string, SavedDocumentData][] = [
+    [
+      // A credit the user unticked, on a document without an order: no order quantity, no credit.
+      'entered by hand',
+      savedDocument({
+        DueDate: '20/03/2024',
+        DocLines: [storedLine({ DocLineID: 21, Quantity: 3, ReceiveQuantity: 2, Price: 9.9 })],
+      }),
+    ],
+    [
+      // 6 ordered, 4 received, the quantity credit refused; a second line asks a price credit.
+      'received from an order',
+      savedDocument({
+        OrderID: 31,
+        DocTypeID: 1,
+        TotalTypeID: 1,
+        TotalPriceDiscountPrecent: 0,
+        TotalPriceDiscountValue: 0,
+        DocLines: [
+          storedLine({ DocLineID: 22, OrderQuantity: 6, Quantity: 6, ReceiveQuantity: 4 }),
+          storedLine({
+            DocLineID: 23,
+            OrderQuantity: 2,
+            Quantity: 2,
+            ReceiveQuantity: 2,
+            Price: 10,
+            IsCreatePriceCredit: true,
+          }),
+        ],
+      }),
+    ],
+    [
+      'received from a delivery note',
+      savedDocument({
+        DocTypeID: 1,
+        TotalTypeID: 4,
+        DocLines: [
+          storedLine({
+            DocLineID: 24,
+            Quantity: 5,
+            ReceiveQuantity: 3,
+            PriceDiscount: 2.5,
+            IsCreateQuantityCredit: true,
+          }),
+        ],
+      }),
+    ],
+  ];
+
+  it.each(origins)('%s goes back with every stored field unchanged', async (_name, stored) => {
+    await store.createDocFromDocumentData(stored);
+    docs.sendDoc.mockResolvedValue({ IsSuccess: true });
+    await store.saveDoc(false);
+
+    const body = docs.sendDoc.mock.calls[0][0];
+    expect(body).toMatchObject({
+      VendorId: stored.VendorID,
+      DocTypeId: stored.DocTypeID,
+      DocNumber: stored.DocNumber,
+      TotalTypeId: stored.TotalTypeID,
+      TotalWithVAT: stored.TotalWithVAT,
+      TotalWithoutVAT: stored.TotalWithoutVAT,
+      OrderId: stored.OrderID,
+      Date: stored.Date,
+      BasedDocID: stored.BasedDocID,
+      TotalPriceDiscountValue: stored.TotalPriceDiscountValue,
+      TotalPriceDiscountPrecent: stored.TotalPriceDiscountPrecent,
+      Comments: stored.Comments,
+    });
+    expect(body.DueDate).toBe(stored.DueDate ?? undefined);
+    expect(body.DocLines).toEqual(
+      stored.DocLines!.map((line) => ({
+        DocLineID: line.DocLineID,
+        OrderQuantity: line.OrderQuantity,
+        Quantity: line.Quantity,
+        ReceiveQuantity: line.ReceiveQuantity,
+        Price: line.Price,
+        PriceDiscount: line.PriceDiscount,
+        ItemId: line.ItemId,
+        ItemName: line.ItemName,
+        IsChangePrice: false,
+        IsCreatePriceCredit: line.IsCreatePriceCredit,
+        IsCreateQuantityCredit: line.IsCreateQuantityCredit,
+        isUpdate: true,
+        isDelete: false,
+        TaxLevelID: line.TaxLevelID,
+        ReceiveTypeSelectedID: line.ReceiveTypeSelectedID,
+      })),
+    );
+  });
+
+  it('derives the credit marks from the figures when the server leaves them out', async () => {
+    await store.createDocFromDocumentData(savedDocument());
+
+    expect(store.selectedItemsList[0]).toMatchObject({ creditsQty: true, priceCredits: false, orderQty: 4 });
   });
 });

@@ -72,6 +72,8 @@ export function applySavedHeader(
   if (totalType) doc.taxSetting = totalType;
 }
 
+const storedMark = (mark: boolean | null | undefined) => (typeof mark === 'boolean' ? mark : undefined);
+
 /** A saved line as a document line; nothing (and a log record) when it cannot be read. */
 export function readSavedLine(
   line: SavedDocLine,
@@ -94,7 +96,7 @@ export function readSavedLine(
       addLog('Error', `${readLineError(line, docId)} with error:  receivedTypeInfo is undefined`);
       return undefined;
     }
-    return makeItemLine(
+    const itemLine = makeItemLine(
       {
         itemId: line.ItemId,
         itemName: line.ItemName,
@@ -108,10 +110,11 @@ export function readSavedLine(
         receivedQuantity: line.ReceiveQuantity,
         price: line.Price,
         originalPrice: selected.price,
-        discount: isSet(line.PriceDiscount) ? line.PriceDiscount : selected.discount,
+        // A stored discount of 0 stays 0: only a line stored without one takes its receive type's.
+        discount: typeof line.PriceDiscount === 'number' ? line.PriceDiscount : selected.discount,
         setting,
-        creditsQty: line.Quantity !== line.ReceiveQuantity,
-        priceCredits: line.Price !== selected.price,
+        creditsQty: storedMark(line.IsCreateQuantityCredit) ?? line.Quantity !== line.ReceiveQuantity,
+        priceCredits: storedMark(line.IsCreatePriceCredit) ?? line.Price !== selected.price,
         updatePrice: false,
         ...packOf(line.CatalogItemOrderTypeID, selected, line.UOM, 1),
         receiveTypes,
@@ -119,6 +122,9 @@ export function readSavedLine(
         docLineId: line.DocLineID,
       },
     );
+    // The order quantity as stored: a shortage stays one, and a document without an order shows none.
+    if (typeof line.OrderQuantity === 'number') itemLine.orderQty = line.OrderQuantity;
+    return itemLine;
   } catch (error) {
     addLog('Error', `failed to read doclines for docId =  ${docId} with error: ${errorJSON(error)}`);
     return undefined;

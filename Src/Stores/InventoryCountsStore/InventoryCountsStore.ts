@@ -25,12 +25,14 @@ import * as countList from './countList';
 import { countsStoreAnnotations } from './countsStoreAnnotations';
 import {
   allItems,
+  type CountSend,
   DEFAULT_DAYS,
   DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT,
   DEFAULT_LAST_SYNC_DATE,
   DEFAULT_LIMIT,
   INCREASE_LIMIT_NUMBER,
   noFilter,
+  RunningRequests,
   toChoice,
   type CountWindow,
 } from './countsModel';
@@ -76,14 +78,16 @@ export class InventoryCountsStore {
     'signedInAccountKey',
     'keptCountsInProgress',
     'uncertainCountSends',
+    'invCountItemsGeneration',
+    'invCountItemsAtSwitch',
   ] as const;
 
   readonly defaultDays = DEFAULT_DAYS;
   readonly defaultLimit = DEFAULT_LIMIT;
   readonly increaseLimitNumber = INCREASE_LIMIT_NUMBER;
 
-  /** A request of the store is running. */
-  isFetching = false;
+  readonly runningRequests = new RunningRequests();
+  readonly countSends = new Set<CountSend>();
   numberOfDaysBack = DEFAULT_DAYS;
   currencySign = '$';
   /** The counts inside the window, newest first. */
@@ -147,6 +151,14 @@ export class InventoryCountsStore {
   signedInAccountKey: string | null = null;
   /** Counts in progress of accounts that logged out; only in this store, so nothing sends them. */
   keptCountsInProgress: KeptCountInProgress[] = [];
+  /**
+   * The generation of the values' journal that holds the values of the count in progress, and the values
+   * themselves from the moment the list is replaced until that generation is written. Saved with the other
+   * fields, before the journal: a stop in between restores these values, so the count in progress and
+   * what was put aside always agree.
+   */
+  invCountItemsGeneration: number | null = null;
+  invCountItemsAtSwitch: ValueRow[] | null = null;
   readonly invCountItemsIndex = new RowKeyIndex();
   readonly tempInvCountItemsIndex = new RowKeyIndex();
   countInProgressSaves = 0;
@@ -186,6 +198,20 @@ export class InventoryCountsStore {
   }
 
   countableItemIds: Set<number> | undefined = undefined;
+
+  /** A request of the store is running: screens show progress and disable Save. */
+  get isFetching(): boolean {
+    return this.runningRequests.count > 0;
+  }
+
+  log(message: string): void {
+    this.inventoryCountsService.log(message);
+  }
+
+  /** The count is being looked for on the service: its last send may have reached it without a reply. */
+  isCheckingCount(id: number): boolean {
+    return keptCounts.isCheckingCount(this, id);
+  }
 
   /** The count date; restored from its JSON text, a text is read back into a date so it can be saved. */
   get countDate(): Date {
@@ -344,8 +370,12 @@ export class InventoryCountsStore {
     return this.deliveredKeptCounts.get(keptId);
   }
 
-  saveInvCountToDB(body: SaveInvCountBody, isCountInProgress = false): Promise<number | undefined> {
-    return keptCounts.saveInvCountToDB(this, body, isCountInProgress);
+  saveInvCountToDB(
+    body: SaveInvCountBody,
+    isCountInProgress = false,
+    owner?: Promise<string>,
+  ): Promise<number | undefined> {
+    return keptCounts.saveInvCountToDB(this, body, isCountInProgress, owner);
   }
 
   resaveInvCount(count: InventoryCount): Promise<void> {
@@ -556,8 +586,8 @@ export class InventoryCountsStore {
     return barcodeAssignment.saveAssignedBarcodesBackground(this);
   }
 
-  saveBarcodesInDB(pairs: BarcodePair[]): Promise<void> {
-    return barcodeAssignment.saveBarcodesInDB(this, pairs);
+  saveBarcodesInDB(pairs: BarcodePair[], owner?: Promise<string>): Promise<void> {
+    return barcodeAssignment.saveBarcodesInDB(this, pairs, owner);
   }
 
   /** The snapshot the inventory-value report shows; none when the list is shorter. */

@@ -82,7 +82,9 @@ export async function saveAssignBarcodes(store: CountsStore): Promise<void> {
   const pairs = store.assignedBarcodes.map((pair) => ({ ...pair }));
   // Nothing to send: an empty list would only add a request, and offline a failure of its own.
   if (pairs.length === 0) return;
-  store.isFetching = true;
+  // Whoever is signed in as it starts: a logout before the reply does not hand the pairs to the next account.
+  const owner = readAccountKey(store);
+  const endRequest = store.runningRequests.begin();
   let isSent = false;
   try {
     isSent = (await store.bulkService.saveScanCodes(pairs.map(toScanCode)))?.IsSuccess === true;
@@ -91,18 +93,16 @@ export async function saveAssignBarcodes(store: CountsStore): Promise<void> {
   }
   try {
     if (isSent) {
-      const accountKey = await readAccountKey(store);
+      const accountKey = await owner;
       // Only the pairs just sent: pairs kept for an earlier count wait for the background send.
       await store.localDatabase.clearAssignBarcode(
         pairs.flatMap((pair) => [AssignBarcode.create(pair, accountKey), AssignBarcode.create(pair)]),
       );
-    } else await store.saveBarcodesInDB(pairs);
+    } else await store.saveBarcodesInDB(pairs, owner);
   } catch {
     // The pairs stay pending in the count and go with its next save.
   } finally {
-    runInAction(() => {
-      store.isFetching = false;
-    });
+    endRequest();
   }
 }
 
@@ -127,13 +127,17 @@ export async function saveAssignedBarcodesBackground(store: CountsStore): Promis
 }
 
 /** Gives each pair's catalog item its barcode on the phone and keeps the pairs for a later send. */
-export async function saveBarcodesInDB(store: CountsStore, pairs: BarcodePair[]): Promise<void> {
+export async function saveBarcodesInDB(
+  store: CountsStore,
+  pairs: BarcodePair[],
+  owner?: Promise<string>,
+): Promise<void> {
   for (const pair of pairs) {
     const entry = store.localDatabase.fetchCatalogItemByItemCode(pair.catalogItemCode);
     if (entry) await store.localDatabase.updateCatalogItem({ itemId: entry.itemId, scanCode: pair.scanCode });
   }
   if (pairs.length === 0) return;
-  const accountKey = await readAccountKey(store);
+  const accountKey = await (owner ?? readAccountKey(store));
   await store.localDatabase.saveAssignBarcodes(pairs.map((pair) => AssignBarcode.create(pair, accountKey)));
 }
 

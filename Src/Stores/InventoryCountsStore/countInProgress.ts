@@ -65,7 +65,7 @@ export function clearInvCounts(store: CountsStore): void {
 export function clean(store: CountsStore): void {
   keepCountInProgress(store);
   store.countInProgressOwner.end();
-  store.isFetching = false;
+  store.runningRequests.reset();
   store.numberOfDaysBack = DEFAULT_DAYS;
   store.currencySign = '$';
   store.limit = DEFAULT_LIMIT;
@@ -116,12 +116,25 @@ export function learnOwnerOfCountInProgress(store: CountsStore): void {
   if (store.signedInAccountKey === null) void readAccountKey(store).catch(() => undefined);
 }
 
-export function keepCountInProgress(store: CountsStore): void {
-  const accountKey = store.signedInAccountKey;
-  // An owner that was never read (or was restored unreadable) cannot be told from the next account.
-  if (typeof accountKey !== 'string' || !store.hasCountInProgress) return;
+/** The owner of a count whose account could not be known: it is listed for nobody and never sent. */
+export const UNKNOWN_OWNER = '?';
+
+/** No account: nobody was signed in, or the owner could not be known. */
+export function isNobody(accountKey: string): boolean {
+  return accountKey === UNKNOWN_OWNER || accountKey.startsWith('/');
+}
+
+/** Puts the count in progress aside for its owner, the account last read unless another is given. */
+export function keepCountInProgress(store: CountsStore, owner = store.signedInAccountKey): void {
+  if (!store.hasCountInProgress) return;
   // A save on its way reaches the service or keeps the count itself; put aside too, it could be saved twice.
   if (store.countInProgressSaves > 0) return;
+  let accountKey = owner;
+  // An owner that was never read (or was restored unreadable) cannot be told from the next account.
+  if (typeof accountKey !== 'string' || isNobody(accountKey)) {
+    store.log(`A count in progress was put aside with no known owner (${store.description})`);
+    accountKey = UNKNOWN_OWNER;
+  }
   store.keptCountsInProgress = [
     ...keptList(store),
     {
@@ -129,17 +142,22 @@ export function keepCountInProgress(store: CountsStore): void {
       invCountId: store.invCountId,
       description: store.description,
       // A restored date that cannot be read must not cost the counted rows.
-      countDate: (Number.isNaN(store.countDateValue.getTime())
-        ? new Date()
-        : store.countDateValue
+      countDate: (store.countDateValue instanceof Date && !Number.isNaN(store.countDateValue.getTime())
+        ? store.countDateValue
+        : new Date()
       ).toISOString(),
       invCountTypeId: store.invCountTypeId,
       storageSelectValue: { ...store.storageSelectValue },
-      invCountItems: store.invCountItems.map((row) => ({ ...row })),
-      tempInvCountItems: store.tempInvCountItems.map((row) => ({ ...row })),
+      invCountItems: copiesOf(store.invCountItems),
+      tempInvCountItems: copiesOf(store.tempInvCountItems),
       draftInventoryCount: store.draftInventoryCount && { ...store.draftInventoryCount },
     },
   ];
+}
+
+/** A logout must not throw, whatever the fields hold. */
+function copiesOf(rows: ValueRow[]): ValueRow[] {
+  return Array.isArray(rows) ? rows.map((row) => ({ ...row })) : [];
 }
 
 /** A malformed persisted entry must not make a logout throw. */
@@ -182,6 +200,17 @@ export async function readAccountKey(store: CountsStore): Promise<string> {
   if (!read.isCurrent) return accountKey;
   store.knownAccountKey = accountKey;
   runInAction(() => {
+    const owner = store.signedInAccountKey;
+    // Another account's count still in progress (the app stopped in a logout before the clean): put aside for it.
+    if (
+      typeof owner === 'string' &&
+      owner !== accountKey &&
+      store.hasCountInProgress &&
+      store.countInProgressSaves === 0
+    ) {
+      keepCountInProgress(store, owner);
+      clearInvCount(store);
+    }
     store.signedInAccountKey = accountKey;
     restoreCountInProgress(store, accountKey);
   });

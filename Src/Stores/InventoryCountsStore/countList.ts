@@ -21,8 +21,9 @@ export function inventoryCounts(store: CountsStore): InventoryCount[] {
  * yet sent stay. Does nothing while a request of the store runs; never rejects.
  */
 export async function fetchInventoryCounts(store: CountsStore, isLoadMore = false): Promise<void> {
-  if (store.isFetching) return;
-  store.isFetching = true;
+  // One fetch of the list at a time; a send of a count on its way does not hold it up.
+  if (store.countLoads.isLoading) return;
+  const endRequest = store.runningRequests.begin();
   if (isLoadMore) store.numberOfDaysBack += DEFAULT_DAYS;
   const window = countWindow(store);
   const load = store.countLoads.begin();
@@ -42,11 +43,8 @@ export async function fetchInventoryCounts(store: CountsStore, isLoadMore = fals
   } catch {
     // The list keeps what the phone knows; the next fetch tries again.
   } finally {
-    // After a clean the flag is the next account's.
-    if (load.settle())
-      runInAction(() => {
-        store.isFetching = false;
-      });
+    load.settle();
+    endRequest();
   }
 }
 
@@ -79,15 +77,13 @@ export async function fetchInventoryCountDetails(
   store: CountsStore,
   id: number,
 ): Promise<InventoryCountDetails | undefined> {
-  store.isFetching = true;
+  const endRequest = store.runningRequests.begin();
   try {
     return await store.inventoryCountsService.fetchInventoryCountDetails(id);
   } catch {
     return undefined;
   } finally {
-    runInAction(() => {
-      store.isFetching = false;
-    });
+    endRequest();
   }
 }
 

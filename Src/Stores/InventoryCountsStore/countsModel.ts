@@ -1,5 +1,6 @@
 // The counts store's constants, shared helpers and the state its seams share.
 import dayjs, { type Dayjs } from 'dayjs';
+import { action, makeObservable, observable } from 'mobx';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
 import type { Category } from '../../Database/Category';
@@ -84,6 +85,46 @@ export interface CountWindow {
   end: Dayjs;
 }
 
+/**
+ * The store's requests now running, each its own: one ending never switches off another's progress. After
+ * `reset` (the store's clean) a request begun before no longer counts.
+ */
+export class RunningRequests {
+  count = 0;
+  private generation = 0;
+
+  constructor() {
+    makeObservable<RunningRequests, 'change'>(this, { count: observable, change: action, reset: action });
+  }
+
+  /** Counts a request as running; the returned function ends it, once. */
+  begin(): () => void {
+    const generation = this.generation;
+    this.change(1);
+    let isEnded = false;
+    return () => {
+      if (isEnded || generation !== this.generation) return;
+      isEnded = true;
+      this.change(-1);
+    };
+  }
+
+  reset(): void {
+    this.generation += 1;
+    this.count = 0;
+  }
+
+  private change(by: number): void {
+    this.count += by;
+  }
+}
+
+/** One send of a count: the ids it goes by (a kept id, the service's id), and its end. */
+export interface CountSend {
+  readonly ids: Set<number>;
+  readonly done: Promise<void>;
+}
+
 /** What an earlier send of a kept count left on the service, as far as a look-up can tell. */
 export type EarlierSend = { serverId: number; isSame: boolean } | 'absent' | 'unknown';
 
@@ -106,7 +147,11 @@ export interface CountsStore {
   readonly bulkService: BulkService;
   readonly localDatabase: LocalDatabase;
   readonly storageService: StorageService;
-  isFetching: boolean;
+  /** A request of the store is running. */
+  readonly isFetching: boolean;
+  readonly runningRequests: RunningRequests;
+  /** The count sends on their way; a count is never sent twice at once. */
+  readonly countSends: Set<CountSend>;
   currencySign: string;
   isSingleLocation: boolean;
   isShowedAnimation: boolean;
@@ -178,7 +223,11 @@ export interface CountsStore {
   readonly hasCountInProgress: boolean;
   readonly catalogItemsList: Item[];
   saveInventoryCount(body: SaveInvCountBody, keep: boolean): Promise<boolean | undefined>;
-  saveInvCountToDB(body: SaveInvCountBody, isCountInProgress?: boolean): Promise<number | undefined>;
+  saveInvCountToDB(
+    body: SaveInvCountBody,
+    isCountInProgress?: boolean,
+    owner?: Promise<string>,
+  ): Promise<number | undefined>;
   fetchInventoryCounts(isLoadMore?: boolean): Promise<void>;
   fetchInvCounts(window?: CountWindow): Promise<InventoryCount[]>;
   searchInventoryCounts(text: string): void;
@@ -188,5 +237,7 @@ export interface CountsStore {
   getCatalogItemByBarcode(code: string): CatalogItem | undefined;
   fetchBuyerSortByStorageId(storageId: number | null): void;
   fetchCountValuesReport(): Promise<void>;
-  saveBarcodesInDB(pairs: BarcodePair[]): Promise<void>;
+  saveBarcodesInDB(pairs: BarcodePair[], owner?: Promise<string>): Promise<void>;
+  /** Records what the user cannot see and a developer should: a count kept for nobody. */
+  log(message: string): void;
 }

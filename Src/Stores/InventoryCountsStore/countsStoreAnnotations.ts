@@ -2,7 +2,7 @@
 import { actionBound, computed, observable, observableRef, observableShallow } from 'mobx';
 
 export const countsStoreAnnotations = {
-  isFetching: observable,
+  isFetching: computed,
   numberOfDaysBack: observable,
   currencySign: observable,
   invCounts: observable,
@@ -49,6 +49,8 @@ export const countsStoreAnnotations = {
   signedInAccountKey: observable,
   keptCountsInProgress: observableShallow,
   uncertainCountSends: observableShallow,
+  invCountItemsGeneration: observable,
+  invCountItemsAtSwitch: observableRef,
   inventoryCounts: computed,
   isEmptyInvCounts: computed,
   daysBack: computed,

@@ -3,12 +3,15 @@ import type { InventoryCount } from '../../Database/InventoryCount';
 import type { InvItem } from '../../Database/InvItem';
 import type { Item } from '../../Database/Item';
 import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
-import { fakeNetwork, type FakeOutcome } from '../../Platform/Http/fake';
+import dayjs from 'dayjs';
+
+import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../../Platform/Http/fake';
+import { HttpFailure } from '../../Platform/Http/types';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { openSqlDriver } from '../../Platform/Sqlite/node';
 import { AlertService } from '../../Services/AlertService';
 import { BulkService } from '../../Services/BulkService';
-import { InventoryCountsService } from '../../Services/InventoryCountsService';
+import { InventoryCountsService, type SaveInvCountBody } from '../../Services/InventoryCountsService';
 import { RequestService } from '../../Services/RequestService';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
@@ -113,6 +116,78 @@ export function catalogEntry(itemId: number, itemCode: number, scanCode: string 
     IsForOrdering: true,
     IsTop: true,
   });
+}
+
+/**
+ * A service that holds the counts it is sent, loses the first `loseReplies` replies (after storing the
+ * count, unless `storeLost` is false) and answers the look-ups from what it holds.
+ */
+export function fakeCountService(
+  loseReplies: number,
+  options: { storeLost?: boolean; failure?: HttpFailure; lookUpsDown?: number } = {},
+) {
+  const held: { id: number; body: SaveInvCountBody }[] = [];
+  let lost = 0;
+  let lookUpsDown = options.lookUpsDown ?? 0;
+  fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
+    const body = request.body as SaveInvCountBody;
+    const isLost = lost < loseReplies;
+    if (isLost) lost += 1;
+    if (!isLost || options.storeLost !== false) {
+      const existing = held.find((c) => c.id === body.InvCountID);
+      if (existing) existing.body = body;
+      else held.push({ id: 1200 + held.length, body });
+    }
+    if (isLost) return options.failure ?? new HttpFailure('network', 'connection closed');
+    return json({ IsSuccess: true, InvCountID: body.InvCountID ?? held.at(-1)?.id });
+  });
+  fakeNetwork.on('POST', GET_COUNTS, () =>
+    lookUpsDown-- > 0
+      ? new HttpFailure('network', 'down')
+      : json({
+          InvCounts: held.map((c) => ({
+            ID: c.id,
+            InvCountTypeID: c.body.InvCountTypeID,
+            Date: dayjs(new Date(2024, 2, 14, 18, 31)).format(),
+            Value: 1,
+            Description: c.body.Description,
+            CreatedBy: 'Dana Cook',
+          })),
+        }),
+  );
+  fakeNetwork.on('POST', '/api/Counts/GetInvCountDetails', (request: RecordedRequest) => {
+    const found = held.find((c) => c.id === (request.body as { InvCountID: number }).InvCountID);
+    return json({
+      IsSuccess: true,
+      ID: found?.id,
+      Description: found?.body.Description,
+      ValidDate: dayjs(new Date(2024, 2, 14, 18, 31)).format(),
+      InvCountTypeID: found?.body.InvCountTypeID,
+      CreatedBy: 'Dana Cook',
+      InvCountItems: (found?.body.InvCountItems ?? []).map((v) => ({
+        ItemID: v.ItemID,
+        TotalCount: v.Count,
+        InvCountItemCounts: [{ Count: v.Count, ItemCountDefID: v.ItemCountDefID, StorageID: v.StorageID }],
+      })),
+    });
+  });
+  return held;
+}
+
+/**
+ * Saves the count in progress and stops the app while the save is on its way: the service stores the count
+ * (as 1200) but the reply never comes. Gives what the service holds and the notes the phone had kept.
+ */
+export async function stopWhileSaving(store: InventoryCountsStore) {
+  const held = fakeCountService(0);
+  const inFlight = heldReply();
+  fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
+    held.push({ id: 1200, body: request.body as SaveInvCountBody });
+    return inFlight.reply;
+  });
+  void store.saveInvCounts();
+  await untilSent(1);
+  return { held, persisted: store.uncertainCountSends.map((send) => ({ ...send })) };
 }
 
 type UnknownAnnotatedName = Exclude<keyof typeof countsStoreAnnotations, keyof InventoryCountsStore>;

@@ -3,22 +3,28 @@ import { runInAction } from 'mobx';
 
 import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../../Platform/Http/fake';
 import { HttpFailure } from '../../Platform/Http/types';
+import { resetAlerts, shownAlerts } from '../../Platform/NativeAlert/fake';
 import { fakeReachability } from '../../Platform/Reachability/fake';
 import type { SaveInvCountBody } from '../../Services/InventoryCountsService';
+import type { RequestService } from '../../Services/RequestService';
 import {
   count,
+  fakeCountService,
   GET_COUNTS,
   heldReply,
   json,
   line,
   makeCountsStore,
   SAVE_COUNT,
+  SAVE_SCAN_CODES,
   signIn,
+  stopWhileSaving,
   untilSent,
 } from './countsStoreTestKit';
 import type { InventoryCountsStore, ValueRow } from './InventoryCountsStore';
 import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
+import { flushPromises } from '../../../test/flushPromises';
 import { StorageKeys } from '../../Services/StorageKeys';
 
 const NOW = new Date('2024-03-15T12:00:00Z');
@@ -26,6 +32,7 @@ const KEPT_ID = -NOW.getTime();
 
 let db: LocalDatabase;
 let store: InventoryCountsStore;
+let requestService: RequestService;
 
 beforeEach(async () => {
   // Only the clock is frozen: requests and the database still settle on their own.
@@ -33,7 +40,7 @@ beforeEach(async () => {
     now: NOW,
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval'],
   });
-  ({ db, store } = await makeCountsStore());
+  ({ db, store, requestService } = await makeCountsStore());
   signIn('501', '12');
 });
 
@@ -201,14 +208,21 @@ describe('saving the count in progress', () => {
     expect(store.invCounts.find((c) => c.id === 7)?.isSynced).toBe(false);
   });
 
-  it('a save asked for while another request runs is kept, not sent', async () => {
-    store.isFetching = true;
+  it('a save asked for while another request of the store runs is sent all the same', async () => {
+    const held = heldReply();
+    fakeNetwork.on('POST', GET_COUNTS, () => held.reply);
+    fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 321 }));
+    const listing = store.fetchInventoryCounts();
     startCount([value(1, 2)]);
 
-    await expect(store.saveInvCounts()).resolves.toBe(false);
+    await expect(store.saveInvCounts()).resolves.toBe(true);
+    // The list's fetch, still on its way, keeps its own progress.
+    expect(store.isFetching).toBe(true);
+    held.release(json({ InvCounts: [] }));
+    await listing;
 
-    expect(fakeNetwork.requests).toHaveLength(0);
-    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    expect(store.isFetching).toBe(false);
+    expect(sentBodies()).toHaveLength(1);
   });
 
   it('lines of counts kept in the same moment never share an id', async () => {
@@ -258,7 +272,7 @@ describe('re-sending kept counts', () => {
     expect(created).toBe(1);
   });
 
-  it('values kept while a re-send is on its way stay kept, under the id the service gave', async () => {
+  it('a save while the re-send of the same count is on its way follows it, as an update of that count', async () => {
     offline();
     startCount([value(1, 2)]);
     await store.saveInvCounts();
@@ -269,18 +283,18 @@ describe('re-sending kept counts', () => {
     const syncing = store.syncInvCounts();
     await untilSent(2);
     store.saveItem([value(1, 8)]);
-    await store.saveInvCounts();
+    const saving = store.saveInvCounts();
+    await flushPromises();
+    expect(sentBodies()).toHaveLength(2);
     held.release(json({ IsSuccess: true, InvCountID: 900 }));
-    await syncing;
-
-    expect(keptCounts().map((c) => c.id)).toEqual([900]);
-    expect(countsOf(900)).toEqual([[1, 8, null]]);
-    expect(store.invCountId).toBe(900);
-
     fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 900 }));
-    await store.syncInvCounts();
-    expect(sentBodies().at(-1)).toMatchObject({ InvCountID: 900, InvCountItems: [{ ItemID: 1, Count: 8 }] });
+    await syncing;
+    await expect(saving).resolves.toBe(true);
+
+    expect(sentBodies().map((body) => body.InvCountID)).toEqual([null, null, 900]);
+    expect(sentBodies()[2].InvCountItems).toMatchObject([{ ItemID: 1, Count: 8 }]);
     expect(keptCounts()).toEqual([]);
+    expect(store.invCountId).toBe(900);
   });
 
   it.each<[string, FakeOutcome | undefined]>([
@@ -377,52 +391,6 @@ describe('deleting a count', () => {
 });
 
 /** A service that stores counts; `loseReplies` saves are carried out and then answered with a broken connection. */
-function fakeCountService(loseReplies: number, options: { storeLost?: boolean; failure?: HttpFailure } = {}) {
-  const held: { id: number; body: SaveInvCountBody }[] = [];
-  let lost = 0;
-  fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
-    const body = request.body as SaveInvCountBody;
-    const isLost = lost < loseReplies;
-    if (isLost) lost += 1;
-    if (!isLost || options.storeLost !== false) {
-      const existing = held.find((c) => c.id === body.InvCountID);
-      if (existing) existing.body = body;
-      else held.push({ id: 1200 + held.length, body });
-    }
-    if (isLost) return options.failure ?? new HttpFailure('network', 'connection closed');
-    return json({ IsSuccess: true, InvCountID: body.InvCountID ?? held.at(-1)?.id });
-  });
-  fakeNetwork.on('POST', GET_COUNTS, () =>
-    json({
-      InvCounts: held.map((c) => ({
-        ID: c.id,
-        InvCountTypeID: c.body.InvCountTypeID,
-        Date: dayjs(new Date(2024, 2, 14, 18, 31)).format(),
-        Value: 1,
-        Description: c.body.Description,
-        CreatedBy: 'Dana Cook',
-      })),
-    }),
-  );
-  fakeNetwork.on('POST', '/api/Counts/GetInvCountDetails', (request: RecordedRequest) => {
-    const found = held.find((c) => c.id === (request.body as { InvCountID: number }).InvCountID);
-    return json({
-      IsSuccess: true,
-      ID: found?.id,
-      Description: found?.body.Description,
-      ValidDate: dayjs(new Date(2024, 2, 14, 18, 31)).format(),
-      InvCountTypeID: found?.body.InvCountTypeID,
-      CreatedBy: 'Dana Cook',
-      InvCountItems: (found?.body.InvCountItems ?? []).map((v) => ({
-        ItemID: v.ItemID,
-        TotalCount: v.Count,
-        InvCountItemCounts: [{ Count: v.Count, ItemCountDefID: v.ItemCountDefID, StorageID: v.StorageID }],
-      })),
-    });
-  });
-  return held;
-}
-
 describe('a save that may have reached the service', () => {
   beforeEach(() => fakeKeyValueStore.data.set(StorageKeys.BuyerUserName, 'Dana Cook'));
 
@@ -431,10 +399,13 @@ describe('a save that may have reached the service', () => {
     ['try again', () => store.resaveInvCount(count(KEPT_ID, '', false))],
     ['Save again', () => store.saveInvCounts()],
   ])('is found there and adopted by %s instead of being sent again', async (_how, resend) => {
-    const held = fakeCountService(1);
+    // The look-up right after the save cannot reach the service.
+    const held = fakeCountService(1, { lookUpsDown: 1 });
     startCount([value(1, 2), value(2, null)]);
     await expect(store.saveInvCounts()).resolves.toBe(false);
+    await flushPromises();
     expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    expect(store.isCheckingCount(KEPT_ID)).toBe(true);
 
     await resend();
 
@@ -446,9 +417,13 @@ describe('a save that may have reached the service', () => {
   });
 
   it('a reply that came after the time limit is found there too, and try again sends nothing', async () => {
-    const held = fakeCountService(1, { failure: new HttpFailure('timeout', 'timeout of 10000ms exceeded') });
+    const held = fakeCountService(1, {
+      failure: new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
+      lookUpsDown: 1,
+    });
     startCount([value(1, 2)]);
     await store.saveInvCounts();
+    await flushPromises();
 
     await store.resaveInvCount(count(KEPT_ID, '', false));
 
@@ -471,7 +446,12 @@ describe('a save that may have reached the service', () => {
   });
 
   it.each<[string, () => void, string[]]>([
-    ['dropped before the service did anything', () => undefined, [SAVE_COUNT, GET_COUNTS, SAVE_COUNT]],
+    // Looked for at once and not found: sent again only by the next re-send, which looks again first.
+    [
+      'dropped before the service did anything',
+      () => undefined,
+      [SAVE_COUNT, GET_COUNTS, GET_COUNTS, SAVE_COUNT],
+    ],
     ['offline', offline, [SAVE_COUNT, SAVE_COUNT]],
   ])('is sent again when it was %s', async (_how, before, paths) => {
     const held = fakeCountService(1, { storeLost: false });
@@ -479,6 +459,7 @@ describe('a save that may have reached the service', () => {
     startCount([value(1, 2)]);
     await store.saveInvCounts();
     online();
+    await flushPromises();
 
     await store.syncInvCounts();
 
@@ -488,17 +469,8 @@ describe('a save that may have reached the service', () => {
   });
 
   it('a restart while it is on its way leaves it known, so the restored count is adopted, not sent again', async () => {
-    const held = fakeCountService(0);
-    const inFlight = heldReply();
-    fakeNetwork.on('POST', SAVE_COUNT, (request: RecordedRequest) => {
-      held.push({ id: 1200, body: request.body as SaveInvCountBody });
-      return inFlight.reply;
-    });
     startCount([value(1, 2)], -5);
-    void store.saveInvCounts();
-    await untilSent(1);
-    // What the phone holds when the app ends before the reply.
-    const persisted = store.uncertainCountSends.map((send) => ({ ...send }));
+    const { held, persisted } = await stopWhileSaving(store);
 
     ({ store } = await makeCountsStore());
     fakeCountService(0).push(...held);
@@ -604,5 +576,230 @@ describe('requests that have nothing to do', () => {
     await store.saveAssignBarcodes();
 
     expect(fakeNetwork.requests).toEqual([]);
+  });
+});
+
+const ACCOUNT = '501/12';
+
+/** The login goes first, then the stores are cleaned; `next` signs in afterwards, if anyone. */
+async function logOut(next?: string) {
+  fakeKeyValueStore.data.delete(StorageKeys.BuyerID);
+  fakeKeyValueStore.data.delete(StorageKeys.WebViewUser);
+  store.clean();
+  if (next) signIn(next);
+  store.fetchInvCountsFromDB();
+  await flushPromises();
+}
+
+const listedKeptIds = () => store.invCounts.filter((c) => !c.isSynced).map((c) => c.id);
+
+describe('a count belongs to the account signed in when its save began', () => {
+  beforeEach(() => fakeKeyValueStore.data.set(StorageKeys.BuyerUserName, 'Dana Cook'));
+
+  it.each<[string, FakeOutcome, string | undefined]>([
+    ['no reply, nobody signed in next', new HttpFailure('network', 'connection closed'), undefined],
+    ['no reply, another account next', new HttpFailure('network', 'connection closed'), '777'],
+    ['a refusal, nobody signed in next', json({ IsSuccess: false, ErrorMessage: 'Locked' }), undefined],
+    ['a refusal, another account next', json({ IsSuccess: false, ErrorMessage: 'Locked' }), '777'],
+  ])('%s: kept for the first account only', async (_how, outcome, next) => {
+    const held = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
+    fakeNetwork.on('POST', GET_COUNTS, json({ InvCounts: [] }));
+    startCount([value(1, 2)]);
+    const saving = store.saveInvCounts();
+    await untilSent(1);
+
+    await logOut(next);
+    held.release(outcome);
+    await saving;
+    await flushPromises();
+
+    expect(keptCounts().map((c) => [c.id, c.accountKey])).toEqual([[KEPT_ID, ACCOUNT]]);
+    store.fetchInvCountsFromDB();
+    await flushPromises();
+    expect(listedKeptIds()).toEqual([]);
+    // Nothing of it is sent under the next account.
+    expect(sentBodies()).toHaveLength(1);
+
+    store.clean();
+    signIn('501', '12');
+    store.fetchInvCountsFromDB();
+    await flushPromises();
+    expect(listedKeptIds()).toEqual([KEPT_ID]);
+  });
+
+  it('barcode pairs whose send fails after a logout are kept for the account that assigned them', async () => {
+    const held = heldReply();
+    fakeNetwork.on('POST', SAVE_SCAN_CODES, () => held.reply);
+    runInAction(() => (store.assignedBarcodes = [{ catalogItemCode: 70, scanCode: '4006381333931' }]));
+    const sending = store.saveAssignBarcodes();
+    await untilSent(1);
+
+    await logOut('777');
+    held.release(new HttpFailure('network', 'connection closed'));
+    await sending;
+
+    expect(db.fetchAllAssignedBarcodes().map((pair) => pair.accountKey)).toEqual([ACCOUNT]);
+  });
+});
+
+describe('one count, one send', () => {
+  beforeEach(() => {
+    fakeKeyValueStore.data.set(StorageKeys.BuyerUserName, 'Dana Cook');
+    resetAlerts();
+  });
+
+  it('a kept count saved again as the connection returns is sent once, not beside its re-send', async () => {
+    offline();
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    online();
+    const before = sentBodies().length;
+    const held = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
+    store.saveItem([value(2, 5)]);
+    const saving = store.saveInvCounts();
+    await untilSent(fakeNetwork.requests.length + 1);
+
+    // The reconnect trigger and the row's try again, while the save is on its way.
+    await store.syncInvCounts();
+    await store.resaveInvCount(keptCounts()[0]);
+    expect(sentBodies()).toHaveLength(before + 1);
+    held.release(json({ IsSuccess: true, InvCountID: 900 }));
+
+    await expect(saving).resolves.toBe(true);
+    expect(
+      sentBodies()
+        .at(-1)
+        ?.InvCountItems.map((v) => v.ItemID),
+    ).toEqual([1, 2]);
+    expect(keptCounts()).toEqual([]);
+    expect(store.invCountId).toBe(900);
+  });
+
+  it('each request keeps its own progress: one ending leaves the others running', async () => {
+    const held = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
+    fakeNetwork.on('POST', 'api/Storages/SetBuyerStorageSort', json({ IsSuccess: true }));
+    fakeNetwork.on('POST', GET_COUNTS, json({ InvCounts: [] }));
+    startCount([value(1, 2)]);
+    const saving = store.saveInvCounts();
+    await untilSent(1);
+
+    store.setStorageSelect({ id: 4, name: 'Bar', value: 4 });
+    await store.saveStorageOrdering();
+    await store.syncInvCounts();
+    expect(store.isFetching).toBe(true);
+
+    held.release(json({ IsSuccess: true, InvCountID: 321 }));
+    await saving;
+    expect(store.isFetching).toBe(false);
+  });
+});
+
+describe('a send that may have arrived is known under every id its count takes', () => {
+  beforeEach(() => {
+    fakeKeyValueStore.data.set(StorageKeys.BuyerUserName, 'Dana Cook');
+    resetAlerts();
+  });
+
+  it('after a restart, a save kept with the line still bad is found on the service, not sent again', async () => {
+    startCount([value(1, 2)], -5);
+    const { held, persisted } = await stopWhileSaving(store);
+
+    // The app stops; after the restart the service cannot be asked at first.
+    ({ db, store } = await makeCountsStore());
+    const service = fakeCountService(0, { lookUpsDown: 1 });
+    service.push(...held);
+    runInAction(() => (store.uncertainCountSends = persisted));
+    startCount([value(1, 2)], -5);
+    await expect(store.saveInvCounts()).resolves.toBe(false);
+    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    expect(store.isCheckingCount(KEPT_ID)).toBe(true);
+
+    await store.syncInvCounts();
+
+    expect(sentBodies()).toHaveLength(1);
+    expect(service).toHaveLength(1);
+    expect(keptCounts()).toEqual([]);
+    expect(store.invCountId).toBe(1200);
+  });
+});
+
+describe('a lost reply', () => {
+  beforeEach(() => {
+    fakeKeyValueStore.data.set(StorageKeys.BuyerUserName, 'Dana Cook');
+    resetAlerts();
+  });
+
+  it('is looked up at once: the row says it is being checked, then the service holds one count', async () => {
+    const held = fakeCountService(1);
+    const lookUp = heldReply();
+    fakeNetwork.on('POST', GET_COUNTS, () => lookUp.reply);
+    startCount([value(1, 2)]);
+    await expect(store.saveInvCounts()).resolves.toBe(false);
+    store.clearInvCount();
+    expect(store.isCheckingCount(KEPT_ID)).toBe(true);
+
+    lookUp.release(
+      json({
+        InvCounts: [
+          {
+            ID: 1200,
+            InvCountTypeID: 2,
+            Date: new Date(2024, 2, 14, 18, 31).toISOString(),
+            Description: 'Friday close',
+            CreatedBy: 'Dana Cook',
+          },
+        ],
+      }),
+    );
+    for (let turn = 0; turn < 5; turn++) await flushPromises();
+
+    expect(held).toHaveLength(1);
+    expect(sentBodies()).toHaveLength(1);
+    expect(keptCounts()).toEqual([]);
+    expect(store.isCheckingCount(KEPT_ID)).toBe(false);
+    expect(store.inventoryCounts.map((c) => [c.id, c.isSynced])).toEqual([[1200, true]]);
+  });
+  it('not found there (a save that timed out may still land), it is not sent again by the look-up', async () => {
+    fakeCountService(1, { storeLost: false });
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    for (let turn = 0; turn < 5; turn++) await flushPromises();
+
+    expect(fakeNetwork.requests.map((r) => r.path)).toEqual([SAVE_COUNT, GET_COUNTS]);
+    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    expect(store.isCheckingCount(KEPT_ID)).toBe(true);
+  });
+});
+
+describe('the app’s own re-sends are silent', () => {
+  beforeEach(() => {
+    fakeKeyValueStore.data.set(StorageKeys.BuyerUserName, 'Dana Cook');
+    resetAlerts();
+  });
+
+  it.each<[string, boolean]>([
+    ['the re-send fails', false],
+    ['its look-up fails', true],
+  ])('when %s, no alert shows; the count stays kept', async (how, isStoredByService) => {
+    fakeCountService(1, { lookUpsDown: 1, storeLost: isStoredByService });
+    startCount([value(1, 2)]);
+    await store.saveInvCounts();
+    await flushPromises();
+    if (isStoredByService) fakeNetwork.on('POST', GET_COUNTS, new HttpFailure('network', 'Network Error'));
+    else fakeNetwork.on('POST', SAVE_COUNT, new HttpFailure('network', 'Network Error'));
+    // The save's own alert is answered, so that the next one would show.
+    for (const alert of shownAlerts) alert.press();
+    resetAlerts();
+
+    await store.syncInvCounts();
+
+    expect(shownAlerts).toEqual([]);
+    expect(keptCounts().map((c) => c.id)).toEqual([KEPT_ID]);
+    // The same failure of a request the user asked for is shown: the alerts are seen here.
+    await requestService.postRequestToken('/api/Counts/Unanswered', {});
+    expect(shownAlerts.length).toBeGreaterThan(0);
   });
 });

@@ -6,10 +6,11 @@ import type { InventoryCount } from '../../Database/InventoryCount';
 import { InvItem } from '../../Database/InvItem';
 import { L } from '../../Localization/LanguageManager';
 import type { SaveInvCountBody, InventoryCountsService } from '../../Services/InventoryCountsService';
-import { adoptServerId, isOwned, readAccountKey, setCountInProgressId } from './countInProgress';
+import { adoptServerId, isNobody, isOwned, readAccountKey, setCountInProgressId } from './countInProgress';
 import { countWindow, localCountsIn } from './countList';
 import {
   ALERT_ERROR_CODE,
+  type CountSend,
   type CountsStore,
   WIRE_DATE_FORMAT,
   fromWire,
@@ -18,10 +19,23 @@ import {
   wireDateToLocalIso,
 } from './countsModel';
 import { type ValueRow } from './countsTypes';
-import { deliver, forgetUncertainSends, keptRevisionOf, noteUncertainSend } from './uncertainSends';
+import {
+  countedLinesOfBody,
+  countedLinesText,
+  deliver,
+  forgetUncertainSends,
+  keptRevisionOf,
+  moveUncertainSends,
+  noteUncertainSend,
+  uncertainSendsOf,
+} from './uncertainSends';
 
 /** Sends the count in progress; true when saved, false when refused or kept on the phone. */
 export async function saveInvCounts(store: CountsStore): Promise<boolean> {
+  // A re-send of this very count on its way goes first: the save then follows it under the id it gets.
+  for (let send = sendOf(store, store.invCountId); send; send = sendOf(store, store.invCountId)) {
+    await send.done;
+  }
   const rows: ValueRow[] = [];
   for (const row of store.invCountItems) {
     const index = rows.findIndex((earlier) => sameKey(earlier, row));
@@ -35,38 +49,64 @@ export async function saveInvCounts(store: CountsStore): Promise<boolean> {
     InvCountTypeID: store.invCountTypeId,
     InvCountItems: rows.map(InvItem.parseModelToDTO),
   };
-  if (store.isFetching) {
-    // Not sent now, but never lost: kept as after a missing reply.
-    store.errorMessage = null;
-    store.showAlert = false;
-    await store.saveInvCountToDB(await keptBodyOf(store, body), true);
-    return false;
-  }
   return (await store.saveInventoryCount(body, true)) === true;
+}
+
+/** The send of that count on its way, if any. */
+export function sendOf(store: CountsStore, id: number | null): CountSend | undefined {
+  if (id === null) return undefined;
+  for (const send of store.countSends) if (send.ids.has(id)) return send;
+  return undefined;
+}
+
+/** Marks a count as on its way under `id` (more ids join as it takes them) until `end`. */
+export function beginCountSend(store: CountsStore, id: number | null): { send: CountSend; end: () => void } {
+  let end: () => void = () => {};
+  const done = new Promise<void>((resolve) => (end = resolve));
+  const send: CountSend = { ids: new Set(id === null ? [] : [id]), done };
+  store.countSends.add(send);
+  return {
+    send,
+    end: () => {
+      store.countSends.delete(send);
+      end();
+    },
+  };
+}
+
+/** A kept count whose last send may have reached the service is being looked for there. */
+export function isCheckingCount(store: CountsStore, id: number): boolean {
+  return uncertainSendsOf(store, id).length > 0;
 }
 
 /**
  * Sends a count. `keep`: it is the count in progress, which a missing reply keeps on the phone. True when
- * saved, false when refused or kept, nothing when a re-send got no reply.
+ * saved, false when refused or kept, nothing when a re-send got no reply. The count belongs to whoever
+ * was signed in when the save began, whenever its reply comes.
  */
 export async function saveInventoryCount(
   store: CountsStore,
   body: SaveInvCountBody,
   keep: boolean,
 ): Promise<boolean | undefined> {
-  store.isFetching = true;
+  const owner = readAccountKey(store);
+  const endRequest = store.runningRequests.begin();
+  const { send, end: endSend } = beginCountSend(store, body.InvCountID);
   const isOwnCount = store.countInProgressOwner.capture();
   // A count in progress ended while this save was on its way: the reply settles the phone's copy only.
   const isSameCountInProgress = () => keep && isOwnCount();
   if (keep) store.countInProgressSaves += 1;
+  let lostReplyOf: number | undefined;
   try {
     const { reply, sent, revision, mayHaveArrived } = await deliver(store, body);
+    if (sent.InvCountID !== null) send.ids.add(sent.InvCountID);
     if (reply?.IsSuccess === true) {
       runInAction(() => {
         store.errorMessage = null;
         store.showAlert = false;
       });
       const serverId = typeof reply.InvCountID === 'number' ? reply.InvCountID : null;
+      if (serverId !== null) send.ids.add(serverId);
       if (sent.InvCountID !== null && store.localDatabase.fetchInventoryCountById(sent.InvCountID)) {
         await settleSentKeptCount(store, sent.InvCountID, serverId, revision, isSameCountInProgress());
       }
@@ -91,7 +131,8 @@ export async function saveInventoryCount(
       });
       // The service looked at it and said no: nothing of it is there.
       forgetUncertainSends(store, sent.InvCountID);
-      await store.saveInvCountToDB(await keptBodyOf(store, sent), isSameCountInProgress());
+      const keptId = await keepBody(store, sent, isSameCountInProgress(), owner);
+      if (keptId !== undefined) send.ids.add(keptId);
       return false;
     }
     if (!keep) {
@@ -102,14 +143,50 @@ export async function saveInventoryCount(
       store.errorMessage = null;
       store.showAlert = false;
     });
-    const keptId = await store.saveInvCountToDB(await keptBodyOf(store, sent), isSameCountInProgress());
-    if (mayHaveArrived && keptId !== undefined) noteUncertainSend(store, keptId, sent);
+    const keptId = await keepBody(store, sent, isSameCountInProgress(), owner);
+    if (keptId !== undefined) send.ids.add(keptId);
+    if (mayHaveArrived && keptId !== undefined) {
+      noteUncertainSend(store, keptId, sent);
+      lostReplyOf = keptId;
+    }
     return false;
   } finally {
     if (keep) store.countInProgressSaves -= 1;
-    runInAction(() => {
-      store.isFetching = false;
-    });
+    endSend();
+    endRequest();
+    // The service may hold it: looked for at once, not only when the connection next comes back.
+    if (lostReplyOf !== undefined) void checkKeptCount(store, lostReplyOf);
+  }
+}
+
+/**
+ * Keeps a body on the phone, under its own id when the phone or the service knows it, else as a new kept
+ * count; the notes of sends that may have arrived follow it to the id it is kept under.
+ */
+async function keepBody(
+  store: CountsStore,
+  body: SaveInvCountBody,
+  isCountInProgress: boolean,
+  owner: Promise<string>,
+): Promise<number | undefined> {
+  const keptId = await store.saveInvCountToDB(await keptBodyOf(store, body), isCountInProgress, owner);
+  if (keptId !== undefined && body.InvCountID !== null && keptId !== body.InvCountID) {
+    moveUncertainSends(store, body.InvCountID, keptId);
+  }
+  return keptId;
+}
+
+/**
+ * Looks on the service for a kept count whose reply was lost, silently, unless it is on its way already.
+ * Found, it is the service's count; not found, it waits for the next re-send, which looks again first.
+ */
+export async function checkKeptCount(store: CountsStore, keptId: number): Promise<void> {
+  if (sendOf(store, keptId) || store.isSyncInvCounts) return;
+  const row = store.localDatabase.fetchInventoryCountById(keptId);
+  if (!row || row.isSynced || !isOwned(row, await readAccountKey(store))) return;
+  if (await sendNotSynced(store, keptCountBody(store, row, false), true)) {
+    await store.fetchInventoryCounts();
+    runInAction(() => store.searchInventoryCounts(store.appliedSearchText));
   }
 }
 
@@ -122,9 +199,12 @@ export async function saveInvCountToDB(
   store: CountsStore,
   body: SaveInvCountBody,
   isCountInProgress = false,
+  owner: Promise<string> = readAccountKey(store),
 ): Promise<number | undefined> {
   try {
-    const accountKey = await readAccountKey(store);
+    const accountKey = await owner;
+    // Nobody was signed in: kept, listed for nobody and never sent under another account.
+    if (isNobody(accountKey)) store.log(`A count was kept with no known owner (${body.Description})`);
     const date = wireDateToLocalIso(body.Date);
     const bodyId = body.InvCountID;
     const stored = bodyId !== null ? store.localDatabase.fetchInventoryCountById(bodyId) : undefined;
@@ -174,34 +254,35 @@ export async function saveInvCountToDB(
 
 /** Try again on a kept row of the count list; the list fetches the counts afterwards. */
 export async function resaveInvCount(store: CountsStore, count: InventoryCount): Promise<void> {
-  if (store.isFetching || store.isSyncInvCounts) return;
+  if (sendOf(store, count.id) || store.isSyncInvCounts) return;
   const row = store.localDatabase.fetchInventoryCountById(count.id);
   if (!row || !isOwned(row, await readAccountKey(store))) return;
+  // Read again after the wait: a save of the same count may have started meanwhile.
+  if (sendOf(store, count.id)) return;
   await store.saveInventoryCount(keptCountBody(store, row, true), false);
 }
 
 /**
- * Re-sends every count kept on the phone for this account, all at once; the accepted ones are removed.
- * When any was delivered, the list is fetched again so that it shows them as the service holds them.
+ * Re-sends every count kept on the phone for this account, all at once, silently; the accepted ones are
+ * removed. A count on its way already (its save, its try-again) is left to that send. When any was
+ * delivered, the list is fetched again so that it shows them as the service holds them.
  */
 export async function syncInvCounts(store: CountsStore): Promise<void> {
   if (store.isEdit || store.isSyncInvCounts) return;
   store.isSyncInvCounts = true;
-  store.isFetching = true;
+  const endRequest = store.runningRequests.begin();
   let delivered: boolean[] = [];
   try {
     const accountKey = await readAccountKey(store);
     const bodies = store.localDatabase
       .fetchNotSyncedItems()
-      .filter((count) => isOwned(count, accountKey))
+      .filter((count) => isOwned(count, accountKey) && !sendOf(store, count.id))
       .map((count) => keptCountBody(store, count, false));
     delivered = await Promise.all(bodies.map((body) => sendNotSynced(store, body)));
   } catch {
     // A count that could not be read or sent stays kept for the next reconnect.
   } finally {
-    runInAction(() => {
-      store.isFetching = false;
-    });
+    endRequest();
     store.isSyncInvCounts = false;
   }
   if (!delivered.some(Boolean)) return;
@@ -209,24 +290,52 @@ export async function syncInvCounts(store: CountsStore): Promise<void> {
   runInAction(() => store.searchInventoryCounts(store.appliedSearchText));
 }
 
-/** True when the service took the kept count. */
-export async function sendNotSynced(store: CountsStore, body: SaveInvCountBody): Promise<boolean> {
+/**
+ * True when the service took the kept count (or holds it already). The app's own work: a failure shows
+ * nothing. `isLookUpOnly`: only looked for on the service, never sent.
+ */
+export async function sendNotSynced(
+  store: CountsStore,
+  body: SaveInvCountBody,
+  isLookUpOnly = false,
+): Promise<boolean> {
+  if (sendOf(store, body.InvCountID)) return false;
+  const { send, end } = beginCountSend(store, body.InvCountID);
   try {
-    const { reply, sent, revision, mayHaveArrived } = await deliver(store, body);
+    const { reply, sent, revision, mayHaveArrived } = await deliver(store, body, true, isLookUpOnly);
     const keptId = sent.InvCountID;
+    if (keptId !== null) send.ids.add(keptId);
     if (reply?.IsSuccess !== true || keptId === null) {
       if (reply && reply.IsSuccess === false) forgetUncertainSends(store, keptId);
       else if (mayHaveArrived && keptId !== null) noteUncertainSend(store, keptId, sent);
       return false;
     }
     const serverId = typeof reply.InvCountID === 'number' ? reply.InvCountID : null;
+    if (serverId !== null) send.ids.add(serverId);
     await settleSentKeptCount(store, keptId, serverId, revision, false);
-    if (keptId === store.invCountId && serverId !== null) runInAction(() => adoptServerId(store, serverId));
+    if (keptId === store.invCountId && serverId !== null) {
+      runInAction(() => {
+        adoptServerId(store, serverId);
+        // The count in progress is what the service now holds: nothing of it waits to be saved.
+        if (isCountInProgressAsSent(store, sent)) store.tempInvCountItems = [];
+      });
+    }
     return true;
   } catch {
     // Silent: the count stays kept.
     return false;
+  } finally {
+    end();
   }
+}
+
+function isCountInProgressAsSent(store: CountsStore, sent: SaveInvCountBody): boolean {
+  return (
+    countedLinesText(store.invCountItems) === countedLinesOfBody(sent) &&
+    store.description === sent.Description &&
+    store.invCountTypeId === sent.InvCountTypeID &&
+    dayjs(store.countDate).format(WIRE_DATE_FORMAT) === sent.Date
+  );
 }
 
 /**
@@ -234,7 +343,7 @@ export async function sendNotSynced(store: CountsStore, body: SaveInvCountBody):
  * sent. A count made on the phone and never delivered has only the phone's copy: nothing is sent.
  */
 export async function deleteInvCount(store: CountsStore, id: number): Promise<boolean> {
-  store.isFetching = true;
+  const endRequest = store.runningRequests.begin();
   let reply: Awaited<ReturnType<InventoryCountsService['deleteInventoryCount']>>;
   const isOnlyOnPhone = id <= 0;
   try {
@@ -254,8 +363,8 @@ export async function deleteInvCount(store: CountsStore, id: number): Promise<bo
       ? null
       : reply?.ErrorMessage || (reply ? L('Sorry_CO_system_error') : null);
     store.showAlert = !isDeleted && reply?.ErrorCode === ALERT_ERROR_CODE;
-    store.isFetching = false;
   });
+  endRequest();
   return isDeleted;
 }
 
@@ -307,7 +416,8 @@ export async function settleSentKeptCount(
 ): Promise<void> {
   const stored = store.localDatabase.fetchInventoryCountById(keptId);
   if (!stored) return;
-  if (serverId !== null && serverId !== keptId) store.deliveredKeptCounts.set(keptId, serverId);
+  // Also under its own id: an edit of a service count kept on the phone is the service's count again.
+  if (serverId !== null) store.deliveredKeptCounts.set(keptId, serverId);
   const isRewritten = keptRevisionOf(store, keptId) !== revisionAtSend;
   const lines = store.localDatabase.fetchInvItemsByInvCountId(keptId).map((line) => ({ ...line }));
   const count = { ...stored };

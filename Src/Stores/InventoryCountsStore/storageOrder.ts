@@ -54,7 +54,7 @@ export function setToBottomDraggableItem(store: CountsStore, item: Pick<Item, 'i
  * order so that the items that were not loaded keep their places. True when the service took it.
  */
 export async function saveStorageOrdering(store: CountsStore): Promise<boolean> {
-  store.isFetching = true;
+  const endRequest = store.runningRequests.begin();
   try {
     const storageId = store.storageSelectValue.id as number;
     const reply = await store.inventoryCountsService.saveStorageOrderSort({
@@ -66,9 +66,7 @@ export async function saveStorageOrdering(store: CountsStore): Promise<boolean> 
   } catch {
     return false;
   } finally {
-    runInAction(() => {
-      store.isFetching = false;
-    });
+    endRequest();
   }
 }
 

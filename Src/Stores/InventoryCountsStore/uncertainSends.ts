@@ -20,11 +20,14 @@ import { type UncertainCountSend, type ValueRow } from './countsTypes';
 /**
  * Sends a body once. A kept count whose earlier send may have reached the service is first looked for
  * there: found, it takes the service's id and is sent as an update of that count (not at all when it is
- * unchanged); when the look-up cannot be made, nothing is sent.
+ * unchanged); when the look-up cannot be made, nothing is sent. `isLookUpOnly`: nothing is sent either
+ * when the service does not hold it (yet: a save that timed out may still land).
  */
 export async function deliver(
   store: CountsStore,
   body: SaveInvCountBody,
+  isSilent = false,
+  isLookUpOnly = false,
 ): Promise<{
   reply: SaveInvCountReply | null | undefined;
   sent: SaveInvCountBody;
@@ -33,6 +36,14 @@ export async function deliver(
 }> {
   const earlier = await findEarlierSend(store, body);
   if (earlier === 'unknown') {
+    return {
+      reply: undefined,
+      sent: body,
+      revision: keptRevisionOf(store, body.InvCountID),
+      mayHaveArrived: false,
+    };
+  }
+  if (earlier === 'absent' && isLookUpOnly) {
     return {
       reply: undefined,
       sent: body,
@@ -60,7 +71,7 @@ export async function deliver(
     () => false,
   );
   const inFlight = noteSendInFlight(store, sent);
-  const reply = await sendCount(store, sent);
+  const reply = await sendCount(store, sent, isSilent);
   dropSendInFlight(store, inFlight);
   // An update of a service count can be sent again safely; only a new count could be created twice.
   const mayHaveArrived = !reply && positiveOrNull(sent.InvCountID) === null && !(await wasOffline);
@@ -77,10 +88,14 @@ export async function findEarlierSend(store: CountsStore, body: SaveInvCountBody
     const creator = await localUserName(store);
     for (const date of new Set(sends.map((send) => send.Date))) {
       const day = dayjs(wireDateToLocalIso(date));
-      const counts = await store.inventoryCountsService.fetchInventoryCounts({
-        FromDate: day.subtract(1, 'millisecond').toISOString(),
-        ToDate: day.endOf('day').toISOString(),
-      });
+      // The app's own look-up: when it fails the count stays kept, and says so in its row.
+      const counts = await store.inventoryCountsService.fetchInventoryCounts(
+        {
+          FromDate: day.subtract(1, 'millisecond').toISOString(),
+          ToDate: day.endOf('day').toISOString(),
+        },
+        true,
+      );
       const candidates = counts.filter(
         (count) =>
           dayjs(count.date).format(WIRE_DATE_FORMAT) === date &&
@@ -94,7 +109,7 @@ export async function findEarlierSend(store: CountsStore, body: SaveInvCountBody
             (send.Description ?? '') === (candidate.description ?? ''),
         );
         if (matching.length === 0) continue;
-        const details = await store.inventoryCountsService.fetchInventoryCountDetails(candidate.id);
+        const details = await store.inventoryCountsService.fetchInventoryCountDetails(candidate.id, true);
         const held = countedLinesOf(details);
         if (matching.some((send) => countedLinesOfBody(send) === held)) {
           const isSame =
@@ -168,6 +183,16 @@ function dropSendInFlight(store: CountsStore, send: UncertainCountSend | undefin
   });
 }
 
+/** The count is kept under another id now: what may have arrived of it is looked for under that id. */
+export function moveUncertainSends(store: CountsStore, fromId: number, toId: number): void {
+  if (uncertainSendsOf(store, fromId).length === 0) return;
+  runInAction(() => {
+    // In place, so that a send still on its way finds its own note to drop.
+    for (const send of store.uncertainCountSends) if (send.keptId === fromId) send.keptId = toId;
+    store.uncertainCountSends = [...store.uncertainCountSends];
+  });
+}
+
 export function forgetUncertainSends(store: CountsStore, keptId: number | null): void {
   if (keptId === null || uncertainSendsOf(store, keptId).length === 0) return;
   runInAction(() => {
@@ -184,9 +209,10 @@ export async function localUserName(store: CountsStore): Promise<string> {
 export function sendCount(
   store: CountsStore,
   body: SaveInvCountBody,
+  isSilent = false,
 ): Promise<SaveInvCountReply | null | undefined> {
   return store.inventoryCountsService
-    .saveInventoryCount({ ...body, InvCountID: positiveOrNull(body.InvCountID) })
+    .saveInventoryCount({ ...body, InvCountID: positiveOrNull(body.InvCountID) }, isSilent)
     .catch(() => undefined);
 }
 

@@ -1,13 +1,15 @@
 import { runInAction } from 'mobx';
 
-import { FakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
-import { makeCountsStore } from '../InventoryCountsStore/countsStoreTestKit';
+import { FakeKeyValueStore, fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
+import { StorageKeys } from '../../Services/StorageKeys';
+import { makeCountsStore, signIn } from '../InventoryCountsStore/countsStoreTestKit';
 import {
   CountValue,
   InventoryCountsStore,
   type ValueRow,
 } from '../InventoryCountsStore/InventoryCountsStore';
 import { persistInventoryCountsStore } from './InventoryCountsPersistence';
+import { CrashDouble, restoreSideBySide, storeAt } from './persistenceTestKit';
 import { inventoryCountsShapes } from './StoreShapes';
 
 // In Node the database runs on better-sqlite3, in memory.
@@ -26,6 +28,8 @@ const row = (
   count,
   storageId,
 });
+
+restoreSideBySide();
 
 let storage: FakeKeyValueStore;
 let logs: string[];
@@ -274,4 +278,94 @@ describe('saving the counts store', () => {
 
 it('has a shape for every persisted field of the counts store', () => {
   expect(Object.keys(inventoryCountsShapes).sort()).toEqual([...InventoryCountsStore.persistedFields].sort());
+});
+
+describe('a count in progress across a logout and a sign-in, stopped after any write', () => {
+  const COUNTED = Array.from({ length: 30 }, (_, at) => row(at + 1));
+
+  /** The count in progress as the account that made it finds it once signed in again. */
+  const asFound = (store: InventoryCountsStore) => ({
+    description: store.description,
+    draft: store.draftInventoryCount?.description,
+    values: [...store.invCountItems],
+    putAside: store.keptCountsInProgress.length,
+  });
+  const whole = { description: 'Friday close', draft: 'Friday close', values: COUNTED, putAside: 0 };
+  // The other account's view: A's count may wait aside for A, but nothing of it is in progress.
+  const nothing = { description: '', draft: undefined, values: [] };
+
+  async function signInTo(store: InventoryCountsStore, buyerId: string) {
+    signIn(buyerId, '12');
+    store.fetchInvCountsFromDB();
+    await flush();
+  }
+
+  async function restartAt(data: Map<string, string>) {
+    const { store } = await makeCountsStore();
+    await persistInventoryCountsStore(store, KEY, { storage: storeAt(data), log: () => {} });
+    return store;
+  }
+
+  /** A's count in progress, on disk. */
+  async function countingAsA(storage: CrashDouble) {
+    const { store } = await makeCountsStore();
+    await persistInventoryCountsStore(store, KEY, { storage, log: () => {} });
+    await signInTo(store, '501');
+    store.setDescription('Friday close');
+    store.updateDraftInvCount();
+    for (let at = 0; at < COUNTED.length; at += 3) store.saveItem(COUNTED.slice(at, at + 3));
+    await flush();
+    return store;
+  }
+
+  /** Whatever the stop, the count is A's alone: whole for A, nothing for B, and A still finds it after B. */
+  async function expectWholeAfterEachStop(storage: CrashDouble, from: number) {
+    expect(storage.stops.length).toBeGreaterThan(from);
+    for (const stop of storage.stops.slice(from)) {
+      const forA = await restartAt(stop.data);
+      await signInTo(forA, '501');
+      expect([stop.after, asFound(forA)]).toEqual([stop.after, whole]);
+
+      const forB = await restartAt(stop.data);
+      await signInTo(forB, '777');
+      const { putAside: _aside, ...seenByB } = asFound(forB);
+      expect([stop.after, seenByB]).toEqual([stop.after, nothing]);
+      forB.clean();
+      await signInTo(forB, '501');
+      expect([stop.after, asFound(forB)]).toEqual([stop.after, whole]);
+    }
+  }
+
+  it('the logout puts it aside whole', async () => {
+    const storage = new CrashDouble();
+    const store = await countingAsA(storage);
+    const from = storage.stops.length;
+
+    fakeKeyValueStore.data.delete(StorageKeys.BuyerID);
+    store.clean();
+    await flush();
+
+    await expectWholeAfterEachStop(storage, from);
+  });
+
+  it('the sign-in takes it back whole', async () => {
+    const storage = new CrashDouble();
+    const store = await countingAsA(storage);
+    store.clean();
+    await flush();
+    const from = storage.stops.length;
+
+    await signInTo(store, '501');
+    expect(asFound(store)).toEqual(whole);
+
+    await expectWholeAfterEachStop(storage, from);
+  });
+
+  it('stopped after the login was removed but before the clean, the next account does not continue it', async () => {
+    const storage = new CrashDouble();
+    await countingAsA(storage);
+    fakeKeyValueStore.data.delete(StorageKeys.BuyerID);
+
+    await expectWholeAfterEachStop(storage, storage.stops.length - 1);
+  });
 });

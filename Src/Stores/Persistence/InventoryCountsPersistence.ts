@@ -50,7 +50,18 @@ export async function persistInventoryCountsStore(
     (field) => field !== VALUES && !(APART as readonly string[]).includes(field),
   );
   const storage = entryStorage(context);
-  const journal = new RowJournal<ValueRow>(keyOf(storeKey, VALUES), valueRowShape, context);
+  const journal = new RowJournal<ValueRow>(keyOf(storeKey, VALUES), valueRowShape, context, {
+    // In the same action as the replacement, so saved under the store key before the journal writes.
+    onSwitch: (generation, rows) =>
+      runInAction(() => {
+        store.invCountItemsGeneration = generation;
+        store.invCountItemsAtSwitch = rows.slice();
+      }),
+    onSwitchWritten: (generation) => {
+      if (store.invCountItemsGeneration !== generation || store.invCountItemsAtSwitch === null) return;
+      runInAction(() => (store.invCountItemsAtSwitch = null));
+    },
+  });
   // Read here, before the library restores from it: an entry of an earlier version holds the moved fields.
   const entry = await readEntry(storeKey, context);
   const legacy = Object.fromEntries(
@@ -65,15 +76,33 @@ export async function persistInventoryCountsStore(
       saveAtOnce: carried,
     });
   }
+  let rewrite: ValueRow[] | undefined;
+  let hasJournal = false;
   try {
     if (VALUES in legacy) {
       const { value: rows, dropped } = fit(inventoryCountsShapes[VALUES], legacy[VALUES], VALUES);
       if (dropped.length > 0)
         context.log(`Restore of ${storeKey} dropped what did not fit: ${dropped.join(', ')}`);
       if (rows) runInAction(() => (store.invCountItems = rows as ValueRow[]));
+      // Written before the store key, which then no longer holds them.
       journal.replaceWith(store.invCountItems.slice());
     } else {
-      const rows = await journal.restore();
+      const restored = await journal.restore();
+      const expected = entry?.invCountItemsGeneration;
+      hasJournal = restored !== undefined;
+      const isJournalBehind =
+        typeof expected === 'number' && (restored === undefined || journal.currentGeneration !== expected);
+      if (isJournalBehind) {
+        // Stopped between the store key and the journal: the values are those the store key names.
+        const { value: rows } = fit(
+          inventoryCountsShapes.invCountItemsAtSwitch,
+          entry?.invCountItemsAtSwitch,
+          'invCountItemsAtSwitch',
+        );
+        journal.skipPast(expected as number);
+        rewrite = (rows as ValueRow[] | null | undefined) ?? [];
+      } else if (restored?.needsRewrite) rewrite = restored.rows;
+      const rows = rewrite ?? restored?.rows;
       if (rows) runInAction(() => (store.invCountItems = rows));
     }
   } catch (error) {
@@ -84,5 +113,13 @@ export async function persistInventoryCountsStore(
   await persistStore(store, storeKey, only(mainFields), context, {
     storage: withEntry(storage, storeKey, entry),
     saveAtOnce: Object.keys(legacy).length > 0,
+  });
+  runInAction(() => {
+    if (rewrite) store.invCountItems = rewrite.slice();
+    else if (hasJournal && store.invCountItemsGeneration !== journal.currentGeneration) {
+      // Stored before generations were noted: from now on they are.
+      store.invCountItemsGeneration = journal.currentGeneration;
+    } else if (store.invCountItemsAtSwitch !== null && !(VALUES in legacy))
+      store.invCountItemsAtSwitch = null;
   });
 }

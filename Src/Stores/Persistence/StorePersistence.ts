@@ -34,9 +34,9 @@ export async function readEntry(key: string, context: PersistenceContext): Promi
   return undefined;
 }
 
-/** Writes a text; a failed write is logged, never thrown. */
-export function write(key: string, text: string, context: PersistenceContext): void {
-  context.storage.setItem(key, text).catch((error: unknown) => {
+/** Writes a text; a failed write is logged, never thrown. Resolves once the store has answered. */
+export function write(key: string, text: string, context: PersistenceContext): Promise<void> {
+  return context.storage.setItem(key, text).catch((error: unknown) => {
     context.log(`Save of ${key} failed: ${String(error)}`);
   });
 }
@@ -49,7 +49,7 @@ export function write(key: string, text: string, context: PersistenceContext): v
 export function entryStorage(context: PersistenceContext): StorageController {
   return {
     getItem: async <T>(key: string) => ((await readEntry(key, context)) ?? null) as T | null,
-    setItem: (key: string, value: unknown) => write(key, JSON.stringify(value), context),
+    setItem: (key: string, value: unknown) => void write(key, JSON.stringify(value), context),
     removeItem: (key: string) =>
       context.storage.removeItem(key).catch((error: unknown) => {
         context.log(`Removal of ${key} failed: ${String(error)}`);

@@ -94,6 +94,8 @@ export const inventoryCountsShapes: Shapes = {
   signedInAccountKey: nullable(text),
   keptCountsInProgress: listOf(keptCountShape),
   uncertainCountSends: listOf(uncertainCountSendShape),
+  invCountItemsGeneration: nullable(int),
+  invCountItemsAtSwitch: nullable(listOf(valueRowShape)),
 };
 
 /**

@@ -258,19 +258,46 @@ describe('fetchWasteEvent', () => {
     }
   });
 
-  it('keeps the quantities of an item the catalog no longer holds out of the lines', async () => {
-    fakeNetwork.reply('GET', WASTE_PATHS.details, {
-      ...detailReply,
-      Item: {
-        ...detailReply.Item,
-        Lines: [{ ItemID: 404, TotalCountWasted: 1, Counts: [{ ID: 9, Quantity: 1 }] }],
-      },
-    });
+  it.each([
+    ['with the value the server gave, which counts in the total', 58.2, 58.2],
+    ['without a value, which then counts for nothing', undefined, undefined],
+  ])(
+    'keeps a line of an item this phone does not hold, shown by name %s, and sends it back unchanged',
+    async (_name, value, shownValue) => {
+      const unknown = {
+        ItemID: 404,
+        ItemName: 'Truffle oil',
+        TotalCountWasted: 1.5,
+        Counts: [{ ID: 9, Quantity: 1.5 }],
+        ...(value === undefined ? {} : { LineTotalPriceWithoutVAT: value }),
+      };
+      fakeNetwork.reply('GET', WASTE_PATHS.details, {
+        ...detailReply,
+        Item: { ...detailReply.Item, Lines: [...detailReply.Item.Lines, unknown] },
+      });
+      fakeNetwork.reply('POST', WASTE_PATHS.save, { IsSuccess: true, ErrorMessage: null });
+      await expect(store.fetchWasteEvent(77)).resolves.toBe(true);
 
-    await expect(store.fetchWasteEvent(77)).resolves.toBe(true);
+      expect(store.savedEvents.at(-1)).toEqual({
+        name: 'Truffle oil',
+        id: undefined,
+        itemMeasureTypeName: '',
+        quantity: 1.5,
+        priceWithoutVATPerUnit: shownValue,
+        isKept: true,
+      });
+      expect([...store.countValues.keys()]).not.toContain('404_9');
+      // An edit of another line leaves the kept one as it came.
+      store.changeCountValue(tomatoes, CASE, 1);
+      await store.saveWasteEvent();
+      const lines = savedItem().Lines as Record<string, unknown>[];
+      expect(lines.map((line) => line.ItemID)).toEqual([1, 404]);
+      expect(lines[1]).toEqual(unknown);
 
-    expect(store.savedEvents).toEqual([]);
-  });
+      store.startNewEvent();
+      expect(store.savedEvents).toEqual([]);
+    },
+  );
 
   it.each([
     ['the review was left', (s: WasteEventsStore) => s.killRequest()],

@@ -21,6 +21,7 @@ import type { StorageService } from '../../Services/StorageService';
 import {
   wasteReasons,
   type WasteEventItem,
+  type WasteEventLine,
   type WasteEventsService,
   type WasteReasonChoice,
   type WasteWeeklyReportReply,
@@ -80,6 +81,7 @@ export class WasteEventsStore implements WasteStore {
   lines: readonly Item[] = [];
   /** The loaded event's items that are marked deleted. */
   deletedItems: readonly Item[] = [];
+  keptLines: readonly WasteEventLine[] = [];
   categories: readonly Category[] = [];
   itemTypes: readonly ItemType[] = [];
   itemReasons: WasteReasonChoice[] = wasteReasons();
@@ -130,6 +132,7 @@ export class WasteEventsStore implements WasteStore {
       eventID: observable,
       lines: observableRef,
       deletedItems: observableRef,
+      keptLines: observableRef,
       categories: observableRef,
       itemTypes: observableRef,
       itemReasons: observableRef,
@@ -425,6 +428,7 @@ export class WasteEventsStore implements WasteStore {
     this.itemsChangedValues.clear();
     this.valueForReset = null;
     this.deletedItems = [];
+    this.keptLines = [];
     this.wasteItems = [];
     this.wasteTotals = noTotals();
     this.graphPoints = [];

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 
 import type { Count } from '../../Database/Count';
-import type { WasteEventItem } from '../../Services/WasteEventsService';
+import type { WasteEventItem, WasteEventLine } from '../../Services/WasteEventsService';
 import {
   copyParams,
   countIdOf,
@@ -28,6 +28,7 @@ type DraftStore = Pick<
   | 'item'
   | 'lines'
   | 'deletedItems'
+  | 'keptLines'
   | 'itemReasons'
   | 'savedParams'
   | 'countValues'
@@ -61,10 +62,26 @@ export function reasonText(store: Pick<WasteStore, 'savedParams'>): string {
     : reason.name;
 }
 
-/** One line per item with a total above 0, in the order the totals were first entered. */
-export function savedEvents(store: Pick<WasteStore, 'lines' | 'itemsChangedValues'>): SavedWasteLine[] {
+/**
+ * One line per item with a total above 0, in the order the totals were first entered, then the kept lines of
+ * items this phone does not hold, by the name the server gave; their value only when the server gave it.
+ */
+export function savedEvents(
+  store: Pick<WasteStore, 'lines' | 'itemsChangedValues' | 'keptLines'>,
+): SavedWasteLine[] {
   const byId = new Map(store.lines.map((item) => [item.id, item]));
-  return [...store.itemsChangedValues.entries()].map(([id, total]) => {
+  const kept = store.keptLines.map(
+    (line): SavedWasteLine => ({
+      name: line.ItemName ?? '',
+      id: undefined,
+      itemMeasureTypeName: '',
+      quantity: line.TotalCountWasted,
+      priceWithoutVATPerUnit:
+        typeof line.LineTotalPriceWithoutVAT === 'number' ? line.LineTotalPriceWithoutVAT : undefined,
+      isKept: true,
+    }),
+  );
+  const entered = [...store.itemsChangedValues.entries()].map(([id, total]) => {
     const item = byId.get(id);
     if (!item) {
       return {
@@ -83,6 +100,7 @@ export function savedEvents(store: Pick<WasteStore, 'lines' | 'itemsChangedValue
       priceWithoutVATPerUnit: item.priceWithoutVATPerUnit * total,
     };
   });
+  return [...entered, ...kept];
 }
 
 /** The item's count units in the database's order; with `withDeleted`, the deleted ones first. */
@@ -144,6 +162,7 @@ export function startNewEvent(store: DraftStore): void {
   store.itemsChangedValues.clear();
   store.valueForReset = null;
   store.deletedItems = [];
+  store.keptLines = [];
   store.setSearch('');
   store.sortValue = 0;
   store.categoryValue = '';
@@ -188,17 +207,24 @@ function takeDetails(store: DraftStore, detail: WasteEventItem | null | undefine
     },
   };
   const itemIds: number[] = [];
+  const kept: WasteEventLine[] = [];
+  const byId = new Map(store.lines.map((item) => [item.id, item]));
   for (const line of detail.Lines ?? []) {
     if (line.TotalCountWasted === null || line.TotalCountWasted === undefined) continue;
+    // An item this phone does not hold (added in the back office since the last refresh) cannot be shown
+    // or edited here: its line goes back as it came, so the save deletes nothing.
+    if (!byId.has(line.ItemID)) {
+      kept.push({ ...line, Counts: (line.Counts ?? []).map((count) => ({ ...count })) });
+      continue;
+    }
     itemIds.push(line.ItemID);
     for (const count of line.Counts ?? []) {
       if (count.Quantity === null || count.Quantity === undefined) continue;
       store.countValues.set(countKey(line.ItemID, count.ID), count.Quantity);
     }
   }
-  const byId = new Map(store.lines.map((item) => [item.id, item]));
+  store.keptLines = kept;
   for (const itemId of itemIds) {
-    // An item the catalog no longer holds keeps its quantities but gets no total.
     const item = byId.get(itemId);
     if (item) store.addToChangedValues(item);
   }

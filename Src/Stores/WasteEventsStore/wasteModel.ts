@@ -15,6 +15,7 @@ import { parseIsoDateTime, parseUserDate } from '../../Services/Models/parseUser
 import type { LoadTracker, OwnerToken } from '../../Services/SignInSession';
 import type {
   WasteEventItem,
+  WasteEventLine,
   WasteEventsService,
   WasteItemJSON,
   WasteReasonChoice,
@@ -141,6 +142,8 @@ export interface SavedWasteLine {
   quantity: number | undefined;
   /** The line's value: the price per base unit times the total. */
   priceWithoutVATPerUnit: number | undefined;
+  /** A saved line of an item this phone does not hold: shown by name and sent back as it came. */
+  isKept?: boolean;
 }
 
 /**
@@ -166,6 +169,8 @@ export interface WasteStore {
   eventID: number | null | undefined;
   lines: readonly Item[];
   deletedItems: readonly Item[];
+  /** The saved event's lines of items this phone does not hold, as the server gave them. */
+  keptLines: readonly WasteEventLine[];
   categories: readonly Category[];
   itemTypes: readonly ItemType[];
   itemReasons: WasteReasonChoice[];

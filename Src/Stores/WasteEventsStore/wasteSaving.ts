@@ -29,6 +29,7 @@ type SavingStore = Pick<
   | 'item'
   | 'lines'
   | 'countValues'
+  | 'keptLines'
   | 'savedParams'
   | 'itemReasons'
   | 'sortValue'
@@ -73,7 +74,7 @@ export function buildEvent(store: SavingStore): WasteEventItem {
     Date: dayjs(store.savedParams[Fields.DateField]).format(SAVE_DATE_FORMAT),
     ItemTransDescriptionID: isListed ? String(reason.id) : '',
     Comments: store.savedParams[Fields.ReasonInput],
-    Lines: [...lines.values()].filter((line) => line.TotalCountWasted > 0),
+    Lines: [...[...lines.values()].filter((line) => line.TotalCountWasted > 0), ...store.keptLines],
   };
   // A new event goes without an id; a duplicate sends null.
   if (store.eventID === undefined) delete event.ID;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import React from 'react';
 
@@ -155,7 +156,63 @@ describe('a count kept on the phone', () => {
   });
 });
 
+describe('an edit of a count of the service kept on the phone', () => {
+  beforeEach(async () => {
+    await stores.db.saveInventoryCounts([
+      count(7, dayjs('2024-03-14').format(), false, { description: 'Waiting' }),
+    ]);
+    await stores.db.saveInvItems([
+      { id: -1, invCountId: 7, itemId: 1, itemCountDefId: 11, count: 3, storageId: DRY_STORE.id },
+    ]);
+    fakeNetwork.on('POST', '/api/Counts/SaveInvCount', json({ IsSuccess: true, InvCountID: 7 }));
+    fakeNetwork.on('POST', DETAILS, json(serviceCount()));
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['Edit, then Save', () => stores.store.saveInvCounts()],
+    ['Try again', () => stores.store.resaveInvCount(count(7, '', false))],
+  ])('sent by %s and taken, it shows the service’s count on return', async (_how, send) => {
+    const { navigation } = await open({ invItemId: 7, fromDB: true });
+    fireEvent.press(textOf('inv-count-edit-items'));
+    await act(async () => {
+      await send();
+    });
+
+    await act(async () => navigation.focus());
+
+    expect(shownAlerts).toEqual([]);
+    expect(textOf('inv-count-desc')).toHaveTextContent('Friday close');
+    expect(textOf('inv-count-items-counted')).toHaveTextContent('3 items counted');
+  });
+});
+
 describe('a count of the service', () => {
+  it.each([
+    // Rows of 12.504 and 3.004 show 12.50 and 3.00: their figure is 15.50, never the 15.51 of their sum.
+    ['the rows as shown, without a value of the service', null, '$15.50'],
+    ['the value of the service, as the count list shows it', 15.49, '$15.49'],
+  ])('totals %s', async (_name, listedValue, shownTotal) => {
+    runInAction(
+      () => (stores.store.invCounts = [count(7, '2024-03-14T18:30:00', true, { value: listedValue })]),
+    );
+    const [flour, milk] = serviceCount().InvCountItems;
+    fakeNetwork.on(
+      'POST',
+      DETAILS,
+      json(
+        serviceCount({
+          InvCountItems: [
+            { ...flour, TotalValue: 12.504 },
+            { ...milk, TotalValue: 3.004 },
+          ],
+        }),
+      ),
+    );
+    await open({ invItemId: 7 });
+
+    expect(textOf('inv-count-total-value')).toHaveTextContent(shownTotal);
+  });
+
   it('shows its header, value and rows; items missing on the phone still count in the totals', async () => {
     fakeNetwork.on('POST', DETAILS, json(serviceCount()));
     await open({ invItemId: 7 });

@@ -21,6 +21,7 @@ import { NumbericText } from '../../../SharedComponents/NumbericText/NumbericTex
 import { roundWithMantissa } from '../../../SharedComponents/NumberFunctions';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
 import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
+import { sumOfCents } from '../../../Services/MoneyRounding';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import type {
@@ -123,7 +124,8 @@ export function InventoryCountDetailScreenComponent({
     (countId: number | null): InventoryCountDetails | undefined => {
       if (countId === null) return undefined;
       const stored = counts.getInvCountById(countId);
-      if (!stored) return undefined;
+      // A synced row is the service's count, whose values the service holds.
+      if (!stored || stored.isSynced) return undefined;
       const byItem = new Map<number, InventoryCountItem>();
       for (const line of counts.getInvItemsByInvCountId(countId)) {
         let countItem = byItem.get(line.itemId);
@@ -295,7 +297,12 @@ export function InventoryCountDetailScreenComponent({
   };
 
   const isLocked = invItem?.isLocked === true;
-  const totalValue = invItem?.invCountItems.reduce((sum, row) => sum + (row.totalValue ?? 0), 0) ?? 0;
+  // The service's value of the count, as the list and the value report show it; else its rows as shown.
+  const listedValue = counts.invCounts.find((entry) => entry.id === shown.countId)?.value;
+  const totalValue =
+    typeof listedValue === 'number'
+      ? listedValue
+      : sumOfCents(invItem?.invCountItems.map((row) => row.totalValue ?? 0) ?? []);
   const itemsCounted = invItem?.invCountItems.length ?? 0;
   const deleteOption = { id: 1, name: L('Delete') };
 

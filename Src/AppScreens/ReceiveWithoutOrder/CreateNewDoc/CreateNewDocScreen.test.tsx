@@ -26,7 +26,11 @@ import {
   type SavedDocumentData,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { renderDocumentScreen, trackedLabels } from '../documentTestKit';
-import { CreateNewDocScreenComponent, type CreateNewDocScreenParams } from './CreateNewDocScreenComponent';
+import {
+  CreateNewDocScreenComponent,
+  saveNoticeKey,
+  type CreateNewDocScreenParams,
+} from './CreateNewDocScreenComponent';
 
 runAnimationsOnFakeTimers();
 
@@ -228,7 +232,7 @@ describe('a new document entered by hand', () => {
       expect.objectContaining({ BasedDocID: 700, KeepEdit: false, DocNumber: 'INV-1', TotalWithVAT: 50 }),
     );
     expect(shownSnackbars).toEqual([
-      expect.objectContaining({ text: L('app_order_received'), backgroundColor: '#3DAE2B' }),
+      expect.objectContaining({ text: L('app_doc_saved'), backgroundColor: '#3DAE2B' }),
     ]);
     expect(navigation.loggedIn.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -275,6 +279,35 @@ describe('a new document entered by hand', () => {
     expect(store.docDiscount).toBe(100);
     expect(screen.getByTestId('doc-totals-doc-discount-percent').props.value).toBe('100');
   });
+});
+
+describe('the stored images of a document', () => {
+  it.each([
+    ['a saved invoice', DocStatus.Saved],
+    ['a draft', DocStatus.Draft],
+  ])(
+    'are looked up for %s, so one with images offers them rather than an empty attach',
+    async (_name, status) => {
+      docs.getDocument.mockResolvedValue({
+        IsSuccess: true,
+        IsAllowEdit: true,
+        IsLocked: false,
+        DocumentData: savedDocument({ StatusID: status }),
+      });
+      docs.getStoredInvoicesFiles.mockResolvedValue({
+        IsSuccess: true,
+        FilesInfo: [{ BuyerFileId: 1 }] as never[],
+      });
+      await open({ docId: 900, fromInvoice: true });
+      await press('edit-invoice');
+
+      await press('create-new-doc-more-button');
+
+      expect(docs.getStoredInvoicesFiles).toHaveBeenCalledWith(900);
+      expect(screen.getByTestId('more-menu-view-image')).toBeTruthy();
+      expect(screen.queryByTestId('more-menu-add-image')).toBeNull();
+    },
+  );
 });
 
 describe('the menu of a draft', () => {
@@ -510,6 +543,19 @@ describe('one send at a time', () => {
   });
 });
 
+describe('the notice of a successful save', () => {
+  it.each([
+    ['a document opened from the invoice list', true, false, false, 'app_doc_updated'],
+    ['a draft opened from the invoice list', true, true, true, 'app_doc_updated'],
+    ['a receipt of an order or a delivery note', false, true, false, 'app_order_received'],
+    ['a receipt saved as a draft', false, true, true, 'app_received_as_draft'],
+    ['a document entered by hand', false, false, false, 'app_doc_saved'],
+    ['a document entered by hand, saved as a draft', false, false, true, 'app_doc_saved_as_draft'],
+  ])('fits %s', (_name, fromInvoice, isReceipt, isDraft, key) => {
+    expect(saveNoticeKey(fromInvoice, isReceipt, isDraft)).toBe(key);
+  });
+});
+
 describe('a save on its way when the user leaves', () => {
   it('refuses Back from the tap on, then leaves once, after the reply', async () => {
     const reply = deferred<object | undefined>();
@@ -526,7 +572,7 @@ describe('a save on its way when the user leaves', () => {
   });
 
   it.each([
-    ['a success cleans the store and says so', { IsSuccess: true }, L('app_order_received'), ''],
+    ['a success cleans the store and says so', { IsSuccess: true }, L('app_doc_saved'), ''],
     [
       'a refusal keeps the document and says so',
       { IsSuccess: false, ErrorMessage: 'Closed' },

@@ -41,16 +41,8 @@ import { DocTotalsSheet, type TotalsPage } from './DocTotalsSheet';
 import { DocumentBlock } from './DocumentBlock';
 import { DocumentNotices, missingLineReasonText } from './DocumentNotices';
 import { DocumentSheet, type DocumentSheetHandle } from './DocumentSheet';
-import {
-  cappedPercentText,
-  isEmailAddress,
-  linesDontMatch,
-  readAmount,
-  showsTaxRows,
-  taxLevelCount,
-  taxRows,
-  totalsTaxes,
-} from './documentTotals';
+import { isEmailAddress } from './emailAddress';
+import { cappedPercentText, readAmount } from '../amountText';
 import { LinesMatch } from './LinesMatch';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
 import { askDiscardChanges } from '../askDiscardChanges';
@@ -125,6 +117,20 @@ const notify = (text: string | null | undefined, isSuccess: boolean) =>
     backgroundColor: isSuccess ? SUCCESS_COLOR : FAILURE_COLOR,
     duration: 'long',
   });
+
+type SaveNotice =
+  | 'app_doc_updated'
+  | 'app_received_as_draft'
+  | 'app_order_received'
+  | 'app_doc_saved_as_draft'
+  | 'app_doc_saved';
+
+/** The success notice of a save: a document entered by hand received no order. */
+export function saveNoticeKey(fromInvoice: boolean, isReceipt: boolean, isDraft: boolean): SaveNotice {
+  if (fromInvoice) return 'app_doc_updated';
+  if (isReceipt) return isDraft ? 'app_received_as_draft' : 'app_order_received';
+  return isDraft ? 'app_doc_saved_as_draft' : 'app_doc_saved';
+}
 
 const nominalFieldText = (amount: number) => (amount === 0 ? '' : amount.toFixed(2));
 const percentFieldText = (percent: number) => (percent === 0 ? '' : String(percent));
@@ -202,17 +208,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   const addItemSheet = useRef<DocumentSheetHandle>(null);
   const totalsSheet = useRef<DocumentSheetHandle>(null);
 
-  // Taxes and totals
-  const lines = store.selectedItemsList;
-  const levels = store.taxSettingsList;
-  const documentTotal = store.subtotal + totalsTaxes(lines, levels, store.taxSetting.id);
-  const shownTaxRows = showsTaxRows(store.isTaxSupport, store.taxSetting.id, lines, levels)
-    ? taxRows(lines, levels, store.documentDiscount).map(({ level, amount }) => ({
-        name: level.name,
-        amount,
-      }))
-    : [];
-  const isNominalDiscountEnabled = isEditMode && taxLevelCount(lines) <= 1;
+  const isNominalDiscountEnabled = isEditMode && store.documentTaxLevelCount <= 1;
 
   function setStoreFromParams(given: CreateNewDocScreenParams) {
     if (given.docType !== undefined) store.setDocTypeInDoc(given.docType);
@@ -227,25 +223,12 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
 
   function validate() {
     setStoreFromParams(paramsRef.current);
-    const current = store.selectedItemsList;
     // A nominal discount cannot be shared out over several tax levels.
-    if (taxLevelCount(current) > 1 && nominalText !== '') {
+    if (store.documentTaxLevelCount > 1 && nominalText !== '') {
       store.setDocDiscountValue(0);
       setNominalText('');
     }
-    setHasError(
-      linesDontMatch({
-        totalTypeId: store.taxSetting.id,
-        isUsaLocation: userConfig.isUsaLocation,
-        isTaxSupported: isTaxSupportedRef.current,
-        tolerance: store.docDifferenceTotalPriceWithVATTolerance + store.allowedDeviation,
-        subtotal: store.subtotal,
-        documentTotal: store.subtotal + totalsTaxes(current, store.taxSettingsList, store.taxSetting.id),
-        inclTaxValue: store.inclTaxValue,
-        exclTaxValue: store.exclTaxValue,
-        tax: store.tax,
-      }),
-    );
+    setHasError(store.linesDontMatch(userConfig.isUsaLocation, isTaxSupportedRef.current));
   }
   const validateRef = useRef(validate);
   const handleGoBackRef = useRef(handleGoBack);
@@ -462,7 +445,8 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   }
 
   async function openMenu() {
-    if (userConfig.isAllowToScan && status === DocStatus.Draft) await store.getStoredInvoicesFiles();
+    // Every saved document may hold pages, a draft or not: an attach must start from them.
+    if (userConfig.isAllowToScan) await store.getStoredInvoicesFiles();
     addItemSheet.current?.close();
     totalsSheet.current?.close();
     menuSheet.current?.open();
@@ -532,7 +516,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
         notify(result.errorMessage, false);
         return;
       }
-      const text = fromInvoice ? 'app_doc_updated' : isDraft ? 'app_received_as_draft' : 'app_order_received';
+      const text = saveNoticeKey(fromInvoice, store.isReceipt, isDraft);
       notify(L(text), true);
       store.clean();
       if (!isMountedRef.current) return;
@@ -850,7 +834,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
             hasError={hasError}
             currencySign={store.currencySym ?? ''}
             isRTL={isRTL}
-            total={documentTotal}
+            total={store.documentTotal}
             onPress={openTotals}
           />
         </View>
@@ -891,8 +875,8 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           percentText={percentText}
           onNominalChange={handleChangeDiscountValue}
           onPercentChange={handleChangeDocDiscount}
-          documentTotal={documentTotal}
-          taxRows={shownTaxRows}
+          documentTotal={store.documentTotal}
+          taxRows={store.shownTaxRows}
           reminderEmail={reminderEmail}
           isValidEmail={isValidEmail}
           onEmailChange={takeReminderEmail}

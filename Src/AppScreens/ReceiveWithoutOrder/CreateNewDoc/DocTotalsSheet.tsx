@@ -11,12 +11,12 @@ import { TextFieldWithSuffix } from '../../../SharedComponents/DocumentFields/Te
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
-import type {
-  CreateNewDocumentStore,
-  ItemLine,
+import {
+  creditRows,
+  type CreateNewDocumentStore,
+  type ItemLine,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { CreditsListItem } from '../DocumentLines/CreditsListItem';
-import { creditRows } from './documentTotals';
 
 export type TotalsPage = 'totals' | 'credits';
 

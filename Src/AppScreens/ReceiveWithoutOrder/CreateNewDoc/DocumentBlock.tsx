@@ -11,7 +11,7 @@ import {
   type CreateNewDocumentStore,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { HeaderTextInfo } from '../DocumentLines/HeaderTextInfo';
-import { readAmount } from './documentTotals';
+import { readAmount } from '../amountText';
 
 interface Props {
   store: CreateNewDocumentStore;

@@ -207,6 +207,30 @@ it('reads a decimal comma on such an account and saves plain numbers', async () 
   expect(store.selectedItemsList[0]).toMatchObject({ price: 2.5, quantity: 4, receivedQuantity: 4 });
 });
 
+it.each([
+  ['a point account', '.', ',', ['1.5', '1.5', '3.20', '2.5']],
+  ['a comma account', ',', '.', ['1,5', '1,5', '3,20', '2,5']],
+])(
+  'opens the fields of a line in the form of %s, the price as money',
+  async (_name, decimal, group, shown) => {
+    const separators = new LocaleSeparatorStore();
+    await separators.setDecimalSeparator(decimal);
+    separators.setGroupSeparator(group);
+    await openEditor(
+      { itemLineIndex: 0 },
+      { separators, lines: [line(1, { quantity: 1.5, receivedQuantity: 1.5, price: 3.2, discount: 2.5 })] },
+    );
+
+    expect([DOC_QTY, RECEIVED, PRICE, 'doc-item-line-discount-field'].map(value)).toEqual(shown);
+  },
+);
+
+it('opens a price of more than two decimals with all of them', async () => {
+  await openEditor({ itemLineIndex: 0 }, { lines: [line(1, { price: 3.255 })] });
+
+  expect(value(PRICE)).toBe('3.255');
+});
+
 // A saved line comes back in the plain form; typed again in the account's mark, it is the same amount.
 it.each([
   ['the received quantity', RECEIVED, '1,5'],
@@ -232,6 +256,40 @@ it.each([
     });
   },
 );
+
+// The marks follow the supplier's settings and the user's rights alone, never the account's decimal mark.
+describe.each([
+  ['a point account', '.', ',', '12.5'],
+  ['a comma account', ',', '.', '12,5'],
+])('the price marks on %s', (_account, decimal, group, typed) => {
+  it.each([
+    ['no supplier setting', {}, { credit: false, update: false }],
+    ['a price credit by default', { isCreatePriceCreditMemo: true }, { credit: true, update: false }],
+    [
+      'price updates by default',
+      { isUpdatePriceAutomaticallySelected: true },
+      { credit: false, update: true },
+    ],
+  ])('with %s', async (_case, supplier, expected) => {
+    const separators = new LocaleSeparatorStore();
+    await separators.setDecimalSeparator(decimal);
+    separators.setGroupSeparator(group);
+    const { store } = await openEditor(
+      { itemLineIndex: 0 },
+      { separators, supplier, user: { isSingleLocation: true } },
+    );
+    await type(PRICE, typed);
+
+    expect(checked('doc-item-line-credits-price')).toBe(expected.credit);
+    expect(checked('doc-item-line-update-price')).toBe(expected.update);
+    await press('doc-item-line-done');
+    expect(store.selectedItemsList[0]).toMatchObject({
+      price: 12.5,
+      priceCredits: expected.credit,
+      updatePrice: expected.update,
+    });
+  });
+});
 
 describe('the price marks', () => {
   const mayUpdate = { isSingleLocation: true };

@@ -41,6 +41,8 @@ import {
   type ItemLine,
   type ReceiveType,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import { LOCALE_SEPARATOR_STORE, type LocaleSeparatorStore } from '../../../Stores/LocaleSeparatorStore';
+import { useStores } from '../../../Stores/StoreProvider';
 import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserConfigStore';
 import { setStatusBar } from '../../Home/statusBar';
 import { keepAmountCharacters, readAmount } from '../amountText';
@@ -55,6 +57,7 @@ import {
   lineTaxLevelId,
   netOf,
   placeOf,
+  fieldText,
   plainText,
   sameAmount,
   priceCredit,
@@ -131,6 +134,7 @@ const dropWhiteSpace = (text: string) => text.replace(/\s/g, '');
 function LineEditorForm(props: DocLineItemProps & FormProps<LineFormValues>) {
   const { navigation, route, storageService, values: form, setFieldValue } = props;
   const store = props[CREATE_NEW_DOCUMENT_STORE];
+  const separators = useStores()[LOCALE_SEPARATOR_STORE] as LocaleSeparatorStore | undefined;
   const userConfig = props[USER_CONFIG_STORE];
   const params = route.params ?? {};
   const isNewItem = params.isNewItem ?? false;
@@ -196,10 +200,15 @@ function LineEditorForm(props: DocLineItemProps & FormProps<LineFormValues>) {
 
   const fillFields = (current: ItemLine) => {
     setField(DocLineField.DocTaxSetting, lineTaxLevel(current, store.taxLevelsList));
-    setField(DocLineField.DocDiscount, readAmount(current.discount) === 0 ? '' : plainText(current.discount));
-    setField(DocLineField.DocQuantity, plainText(current.quantity));
-    setField(DocLineField.DocPrice, plainText(current.price));
-    setField(DocLineField.DocReceivedQuantity, plainText(current.receivedQuantity));
+    // In the account's form, as the user would type them: a decimal comma stays one when typed onto.
+    const typed = (plain: string) => separators?.convertLocaleStringToNumber(plain) ?? plain;
+    setField(
+      DocLineField.DocDiscount,
+      readAmount(current.discount) === 0 ? '' : fieldText(current.discount, typed),
+    );
+    setField(DocLineField.DocQuantity, fieldText(current.quantity, typed));
+    setField(DocLineField.DocPrice, fieldText(current.price, typed, true));
+    setField(DocLineField.DocReceivedQuantity, fieldText(current.receivedQuantity, typed));
     computeFigures(readAmount(current.discount));
     setChanges({ discount: false });
   };

@@ -1,7 +1,7 @@
 import type { Vendor } from '../../../Database/Vendor';
 import type { TaxSetting } from '../../../Services/Models/TaxSetting';
 import type { ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
-import { readAmount } from '../amountText';
+import { cappedPercentText, readAmount } from '../amountText';
 
 /** How the line editor is opened. */
 export interface DocLineItemParams {
@@ -42,12 +42,29 @@ export const emptyLineForm = (): LineFormValues => ({
   [DocLineField.DocTaxSetting]: EMPTY_TAX_LEVEL,
 });
 
-const MAX_DISCOUNT = 100;
-const MAX_DISCOUNT_TEXT = '100';
-
 /** A line's value as the fields show it; empty when the line has none. */
 export function plainText(value: number | string | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+const MONEY_DECIMALS = 2;
+
+/**
+ * A line's value as its field opens: in the account's typed form (its decimal mark, no grouping), a price
+ * with at least the two decimals of money; a price with more keeps them all, so nothing is rounded away.
+ */
+export function fieldText(
+  value: number | string | null | undefined,
+  toTypedForm: (plain: string) => string,
+  isMoney = false,
+): string {
+  const plain = plainText(value);
+  if (plain === '') return '';
+  const money =
+    isMoney && typeof value === 'number' && (plain.split('.')[1] ?? '').length < MONEY_DECIMALS
+      ? value.toFixed(MONEY_DECIMALS)
+      : plain;
+  return toTypedForm(money);
 }
 
 /** Two quantity texts hold the same amount, whichever decimal mark each was written with; empty is no amount. */
@@ -92,9 +109,7 @@ export function lineFigures(
 }
 
 /** A discount above 100 percent is taken as 100. */
-export function cappedDiscount(text: string): string {
-  return readAmount(text) > MAX_DISCOUNT ? MAX_DISCOUNT_TEXT : text;
-}
+export const cappedDiscount = cappedPercentText;
 
 export interface PriceMarks {
   priceCredit: boolean;

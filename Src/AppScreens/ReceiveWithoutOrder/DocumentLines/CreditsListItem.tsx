@@ -3,11 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { L } from '../../../Localization/LanguageManager';
+import { roundToCents } from '../../../Services/MoneyRounding';
 import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import {
-  creditInCents,
   lineCreditAmounts,
   lineNumber,
   type ItemLine,
@@ -37,14 +37,14 @@ export function creditFigures(line: ItemLine, currencySign: string) {
   const netText = `${L('Price')}: ${currencySign}${net.toFixed(2)}`;
   const [amount] = lineCreditAmounts(line);
   if (line.creditsQty) {
-    return { shown: quantity - received, kind: L('Qty'), priceText: netText, amount: creditInCents(amount) };
+    return { shown: quantity - received, kind: L('Qty'), priceText: netText, amount: roundToCents(amount) };
   }
   const original = lineNumber(line.originalPrice);
   return {
     shown: received,
     kind: L('Price'),
     priceText: `${L('Price')}: ${currencySign}${original.toFixed(2)} ${L('Doc')}: ${currencySign}${net.toFixed(2)}`,
-    amount: creditInCents(amount ?? 0),
+    amount: roundToCents(amount ?? 0),
   };
 }
 

@@ -5,6 +5,7 @@ import React from 'react';
 import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import type { CatalogItem } from '../../../Database/CatalogItem';
 import type { ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import { LocaleSeparatorStore } from '../../../Stores/LocaleSeparatorStore';
 import { fakeNavigation, renderDocumentScreen } from '../documentTestKit';
 import { ADD_ITEM_SEARCH_DEBOUNCE_MS, AddItemList } from './AddItemList';
 import { CreditsListItem } from './CreditsListItem';
@@ -83,6 +84,32 @@ describe('a row of the lines list', () => {
   ])('%s', (_case, item, expected) => {
     renderDocumentScreen(<NewDocItem item={item} currencySign="$" onItemPress={jest.fn()} />);
     for (const [id, text] of Object.entries(expected)) expect(shown(id)).toBe(text);
+  });
+
+  it('shows quantities and money in the form of a comma account', async () => {
+    const separators = new LocaleSeparatorStore();
+    await separators.setDecimalSeparator(',');
+    separators.setGroupSeparator('.');
+    renderDocumentScreen(
+      <NewDocItem
+        item={line({
+          quantity: 1.5,
+          receivedQuantity: 1.25,
+          price: 3.2,
+          uom: 'Box',
+          numOfPacks: 1,
+          numOfUnits: 1,
+        })}
+        currencySign="€"
+        onItemPress={jest.fn()}
+      />,
+      {},
+      separators,
+    );
+
+    expect(shown('items-line-qty')).toBe('1,5');
+    expect(shown('items-line-qty-uom')).toBe('1,25 kg');
+    expect(shown('items-line-total-price')).toBe('€4,80');
   });
 
   it('shows no credit for a line without one', () => {

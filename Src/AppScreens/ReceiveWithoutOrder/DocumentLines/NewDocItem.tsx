@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LanguageManager } from '../../../Localization/LanguageManager';
 import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
+import { NumbericText } from '../../../SharedComponents/NumbericText/NumbericText';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import type { ItemLine } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
@@ -34,21 +35,19 @@ export function NewDocItem({ item, currencySign, disabled = false, onItemPress }
       accessibilityLabel={id}
     >
       <View style={styles.quantity}>
-        <Text
+        <NumbericText
           style={[styles.main, { textAlign }]}
+          text={item.quantity}
           testID="items-line-qty"
           accessibilityLabel="items-line-qty"
-        >
-          {item.quantity}
-        </Text>
-        <Text
+        />
+        <NumbericText
           style={[styles.sub, { textAlign }]}
           numberOfLines={1}
+          text={receivedInCatalogUnit(item)}
           testID="items-line-qty-uom"
           accessibilityLabel="items-line-qty-uom"
-        >
-          {receivedInCatalogUnit(item)}
-        </Text>
+        />
       </View>
       <View style={styles.product}>
         <Text

@@ -1,18 +1,11 @@
 import { CatalogItemOrderTypesEnum } from '../../../Services/Models/CatalogItemOrderTypesEnum';
+import { roundToCents } from '../../../Services/MoneyRounding';
 import { roundWithMantissa } from '../../../SharedComponents/NumberFunctions';
 import {
-  creditInCents,
   lineCreditAmounts,
   lineNumber,
   type ItemLine,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
-
-const CENTS = 100;
-
-/** Two decimals, rounding halves up also where the binary form falls just short. */
-export function roundToCents(value: number): number {
-  return Math.round((value + Math.sign(value) * Number.EPSILON) * CENTS) / CENTS;
-}
 
 const orOne = (value: number | null | undefined) =>
   value === null || value === undefined || (value as unknown) === '' ? 1 : value;
@@ -25,7 +18,7 @@ export function rowAmounts(line: ItemLine) {
   const net = priceInCents - (priceInCents * discount) / 100;
   const quantity = lineNumber(line.quantity);
   // The line's credit is its credit rows added up, so the row, the credits page and the total agree.
-  const credit = lineCreditAmounts(line).reduce((sum, amount) => sum + creditInCents(amount), 0);
+  const credit = lineCreditAmounts(line).reduce((sum, amount) => sum + roundToCents(amount), 0);
   return {
     /** The net unit price shown beside the unit. */
     unitPrice: price - (priceInCents * discount) / 100,
