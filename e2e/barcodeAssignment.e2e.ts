@@ -14,6 +14,7 @@ import {
   setSwitches,
   setUpStack,
   signInAndSettle,
+  waitForStill,
   waitForTestId,
   waitUntil,
 } from './harness';
@@ -106,9 +107,13 @@ it('an unknown barcode is given to a product, counted and saved with the count',
   assert.equal(itemName.name, productName);
 });
 
+/** Longer than the browser build's delay between a touch and its press (50 ms). */
+const PRESS_HOLD_MS = 150;
+
 /** A finger pressed on the element, moved down by `distance` in small steps, and lifted. */
 async function touchDrag(page: Page, testId: string, distance: number): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
+  // Measured once it has come to rest: the list may still be moving into place.
+  const box = await waitForStill(page, testId);
   assert.ok(box, `${testId} is shown`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -118,11 +123,16 @@ async function touchDrag(page: Page, testId: string, distance: number): Promise<
       type,
       touchPoints: dy === undefined ? [] : [{ x, y: y + dy }],
     });
+  // As a finger does on a busy phone: it rests on the handle until the press has started the drag (counted in
+  // the page's own time, past its press delay), then moves no faster than the page draws.
+  const nextFrame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await touch('touchStart', 0);
+  await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), PRESS_HOLD_MS);
   const steps = 12;
   for (let step = 1; step <= steps; step++) {
     await touch('touchMove', (distance * step) / steps);
     await pause(30);
+    await nextFrame();
   }
   await touch('touchEnd');
   await cdp.detach();

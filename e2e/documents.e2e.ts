@@ -61,6 +61,14 @@ async function openHeaderForm(page: Page, supplier: string): Promise<void> {
   await waitForTestId(page, 'create-document-number');
 }
 
+/** Signs in and opens a saved invoice from the purchasing tab's invoice list. */
+async function openSavedInvoice(page: Page, docId: number): Promise<void> {
+  await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
+  await page.getByTestId('Purchase').click();
+  await tap(page, 'purchasing-invoices-view-more');
+  await tap(page, `invoice-${docId}`);
+}
+
 /** Fills the header of an invoice and goes on to the document screen. */
 async function enterHeader(page: Page, docNumber: string, total: string): Promise<void> {
   await fill(page, 'create-document-number', docNumber);
@@ -179,10 +187,7 @@ describe('purchase documents', () => {
     const before = storedDocument(RETIRED_UNIT_DOC_NUMBER);
     assert.ok(before, 'the sample account holds the document');
     const page = await openApp(e2e.browser, e2e.stack, t);
-    await signInAndSettle(page, e2e.stack, e2e.stack.config.demoUser, NATIVE_HOME);
-    await page.getByTestId('Purchase').click();
-    await tap(page, 'purchasing-invoices-view-more');
-    await tap(page, `invoice-${before.id}`);
+    await openSavedInvoice(page, before.id);
     await waitForTestId(page, 'create-new-doc-kept-lines');
     assert.match(await page.getByTestId('create-new-doc-kept-lines').innerText(), /cannot be edited.*: 1\./);
     await page.screenshot({ path: screenshotPath('document-kept-line') });
@@ -203,6 +208,49 @@ describe('purchase documents', () => {
       'the line the phone cannot edit is kept as it was',
     );
     assert.equal(after?.lines.length, before.lines.length);
+  });
+
+  it('a delete retried after its reply was lost is told as the deletion it was', async (t) => {
+    const { database } = e2e.stack.devServer;
+    const user = database
+      .sql('SELECT location_id FROM users WHERE user_name = ?')
+      .get(e2e.stack.config.demoUser.userName) as { location_id: number };
+    const doc = database
+      .sql(
+        'SELECT id FROM docs WHERE location_id = ? AND is_locked = 0 AND is_deleted = 0 AND order_id IS NULL AND doc_number <> ? ORDER BY id',
+      )
+      .get(user.location_id, RETIRED_UNIT_DOC_NUMBER) as { id: number };
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await openSavedInvoice(page, doc.id);
+    await waitForTestId(page, 'create-new-doc-more-button');
+
+    // The server deletes it, but the answer, and the look that would have found it gone, are lost.
+    await e2e.stack.control('behaviour', { path: '/api/Docs/DeleteDoc', mode: 'lostReply', count: 1 });
+    await e2e.stack.control('behaviour', { path: '/api/Docs/GetDocument', mode: 'lostReply', count: 1 });
+    const deleteIt = async () => {
+      await tap(page, 'create-new-doc-more-button');
+      await tap(page, 'more-menu-delete-invoice');
+      await pressAlertButton(page, 'Ok');
+    };
+    await deleteIt();
+    await waitForTestId(page, 'snackbar');
+    assert.equal(await page.getByTestId('snackbar').innerText(), 'The server could not be reached.');
+    assert.equal(await page.getByTestId('native-alert').count(), 0, 'one message');
+    const isDeleted = () =>
+      (database.sql('SELECT is_deleted FROM docs WHERE id = ?').get(doc.id) as { is_deleted: number })
+        .is_deleted;
+    assert.equal(isDeleted(), 1, 'the server deleted it');
+
+    // Delete again: the server no longer has it, which is what was asked.
+    await page.getByTestId('snackbar').first().waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+    if (await page.getByTestId('more-menu-close').first().isVisible()) await tap(page, 'more-menu-close');
+    await deleteIt();
+    await page
+      .getByTestId('create-new-doc-more-button')
+      .first()
+      .waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+    await waitForTestId(page, INVOICES_TAB);
+    assert.equal(await page.getByTestId('snackbar').count(), 0, 'no failure is told');
   });
 
   it('sends a reopened order receipt back as stored: the shortage and the refused credit stay', async (t) => {

@@ -6,6 +6,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import { runInThisContext } from 'node:vm';
 
 import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
 
@@ -14,13 +15,16 @@ import { samplePagePng } from '../devserver/pngImage';
 import type { LoggedRequest } from '../devserver/requestLog';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { serveStatic } from '../scripts/serve';
-import { ensureWebExport, PROJECT_ROOT } from '../scripts/webExport';
+import {
+  E2E_API_PLACEHOLDER,
+  E2E_WEB_EXPORT_DIR,
+  ensureE2eWebExport,
+  PROJECT_ROOT,
+} from '../scripts/webExport';
 
-/** The API port is written into the e2e build, so it is fixed; it differs from npm start's. */
-const DEFAULT_API_PORT = 56490;
 export const ARTIFACTS_DIR = join(PROJECT_ROOT, 'e2e', 'artifacts');
 // Where git, the linter and the type check already look away.
-export const WEB_EXPORT_PATH = join(PROJECT_ROOT, 'web-build', 'e2e');
+export const WEB_EXPORT_PATH = E2E_WEB_EXPORT_DIR;
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const NATIVE_HOME = 'native-home-screen';
 export const WEB_HOME = 'web-home-web-view';
@@ -44,15 +48,6 @@ export interface Stack {
   /** Calls one of the development API's test switches. */
   control(action: 'behaviour' | 'reset' | 'switches' | 'catalog', body: object): Promise<unknown>;
   close(): Promise<void>;
-}
-
-function readPort(name: string, text: string | undefined, fallback: number): number {
-  if (!text) return fallback;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`${name} must be a port number, not "${text}"`);
-  }
-  return port;
 }
 
 function isExecutable(file: string): boolean {
@@ -119,26 +114,19 @@ export function screenshotPath(name: string): string {
   return join(dir, `${name}.png`);
 }
 
-/** Builds the web export when stale, then starts the development API and the static server. */
+/**
+ * Builds the web export when stale, then starts the development API and the static server, each on a free
+ * port, so that test files run side by side: each has its own API and throw-away account.
+ */
 export async function startStack(log: (line: string) => void = () => {}): Promise<Stack> {
-  const apiPort = readPort('E2E_API_PORT', process.env.E2E_API_PORT, DEFAULT_API_PORT);
-  // localhost on both sides, as npm start does: the framed sample web application keeps its cookie.
-  const apiUrl = `http://localhost:${apiPort}`;
-  await ensureWebExport({ outDir: WEB_EXPORT_PATH, apiUrl, log });
-
+  await ensureE2eWebExport(log);
   const config = readConfig({});
-  let devServer: DevServer;
-  try {
-    devServer = await startDevServer({ config, port: apiPort, databasePath: ':memory:' });
-  } catch (error) {
-    if ((error as { code?: string }).code === 'EADDRINUSE') {
-      throw new Error(`Port ${apiPort} is in use; stop what runs there or set E2E_API_PORT.`);
-    }
-    throw error;
-  }
+  const devServer = await startDevServer({ config, port: 0, databasePath: ':memory:' });
+  // localhost on both sides, as npm start does: the framed sample web application keeps its cookie.
+  const apiUrl = `http://localhost:${devServer.port}`;
   let web: Server;
   try {
-    web = await serveStatic(WEB_EXPORT_PATH, 0);
+    web = await serveStatic(WEB_EXPORT_PATH, 0, { replace: { from: E2E_API_PLACEHOLDER, to: apiUrl } });
   } catch (error) {
     await devServer.close();
     throw error;
@@ -177,6 +165,37 @@ export interface E2eFile {
   it(name: string, fn: (t: TestContext) => Promise<void>): void;
 }
 
+const STACK_FRAME = /\(?((?:file:\/\/)?[^\s()]+):(\d+):(\d+)\)?$/;
+
+/**
+ * Defines a test as if test() were called where `it` was: node:test reports a test at the place its test() call
+ * comes from, and the files' tests run side by side, so a failure must name its own file, not this one.
+ */
+function testDefinedAtCaller(
+  name: string,
+  options: { timeout: number },
+  fn: (t: TestContext) => Promise<void>,
+) {
+  // 0 is the message, 1 this function, 2 `it`, 3 its caller (positions as in the source: tsx maps them).
+  const match = STACK_FRAME.exec(new Error().stack?.split('\n')[3]?.trim() ?? '');
+  if (!match) {
+    test(name, options, fn);
+    return;
+  }
+  const [, file, line, column] = match;
+  // The call sits on the caller's line and column of that file.
+  const defineThere: (
+    define: typeof test,
+    name: string,
+    options: { timeout: number },
+    fn: (t: TestContext) => Promise<void>,
+  ) => void = runInThisContext(
+    `(define, name, options, fn) =>\n${' '.repeat(Number(column) - 1)}define(name, options, fn)`,
+    { filename: file, lineOffset: Number(line) - 2 },
+  );
+  defineThere(test, name, options, fn);
+}
+
 /** Starts the stack and Chromium before the file's tests, resets the sample data before each one. */
 export function setUpStack({ timeoutMs }: { timeoutMs: number }): E2eFile {
   let stack: Stack | undefined;
@@ -204,7 +223,7 @@ export function setUpStack({ timeoutMs }: { timeoutMs: number }): E2eFile {
       return started(browser);
     },
     it(name, fn) {
-      test(name, { timeout: timeoutMs }, fn);
+      testDefinedAtCaller(name, { timeout: timeoutMs }, fn);
     },
   };
 }

@@ -44,21 +44,6 @@ async function expectText(page: Page, testId: string, expected: string): Promise
   );
 }
 
-/** Closes the request client's failure alerts: one per request that found no connection. */
-async function dismissFailureAlerts(page: Page): Promise<string[]> {
-  const messages: string[] = [];
-  const alert = page.getByTestId('native-alert');
-  await alert.first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-  for (let quietSince = Date.now(); Date.now() - quietSince < ALERT_QUIET_MS; await pause(100)) {
-    if (await alert.count()) {
-      messages.push(await alert.first().innerText());
-      await page.getByTestId('native-alert-button-0').first().click();
-      quietSince = Date.now();
-    }
-  }
-  return messages;
-}
-
 /** Signs the demo user in on the native home and opens the count list. */
 async function openCountList(t: TestContext): Promise<{ page: Page; context: BrowserContext }> {
   const user = e2e.stack.config.demoUser;
@@ -155,16 +140,32 @@ describe('inventory counts', () => {
     await page.screenshot({ path: screenshotPath('count-list-saved') });
   });
 
-  it('keeps a count taken offline as pending and syncs it when the connection returns', async (t) => {
+  it('a count saved offline is told as kept, Back leaves without a loss warning, and it is sent once on reconnect', async (t) => {
     const { page, context } = await openCountList(t);
     await countFirstItem(page, 'E2E offline count', '2');
 
     await context.setOffline(true);
-    await page.getByTestId('item-chart-done-button').click();
-    // The request client tells of each failed request; the count is kept on the phone.
-    const alerts = await dismissFailureAlerts(page);
-    assert.ok(alerts.length > 0, 'the failed save is told');
+    await page.getByTestId('item-chart-save-button').click();
+    // One message, and it says the count is safe on the phone.
+    const snackbar = page.getByTestId('snackbar');
+    await snackbar.first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    assert.equal(
+      await snackbar.first().innerText(),
+      'The count is kept on the phone and will be sent when the connection returns.',
+    );
+    await pause(ALERT_QUIET_MS);
+    const alerts = await page.getByTestId('native-alert').allInnerTexts();
+    assert.deepEqual(alerts, [], 'no alert beside the notice');
+    await page.screenshot({ path: screenshotPath('count-kept-offline') });
+
+    // Back from the chart, then from the header: nothing would be lost, so nothing is asked.
+    await page.getByTestId('item-chart-back-button').click();
+    await waitForTestId(page, 'new-count-next-button');
+    await pause(ALERT_QUIET_MS);
+    assert.equal(await page.getByTestId('native-alert').count(), 0, 'Back from the chart asks nothing');
+    await page.getByTestId('new-count-back-button').click();
     await waitForTestId(page, 'inventory-count-list');
+    assert.equal(await page.getByTestId('native-alert').count(), 0, 'Back from the header asks nothing');
     await expectText(page, 'inv-count-desc-0', 'E2E offline count');
     await expectText(page, 'inv-count-total-value-0', 'Pending');
     await page.screenshot({ path: screenshotPath('count-list-pending') });
@@ -172,6 +173,9 @@ describe('inventory counts', () => {
     const before = await savesSent();
     await context.setOffline(false);
     await waitUntil(async () => (await savesSent()) > before, 'the kept count to be re-sent');
+    await waitForServerQuiet(e2e.stack);
+    assert.equal((await savesSent()) - before, 1, 'one request after the connection returned');
+    assert.equal((await serviceCounts('E2E offline count')).length, 1);
     await page.getByTestId('inv-counts-load-more').first().click();
     await waitUntil(
       async () => !(await page.getByTestId('inv-count-total-value-0').innerText()).includes('Pending'),
@@ -306,7 +310,7 @@ describe('inventory counts', () => {
     await countFirstItem(page, 'E2E kept then saved', '2');
     await context.setOffline(true);
     await page.getByTestId('item-chart-save-button').click();
-    await dismissFailureAlerts(page);
+    await expectText(page, 'snackbar', 'The count is kept on the phone');
     // A new value while offline, then Save the moment the connection is back: the re-send fires too.
     await countChartItem(page, '3');
     await e2e.stack.control('behaviour', { path: SAVE_COUNT_PATH, mode: 'delay', delayMs: 1_500, count: 2 });
@@ -344,7 +348,12 @@ describe('inventory counts', () => {
     const before = await savesSent();
 
     await page.getByTestId('item-chart-done-button').click();
-    await dismissFailureAlerts(page);
+    // Past the time limit the count is kept, to be checked with the service before it goes again.
+    await expectText(
+      page,
+      'snackbar',
+      'The server did not answer. The count is kept on the phone and will be checked with the server before it is sent again.',
+    );
     await waitForTestId(page, 'inventory-count-list');
     await waitUntil(
       async () => (await serviceCounts('E2E late reply')).length === 1,

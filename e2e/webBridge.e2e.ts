@@ -94,6 +94,8 @@ async function silenceTokenNotices(context: BrowserContext): Promise<void> {
 
 /** Two clock readings in the page can differ by a few ms from the timer's own interval. */
 const NOTICE_CLOCK_SLACK_MS = 20;
+/** How late a notice may reach the page on a busy machine (seen: 49 ms with ten files at once). */
+const NOTICE_LATE_MS = 150;
 
 function tokenNotices(frame: Frame): Promise<{ at: number; text: string }[]> {
   return frame.evaluate(
@@ -111,10 +113,15 @@ describe('the all-web home', () => {
     const unanswered = await tokenNotices(frame);
     assert.ok(unanswered.length >= 4, `${unanswered.length} notices reached the page`);
     assert.deepEqual(new Set(unanswered.map((notice) => notice.text)), new Set([TOKEN_NOTICE]));
-    // A browser timer fires late under load, never early: the notices are paced, not a flood.
+    // The notices are paced, not a flood. A browser's interval keeps its schedule when one run comes late, so
+    // the next gap is that much shorter: each notice is held to the first one's schedule, not to the one before.
+    // (The interval itself is the unit test's.)
     const gaps = unanswered.slice(1).map((notice, i) => notice.at - unanswered[i].at);
     assert.ok(
-      gaps.every((gap) => gap >= NOTICE_INTERVAL_MS - NOTICE_CLOCK_SLACK_MS),
+      unanswered.every(
+        (notice, k) =>
+          notice.at - unanswered[0].at >= k * NOTICE_INTERVAL_MS - NOTICE_LATE_MS - NOTICE_CLOCK_SLACK_MS,
+      ),
       `notices ${gaps.join(', ')} ms apart`,
     );
 

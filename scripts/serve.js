@@ -2,6 +2,7 @@
 // Usage: node scripts/serve.js [root=dist] [port=8089]
 const fs = require('node:fs');
 const http = require('node:http');
+const { Buffer } = require('node:buffer');
 const path = require('node:path');
 
 const DEFAULT_PORT = 8089;
@@ -41,15 +42,30 @@ function isFile(file) {
   }
 }
 
+/** Reads a script with every `from` in it written as `to`, once per version of the file. */
+function scriptRewriter({ from, to }) {
+  const cache = new Map();
+  return (file, stats) => {
+    const cached = cache.get(file);
+    if (cached && cached.mtimeMs === stats.mtimeMs && cached.size === stats.size) return cached.body;
+    const body = Buffer.from(fs.readFileSync(file, 'utf8').split(from).join(to));
+    cache.set(file, { mtimeMs: stats.mtimeMs, size: stats.size, body });
+    return body;
+  };
+}
+
 /**
  * Serves `root` on 127.0.0.1:`port` (0 takes a free port); resolves to the server once it listens.
+ * `replace` writes `to` for every `from` in the scripts it serves (the end-to-end tests' API address).
  * @param {string} root
  * @param {number} [port]
+ * @param {{ replace?: { from: string, to: string } }} [options]
  * @returns {Promise<http.Server>}
  */
-function serveStatic(root, port = DEFAULT_PORT) {
+function serveStatic(root, port = DEFAULT_PORT, { replace } = {}) {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
+  const rewrite = replace && scriptRewriter(replace);
   const server = http.createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' });
@@ -78,9 +94,18 @@ function serveStatic(root, port = DEFAULT_PORT) {
         response.end();
         return;
       }
+      const extension = path.extname(file).toLowerCase();
+      let body;
+      try {
+        body = rewrite && extension === '.js' ? rewrite(file, stats) : undefined;
+      } catch {
+        response.writeHead(500);
+        response.end();
+        return;
+      }
       response.writeHead(200, {
-        'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': stats.size,
+        'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+        'Content-Length': body ? body.length : stats.size,
         // A rebuild must show at the next reload.
         'Cache-Control': 'no-cache',
       });
@@ -88,7 +113,8 @@ function serveStatic(root, port = DEFAULT_PORT) {
         response.end();
         return;
       }
-      fs.createReadStream(file).pipe(response);
+      if (body) response.end(body);
+      else fs.createReadStream(file).pipe(response);
     });
   });
   return new Promise((resolve, reject) => {

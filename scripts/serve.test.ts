@@ -60,3 +60,48 @@ it.each`
   expect(reply.type.startsWith(type)).toBe(true);
   expect(reply.body).toBe(body);
 });
+
+describe('with an address to write in', () => {
+  let rewriting: Server;
+  let root: string;
+
+  const getFrom = (path: string) =>
+    new Promise<{ length: number; body: string }>((resolve, reject) => {
+      const port = (rewriting.address() as AddressInfo).port;
+      request({ host: '127.0.0.1', port, path }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ length: Number(response.headers['content-length']), body }));
+      })
+        .on('error', reject)
+        .end();
+    });
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'serve-rewrite-'));
+    writeFileSync(join(root, 'index.html'), '<p>http://api.invalid</p>');
+    writeFileSync(join(root, 'app.js'), 'a("http://api.invalid/token");b("http://api.invalid")');
+    rewriting = await serveStatic(root, 0, {
+      replace: { from: 'http://api.invalid', to: 'http://localhost:4€' },
+    });
+  });
+
+  afterAll(async () => {
+    await new Promise((resolve) => rewriting.close(resolve));
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('writes it into every place of a script, with the length of what it sends, and leaves pages alone', async () => {
+    const script = await getFrom('/app.js');
+    expect(script.body).toBe('a("http://localhost:4€/token");b("http://localhost:4€")');
+    expect(script.length).toBe(Buffer.byteLength(script.body));
+    expect((await getFrom('/')).body).toBe('<p>http://api.invalid</p>');
+  });
+
+  it('serves a rebuilt script anew', async () => {
+    await getFrom('/app.js');
+    writeFileSync(join(root, 'app.js'), 'rebuilt("http://api.invalid")');
+    expect((await getFrom('/app.js')).body).toBe('rebuilt("http://localhost:4€")');
+  });
+});

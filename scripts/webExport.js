@@ -7,6 +7,16 @@ const { spawn } = require('node:child_process');
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 const STAMP_FILE = '.vantoro-build.json';
 const LOG_TAIL_LINES = 40;
+const LOCK_POLL_MS = 250;
+/**
+ * The end-to-end tests' build. Each test file has a development API of its own on a port of its own, so the
+ * build carries this stand-in for the API address and each file's static server writes its API into the
+ * scripts it serves (see serve.js). `.invalid` never resolves: a page left unfilled fails at once.
+ */
+const E2E_WEB_EXPORT_DIR = path.join(PROJECT_ROOT, 'web-build', 'e2e');
+const E2E_API_PLACEHOLDER = 'http://e2e-api.invalid';
+/** Set by the end-to-end runner once it has built for the run: the files then use that build as it is. */
+const E2E_BUILT_FOR_RUN = 'VANTORO_E2E_BUILT';
 /** What the bundle is built from; anything newer than the last build makes it stale. */
 const SOURCES = [
   'Src',
@@ -93,6 +103,43 @@ function runExport(outDir, settings) {
   });
 }
 
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** Runs build holding a lock file beside outDir, so that processes started together build once. */
+async function withBuildLock(target, build) {
+  const lockFile = `${target}.lock`;
+  fs.mkdirSync(path.dirname(lockFile), { recursive: true });
+  for (;;) {
+    try {
+      fs.writeFileSync(lockFile, String(process.pid), { flag: 'wx' });
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+    }
+    let holder = '';
+    try {
+      holder = fs.readFileSync(lockFile, 'utf8');
+    } catch {
+      continue;
+    }
+    // A holder that died (Ctrl-C during a build) leaves its lock behind; an empty one is still being written.
+    if (holder && !isRunning(Number(holder))) fs.rmSync(lockFile, { force: true });
+    else await new Promise((resolve) => setTimeout(resolve, LOCK_POLL_MS));
+  }
+  try {
+    return await build();
+  } finally {
+    fs.rmSync(lockFile, { force: true });
+  }
+}
+
 /**
  * Makes sure outDir holds a web export built with the DEV settings for apiUrl; resolves to { built, reason }.
  * The bundler writes the settings into the code it caches, and its cache key ignores them: so each set of
@@ -103,13 +150,57 @@ function runExport(outDir, settings) {
 async function ensureWebExport({ outDir, apiUrl, log = () => {} }) {
   const target = path.resolve(PROJECT_ROOT, outDir);
   const settings = devBuildSettings(apiUrl);
-  const reason = staleReason(target, settings);
-  if (!reason) return { built: false, reason: 'up to date' };
-  log(`Building the web app (${reason}); this takes half a minute or so on a fresh machine...`);
-  const startedAt = Date.now();
-  await runExport(target, settings);
-  fs.writeFileSync(path.join(target, STAMP_FILE), JSON.stringify({ settings, startedAt }, null, 2));
-  return { built: true, reason };
+  if (!staleReason(target, settings)) return { built: false, reason: 'up to date' };
+  return withBuildLock(target, async () => {
+    // Another process may have built it while this one waited for the lock.
+    const reason = staleReason(target, settings);
+    if (!reason) return { built: false, reason: 'up to date' };
+    log(`Building the web app (${reason}); this takes half a minute or so on a fresh machine...`);
+    const startedAt = Date.now();
+    await runExport(target, settings);
+    fs.writeFileSync(path.join(target, STAMP_FILE), JSON.stringify({ settings, startedAt }, null, 2));
+    return { built: true, reason };
+  });
 }
 
-module.exports = { ensureWebExport, devBuildSettings, PROJECT_ROOT };
+function scriptsUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return scriptsUnder(file);
+    return file.endsWith('.js') ? [file] : [];
+  });
+}
+
+/**
+ * Makes sure the end-to-end build is there and carries the API stand-in; within a run of the end-to-end
+ * runner the build it made is used as it is, so that no file rebuilds under the others' feet.
+ * @param {(line: string) => void} [log]
+ * @returns {Promise<{ built: boolean, reason: string }>}
+ */
+async function ensureE2eWebExport(log = () => {}) {
+  const result =
+    process.env[E2E_BUILT_FOR_RUN] === '1'
+      ? { built: false, reason: 'built for this run' }
+      : await ensureWebExport({ outDir: E2E_WEB_EXPORT_DIR, apiUrl: E2E_API_PLACEHOLDER, log });
+  const scriptsDir = path.join(E2E_WEB_EXPORT_DIR, '_expo');
+  const carries =
+    fs.existsSync(scriptsDir) &&
+    scriptsUnder(scriptsDir).some((file) => fs.readFileSync(file, 'utf8').includes(E2E_API_PLACEHOLDER));
+  if (!carries) {
+    throw new Error(
+      `The end-to-end build in ${E2E_WEB_EXPORT_DIR} has no script that names ${E2E_API_PLACEHOLDER}; ` +
+        'delete the folder and run the tests again.',
+    );
+  }
+  return result;
+}
+
+module.exports = {
+  ensureWebExport,
+  ensureE2eWebExport,
+  devBuildSettings,
+  PROJECT_ROOT,
+  E2E_WEB_EXPORT_DIR,
+  E2E_API_PLACEHOLDER,
+  E2E_BUILT_FOR_RUN,
+};

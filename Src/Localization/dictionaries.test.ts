@@ -14,7 +14,7 @@ import { L, LanguageManager } from './LanguageManager';
 import { spanishTexts } from './spanishTexts';
 import type { TextDictionary } from './TextDictionary';
 
-const KEYS_IN_USE = 438;
+const KEYS_IN_USE = 443;
 
 const others: [string, TextDictionary][] = [
   ['german', germanTexts],

@@ -401,6 +401,11 @@ export const dutchTexts: TextDictionary = {
   app_images_uploaded: 'Afbeeldingen zijn geüpload',
   app_doc_submitted: 'Documenten zijn ingediend',
   Sorry_CO_system_error: 'Sorry, systeemfout',
+  Send_no_connection: "Geen verbinding. Er is niets verzonden; probeer het opnieuw zodra u online bent.",
+  Send_server_timeout: "De server heeft niet op tijd geantwoord.",
+  Send_server_unreachable: "De server kon niet worden bereikt.",
+  Count_kept_offline: "De telling wordt op de telefoon bewaard en verzonden zodra de verbinding terug is.",
+  Count_kept_checking: "De server heeft niet geantwoord. De telling wordt op de telefoon bewaard en eerst bij de server gecontroleerd voordat ze opnieuw wordt verzonden.",
   App_Cancel_scan: 'Scan annuleren',
   App_this_will: 'Hiermee wordt het gescande document verwijderd',
 

@@ -391,6 +391,11 @@ export const hebrewTexts: TextDictionary = {
   app_images_uploaded: 'התמונות הועלו בהצלחה',
   app_doc_submitted: 'המסמכים נשלחו בהצלחה',
   Sorry_CO_system_error: 'מצטערים, שגיאת מערכת',
+  Send_no_connection: "אין חיבור. דבר לא נשלח; נסו שוב כשתהיו מחוברים.",
+  Send_server_timeout: "השרת לא ענה בזמן.",
+  Send_server_unreachable: "לא ניתן היה להגיע לשרת.",
+  Count_kept_offline: "הספירה נשמרה בטלפון ותישלח כשהחיבור יחזור.",
+  Count_kept_checking: "השרת לא ענה. הספירה נשמרה בטלפון ותיבדק מול השרת לפני שתישלח שוב.",
   App_Cancel_scan: 'ביטול סריקה',
   App_this_will: 'פעולה זו תמחק את המסמך הסרוק',
 

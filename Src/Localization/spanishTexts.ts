@@ -375,6 +375,11 @@ export const spanishTexts: TextDictionary = {
   app_images_uploaded: 'Imágenes subidas correctamente',
   app_doc_submitted: 'Documentos enviados correctamente',
   Sorry_CO_system_error: 'Lo sentimos, error del sistema',
+  Send_no_connection: "Sin conexión. No se envió nada; vuelva a intentarlo cuando esté en línea.",
+  Send_server_timeout: "El servidor no respondió a tiempo.",
+  Send_server_unreachable: "No se pudo contactar con el servidor.",
+  Count_kept_offline: "El recuento se guarda en el teléfono y se enviará cuando vuelva la conexión.",
+  Count_kept_checking: "El servidor no respondió. El recuento se guarda en el teléfono y se comprobará con el servidor antes de volver a enviarlo.",
   App_Cancel_scan: 'Cancelar escaneo',
   App_this_will: 'Se descartará el documento escaneado',
   // Transfers and waste reasons

@@ -48,6 +48,17 @@ const baseDocument = {
   ],
 };
 
+const WRITING = [
+  'sendCreditReminderToVendor',
+  'sendDocScansToAnalyze',
+  'sendDocsToAnalyzeWithVendorAndOrder',
+  'sendDoc',
+  'attachScansToDocument',
+  'lockDoc',
+  'unlockDoc',
+  'deleteDoc',
+];
+
 describe('DocsService requests', () => {
   it.each([
     ['getInvoices', 'GetAppInvoiceList', {}, () => docs.getInvoices()],
@@ -111,9 +122,12 @@ describe('DocsService requests', () => {
     ['deleteDoc', 'DeleteDoc', { DocID: 4 }, () => docs.deleteDoc({ DocID: 4 })],
   ])('%s posts to /api/Docs/%s', async (_name, operation, body, call) => {
     fakeSecureStore.data.set(StorageKeys.JwtToken, 'issued-token');
-    fakeNetwork.reply('POST', `/api/Docs/${operation}`, { IsSuccess: true, Marker: operation });
+    const reply = { IsSuccess: true, Marker: operation };
+    fakeNetwork.reply('POST', `/api/Docs/${operation}`, reply);
 
-    await expect(call()).resolves.toEqual({ IsSuccess: true, Marker: operation });
+    // The writing requests answer their outcome; the others the reply.
+    const isWriting = WRITING.includes(_name);
+    await expect(call()).resolves.toEqual(isWriting ? { kind: 'done', reply } : reply);
 
     const [request] = fakeNetwork.requests;
     expect(request.path).toBe(`/api/Docs/${operation}`);

@@ -6,6 +6,7 @@ import type { ApiResponse } from './ApiResponse';
 import { DateTimeFormatter } from './DateTimeFormatter';
 import { Doc, type DocJSON } from './Models/Doc';
 import type { RequestService } from './RequestService';
+import type { SendOutcome } from './SendOutcome';
 
 dayjs.extend(utc);
 
@@ -154,15 +155,16 @@ export class DocsService {
     return this.post('CancelProcessing', { ScanID: scanId }, options);
   }
 
-  sendDocScansToAnalyze(
-    options: HttpRequestOptions | undefined,
-    fileIds: number[],
-  ): Promise<ApiResponse | undefined> {
-    return this.post('SendDocScansToAnalyze', { BuyerFileIDs: fileIds }, options);
+  sendDocScansToAnalyze(options: HttpRequestOptions | undefined, fileIds: number[]): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(
+      `${DOCS_PATH}/SendDocScansToAnalyze`,
+      { BuyerFileIDs: fileIds },
+      options,
+    );
   }
 
-  sendDocsToAnalyzeWithVendorAndOrder(body: DocsToAnalyzeBody): Promise<ApiResponse | undefined> {
-    return this.post('SendDocScansToAnalyze', body);
+  sendDocsToAnalyzeWithVendorAndOrder(body: DocsToAnalyzeBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/SendDocScansToAnalyze`, body);
   }
 
   /** Rejects when there is no reply, no `BaseDocument`, or the document cannot be read. */
@@ -177,16 +179,16 @@ export class DocsService {
     return Doc.parseFromJSON(reply.BaseDocument);
   }
 
-  sendDoc(body: Record<string, unknown>): Promise<ApiResponse | undefined> {
-    return this.post('SaveDocument', body);
+  sendDoc(body: Record<string, unknown>): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/SaveDocument`, body);
   }
 
   createTempDoc(body: CreateTempDocBody): Promise<ApiResponse | undefined> {
     return this.post('CreateTempDoc', body);
   }
 
-  attachScansToDocument(body: AttachScansBody): Promise<ApiResponse | undefined> {
-    return this.post('SetImages', body);
+  attachScansToDocument(body: AttachScansBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/SetImages`, body);
   }
 
   getStoredInvoicesFiles(docId: number): Promise<StoredFilesReply | undefined> {
@@ -195,8 +197,8 @@ export class DocsService {
     });
   }
 
-  sendCreditReminderToVendor(body: CreditReminderBody): Promise<ApiResponse | undefined> {
-    return this.post('SendCreditReminderToVendor', body);
+  sendCreditReminderToVendor(body: CreditReminderBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/SendCreditReminderToVendor`, body);
   }
 
   getReceiveTypesForCatalogItem(body: ReceiveTypesBody): Promise<ApiResponse | undefined> {
@@ -207,20 +209,20 @@ export class DocsService {
     return this.post('GetCatalogPricesAccordingToDate', body);
   }
 
-  getDocument(body: DocIdBody): Promise<ApiResponse | undefined> {
-    return this.post('GetDocument', body);
+  getDocument(body: DocIdBody, options?: HttpRequestOptions): Promise<ApiResponse | undefined> {
+    return this.post('GetDocument', body, options);
   }
 
-  lockDoc(body: DocIdBody): Promise<ApiResponse | undefined> {
-    return this.post('LockDoc', body);
+  lockDoc(body: DocIdBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/LockDoc`, body);
   }
 
-  unlockDoc(body: DocIdBody): Promise<ApiResponse | undefined> {
-    return this.post('UnlockDoc', body);
+  unlockDoc(body: DocIdBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/UnlockDoc`, body);
   }
 
-  deleteDoc(body: DocIdBody): Promise<ApiResponse | undefined> {
-    return this.post('DeleteDoc', body);
+  deleteDoc(body: DocIdBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${DOCS_PATH}/DeleteDoc`, body);
   }
 
   private post(

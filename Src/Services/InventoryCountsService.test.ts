@@ -51,7 +51,9 @@ describe('InventoryCountsService', () => {
   ])('%s posts to %s', async (_name, path, body, call) => {
     fakeNetwork.reply('POST', path, { IsSuccess: true });
 
-    await expect(call()).resolves.toEqual({ IsSuccess: true });
+    // The delete answers its outcome; the storage order its reply.
+    const reply = { IsSuccess: true };
+    await expect(call()).resolves.toEqual(_name === 'deleteInventoryCount' ? { kind: 'done', reply } : reply);
 
     expect(fakeNetwork.requests[0].path).toBe(path);
     expect(fakeNetwork.requests[0].body).toEqual(body);
@@ -80,16 +82,20 @@ describe('InventoryCountsService', () => {
       expect(SAVE_INVENTORY_COUNT_TIMEOUT_MS).toBe(10_000);
     });
 
-    it('ends with nothing after the general-error alert when the server does not answer in time', async () => {
+    it.each([
+      ['after the general-error alert', false, 1],
+      ['and no alert of its own when silent', true, 0],
+    ])('ends with nothing %s when the server does not answer in time', async (_case, isSilent, alerts) => {
       fakeNetwork.on(
         'POST',
         '/api/Counts/SaveInvCount',
         new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
       );
 
-      await expect(counts.saveInventoryCount(countBody)).resolves.toBeUndefined();
+      await expect(counts.saveInventoryCount(countBody, isSilent)).resolves.toBeUndefined();
 
-      expect(shownAlerts).toHaveLength(1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(shownAlerts).toHaveLength(alerts);
     });
   });
 

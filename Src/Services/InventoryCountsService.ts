@@ -2,6 +2,7 @@ import { InventoryCount } from '../Database/InventoryCount';
 import type { ApiResponse } from './ApiResponse';
 import { InventoryCountDetails, type InventoryCountDetailsJSON } from './Models/InventoryCountDetails';
 import { OWN_FAILURE_MESSAGE, type RequestService } from './RequestService';
+import type { SendOutcome } from './SendOutcome';
 import type { BuyerStorageSort } from './UsersService';
 import { fit, int, listOf, record } from './ValueShapes';
 
@@ -78,7 +79,10 @@ export class InventoryCountsService {
     return InventoryCountDetails.parseFromJSON(reply);
   }
 
-  /** `isSilent`: the app's own background work, whose failure shows nothing (the kept row says it). */
+  /**
+   * `isSilent`: the request client shows nothing of a failure, either because it is the app's own background
+   * work (the kept row says it) or because the count screen tells what became of the count.
+   */
   saveInventoryCount(count: SaveInvCountBody, isSilent = false): Promise<SaveInvCountReply | undefined> {
     return this.requestService.postRequestToken<SaveInvCountReply>(
       `${COUNTS_PATH}/SaveInvCount`,
@@ -92,10 +96,8 @@ export class InventoryCountsService {
     this.requestService.logService?.addLog('Error', message);
   }
 
-  deleteInventoryCount(invCountId: number): Promise<ApiResponse | undefined> {
-    return this.requestService.postRequestToken<ApiResponse>(`${COUNTS_PATH}/DeleteInvCount`, {
-      InvCountID: invCountId,
-    });
+  deleteInventoryCount(invCountId: number): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${COUNTS_PATH}/DeleteInvCount`, { InvCountID: invCountId });
   }
 
   /**

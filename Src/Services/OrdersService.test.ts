@@ -166,9 +166,9 @@ describe('OrdersService', () => {
   it('cancels an order with the caller’s body', async () => {
     fakeNetwork.reply('POST', '/api/Orders/CancelOrder', { IsSuccess: false, ErrorMessage: 'Already sent' });
 
-    await expect(orders.cancelOrder({ OrderID: 12, IsSendEmailOrText: true })).resolves.toEqual({
-      IsSuccess: false,
-      ErrorMessage: 'Already sent',
+    await expect(orders.cancelOrder({ OrderID: 12, IsSendEmailOrText: true })).resolves.toMatchObject({
+      kind: 'refused',
+      message: 'Already sent',
     });
     expect(fakeNetwork.requests[0].body).toEqual({ OrderID: 12, IsSendEmailOrText: true });
   });

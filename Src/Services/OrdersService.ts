@@ -3,6 +3,7 @@ import { Order, type OrderJSON } from './Models/Order';
 import { OrderDetail, type OrderDetailJSON } from './Models/OrderDetail';
 import type { HttpRequestOptions } from '../Platform/Http/types';
 import type { RequestService } from './RequestService';
+import type { SendOutcome } from './SendOutcome';
 
 const ORDERS_PATH = '/api/Orders';
 
@@ -49,18 +50,18 @@ export class OrdersService {
     );
   }
 
-  /** Rejects when there is no reply or it has no `Lines`. */
-  async fetchOrderDetails(orderId: number): Promise<OrderDetail> {
+  /** Rejects when there is no reply or it has no `Lines`; `options` as the request client takes them. */
+  async fetchOrderDetails(orderId: number, options?: HttpRequestOptions): Promise<OrderDetail> {
     const reply = await this.requestService.getRequestToken<ApiResponse & OrderDetailJSON>(
       `${ORDERS_PATH}/GetOrderDetails`,
       { ID: orderId },
+      options,
     );
     if (!reply) throw new Error(`No reply for the details of order ${orderId}`);
     return OrderDetail.parseFromJSON(reply);
   }
 
-  /** `options` as the request client takes them, e.g. its own-failure-message option. */
-  cancelOrder(body: CancelOrderBody, options: HttpRequestOptions = {}): Promise<ApiResponse | undefined> {
-    return this.requestService.postRequestToken<ApiResponse>(`${ORDERS_PATH}/CancelOrder`, body, options);
+  cancelOrder(body: CancelOrderBody): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(`${ORDERS_PATH}/CancelOrder`, body);
   }
 }

@@ -9,6 +9,7 @@ import { shownAlerts } from '../Platform/NativeAlert/fake';
 import { perfRecord } from '../Platform/Performance/fake';
 import { fakeSecureStore } from '../Platform/SecureStore/fake';
 import { shownSnackbars } from '../Platform/Snackbar/fake';
+import { fakeReachability } from '../Platform/Reachability/fake';
 import { fakeUpdates } from '../Platform/Updates/fake';
 import { AlertService } from './AlertService';
 import { LogService } from './LogService';
@@ -45,6 +46,7 @@ beforeEach(() => {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const alertTitles = () => shownAlerts.map((a) => a.title);
+const alertTexts = () => shownAlerts.map((a) => `${a.title} / ${a.message}`);
 
 type Call = (s: RequestService, path?: string) => Promise<unknown>;
 const calls: Record<string, Call> = {
@@ -66,9 +68,10 @@ describe('outcomes', () => {
     'a failure without a reply': new HttpFailure('network', 'Network Error'),
   };
   const expectedAlerts = (method: string, outcome: string): string[] => {
-    if (outcome === 'a reply without a body') return method === 'postRequestToken' ? ['General_error'] : [];
+    if (outcome === 'a reply without a body')
+      return method === 'postRequestToken' ? ['General_error / Sorry_CO_system_error'] : [];
     if (outcome === 'a failure without a reply')
-      return method === 'postSystemRequest without alerts' ? [] : ['General_error Network Error'];
+      return method === 'postSystemRequest without alerts' ? [] : ['General_error / Send_server_unreachable'];
     return [];
   };
   const rows = Object.keys(calls).flatMap((method) =>
@@ -83,17 +86,17 @@ describe('outcomes', () => {
   it.each(rows)('$method on $outcome resolves to its result and shows $alerts', async (row) => {
     fakeNetwork.on(methodOf(row.method), PATH, outcomes[row.outcome]);
     await expect(calls[row.method](service)).resolves.toEqual(row.result);
-    expect(alertTitles()).toEqual(row.alerts);
-    shownAlerts.forEach((a) =>
-      expect(a).toMatchObject({ message: 'An_error_occured', options: { cancelable: true } }),
-    );
+    await flush();
+    expect(alertTexts()).toEqual(row.alerts);
+    shownAlerts.forEach((a) => expect(a).toMatchObject({ options: { cancelable: true } }));
   });
 
   it('treats a failed counter write after the reply as a failure', async () => {
     fakeKeyValueStore.failWrites = true;
     fakeNetwork.reply('POST', PATH, { IsShouldUpgradeCodepush: true });
     await expect(service.postRequestToken(PATH, {})).resolves.toBeUndefined();
-    expect(alertTitles()).toEqual(['General_error write failed']);
+    await flush();
+    expect(alertTexts()).toEqual(['General_error / Sorry_CO_system_error']);
   });
 });
 
@@ -126,11 +129,65 @@ describe('one message per failure', () => {
     fakeNetwork.on('POST', PATH, new HttpFailure('network', 'Network Error'));
     await Promise.all([service.postRequestToken(PATH, {}), service.postRequestToken(PATH, {})]);
     await service.postRequestToken(PATH, {});
-    expect(alertTitles()).toEqual(['General_error Network Error']);
+    await flush();
+    expect(alertTitles()).toEqual(['General_error']);
 
     shownAlerts[0].press();
     await service.postRequestToken(PATH, {});
-    expect(alertTitles()).toEqual(['General_error Network Error', 'General_error Network Error']);
+    await flush();
+    expect(alertTitles()).toEqual(['General_error', 'General_error']);
+  });
+});
+
+describe('the outcome of a writing action', () => {
+  const rows: { case: string; network: FakeOutcome; offline?: boolean; expected: object }[] = [
+    { case: 'accepted', network: { status: 200, data: { IsSuccess: true } }, expected: { kind: 'done' } },
+    {
+      case: 'refused with words',
+      network: { status: 200, data: { IsSuccess: false, ErrorMessage: 'Closed period', ErrorCode: 39 } },
+      expected: { kind: 'refused', message: 'Closed period', errorCode: 39 },
+    },
+    { case: 'a 403 without a body', network: { status: 403, data: undefined }, expected: { kind: 'refused' } },
+    {
+      case: 'sent while offline',
+      network: new HttpFailure('network', 'Network Error'),
+      offline: true,
+      expected: { kind: 'notSent' },
+    },
+    {
+      case: 'no answer in time',
+      network: new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
+      expected: { kind: 'noReply', reason: 'timeout' },
+    },
+    {
+      case: 'the connection failed while online',
+      network: new HttpFailure('network', 'Network Error'),
+      expected: { kind: 'noReply', reason: 'unreachable' },
+    },
+    {
+      case: 'the token refused',
+      network: { status: 200, data: { IsSuccess: false, IsTokenValid: false } },
+      expected: { kind: 'signedOut' },
+    },
+  ];
+
+  it.each(rows)('$case: $expected.kind, and the client shows nothing', async (row) => {
+    fakeReachability.set({ isConnected: !row.offline, isInternetReachable: !row.offline });
+    fakeNetwork.on('POST', PATH, row.network);
+    await expect(service.postTokenOutcome(PATH, {})).resolves.toMatchObject(row.expected);
+    await flush();
+    expect(shownAlerts).toEqual([]);
+    expect(shownSnackbars).toEqual([]);
+  });
+
+  it('writes the raw failure to the log, never to the screen', async () => {
+    const addLog = jest.fn();
+    service.logService = { addLog };
+    fakeNetwork.on('POST', PATH, new HttpFailure('timeout', 'timeout of 10000ms exceeded'));
+    await service.postRequestToken(PATH, {});
+    await flush();
+    expect(addLog).toHaveBeenCalledWith('Error', expect.stringContaining('timeout of 10000ms exceeded'));
+    expect(alertTexts()).toEqual(['General_error / Send_server_timeout']);
   });
 });
 
@@ -425,9 +482,9 @@ describe('time-outs', () => {
     await flush();
     expect(settled).toBeUndefined();
     expect(fakeNetwork.requests[0].options.signal?.aborted).toBe(true);
-    expect(alertTitles()).toEqual(
-      method.includes('without') ? [] : [`General_error timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`],
-    );
+    await flush();
+    // The user reads the dictionary's words; the platform's "timeout of ..." goes to the log only.
+    expect(alertTexts()).toEqual(method.includes('without') ? [] : ['General_error / Send_server_timeout']);
   });
 
   it("keeps a caller's own time-out", async () => {

@@ -15,11 +15,14 @@ import {
 } from '../Platform/Http/types';
 import type { HttpMetric } from '../Platform/Performance/types';
 import { showSnackbar } from '../Platform/Snackbar';
+import { reachability } from '../Platform/Reachability';
 import { scriptUpdates } from '../Platform/Updates';
 import type { AlertService } from './AlertService';
 import { analyticsService } from './AnalyticsService';
 import type { ApiResponse } from './ApiResponse';
 import { performanceService } from './PerformanceService';
+import { NOT_SENT, SIGNED_OUT, type SendOutcome, SendOutcomeKind, outcomeOfReply, refused } from './SendOutcome';
+import { outcomeFailureText } from './sendOutcomeMessage';
 import { signInSession } from './SignInSession';
 import { StorageKeys } from './StorageKeys';
 import type { StorageService } from './StorageService';
@@ -96,6 +99,7 @@ function splitOptions(options: HttpRequestOptions | null | false | undefined): {
 /** Prompts per upgrade kind before the app gives up and asks for a reinstall. */
 const MAX_UPGRADE_PROMPTS = 15;
 const FORBIDDEN_STATUS = 403;
+const BAD_REQUEST_STATUS = 400;
 const CONTENT_TYPE = 'Content-Type';
 const JSON_CONTENT_TYPE = 'application/json';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -119,6 +123,40 @@ function problemOf(error: unknown): ResponseProblem | undefined {
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** True when the phone says it has no connection; an unreadable state counts as connected. */
+function isOffline(): Promise<boolean> {
+  return reachability.fetch().then(
+    (state) => state.isConnected === false,
+    () => false,
+  );
+}
+
+/** A request that ended without a reply: offline as it left, it never went; otherwise it may have arrived. */
+async function failureOutcome<T>(error: unknown, wasOffline: Promise<boolean>): Promise<SendOutcome<T>> {
+  if (problemOf(error) === ResponseProblem.cancelError) return { kind: SendOutcomeKind.NoReply, reason: 'cancelled' };
+  if (!(error instanceof HttpFailure)) return { kind: SendOutcomeKind.NoReply, reason: 'unreadable' };
+  if (await wasOffline) return NOT_SENT;
+  return { kind: SendOutcomeKind.NoReply, reason: error.kind === 'timeout' ? 'timeout' : 'unreachable' };
+}
+
+/**
+ * A reply as an outcome; a refused token makes it signed out. A reply that comes after its sign-in ended
+ * keeps its kind: whoever asked checks its own owner, and may still settle what the server did.
+ */
+function outcomeOfHttpReply<T>(reply: HttpReply<T>): SendOutcome<T> {
+  const envelope = reply.data as ApiResponse | undefined;
+  const isTokenRefused =
+    !!envelope &&
+    envelope.IsTokenValid !== undefined &&
+    !envelope.IsTokenValid &&
+    !envelope.IsShouldUpgradeAppVersion;
+  if (isTokenRefused) return SIGNED_OUT;
+  if (envelope === undefined) {
+    return reply.status >= BAD_REQUEST_STATUS ? refused<T>() : { kind: SendOutcomeKind.NoReply, reason: 'unreadable' };
+  }
+  return outcomeOfReply(envelope as ApiResponse & T) as SendOutcome<T>;
 }
 
 /**
@@ -211,7 +249,7 @@ export class RequestService {
       this.showErrorSnackBar(reply, { method: 'POST', baseURL: this.MobileAPI.baseURL, path });
       return reply.data;
     } catch (error) {
-      if (showAlert) this.showGeneralError(error);
+      if (showAlert) this.showGeneralError(error, path);
       return undefined;
     } finally {
       this.MobileAPI.setHeader(CONTENT_TYPE, JSON_CONTENT_TYPE);
@@ -231,7 +269,7 @@ export class RequestService {
       await metric.stop();
       return reply.data;
     } catch (error) {
-      this.showGeneralError(error);
+      this.showGeneralError(error, path);
       return undefined;
     } finally {
       this.MobileAPI.setHeader(CONTENT_TYPE, JSON_CONTENT_TYPE);
@@ -245,38 +283,23 @@ export class RequestService {
     options?: HttpRequestOptions | null | false,
   ): Promise<T | undefined> {
     const { isOwnMessage, httpOptions } = splitOptions(options);
-    // A token refusal logs out only the sign-in that sent the request.
-    const isOwnSignIn = signInSession.capture();
-    this.updateBaseUrl();
-    try {
-      await this.setAuthorisedHeaders();
-      const metric = await this.startMetric(path);
-      const handle = createCancelHandle();
-      this.cancel = (reason) => handle.cancel(reason);
-      const reply = await this.MobileAPIToken.post<T>(
-        joinPath(path),
-        body,
-        timed({ signal: handle.signal, ...httpOptions }),
-      );
-      this.recordReply(metric, reply);
-      const envelope = reply.data as ApiResponse | undefined;
-      await this.checkAndHandleVersionsUpdates(envelope);
-      this.showErrorSnackBar(
-        reply,
-        { method: 'POST', baseURL: this.MobileAPIToken.baseURL, path },
-        isOwnMessage,
-      );
-      await this.checkIsValidTokenOrLogout(envelope, isOwnSignIn, path);
-      await metric.stop();
-      if (reply.data === undefined) {
-        if (!isOwnMessage) this.showGeneralErrorAlert(L('General_error'));
-        return undefined;
-      }
-      return reply.data;
-    } catch (error) {
-      if (!isOwnMessage) this.showGeneralError(error);
-      return undefined;
-    }
+    const { outcome, data } = await this.authorisedPost<T>(path, body, httpOptions, isOwnMessage);
+    if (data !== undefined) return data;
+    if (!isOwnMessage) this.showFailureAlert(outcome);
+    return undefined;
+  }
+
+  /**
+   * The authorised POST of a writing action, as one outcome. The client shows nothing for it (neither its
+   * general-error alert nor the 403 notice): the caller turns the outcome into the one message.
+   */
+  async postTokenOutcome<T extends ApiResponse = ApiResponse>(
+    path: string,
+    body: unknown,
+    options?: HttpRequestOptions,
+  ): Promise<SendOutcome<T>> {
+    const { httpOptions } = splitOptions(options);
+    return (await this.authorisedPost<T>(path, body, httpOptions, true)).outcome;
   }
 
   /** Prompts for an app upgrade or a script update when the reply asks; a plain reply clears both counters. */
@@ -380,6 +403,45 @@ export class RequestService {
     restartAppNow();
   }
 
+  private async authorisedPost<T>(
+    path: string,
+    body: unknown,
+    httpOptions: HttpRequestOptions,
+    isOwnMessage: boolean,
+  ): Promise<{ outcome: SendOutcome<T>; data?: T }> {
+    this.updateBaseUrl();
+    // A token refusal logs out only the sign-in that sent the request; a reply of an ended one is signed out.
+    const isOwnSignIn = signInSession.capture();
+    // Read as the request leaves: offline then, it certainly did not arrive.
+    const wasOffline = isOffline();
+    try {
+      await this.setAuthorisedHeaders();
+      const metric = await this.startMetric(path);
+      const handle = createCancelHandle();
+      this.cancel = (reason) => handle.cancel(reason);
+      const reply = await this.MobileAPIToken.post<T>(
+        joinPath(path),
+        body,
+        timed({ signal: handle.signal, ...httpOptions }),
+      );
+      this.recordReply(metric, reply);
+      const envelope = reply.data as ApiResponse | undefined;
+      await this.checkAndHandleVersionsUpdates(envelope);
+      this.showErrorSnackBar(
+        reply,
+        { method: 'POST', baseURL: this.MobileAPIToken.baseURL, path },
+        isOwnMessage,
+      );
+      await this.checkIsValidTokenOrLogout(envelope, isOwnSignIn, path);
+      await metric.stop();
+      return { outcome: outcomeOfHttpReply<T>(reply), data: reply.data };
+    } catch (error) {
+      const outcome = await failureOutcome<T>(error, wasOffline);
+      this.logFailure(path, error);
+      return { outcome };
+    }
+  }
+
   private async setAuthorisedHeaders(): Promise<void> {
     const authorization = await this.tokenToUse();
     const webViewUser = await this.getWebviewUser();
@@ -413,7 +475,8 @@ export class RequestService {
       await metric.stop();
       return reply.data;
     } catch (error) {
-      if (!isOwnMessage) this.showGeneralError(error);
+      if (isOwnMessage) this.logFailure(path, error);
+      else this.showGeneralError(error, path);
       return undefined;
     }
   }
@@ -429,18 +492,26 @@ export class RequestService {
     metric.setResponseContentType(reply.headers['content-type'] ?? null);
   }
 
-  /** The general-error alert; a cancelled request is the caller's own doing and shows nothing. */
-  private showGeneralError(error: unknown): void {
+  /** The general-error alert of a request that failed without a reply; a cancelled one shows nothing. */
+  private showGeneralError(error: unknown, path: string): void {
+    this.logFailure(path, error);
+    void failureOutcome(error, isOffline()).then((outcome) => this.showFailureAlert(outcome));
+  }
+
+  /** The raw failure goes to the log only; the user reads the dictionary's words for it. */
+  private logFailure(path: string, error: unknown): void {
     if (problemOf(error) === ResponseProblem.cancelError) return;
-    this.showGeneralErrorAlert(`${L('General_error')} ${failureText(error)}`);
+    this.logService?.addLog('Error', `Request failed: ${path} - ${failureText(error)}`);
   }
 
   /** Not stacked: while the last one is unanswered, a failure of the same moment shows nothing more. */
-  private showGeneralErrorAlert(title: string): void {
+  private showFailureAlert(outcome: SendOutcome<unknown>): void {
+    const message = outcomeFailureText(outcome);
+    if (!message) return;
     const now = Date.now();
     if (this.generalErrorShownAt !== undefined && now - this.generalErrorShownAt < GENERAL_ERROR_REPEAT_MS)
       return;
     this.generalErrorShownAt = now;
-    this.alertService.showOKAlert(title, L('An_error_occured'), () => (this.generalErrorShownAt = undefined));
+    this.alertService.showOKAlert(L('General_error'), message, () => (this.generalErrorShownAt = undefined));
   }
 }

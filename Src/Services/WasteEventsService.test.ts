@@ -56,7 +56,9 @@ describe('WasteEventsService', () => {
   ])('%s posts to %s', async (_name, path, body, call) => {
     fakeNetwork.reply('POST', path, { IsSuccess: true, ErrorMessage: null });
 
-    await expect(call()).resolves.toEqual({ IsSuccess: true, ErrorMessage: null });
+    const reply = { IsSuccess: true, ErrorMessage: null };
+    // The writing requests answer their outcome, the list its reply.
+    await expect(call()).resolves.toEqual(path.endsWith('List') ? reply : { kind: 'done', reply });
 
     expect(fakeNetwork.requests[0].path).toBe(path);
     expect(fakeNetwork.requests[0].body).toEqual(body);

@@ -3,6 +3,7 @@ import type { HttpRequestOptions } from '../Platform/Http/types';
 import type { ApiResponse } from './ApiResponse';
 import type { WasteEventJSON } from './Models/WasteEvent';
 import type { RequestService } from './RequestService';
+import type { SendOutcome } from './SendOutcome';
 
 const WASTE_PATH = '/api/waste';
 
@@ -88,26 +89,31 @@ export function wasteReasons(): WasteReasonChoice[] {
 export class WasteEventsService {
   constructor(private readonly requestService: RequestService) {}
 
-  getWasteEventDetails(eventId: number): Promise<WasteEventDetailsReply | undefined> {
-    return this.requestService.getRequestToken<WasteEventDetailsReply>(`${WASTE_PATH}/GetWasteEventDetails`, {
-      ID: eventId,
-    });
+  getWasteEventDetails(
+    eventId: number,
+    options?: HttpRequestOptions,
+  ): Promise<WasteEventDetailsReply | undefined> {
+    return this.requestService.getRequestToken<WasteEventDetailsReply>(
+      `${WASTE_PATH}/GetWasteEventDetails`,
+      { ID: eventId },
+      options,
+    );
   }
 
   /** `options.signal` lets the caller cancel this request alone. */
   saveWasteEventDetails(
     event: WasteEventItem,
     options?: HttpRequestOptions,
-  ): Promise<ApiResponse | undefined> {
-    return this.requestService.postRequestToken<ApiResponse>(
+  ): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(
       `${WASTE_PATH}/SaveWasteEventDetails`,
       { Item: event },
       options,
     );
   }
 
-  deleteWasteEvent(eventId: number | null, options?: HttpRequestOptions): Promise<ApiResponse | undefined> {
-    return this.requestService.postRequestToken<ApiResponse>(
+  deleteWasteEvent(eventId: number | null, options?: HttpRequestOptions): Promise<SendOutcome> {
+    return this.requestService.postTokenOutcome(
       `${WASTE_PATH}/DeleteWasteEvent`,
       { ID: eventId },
       options,

@@ -192,7 +192,7 @@ describe('waste: a late save or delete never empties the draft shown since', () 
 
       answer({ IsSuccess: true, ErrorMessage: null });
       // The server took it: that is still the outcome, told as done.
-      await expect(sending).resolves.toBeNull();
+      await expect(sending).resolves.toMatchObject({ kind: 'done' });
       expect(shownDraft(kit)).toEqual(shown);
     });
   });
@@ -318,7 +318,7 @@ describe('a send guard belongs to its sign-in', () => {
     expect(kit.store.isLoading).toBe(true);
     expect(kit.store.countValues.size).toBe(1);
     answerB({ IsSuccess: true });
-    await expect(sendingB).resolves.toBeNull();
+    await expect(sendingB).resolves.toMatchObject({ kind: 'done' });
     expect(kit.store.isLoading).toBe(false);
   });
 });
@@ -361,7 +361,11 @@ describe('a request that never answers ends at its time-out and frees what it he
         const { store } = await wasteStore();
         store.changeCountValue(tomatoes, { id: 11 }, 2);
         never('POST', WASTE_PATHS.save);
-        return { sending: store.saveWasteEvent(), expected: false, isBusy: () => store.sendGuard.isSending };
+        return {
+          sending: store.saveWasteEvent(),
+          expected: { kind: 'noReply', reason: 'timeout' },
+          isBusy: () => store.sendGuard.isSending,
+        };
       },
     ],
     [
@@ -391,7 +395,11 @@ describe('a request that never answers ends at its time-out and frees what it he
       async () => {
         const pages = await litePagesWithOne();
         never('POST', HAND_OVER);
-        return { sending: pages.save(), expected: SaveOutcome.Refused, isBusy: () => pages.isLoading };
+        return {
+          sending: pages.save(),
+          expected: { kind: 'noReply', reason: 'timeout' },
+          isBusy: () => pages.isLoading,
+        };
       },
     ],
   ])('%s', async (_name, start) => {

@@ -345,7 +345,7 @@ describe('hand-over and attach', () => {
     fakeNetwork.on('POST', HAND_OVER, new HttpFailure('network', 'Network Error'));
     const callback = jest.fn();
     await expect(store.sendDocScans(callback)).resolves.toBe(SendOutcome.NoReply);
-    expect(callback).not.toHaveBeenCalled();
+    expect(callback).toHaveBeenCalledWith(false, '', { kind: 'noReply', reason: 'unreachable' });
     expect(store.uploadedScans).toEqual([3]);
     expect(store.isSendingDocs).toBe(false);
   });

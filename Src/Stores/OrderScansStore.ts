@@ -7,6 +7,7 @@ import type { AlertService } from '../Services/AlertService';
 import type { DocsService } from '../Services/DocsService';
 import { PageUploadService, sizeLabel } from '../Services/PageUploadService';
 import type { RequestService } from '../Services/RequestService';
+import { type SendOutcome as RequestOutcome, refused } from '../Services/SendOutcome';
 import { logLateReply, ownerUnderSignIn, signInSession } from '../Services/SignInSession';
 import type { StorageService } from '../Services/StorageService';
 import { SendGuard } from './SendGuard';
@@ -48,13 +49,17 @@ export interface ScanTarget {
 }
 
 /** Called with the server's verdict when a hand-over or attach was answered. */
-export type SendResultCallback = (isSuccess: boolean, errorMessage: string) => void;
+/**
+ * Told how the server answered; when no answer came, `failure` says why (not sent, no reply) and the
+ * screen tells it in one message.
+ */
+export type SendResultCallback = (isSuccess: boolean, errorMessage: string, failure?: RequestOutcome) => void;
 
 /** How a hand-over or attach ended. */
 export const SendOutcome = {
   /** The server answered; the callback has run. */
   Answered: 'answered',
-  /** The request brought no reply; the request client has told the user. */
+  /** The request brought no reply; the callback was told why. */
   NoReply: 'noReply',
   /** A page's upload failed, so there is nothing complete to send. */
   UploadFailed: 'uploadFailed',
@@ -484,7 +489,7 @@ export class OrderScansStore {
    */
   private async send(
     callback: SendResultCallback,
-    request: () => Promise<ApiResponse | null | undefined>,
+    request: () => Promise<RequestOutcome>,
     isAttach: boolean,
   ): Promise<SendOutcomeName> {
     const outcome = await this.sendGuard.run(() => this.waitAndSend(callback, request, isAttach));
@@ -493,7 +498,7 @@ export class OrderScansStore {
 
   private async waitAndSend(
     callback: SendResultCallback,
-    request: () => Promise<ApiResponse | null | undefined>,
+    request: () => Promise<RequestOutcome>,
     isAttach: boolean,
   ): Promise<SendOutcomeName> {
     const isOwnList = this.pageListOwner.capture();
@@ -510,15 +515,20 @@ export class OrderScansStore {
     if (!isAttach && this.uploadedScans.length === 0) return SendOutcome.NoFiles;
 
     const sentIds = this.uploadedScans.slice();
-    let reply: ApiResponse | null | undefined;
+    let outcome: RequestOutcome;
     try {
-      reply = await request();
+      outcome = await request();
     } catch {
-      reply = undefined;
+      outcome = refused();
     }
     // The next sign-in is told nothing of this one's send.
-    if (!isOwnSignIn()) return SendOutcome.Cancelled;
-    if (!reply) return SendOutcome.NoReply;
+    if (!isOwnSignIn() || outcome.kind === 'signedOut') return SendOutcome.Cancelled;
+    if (outcome.kind !== 'done' && outcome.kind !== 'refused') {
+      callback(false, '', outcome);
+      return SendOutcome.NoReply;
+    }
+    const reply: ApiResponse =
+      outcome.kind === 'done' ? outcome.reply : { IsSuccess: false, ErrorMessage: outcome.message };
     const isSuccess = reply.IsSuccess === true;
     // Pages cleared meanwhile (a leave, another opening) are gone already; what is listed now is newer.
     if (isSuccess && isOwnList()) runInAction(() => this.settleSent(sentIds, isAttach));

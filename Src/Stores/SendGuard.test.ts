@@ -10,6 +10,9 @@ describe('SendGuard', () => {
     const second = guard.run(send);
     expect(guard.isSending).toBe(true);
     await expect(second).resolves.toBeUndefined();
+    await expect(guard.runOutcome(() => Promise.resolve({ kind: 'done', reply: 1 }))).resolves.toEqual({
+      kind: 'busy',
+    });
     finish('sent');
     await expect(first).resolves.toBe('sent');
     expect(send).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { BUSY, type SendOutcome } from '../Services/SendOutcome';
 import { signInSession, type OwnerToken } from '../Services/SignInSession';
 
 /**
@@ -37,6 +38,11 @@ export class SendGuard {
     } finally {
       release();
     }
+  }
+
+  /** `run` for a send that answers with an outcome: a tap while another send runs is told as busy. */
+  async runOutcome<T>(send: () => Promise<SendOutcome<T>>): Promise<SendOutcome<T>> {
+    return (await this.run(send)) ?? BUSY;
   }
 
   private setSending(value: boolean): void {

@@ -9,6 +9,7 @@ import {
   MainStackRoutes,
 } from '../../Navigation/Routes';
 import { fakeNetwork } from '../../Platform/Http/fake';
+import { HttpFailure } from '../../Platform/Http/types';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { fakeReachability } from '../../Platform/Reachability/fake';
 import { shownSnackbars } from '../../Platform/Snackbar/fake';
@@ -31,6 +32,13 @@ import {
   renderScreen,
   type CountScreenStores,
 } from './countScreensTestKit';
+import {
+  expectOneMessage,
+  goOfflineFor,
+  SEND_FAILURES,
+  SERVER_REFUSAL,
+  type SendFailureCase,
+} from '../../../test/sendFailureCases';
 
 let stores: CountScreenStores;
 let navigation: ReturnType<typeof fakeNavigation>;
@@ -118,7 +126,7 @@ describe('the items chart', () => {
         ]);
       } else {
         expect(shownSnackbars).toEqual([
-          expect.objectContaining({ text: 'Count is locked', backgroundColor: 'red' }),
+          expect.objectContaining({ text: 'Count is locked', backgroundColor: '#ff0000' }),
         ]);
       }
       expect(navigation.navigate).not.toHaveBeenCalled();
@@ -126,6 +134,67 @@ describe('the items chart', () => {
       expect(stores.store.invCountItems).toEqual([flourRow]);
     },
   );
+
+  const KEPT_OFFLINE = 'The count is kept on the phone and will be sent when the connection returns.';
+  const KEPT_CHECKING =
+    'The server did not answer. The count is kept on the phone and will be checked with the server before it is sent again.';
+  const countSaveTexts: Record<SendFailureCase['case'], string> = {
+    offline: KEPT_OFFLINE,
+    refused: SERVER_REFUSAL,
+    'no reply': KEPT_CHECKING,
+  };
+
+  it.each(SEND_FAILURES)(
+    'a count save $case is told once, truly; Back then leaves without a loss warning',
+    async (failure) => {
+      goOfflineFor(failure);
+      fakeNetwork.on('POST', SAVE_COUNT, failure.network());
+      await openChart();
+      enterValues();
+
+      await press('item-chart-save-button');
+
+      expectOneMessage(countSaveTexts[failure.case]);
+      // Refused or not, the count is kept on the phone.
+      expect(stores.db.fetchNotSyncedItems()).toHaveLength(1);
+      if (failure.case === 'refused') return;
+      await act(async () => fireEvent.press(screen.getByTestId('item-chart-back-button')));
+      expect(shownAlerts).toEqual([]);
+      expect(lastNavigation(navigation)).toMatchObject({
+        name: InvCountsRoutes.AddInventoryCount,
+        params: { isSavedInvCount: true },
+      });
+    },
+  );
+
+  it('a count save answered late, after Back, is told once and leaves the user where Back went', async () => {
+    const held = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => held.reply);
+    await openChart();
+    enterValues();
+
+    fireEvent.press(screen.getByTestId('item-chart-save-button'));
+    await act(async () => fireEvent.press(screen.getByTestId('item-chart-back-button')));
+    const wentTo = lastNavigation(navigation);
+    await act(async () => held.release(new HttpFailure('timeout', 'timeout of 10000ms exceeded')));
+    await waitFor(() => expect(stores.store.isFetching).toBe(false));
+
+    expectOneMessage(KEPT_CHECKING);
+    expect(lastNavigation(navigation)).toEqual(wentTo);
+    expect(wentTo).toMatchObject({ name: InvCountsRoutes.AddInventoryCount });
+  });
+
+  it('asks nothing on Back while a save is on its way', async () => {
+    const reply = heldReply();
+    fakeNetwork.on('POST', SAVE_COUNT, () => reply.reply);
+    await openChart();
+    enterValues();
+
+    fireEvent.press(screen.getByTestId('item-chart-save-button'));
+    fireEvent.press(screen.getByTestId('item-chart-back-button'));
+    expect(shownAlerts).toEqual([]);
+    await act(async () => reply.release(json({ IsSuccess: true, InvCountID: 5 })));
+  });
 
   it('Done after a save leaves for the dashboard it came from without saving again or asking a refresh', async () => {
     fakeNetwork.reply('POST', SAVE_COUNT, { IsSuccess: true, InvCountID: 77 });

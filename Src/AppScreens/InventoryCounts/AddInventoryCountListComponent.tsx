@@ -13,6 +13,7 @@ import {
 import { reachability } from '../../Platform/Reachability';
 import { EventName } from '../../Services/AnalyticsService';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
+import { type SendOutcome, SendOutcomeKind } from '../../Services/SendOutcome';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { AppColors } from '../../SharedComponents/Theme';
@@ -30,7 +31,7 @@ import {
   goToRoute,
   showErrorSnackbar,
   showInfoAlert,
-  showSaveRefusal,
+  showCountSendOutcome,
   trackCount,
   trackShown,
   type CountNavigation,
@@ -144,8 +145,11 @@ function AddInventoryCountListForm({
   const hasRestoredValues =
     !isEdit && !isAlreadySaved && !((store.invCountId ?? 0) > 0) && store.invCountItems.some(hasCount);
   const isNothingToSave = store.isEmptyTempInvCountItems && !hasRestoredValues;
+  // A save on its way keeps the values whatever its answer: nothing would be lost by leaving.
   const leavingPageMessage =
-    !store.isInvItemsSame || store.isDragMode ? L('Leaving_page_without_save_alert') : '';
+    (!store.isInvItemsSame && !store.countSendGuard.isSending) || store.isDragMode
+      ? L('Leaving_page_without_save_alert')
+      : '';
 
   // Built at each drawing: the values change in place, so the list itself is no sign of a change.
   const rowsByItem = groupByItem(store.invCountItems);
@@ -238,11 +242,13 @@ function AddInventoryCountListForm({
     store.setSearchValue(searchText);
   };
 
-  const showRefusal = (isSaved: boolean) => showSaveRefusal(store, isSaved);
-
-  /** Touched values stay touched after a save that did not succeed, so Save can send them again. */
-  const settleTouched = (isSaved: boolean) => {
-    if (isSaved) store.clearTempInvCountItems();
+  /**
+   * Touched values stay touched after a refusal, so Save can send them again; saved or kept on the phone,
+   * they are safe, and leaving loses nothing.
+   */
+  const settleTouched = (outcome: SendOutcome<null>) => {
+    if (outcome.kind === SendOutcomeKind.Done || outcome.kind === SendOutcomeKind.Kept)
+      store.clearTempInvCountItems();
   };
 
   /** The count's current version on the server, under the rows of the store. */
@@ -283,10 +289,10 @@ function AddInventoryCountListForm({
       await sendPendingBarcodes();
       trackCount(EventName.SaveInventoryCountM, 'Save');
       if (isEdit && store.invCountId) await mergeServerVersion(store.invCountId);
-      const isSaved = await store.saveInvCounts();
-      settleTouched(isSaved);
+      const outcome = await store.saveCountInProgress();
+      settleTouched(outcome);
       await store.fetchInventoryCounts();
-      showRefusal(isSaved);
+      showCountSendOutcome(outcome);
       setAlreadySaved(true);
     });
 
@@ -310,10 +316,11 @@ function AddInventoryCountListForm({
         return;
       }
       await sendPendingBarcodes();
-      const isSaved = await store.saveInvCounts();
-      settleTouched(isSaved);
+      const outcome = await store.saveCountInProgress();
+      settleTouched(outcome);
       await store.fetchInventoryCounts();
-      if (showRefusal(isSaved)) return;
+      // A kept count is told as kept and is done with here: it goes to the list as a kept row.
+      if (showCountSendOutcome(outcome) && outcome.kind !== SendOutcomeKind.Kept) return;
       // Left while it was on its way: the count stays where Back put it.
       if (isShown.current) leaveAfterDone(true);
     });

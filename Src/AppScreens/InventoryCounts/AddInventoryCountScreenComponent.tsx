@@ -30,7 +30,7 @@ import {
   askDiscardDraft,
   countByBarcode,
   showErrorSnackbar,
-  showSaveRefusal,
+  showCountSendOutcome,
   trackCount,
   trackShown,
   type CountNavigation,
@@ -112,7 +112,10 @@ function AddInventoryCountForm({
   const [isChanged, setChanged] = useState(false);
   const [isDateFocused, setDateFocused] = useState(false);
   const [isStorageFocused, setStorageFocused] = useState(false);
-  const leavingPageMessage = params.isSavedInvCount || !isChanged ? '' : L('Leaving_page_without_save_alert');
+  const leavingPageMessage =
+    params.isSavedInvCount || !isChanged || store.countSendGuard.isSending
+      ? ''
+      : L('Leaving_page_without_save_alert');
   const isShown = useRef(true);
 
   useEffect(() => trackShown(navigation, isShown), [navigation]);
@@ -221,9 +224,8 @@ function AddInventoryCountForm({
       store.setEditMode(false);
       takeOver(store, values);
       trackCount(EventName.EditHeader, 'Save');
-      // A refused or unsent count is kept on the phone by the store; a refusal is told all the same.
-      const isSaved = await store.saveInvCounts();
-      showSaveRefusal(store, isSaved);
+      // A refused or unsent count is kept on the phone by the store; either is told, in one message.
+      showCountSendOutcome(await store.saveCountInProgress());
       if (isShown.current) store.clearInvCount();
       await store.fetchInventoryCounts();
       if (isShown.current) navigation.goBack();

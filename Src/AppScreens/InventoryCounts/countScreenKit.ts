@@ -19,6 +19,9 @@ import type { Reachable, RouteName, StackNavigation } from '../../Navigation/Sta
 import { showNativeAlert } from '../../Platform/NativeAlert';
 import { showSnackbar } from '../../Platform/Snackbar';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
+import { type SendOutcome, SendOutcomeKind } from '../../Services/SendOutcome';
+import { outcomeFailureText, showOutcomeFailure } from '../../Services/sendOutcomeMessage';
+import { ALERT_ERROR_CODE } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 
 /** The analytics category of every count screen. */
 export const COUNT_CATEGORY = 'Mobile Inventory Count';
@@ -98,17 +101,21 @@ export function showInfoAlert(message: string): void {
 }
 
 /**
- * Tells a save that did not succeed with the service's message: an alert for the code that asks for one,
- * else a red snackbar. True when something was told.
+ * Tells what became of a count's save or delete, in one message: a refusal with the service's words (an
+ * alert for the code that asks for one, else a red snackbar), a count kept on the phone as kept, any other
+ * failure in the words of its kind. True when the send did not succeed.
  */
-export function showSaveRefusal(
-  store: { errorMessage: string | null; showAlert: boolean },
-  isSaved: boolean,
-): boolean {
-  const message = store.errorMessage;
-  if (isSaved || !message) return false;
-  if (store.showAlert) showInfoAlert(message);
-  else showErrorSnackbar(message);
+export function showCountSendOutcome(outcome: SendOutcome<unknown>): boolean {
+  if (outcome.kind === SendOutcomeKind.Done) return false;
+  if (outcome.kind === SendOutcomeKind.Refused && outcome.errorCode === ALERT_ERROR_CODE) {
+    showInfoAlert(outcomeFailureText(outcome) ?? '');
+    return true;
+  }
+  if (outcome.kind === SendOutcomeKind.Kept) {
+    showSnackbar({ text: outcomeFailureText(outcome) ?? '', duration: 'long' });
+    return true;
+  }
+  showOutcomeFailure(outcome);
   return true;
 }
 

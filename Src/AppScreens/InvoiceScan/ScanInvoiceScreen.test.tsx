@@ -19,6 +19,7 @@ import { StorageService } from '../../Services/StorageService';
 import { OrderScansStore } from '../../Stores/OrderScansStore';
 import { ScanInvoiceScreen } from './ScanInvoiceScreen';
 import type { ScanInvoiceParams } from './ScanInvoiceScreenComponent';
+import { expectOneMessage, goOfflineFor, SEND_FAILURES, shownMessages } from '../../../test/sendFailureCases';
 
 const UPLOAD = '/api/Docs/FileUpload';
 const HAND_OVER = '/api/Docs/SendDocScansToAnalyze';
@@ -300,6 +301,23 @@ describe('Done', () => {
     await waitFor(() => expect(doneDisabled()).toBe(false));
     expect(navigation.popTo).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each(SEND_FAILURES)('a hand-over $case: one true message, and the pages stay', async (failure) => {
+    fakeNetwork.on('POST', HAND_OVER, failure.network());
+    const uploads = holdUploads();
+    const { navigation, store } = renderScan();
+    await waitFor(() => expect(uploads.answers).toHaveLength(1));
+    await uploads.accept();
+    goOfflineFor(failure);
+
+    fireEvent.press(screen.getByTestId('scan-invoice-done'));
+    await waitFor(() => expect(shownMessages()).not.toEqual([]));
+    await waitFor(() => expect(doneDisabled()).toBe(false));
+
+    expectOneMessage(failure.text);
+    expect(store.invoiceScans).toHaveLength(1);
+    expect(navigation.popTo).not.toHaveBeenCalled();
   });
 
   it('after an attach answered with a message shows it in red, then returns to the document', async () => {

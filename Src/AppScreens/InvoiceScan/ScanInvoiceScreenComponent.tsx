@@ -16,6 +16,7 @@ import { analyticsService, EventName } from '../../Services/AnalyticsService';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { invoiceScanConfiguration } from '../../Services/PageUploadService';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
+import { showOutcomeFailure } from '../../Services/sendOutcomeMessage';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
 import { mirroredRow } from '../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
@@ -26,6 +27,7 @@ import {
   type OrderScansStore,
   type Scan,
   type SendOutcomeName,
+  type SendResultCallback,
 } from '../../Stores/OrderScansStore';
 import { setStatusBar } from '../Home/statusBar';
 import { ScanInvoiceItem, TILE_WIDTH } from './ScanInvoiceItem';
@@ -225,16 +227,22 @@ export function ScanInvoiceScreenComponent({
     }, SNACKBAR_LONG_MS);
   };
 
-  const resultHandler = (kind: ResultKind) => (isSuccess: boolean, errorMessage: string) => {
-    if (isSuccess && !errorMessage) {
-      showResult(L(kind === 'attach' ? 'app_images_uploaded' : 'app_doc_submitted'), true);
-    } else {
-      showResult(errorMessage || L('Sorry_CO_system_error'), false);
-    }
-    // A refusal keeps the pages here for another try. A screen already left does not move, and pages added
-    // while the send was on its way stay here, offered for the next Done.
-    if (isSuccess && mounted.current && store.invoiceScans.length === 0) moveOnAfterNotice(kind);
-  };
+  const resultHandler: (kind: ResultKind) => SendResultCallback =
+    (kind) => (isSuccess, errorMessage, failure) => {
+      if (failure) {
+        // No answer: the pages stay for another try, and the one message says what happened.
+        showOutcomeFailure(failure);
+        return;
+      }
+      if (isSuccess && !errorMessage) {
+        showResult(L(kind === 'attach' ? 'app_images_uploaded' : 'app_doc_submitted'), true);
+      } else {
+        showResult(errorMessage || L('Sorry_CO_system_error'), false);
+      }
+      // A refusal keeps the pages here for another try. A screen already left does not move, and pages
+      // added while the send was on its way stay here, offered for the next Done.
+      if (isSuccess && mounted.current && store.invoiceScans.length === 0) moveOnAfterNotice(kind);
+    };
 
   // Told also after the screen was left: the send was the user's.
   const tellOutcome = (outcome: SendOutcomeName) => {

@@ -24,6 +24,7 @@ import {
   type FakeNavigation,
   type WasteScreenStores,
 } from './wasteScreenTestKit';
+import { expectOneMessage, goOfflineFor, SEND_FAILURES } from '../../../test/sendFailureCases';
 
 const EVENT_ID = 77;
 const detailReply = {
@@ -126,6 +127,26 @@ describe('a saved event', () => {
     expect(lastNavigation(navigation)).toEqual([WasteEventsRoutes.WasteList, undefined]);
   });
 
+  it('Back while an edit is being saved asks nothing: the save goes on and is told when it lands', async () => {
+    let answer!: () => void;
+    fakeNetwork.on(
+      'POST',
+      WASTE_PATHS.save,
+      () => new Promise((resolve) => (answer = () => resolve({ data: { IsSuccess: true } }))),
+    );
+    const view = await openSaved();
+    await press('waste-save-cta');
+    act(() => stores.WASTE_EVENTS_STORE.changeCountValue(SAMPLE_ITEMS[0], { id: 11 }, 5));
+    await press('waste-save-cta');
+
+    await press('back-edit-waste-event');
+    expect(shownAlerts).toEqual([]);
+    view.unmount();
+    await act(async () => answer());
+
+    expect(shownSnackbars.map((shown) => shown.text)).toEqual(['Action completed']);
+  });
+
   it('Duplicate shows a new event dated today without the menu, and saves it without an id', async () => {
     await openSaved();
     await chooseFromMenu('duplicate');
@@ -179,6 +200,21 @@ describe('a saved event', () => {
     expect(stores.WASTE_EVENTS_STORE.countValues.size).toBe(0);
     expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(shownSnackbars.map((shown) => shown.text)).toEqual(['The event has been deleted']);
+  });
+
+  it.each(SEND_FAILURES)('a delete $case: one true message, and the event stays', async (failure) => {
+    fakeNetwork.on('POST', WASTE_PATHS.delete, failure.network());
+    await openSaved();
+    goOfflineFor(failure);
+    await press('waste-event-menu');
+    await press('waste-menu-delete');
+    const question = shownAlerts.at(-1);
+    shownAlerts.splice(0);
+    await act(async () => question?.press('Yes'));
+
+    expectOneMessage(failure.text);
+    expect(navigation.popToTop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('waste-item-Tomatoes')).toBeTruthy();
   });
 
   it('keeps the event and says why when the server refuses the delete', async () => {
@@ -276,6 +312,40 @@ describe('saving a new event', () => {
     waste.changeCountValue(SAMPLE_ITEMS[1], { id: 21 }, 2);
   });
 
+  it.each(SEND_FAILURES)('a save $case: one true message, and the entry stays', async (failure) => {
+    fakeNetwork.on('POST', WASTE_PATHS.save, failure.network());
+    await openReview({});
+    goOfflineFor(failure);
+
+    await press('waste-save-cta');
+
+    expectOneMessage(failure.text);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('waste-item-Milk')).toBeTruthy();
+  });
+
+  it('a save answered late, after Back, tells once and moves nobody', async () => {
+    let answer!: () => void;
+    fakeNetwork.on(
+      'POST',
+      WASTE_PATHS.save,
+      () =>
+        new Promise(
+          (_resolve, reject) =>
+            (answer = () => reject(new HttpFailure('timeout', 'timeout of 10000ms exceeded'))),
+        ),
+    );
+    const view = await openReview({});
+    await press('waste-save-cta');
+    view.unmount();
+    await act(async () => answer());
+    await act(flushPromises);
+
+    expectOneMessage('The server did not answer in time.');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(stores.WASTE_EVENTS_STORE.savedParams[Fields.ReasonInput]).toBe('spilled');
+  });
+
   it('returns to the dashboard, which reloads the report, when the flow started there', async () => {
     await openReview({ fromPurchase: true });
 
@@ -320,8 +390,8 @@ describe('saving a new event', () => {
     ],
     [
       'a lost reply',
-      () => fakeNetwork.on('POST', WASTE_PATHS.save, new HttpFailure('network', 'offline')),
-      undefined,
+      () => fakeNetwork.on('POST', WASTE_PATHS.save, new HttpFailure('network', 'Network Error')),
+      'The server could not be reached.',
     ],
   ])('after %s stays on the review with the entry kept for a retry', async (_label, failNext, snackbar) => {
     failNext();
@@ -330,7 +400,9 @@ describe('saving a new event', () => {
     await press('waste-save-cta');
 
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(shownSnackbars.at(-1)?.text).toBe(snackbar);
+    // One message, in the dictionary's words when the server gave none.
+    expect(shownSnackbars.map((shown) => shown.text)).toEqual([snackbar]);
+    expect(shownAlerts).toEqual([]);
     expect(screen.getByTestId('waste-item-Milk')).toBeTruthy();
     expect(stores.WASTE_EVENTS_STORE.savedParams[Fields.ReasonInput]).toBe('spilled');
     expect(action()).toBeEnabled();

@@ -10,6 +10,8 @@ import { AlertService } from '../../Services/AlertService';
 import { analyticsService, EventName, ScreenNames } from '../../Services/AnalyticsService';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
+import { SendOutcomeKind } from '../../Services/SendOutcome';
+import { showOutcomeFailure } from '../../Services/sendOutcomeMessage';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
@@ -26,7 +28,7 @@ import {
   type WasteEventsStore,
 } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { SavedEventsList } from './SavedEventsList';
-import { ERROR_SNACKBAR_COLOR, useRefreshErrorSnackbar } from './useRefreshErrorSnackbar';
+import { useRefreshErrorSnackbar } from './useRefreshErrorSnackbar';
 import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';
 import { DEFAULT_CURRENCY_SIGN, goToRoute, type WasteNavigation } from './wasteNavigation';
 import { listenToHardwareBack } from '../../SharedComponents/listenToHardwareBack';
@@ -169,9 +171,6 @@ export function EditSavedWasteEventsComponent({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showRefusal = (text: string) =>
-    showSnackbar({ text, backgroundColor: ERROR_SNACKBAR_COLOR, duration: 'long' });
-
   const save = async () => {
     if (firstOpen && !isEditMode) {
       setEditMode(true);
@@ -179,13 +178,11 @@ export function EditSavedWasteEventsComponent({
       return;
     }
     const outcome = await waste.saveWasteEvent();
-    // A refusal or a lost reply keeps the entry here for another try; the request client told of a lost one.
-    if (typeof outcome === 'string') {
-      showRefusal(outcome);
+    // Any failure keeps the entry here for another try, with one message saying what happened.
+    if (outcome.kind !== SendOutcomeKind.Done) {
+      showOutcomeFailure(outcome);
       return;
     }
-    // Nothing sent (a save already on its way), or nothing to tell.
-    if (outcome === false || outcome === undefined) return;
     if (!isShown.current) {
       showOutcome(L('Action_completed'));
       return;
@@ -217,11 +214,10 @@ export function EditSavedWasteEventsComponent({
   const remove = async () => {
     setVisibleDropdown(false);
     const outcome = await waste.cleanSaved();
-    if (typeof outcome === 'string') {
-      showRefusal(outcome);
+    if (outcome.kind !== SendOutcomeKind.Done) {
+      showOutcomeFailure(outcome);
       return;
     }
-    if (outcome === false || outcome === undefined) return;
     if (!isShown.current) {
       showOutcome(L('Wastem_event_deleted'));
       return;
@@ -257,7 +253,9 @@ export function EditSavedWasteEventsComponent({
         ? L('Wastem_Edit_waste')
         : L('Waste_event');
   const showMenu = !isLoading && hasEventId && !isDuplicate && !mobileDb.isProcessing;
-  const asksBeforeLeaving = (isEditMode && routeEventId !== undefined) || isDuplicate;
+  // A save or delete on its way settles the event whatever screen is open: leaving then loses nothing.
+  const asksBeforeLeaving =
+    ((isEditMode && routeEventId !== undefined) || isDuplicate) && !waste.sendGuard.isSending;
   const date = DateTimeFormatter.getDateFormatted(waste.savedParams[Fields.DateField]);
   const reason = waste.reasonText;
   const showPencil = isEditMode && (hasEventId || isDuplicate);

@@ -5,7 +5,6 @@ import type { CatalogItem } from '../../Database/CatalogItem';
 import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { Vendor } from '../../Database/Vendor';
 import { L } from '../../Localization/LanguageManager';
-import type { ApiResponse } from '../../Services/ApiResponse';
 import type { DocsService } from '../../Services/DocsService';
 import type { Doc } from '../../Services/Models/Doc';
 import type { OrderDetail } from '../../Services/Models/OrderDetail';
@@ -13,7 +12,9 @@ import { logLateReply, ownerUnderSignIn } from '../../Services/SignInSession';
 import type { TaxSetting } from '../../Services/Models/TaxSetting';
 import type { StorageService } from '../../Services/StorageService';
 import { SendGuard } from '../SendGuard';
-import { actionResult, docAction, failureText, storedFiles, tempDocFields } from './documentActions';
+import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
+import { type SendOutcome, SendOutcomeKind, doneUnlessStillThere, refused } from '../../Services/SendOutcome';
+import { docAction, failureText, storedFiles, tempDocFields } from './documentActions';
 import {
   documentFromDeliveryNote,
   documentFromOrder,
@@ -28,7 +29,6 @@ import {
   DocumentKind,
   emptyDocumentFields,
   TotalType,
-  type ActionResult,
   type AddLog,
   type CatalogPriceEntry,
   type DocumentDataResult,
@@ -500,7 +500,8 @@ export class CreateNewDocumentStore {
   async getDocumentDataByDocId(docId: number): Promise<DocumentDataResult> {
     const belongs = this.documentOwner.capture();
     try {
-      const reply = await this.docsService.getDocument({ DocID: docId });
+      // The screen says the document could not be loaded: that is the one message.
+      const reply = await this.docsService.getDocument({ DocID: docId }, OWN_FAILURE_MESSAGE);
       // A document asked for by another opening, or an ended sign-in, is not opened in this one.
       if (belongs()) return documentDataOf(reply);
       logLateReply(`document ${docId} loaded after its opening ended`);
@@ -545,28 +546,28 @@ export class CreateNewDocumentStore {
 
   /**
    * Saves the document, finally or as a draft; with `isRefresh` the store then takes the saved values
-   * back. A refusal keeps the document as it is and always comes with a message.
+   * back. A refusal keeps the document as it is.
    */
-  async saveDoc(isDraft: boolean, isRefresh = false): Promise<ActionResult> {
-    if (!this.supplier) return { isSuccess: false, errorMessage: L('App_Select_a_supplier') };
-    if (this.isReceiptWithoutLines) return { isSuccess: false, errorMessage: L('app_receipt_without_lines') };
+  async saveDoc(isDraft: boolean, isRefresh = false): Promise<SendOutcome<SaveReply>> {
+    if (!this.supplier) return refused(L('App_Select_a_supplier'));
+    if (this.isReceiptWithoutLines) return refused(L('app_receipt_without_lines'));
     this.showLoader();
     const belongs = this.documentOwner.capture();
     try {
-      const reply = (await this.docsService.sendDoc(this.buildSaveDocumentBody(isDraft))) as
-        SaveReply | undefined;
-      const result = actionResult(reply);
-      if (result.isSuccess && isRefresh && reply?.DocumentData && belongs()) {
-        const data = reply.DocumentData;
+      const outcome = (await this.docsService.sendDoc(
+        this.buildSaveDocumentBody(isDraft),
+      )) as SendOutcome<SaveReply>;
+      if (outcome.kind === SendOutcomeKind.Done && isRefresh && outcome.reply.DocumentData && belongs()) {
+        const data = outcome.reply.DocumentData;
         runInAction(() => {
           this.deliveryDocId = undefined;
           applySavedHeader(this, data, this.vendorOf, true);
           takeSavedLines(this.selectedItems, data.DocLines ?? []);
         });
       }
-      return result;
+      return outcome;
     } catch {
-      return { isSuccess: false, errorMessage: failureText() };
+      return refused(failureText());
     } finally {
       // The spinner of a document opened since is that document's.
       if (belongs()) this.hideLoader();
@@ -590,29 +591,33 @@ export class CreateNewDocumentStore {
     }
   }
 
-  lockDoc(): Promise<ApiResponse | undefined> {
+  lockDoc(): Promise<SendOutcome> {
     return docAction(this.docId, (body) => this.docsService.lockDoc(body));
   }
 
-  unlockDoc(): Promise<ApiResponse | undefined> {
+  unlockDoc(): Promise<SendOutcome> {
     return docAction(this.docId, (body) => this.docsService.unlockDoc(body));
   }
 
-  deleteDoc(): Promise<ApiResponse | undefined> {
-    return docAction(this.docId, (body) => this.docsService.deleteDoc(body));
+  /**
+   * Deletes the document. A refusal or a missing answer may follow an earlier try whose reply was lost:
+   * a document the server no longer has is deleted, as asked.
+   */
+  async deleteDoc(): Promise<SendOutcome> {
+    const docId = this.docId;
+    const outcome = await docAction(docId, (body) => this.docsService.deleteDoc(body));
+    return doneUnlessStillThere(outcome, async () => {
+      // A look that fails says nothing of its own: the delete's outcome is the one message.
+      const reply = await this.docsService.getDocument({ DocID: docId as number }, OWN_FAILURE_MESSAGE);
+      return reply?.IsSuccess === false;
+    });
   }
 
   /** Asks the server to remind the supplier of the document's credits. */
-  async sendReminderEmail(email: string): Promise<ActionResult> {
-    if (this.docId === undefined || this.docId === null)
-      return { isSuccess: false, errorMessage: failureText() };
-    try {
-      return actionResult(
-        await this.docsService.sendCreditReminderToVendor({ Email: email, DocID: this.docId }),
-      );
-    } catch {
-      return { isSuccess: false, errorMessage: failureText() };
-    }
+  async sendReminderEmail(email: string): Promise<SendOutcome> {
+    return docAction(this.docId, ({ DocID }) =>
+      this.docsService.sendCreditReminderToVendor({ Email: email, DocID }),
+    );
   }
 
   /** Finds out whether the document has stored images; a failure keeps what was known. */

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
+import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
 import { CreateNewDocumentStore } from './CreateNewDocumentStore';
 import { VENDOR_ID, openDocumentStore } from './documentStoreTestKit';
 
@@ -19,25 +20,44 @@ const vendor = () => ({ ...db.fetchVendorById(VENDOR_ID)! });
 describe('document actions', () => {
   beforeEach(() => store.setExistingDocId(900));
 
-  it.each(['lockDoc', 'unlockDoc', 'deleteDoc'] as const)('%s', async (operation) => {
+  it.each(['lockDoc', 'unlockDoc', 'deleteDoc'] as const)('%s answers its outcome', async (operation) => {
     const send = docs[operation];
+    // The delete looks the document up after a failure: here it is still there.
+    docs.getDocument.mockResolvedValue({ IsSuccess: true });
 
     send.mockResolvedValueOnce({ IsSuccess: true });
-    expect(await store[operation]()).toEqual({ IsSuccess: true });
+    expect(await store[operation]()).toMatchObject({ kind: 'done' });
     expect(send).toHaveBeenLastCalledWith({ DocID: 900 });
 
     send.mockResolvedValueOnce(undefined);
-    expect(await store[operation]()).toBeUndefined();
+    expect(await store[operation]()).toEqual({ kind: 'noReply', reason: 'unreachable' });
 
     send.mockResolvedValueOnce({ IsSuccess: false, ErrorMessage: 'Locked by Dana' });
-    expect(await store[operation]()).toEqual({ IsSuccess: false, ErrorMessage: 'Locked by Dana' });
-
-    send.mockResolvedValueOnce({ IsSuccess: false });
-    expect(await store[operation]()).toEqual({ IsSuccess: false, ErrorMessage: 'Sorry, system error' });
+    expect(await store[operation]()).toMatchObject({ kind: 'refused', message: 'Locked by Dana' });
 
     send.mockRejectedValueOnce(new Error('socket'));
-    expect(await store[operation]()).toEqual({ IsSuccess: false, ErrorMessage: 'Sorry, system error' });
+    expect(await store[operation]()).toMatchObject({ kind: 'refused', message: 'Sorry, system error' });
   });
+
+  it.each([
+    ['refused', { IsSuccess: false, ErrorMessage: 'Document 900 was not found.' }],
+    ['unanswered', undefined],
+  ])(
+    'a delete %s for a document the server no longer has is the deletion asked for',
+    async (_name, reply) => {
+      docs.deleteDoc.mockResolvedValueOnce(reply);
+      docs.getDocument.mockResolvedValueOnce({
+        IsSuccess: false,
+        ErrorMessage: 'Document 900 was not found.',
+      });
+      expect(await store.deleteDoc()).toMatchObject({ kind: 'done' });
+      expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 }, OWN_FAILURE_MESSAGE);
+
+      docs.deleteDoc.mockResolvedValueOnce(reply);
+      docs.getDocument.mockResolvedValueOnce(undefined);
+      expect((await store.deleteDoc()).kind).not.toBe('done');
+    },
+  );
 
   it('keeps the temporary document’s id and tolerance, and nothing from a failure', async () => {
     store.setExistingDocId(undefined);
@@ -58,14 +78,14 @@ describe('document actions', () => {
 
   it('sends the reminder for the document and always explains a failure', async () => {
     docs.sendCreditReminderToVendor.mockResolvedValueOnce({ IsSuccess: true });
-    expect(await store.sendReminderEmail('a@b.c')).toEqual({ isSuccess: true, errorMessage: undefined });
+    expect(await store.sendReminderEmail('a@b.c')).toMatchObject({ kind: 'done' });
     expect(docs.sendCreditReminderToVendor).toHaveBeenCalledWith({ Email: 'a@b.c', DocID: 900 });
 
     docs.sendCreditReminderToVendor.mockResolvedValueOnce({ IsSuccess: false, ErrorMessage: 'No e-mail' });
-    expect(await store.sendReminderEmail('a@b.c')).toEqual({ isSuccess: false, errorMessage: 'No e-mail' });
+    expect(await store.sendReminderEmail('a@b.c')).toMatchObject({ kind: 'refused', message: 'No e-mail' });
 
     docs.sendCreditReminderToVendor.mockResolvedValueOnce(undefined);
-    expect((await store.sendReminderEmail('a@b.c')).errorMessage).toBe('Sorry, system error');
+    expect((await store.sendReminderEmail('a@b.c')).kind).toBe('noReply');
   });
 
   it.each([

@@ -2,33 +2,22 @@
 import { L } from '../../Localization/LanguageManager';
 import type { ApiResponse } from '../../Services/ApiResponse';
 import type { StoredFilesReply } from '../../Services/DocsService';
+import { type SendOutcome, refused } from '../../Services/SendOutcome';
 import { lineNumber } from './documentLines';
-import type { ActionResult, FileInfo } from './documentModel';
+import type { FileInfo } from './documentModel';
 
 export const failureText = () => L('Sorry_CO_system_error');
 
-/** A save's or a reminder's reply as an outcome; a failure always carries a message. */
-export function actionResult(reply: ApiResponse | undefined): ActionResult {
-  if (!reply) return { isSuccess: false, errorMessage: failureText() };
-  if (reply.IsSuccess !== true)
-    return { isSuccess: false, errorMessage: reply.ErrorMessage || failureText() };
-  return { isSuccess: true, errorMessage: reply.ErrorMessage };
-}
-
-/** Lock, unlock or delete: the reply as it came, nothing without one, a failure record otherwise. */
+/** Lock, unlock or delete of the document with this id, as its outcome. */
 export async function docAction(
   docId: number | undefined | null,
-  send: (body: { DocID: number }) => Promise<ApiResponse | undefined>,
-): Promise<ApiResponse | undefined> {
-  if (docId === undefined || docId === null) return { IsSuccess: false, ErrorMessage: failureText() };
+  send: (body: { DocID: number }) => Promise<SendOutcome>,
+): Promise<SendOutcome> {
+  if (docId === undefined || docId === null) return refused(failureText());
   try {
-    const reply = await send({ DocID: docId });
-    if (!reply) return undefined;
-    // A refusal is always shown with a message.
-    if (reply.IsSuccess !== true && !reply.ErrorMessage) return { ...reply, ErrorMessage: failureText() };
-    return reply;
+    return await send({ DocID: docId });
   } catch {
-    return { IsSuccess: false, ErrorMessage: failureText() };
+    return refused(failureText());
   }
 }
 

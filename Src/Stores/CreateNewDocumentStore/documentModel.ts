@@ -224,12 +224,6 @@ export interface DocumentDataResult {
   document: SavedDocumentData | undefined;
 }
 
-/** The outcome of a save or a reminder; a failure always carries a message. */
-export interface ActionResult {
-  isSuccess: boolean;
-  errorMessage: string | null | undefined;
-}
-
 /** Why no line could be made for a picked catalog item. */
 export class NoLineError extends Error {
   constructor(

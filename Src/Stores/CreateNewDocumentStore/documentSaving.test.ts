@@ -1,4 +1,6 @@
 import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
+import { L } from '../../Localization/LanguageManager';
+import { outcomeFailureText } from '../../Services/sendOutcomeMessage';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
 import {
@@ -185,22 +187,23 @@ describe('saveDoc', () => {
   beforeEach(() => store.setSupplierInDoc(vendor()));
 
   it.each([
-    ['no reply', () => undefined],
-    ['a refusal without a message', () => ({ IsSuccess: false })],
-    ['a reply that is no success', () => ({ ErrorMessage: '' })],
+    ['no reply', () => undefined, 'Send_server_unreachable'],
+    ['a refusal without a message', () => ({ IsSuccess: false }), 'Sorry_CO_system_error'],
+    ['a reply that is no success', () => ({ ErrorMessage: '' }), 'Sorry_CO_system_error'],
     [
       'a failure while sending',
       () => {
         throw new Error('socket');
       },
+      'Sorry_CO_system_error',
     ],
-  ])('gives a failure with a message for %s', async (_name, reply) => {
+  ])('gives a failure with a message for %s', async (_name, reply, text) => {
     docs.sendDoc.mockImplementation(async () => reply());
 
     const result = await store.saveDoc(false);
 
-    expect(result.isSuccess).toBe(false);
-    expect(result.errorMessage).toBe('Sorry, system error');
+    expect(result.kind).not.toBe('done');
+    expect(outcomeFailureText(result)).toBe(L(text));
     expect(store.isSavingDoc).toBe(false);
   });
 
@@ -208,7 +211,7 @@ describe('saveDoc', () => {
     store.setSelectedItems([line()]);
     docs.sendDoc.mockResolvedValue({ IsSuccess: false, ErrorMessage: 'Duplicate number' });
 
-    expect(await store.saveDoc(true, true)).toEqual({ isSuccess: false, errorMessage: 'Duplicate number' });
+    expect(await store.saveDoc(true, true)).toMatchObject({ kind: 'refused', message: 'Duplicate number' });
     expect(store.selectedItemsList).toHaveLength(1);
   });
 
@@ -219,7 +222,7 @@ describe('saveDoc', () => {
       return { IsSuccess: true };
     });
 
-    expect(await store.saveDoc(false)).toEqual({ isSuccess: true, errorMessage: undefined });
+    expect(await store.saveDoc(false)).toMatchObject({ kind: 'done' });
     expect(duringSave).toBe(true);
     expect(store.isSavingDoc).toBe(false);
   });
@@ -233,7 +236,7 @@ describe('saveDoc', () => {
 
     const result = await store.saveDoc(false);
 
-    expect(result).toEqual({ isSuccess: false, errorMessage: expect.stringContaining('at least one line') });
+    expect(result).toMatchObject({ kind: 'refused', message: expect.stringContaining('at least one line') });
     expect(docs.sendDoc).not.toHaveBeenCalled();
   });
 
@@ -242,8 +245,7 @@ describe('saveDoc', () => {
 
     const result = await store.saveDoc(false);
 
-    expect(result.isSuccess).toBe(false);
-    expect(result.errorMessage).toBeTruthy();
+    expect(result).toMatchObject({ kind: 'refused', message: expect.any(String) });
     expect(docs.sendDoc).not.toHaveBeenCalled();
   });
 
@@ -278,7 +280,7 @@ describe('saveDoc', () => {
       }),
     });
 
-    expect((await store.saveDoc(true, true)).isSuccess).toBe(true);
+    expect((await store.saveDoc(true, true)).kind).toBe('done');
 
     expect(docs.sendDoc.mock.calls[0][0].DigitalNoteDocID).toBe(77);
     expect(store.selectedItemsList.map((l) => [l.docLineId, l.quantity, l.price])).toEqual([

@@ -15,6 +15,7 @@ import {
   type ReceiveTypeJSON,
   type SavedDocumentData,
 } from './CreateNewDocumentStore';
+import { DOCUMENT_WRITING_REQUESTS, withOutcomes } from '../../../test/replyOutcomes';
 
 // Shared by the document store's tests: the store on an in-memory database and the fake documents service.
 export const TAX_LEVELS = [
@@ -93,7 +94,12 @@ export async function openDocumentStore() {
   const storage = new StorageService();
   await storage.setStorageValue(StorageKeys.TaxLevels, JSON.stringify(TAX_LEVELS));
   const addLog = jest.fn();
-  const store = new CreateNewDocumentStore(db, docs as unknown as DocsService, storage, addLog);
+  const store = new CreateNewDocumentStore(
+    db,
+    withOutcomes(docs, DOCUMENT_WRITING_REQUESTS) as unknown as DocsService,
+    storage,
+    addLog,
+  );
   store.clean();
   jest.spyOn(DateTimeFormatter, 'getDateFormat').mockReturnValue('DD/MM/YYYY');
   return { db, docs, storage, addLog, store };

@@ -11,6 +11,7 @@ import {
   type SavedDocumentData,
 } from './CreateNewDocumentStore';
 import { openDocumentStore, rt, savedDocument, TAX_LEVELS, VENDOR_ID } from './documentStoreTestKit';
+import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
 
 let docs: Awaited<ReturnType<typeof openDocumentStore>>['docs'];
 let storage: StorageService;
@@ -169,7 +170,7 @@ describe('loading a saved document', () => {
       isLocked: true,
       document: savedDocument(),
     });
-    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 });
+    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 }, OWN_FAILURE_MESSAGE);
 
     for (const reply of [undefined, { IsSuccess: false, IsLocked: true }]) {
       docs.getDocument.mockResolvedValueOnce(reply);

@@ -13,6 +13,7 @@ import type { Vendor } from '../../Database/Vendor';
 import type { BulkService } from '../../Services/BulkService';
 import type { InventoryCountsService, SaveInvCountBody } from '../../Services/InventoryCountsService';
 import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
+import type { SendOutcome } from '../../Services/SendOutcome';
 import { LoadTracker, OwnerToken } from '../../Services/SignInSession';
 import type { StorageService } from '../../Services/StorageService';
 import type { BuyerStorageSort } from '../../Services/UsersService';
@@ -22,6 +23,7 @@ import * as barcodeAssignment from './barcodeAssignment';
 import * as countInProgress from './countInProgress';
 import * as countItems from './countItems';
 import * as countList from './countList';
+import { countSaveOutcome } from './countSendOutcomes';
 import { countsStoreAnnotations } from './countsStoreAnnotations';
 import {
   allItems,
@@ -56,6 +58,8 @@ import * as storageOrder from './storageOrder';
 export * from './countsTypes';
 
 export const INVENTORY_COUNTS_STORE = 'INVENTORY_COUNTS_STORE';
+/** The refusal code whose message is shown as an alert. */
+export { ALERT_ERROR_CODE } from './countsModel';
 
 /** The inventory counts: the count in progress, the count list with the counts kept on the phone, items and report. */
 export class InventoryCountsStore {
@@ -361,6 +365,11 @@ export class InventoryCountsStore {
     return keptCounts.saveInvCounts(this);
   }
 
+  /** Saves the count in progress and says, for the screen, whether it was saved, refused or kept. */
+  async saveCountInProgress(): Promise<SendOutcome<null>> {
+    return countSaveOutcome(this, await this.saveInvCounts());
+  }
+
   saveInventoryCount(body: SaveInvCountBody, keep: boolean): Promise<boolean | undefined> {
     return keptCounts.saveInventoryCount(this, body, keep);
   }
@@ -391,7 +400,13 @@ export class InventoryCountsStore {
     await keptCounts.sendNotSynced(this, body);
   }
 
-  deleteInvCount(id: number): Promise<boolean> {
+  /** Deletes a count; true when the service deleted it (the phone's copy goes whatever the answer). */
+  async deleteInvCount(id: number): Promise<boolean> {
+    return (await this.deleteCount(id)).kind === 'done';
+  }
+
+  /** Deletes a count and says, for the screen, what became of the delete. */
+  deleteCount(id: number): Promise<SendOutcome<null>> {
     return keptCounts.deleteInvCount(this, id);
   }
 

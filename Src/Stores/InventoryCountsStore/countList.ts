@@ -53,10 +53,12 @@ export function fetchInvCounts(
   store: CountsStore,
   window: CountWindow = countWindow(store),
 ): Promise<InventoryCount[]> {
-  return store.inventoryCountsService.fetchInventoryCounts({
-    FromDate: window.start.toISOString(),
-    ToDate: window.end.toISOString(),
-  });
+  // Without a reply the list keeps the counts the phone knows: a save or delete just before it has told its
+  // own outcome, and the offline notice says why.
+  return store.inventoryCountsService.fetchInventoryCounts(
+    { FromDate: window.start.toISOString(), ToDate: window.end.toISOString() },
+    true,
+  );
 }
 
 /** The counts on the phone whose date lies in the window; no request. */
@@ -79,7 +81,8 @@ export async function fetchInventoryCountDetails(
 ): Promise<InventoryCountDetails | undefined> {
   const endRequest = store.runningRequests.begin();
   try {
-    return await store.inventoryCountsService.fetchInventoryCountDetails(id);
+    // Its callers tell what a missing count means to them (the detail screen says so; a merge goes on).
+    return await store.inventoryCountsService.fetchInventoryCountDetails(id, true);
   } catch {
     return undefined;
   } finally {

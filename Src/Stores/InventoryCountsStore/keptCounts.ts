@@ -5,7 +5,8 @@ import { runInAction } from 'mobx';
 import type { InventoryCount } from '../../Database/InventoryCount';
 import { InvItem } from '../../Database/InvItem';
 import { L } from '../../Localization/LanguageManager';
-import type { SaveInvCountBody, InventoryCountsService } from '../../Services/InventoryCountsService';
+import type { SaveInvCountBody } from '../../Services/InventoryCountsService';
+import { type SendOutcome, done, refused, withoutReply } from '../../Services/SendOutcome';
 import { adoptServerId, isNobody, isOwned, readAccountKey, setCountInProgressId } from './countInProgress';
 import { countWindow, localCountsIn } from './countList';
 import {
@@ -98,7 +99,8 @@ export async function saveInventoryCount(
   if (keep) store.countInProgressSaves += 1;
   let lostReplyOf: number | undefined;
   try {
-    const { reply, sent, revision, mayHaveArrived } = await deliver(store, body);
+    // The count screens tell what became of the count in one message: the request client shows nothing.
+    const { reply, sent, revision, mayHaveArrived } = await deliver(store, body, true);
     if (sent.InvCountID !== null) send.ids.add(sent.InvCountID);
     if (reply?.IsSuccess === true) {
       runInAction(() => {
@@ -339,18 +341,21 @@ function isCountInProgressAsSent(store: CountsStore, sent: SaveInvCountBody): bo
 }
 
 /**
- * Deletes a count on the service; the phone's copy goes whatever the answer. False when refused or not
- * sent. A count made on the phone and never delivered has only the phone's copy: nothing is sent.
+ * Deletes a count on the service; the phone's copy goes whatever the answer. A count made on the phone and
+ * never delivered has only the phone's copy: nothing is sent.
  */
-export async function deleteInvCount(store: CountsStore, id: number): Promise<boolean> {
+export async function deleteInvCount(store: CountsStore, id: number): Promise<SendOutcome<null>> {
   const endRequest = store.runningRequests.begin();
-  let reply: Awaited<ReturnType<InventoryCountsService['deleteInventoryCount']>>;
+  let outcome: SendOutcome;
   const isOnlyOnPhone = id <= 0;
   try {
-    reply = isOnlyOnPhone ? { IsSuccess: true } : await store.inventoryCountsService.deleteInventoryCount(id);
+    outcome = isOnlyOnPhone
+      ? done({ IsSuccess: true })
+      : await store.inventoryCountsService.deleteInventoryCount(id);
   } catch {
-    reply = undefined;
+    outcome = refused();
   }
+  const reply = outcome.kind === 'done' || outcome.kind === 'refused' ? outcome.reply : undefined;
   try {
     await removeKeptCount(store, id);
     if (isOnlyOnPhone) forgetUncertainSends(store, id);
@@ -365,7 +370,9 @@ export async function deleteInvCount(store: CountsStore, id: number): Promise<bo
     store.showAlert = !isDeleted && reply?.ErrorCode === ALERT_ERROR_CODE;
   });
   endRequest();
-  return isDeleted;
+  // The detail screen shows a refused delete as a notice, whatever its code.
+  if (outcome.kind === 'refused') return refused(store.errorMessage);
+  return withoutReply(outcome, null);
 }
 
 /** Drops a count that the service no longer has from the list and the phone. */

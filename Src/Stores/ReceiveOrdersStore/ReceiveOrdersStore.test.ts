@@ -9,7 +9,7 @@ import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import type { DocsService } from '../../Services/DocsService';
 import { Order, type OrderJSON } from '../../Services/Models/Order';
 import { OrdersService, type ReceivedOrdersReply } from '../../Services/OrdersService';
-import { OWN_FAILURE_MESSAGE, RequestService } from '../../Services/RequestService';
+import { RequestService } from '../../Services/RequestService';
 import { StorageService } from '../../Services/StorageService';
 import { OrderStatus, ReceiveOrdersStore } from './ReceiveOrdersStore';
 
@@ -388,15 +388,12 @@ describe('invoices and scans', () => {
 
 describe('cancelOrder', () => {
   it('sends the id and the send-to-supplier flag', async () => {
-    ordersService.cancelOrder.mockResolvedValue({ IsSuccess: true });
-    await expect(store.cancelOrder(12, false)).resolves.toEqual({ isSuccess: true, errorMessage: '' });
-    expect(ordersService.cancelOrder).toHaveBeenCalledWith(
-      { OrderID: 12, IsSendEmailOrText: false },
-      OWN_FAILURE_MESSAGE,
-    );
+    ordersService.cancelOrder.mockResolvedValue({ kind: 'done', reply: { IsSuccess: true } });
+    await expect(store.cancelOrder(12, false)).resolves.toMatchObject({ kind: 'done' });
+    expect(ordersService.cancelOrder).toHaveBeenCalledWith({ OrderID: 12, IsSendEmailOrText: false });
   });
 
-  it('a cancel without a reply gives the screen its one message: the request client shows none', async () => {
+  it('a cancel without a reply gives the screen its one outcome: the request client shows nothing', async () => {
     const requestService = new RequestService(new AlertService(), new StorageService());
     const real = new ReceiveOrdersStore(
       new OrdersService(requestService),
@@ -404,20 +401,25 @@ describe('cancelOrder', () => {
       {} as LocalDatabase,
     );
     fakeNetwork.on('POST', '/api/Orders/CancelOrder', new HttpFailure('network', 'Network Error'));
-    await expect(real.cancelOrder(12, false)).resolves.toEqual({
-      isSuccess: false,
-      errorMessage: 'An error occurred',
-    });
+    await expect(real.cancelOrder(12, false)).resolves.toEqual({ kind: 'noReply', reason: 'unreachable' });
     expect(shownAlerts).toEqual([]);
   });
 
   it.each([
-    ['a refusal with a message', Promise.resolve({ IsSuccess: false, ErrorMessage: 'Too late' }), 'Too late'],
-    ['a refusal without one', Promise.resolve({ IsSuccess: false }), ''],
-    ['no reply', Promise.resolve(undefined), 'An error occurred'],
-    ['a thrown error', Promise.reject(new Error('offline')), 'offline'],
-  ])('answers a failure for %s', async (_name, reply, errorMessage) => {
-    ordersService.cancelOrder.mockReturnValue(reply);
-    await expect(store.cancelOrder(12, true)).resolves.toEqual({ isSuccess: false, errorMessage });
-  });
+    ['refused', { kind: 'refused', message: 'This order can no longer be cancelled.' }],
+    ['unanswered', { kind: 'noReply', reason: 'timeout' }],
+  ])(
+    'a cancel %s for an order the server shows as cancelled is the cancellation asked for',
+    async (_name, outcome) => {
+      ordersService.cancelOrder.mockResolvedValue(outcome);
+      ordersService.fetchOrderDetails.mockResolvedValueOnce({ status: 'Canceled' });
+      await expect(store.cancelOrder(12, true)).resolves.toMatchObject({ kind: 'done' });
+
+      ordersService.fetchOrderDetails.mockResolvedValueOnce({ status: 'Sent' });
+      await expect(store.cancelOrder(12, true)).resolves.toEqual(outcome);
+
+      ordersService.fetchOrderDetails.mockRejectedValueOnce(new Error('No reply'));
+      await expect(store.cancelOrder(12, true)).resolves.toEqual(outcome);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import type { Doc } from '../../Services/Models/Doc';
 import type { Order } from '../../Services/Models/Order';
 import type { OrderDetail } from '../../Services/Models/OrderDetail';
 import type { OrdersService } from '../../Services/OrdersService';
+import type { SendOutcome } from '../../Services/SendOutcome';
 import { LoadTracker } from '../../Services/SignInSession';
 import {
   countInvoiced,
@@ -31,7 +32,6 @@ import {
   isUrgentOrder,
   setOrderSearchValue,
   setSearchValueReceiveOrders,
-  type CancelOrderResult,
 } from './ordersToReceive';
 import { DEFAULT_DAYS_BACK } from './receiveModel';
 import type { DocScan, Invoice, OrderHistory } from './receiveRows';
@@ -45,7 +45,6 @@ import {
 } from './topLists';
 
 // The store's face: what screens and other stores use of its seams.
-export type { CancelOrderResult } from './ordersToReceive';
 export { FAILED_SCAN_STATUS, OrderStatus } from './receiveModel';
 export { DocScan, Invoice, OrderHistory } from './receiveRows';
 
@@ -265,7 +264,7 @@ export class ReceiveOrdersStore {
     return this.docsService.getDocDetails(docId);
   }
 
-  cancelOrder(orderId: number, isSendEmailOrText: boolean): Promise<CancelOrderResult> {
+  cancelOrder(orderId: number, isSendEmailOrText: boolean): Promise<SendOutcome> {
     return cancelOrder(this.ordersService, orderId, isSendEmailOrText);
   }
 

@@ -2,19 +2,13 @@
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 
-import { L } from '../../Localization/LanguageManager';
 import type { Order } from '../../Services/Models/Order';
 import type { OrdersService } from '../../Services/OrdersService';
 import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
+import { type SendOutcome, doneUnlessStillThere, refused } from '../../Services/SendOutcome';
 import type { LoadTracker } from '../../Services/SignInSession';
-import { CUT_OFF_WINDOW_HOURS, matchesOrderRow, MS_PER_HOUR } from './receiveModel';
+import { CUT_OFF_WINDOW_HOURS, matchesOrderRow, MS_PER_HOUR, OrderStatus } from './receiveModel';
 import type { OrderHistory } from './receiveRows';
-
-/** The answer to a cancellation; never a thrown error. */
-export interface CancelOrderResult {
-  isSuccess: boolean;
-  errorMessage: string;
-}
 
 /** What the orders seam reads and writes of the store. */
 export interface OrdersToReceiveState {
@@ -64,25 +58,31 @@ export async function fetchOrders(store: OrdersToReceiveState): Promise<void> {
   }
 }
 
+/** An order's status as the server writes it, as a number or as its English name. */
+function isCancelledStatus(status: number | string | null): boolean {
+  if (typeof status === 'number') return status === OrderStatus.Canceled;
+  return typeof status === 'string' && /^cancel+ed$/i.test(status.trim());
+}
+
+/**
+ * Cancels an order. A refusal or a missing answer may follow an earlier try whose reply was lost: an order
+ * the server shows as cancelled is cancelled, as asked.
+ */
 export async function cancelOrder(
   ordersService: OrdersService,
   orderId: number,
   isSendEmailOrText: boolean,
-): Promise<CancelOrderResult> {
+): Promise<SendOutcome> {
+  let outcome: SendOutcome;
   try {
-    // The screen shows the one message of a failure, a missing reply included.
-    const reply = await ordersService.cancelOrder(
-      { OrderID: orderId, IsSendEmailOrText: isSendEmailOrText },
-      OWN_FAILURE_MESSAGE,
-    );
-    if (!reply) return { isSuccess: false, errorMessage: L('An_error_occured') };
-    return {
-      isSuccess: reply.IsSuccess === true,
-      errorMessage: typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : '',
-    };
-  } catch (error) {
-    return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) };
+    outcome = await ordersService.cancelOrder({ OrderID: orderId, IsSendEmailOrText: isSendEmailOrText });
+  } catch {
+    outcome = refused();
   }
+  return doneUnlessStillThere(outcome, async () =>
+    // A look that fails says nothing of its own: the cancel's outcome is the one message.
+    isCancelledStatus((await ordersService.fetchOrderDetails(orderId, OWN_FAILURE_MESSAGE)).status),
+  );
 }
 
 export function setSearchValueReceiveOrders(store: OrdersToReceiveState, text: string): void {

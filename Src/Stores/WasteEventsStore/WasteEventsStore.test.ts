@@ -119,7 +119,7 @@ describe('saveWasteEvent', () => {
     enterTomatoes();
     store.changeCountValue(milk, BOTTLE, 0);
 
-    await expect(store.saveWasteEvent()).resolves.toBeNull();
+    await expect(store.saveWasteEvent()).resolves.toMatchObject({ kind: 'done' });
 
     expect(savedItem()).toEqual({
       Date: '5/3/2024',
@@ -191,17 +191,21 @@ describe('saveWasteEvent', () => {
   });
 
   it.each([
-    ['a refusal with a text', { IsSuccess: false, ErrorMessage: 'Date is closed' }, 'Date is closed'],
-    ['a refusal without a text', { IsSuccess: false }, 'An error occurred'],
-    ['an error text beside success', { IsSuccess: true, ErrorMessage: 'Locked' }, 'Locked'],
-    ['no reply', undefined, false],
+    [
+      'a refusal with a text',
+      { IsSuccess: false, ErrorMessage: 'Date is closed' },
+      { message: 'Date is closed' },
+    ],
+    ['a refusal without a text', { IsSuccess: false }, { kind: 'refused' }],
+    ['an error text beside success', { IsSuccess: true, ErrorMessage: 'Locked' }, { message: 'Locked' }],
+    ['no reply', undefined, { kind: 'noReply', reason: 'unreachable' }],
   ])('after %s keeps the whole entry for a retry', async (_label, reply, outcome) => {
     if (reply) fakeNetwork.reply('POST', WASTE_PATHS.save, reply);
     else fakeNetwork.on('POST', WASTE_PATHS.save, new HttpFailure('network', 'offline'));
     await loadSavedEvent();
     const before = { params: store.savedParams, counts: [...store.countValues] };
 
-    await expect(store.saveWasteEvent()).resolves.toBe(outcome);
+    await expect(store.saveWasteEvent()).resolves.toMatchObject(outcome);
 
     expect(store.eventID).toBe(77);
     expect(store.savedParams).toEqual(before.params);
@@ -390,7 +394,7 @@ describe('cleanSaved and killRequest', () => {
     await loadSavedEvent();
     store.setSearch('tom');
 
-    await expect(store.cleanSaved()).resolves.toBeNull();
+    await expect(store.cleanSaved()).resolves.toMatchObject({ kind: 'done' });
 
     expect(posted(WASTE_PATHS.delete)).toEqual([{ ID: 77 }]);
     expect(store.countValues.size).toBe(0);
@@ -402,7 +406,7 @@ describe('cleanSaved and killRequest', () => {
     fakeNetwork.reply('POST', WASTE_PATHS.delete, { IsSuccess: false, ErrorMessage: 'Event is locked' });
     await loadSavedEvent();
 
-    await expect(store.cleanSaved()).resolves.toBe('Event is locked');
+    await expect(store.cleanSaved()).resolves.toMatchObject({ kind: 'refused', message: 'Event is locked' });
 
     expect(store.countValues.size).toBe(2);
     expect(shownAlerts).toEqual([]);
@@ -426,11 +430,11 @@ describe('cleanSaved and killRequest', () => {
       const second = send();
       store.killRequest();
 
-      await expect(second).resolves.toBeUndefined();
+      await expect(second).resolves.toEqual({ kind: 'busy' });
       expect(store.isLoading).toBe(true);
       await flush();
       answer();
-      await expect(first).resolves.toBeNull();
+      await expect(first).resolves.toMatchObject({ kind: 'done' });
       expect(posted(path)).toHaveLength(1);
       expect(store.countValues.size).toBe(0);
       expect(store.isLoading).toBe(false);

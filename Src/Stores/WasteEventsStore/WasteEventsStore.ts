@@ -16,6 +16,7 @@ import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { AlertService } from '../../Services/AlertService';
 import type { WasteEvent } from '../../Services/Models/WasteEvent';
 import type { RequestService } from '../../Services/RequestService';
+import type { SendOutcome } from '../../Services/SendOutcome';
 import { LoadTracker, ownerUnderSignIn } from '../../Services/SignInSession';
 import type { StorageService } from '../../Services/StorageService';
 import {
@@ -44,7 +45,6 @@ import {
   type WasteGraphPoint,
   type WasteItem,
   type WasteItemLike,
-  type WasteRequestOutcome,
   type WasteStore,
   type WasteTotals,
 } from './wasteModel';
@@ -62,7 +62,6 @@ export {
   type WasteEventSnapshot,
   type WasteGraphPoint,
   type WasteItemLike,
-  type WasteRequestOutcome,
   type WasteTotals,
 } from './wasteModel';
 
@@ -319,19 +318,13 @@ export class WasteEventsStore implements WasteStore {
     wasteDraft.resetValues(this);
   }
 
-  /**
-   * Sends the event. Resolves null once the server took it (the store is then clean), the server's text when
-   * it refused, and false without a reply; in both failures the editing state stays for a retry.
-   */
-  saveWasteEvent(): Promise<WasteRequestOutcome> {
+  /** Sends the event; done once the server took it (the store is then clean), else the state stays for a retry. */
+  saveWasteEvent(): Promise<SendOutcome> {
     return wasteSaving.saveWasteEvent(this);
   }
 
-  /**
-   * Deletes the event being edited. Resolves null when the server deleted it (the quantities are then dropped),
-   * the server's text when it refused, and false without a reply.
-   */
-  cleanSaved(): Promise<WasteRequestOutcome> {
+  /** Deletes the event being edited; done also when an earlier try had already deleted it. */
+  cleanSaved(): Promise<SendOutcome> {
     return wasteSaving.cleanSaved(this);
   }
 

@@ -146,11 +146,6 @@ export interface SavedWasteLine {
   isKept?: boolean;
 }
 
-/**
- * `false`: no reply or the request failed; a text: refused with that text; `null`: done; `undefined`: another
- * save or delete was already on its way, so nothing was sent.
- */
-export type WasteRequestOutcome = string | null | false | undefined;
 
 /** The store as its seams see it; each seam takes only the part it needs. */
 export interface WasteStore {

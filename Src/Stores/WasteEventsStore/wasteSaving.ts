@@ -2,6 +2,9 @@
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 
+import { L } from '../../Localization/LanguageManager';
+import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
+import { type SendOutcome, SendOutcomeKind, doneUnlessStillThere, refused } from '../../Services/SendOutcome';
 import { logLateReply } from '../../Services/SignInSession';
 import type { WasteEventCount, WasteEventItem, WasteEventLine } from '../../Services/WasteEventsService';
 import {
@@ -13,7 +16,6 @@ import {
   PURCHASE_ITEM_TYPE_NAME,
   refusalOf,
   SAVE_DATE_FORMAT,
-  type WasteRequestOutcome,
   type WasteStore,
 } from './wasteModel';
 
@@ -89,21 +91,23 @@ export function buildEvent(store: SavingStore): WasteEventItem {
 function send(
   store: SavingStore,
   what: string,
-  request: () => Promise<WasteRequestOutcome>,
+  request: () => Promise<SendOutcome>,
   settle: () => void,
-): Promise<WasteRequestOutcome> {
+): Promise<SendOutcome> {
   // Taken at once, before the request is built, so a second tap sends nothing.
   const isOwnDraft = store.draftOwner.capture();
-  return store.sendGuard.run(async () => {
+  return store.sendGuard.runOutcome(async () => {
     runInAction(() => (store.isLoading = true));
-    let outcome: WasteRequestOutcome = false;
+    let outcome: SendOutcome;
     try {
       outcome = await request();
+    } catch {
+      outcome = refused(L('An_error_occured'));
     } finally {
       // Another draft's spinner, or the next sign-in's, is not this send's to stop.
       if (isOwnDraft()) runInAction(() => (store.isLoading = false));
     }
-    if (outcome === null) {
+    if (outcome.kind === SendOutcomeKind.Done) {
       if (isOwnDraft()) runInAction(settle);
       else logLateReply(what);
     }
@@ -111,45 +115,42 @@ function send(
   });
 }
 
+/** A reply that says it succeeded but carries an error text is a refusal with that text. */
+function checked(outcome: SendOutcome): SendOutcome {
+  if (outcome.kind !== SendOutcomeKind.Done) return outcome;
+  const refusal = refusalOf(outcome.reply);
+  return refusal === null ? outcome : refused(refusal);
+}
+
 /**
- * Sends the event. Resolves null once the server took it (the store is then clean), the server's text when
- * it refused, and false without a reply; in both failures the editing state stays for a retry.
+ * Sends the event. Done once the server took it (the store is then clean); on any failure the editing
+ * state stays for a retry.
  */
-export function saveWasteEvent(store: SavingStore): Promise<WasteRequestOutcome> {
+export function saveWasteEvent(store: SavingStore): Promise<SendOutcome> {
   return send(
     store,
     'a waste save',
-    async () => {
-      try {
-        const reply = await store.wasteEventsService.saveWasteEventDetails(buildEvent(store));
-        if (!reply) return false;
-        return refusalOf(reply);
-      } catch {
-        return false;
-      }
-    },
+    async () => checked(await store.wasteEventsService.saveWasteEventDetails(buildEvent(store))),
     () => store.clean(),
   );
 }
 
 /**
- * Deletes the event being edited. Resolves null when the server deleted it (the quantities are then dropped),
- * the server's text when it refused, and false without a reply.
+ * Deletes the event being edited; done (the quantities are then dropped) also when a refused or unanswered
+ * delete follows an earlier one that the server carried out.
  */
-export function cleanSaved(store: SavingStore): Promise<WasteRequestOutcome> {
+export function cleanSaved(store: SavingStore): Promise<SendOutcome> {
+  const eventId = store.eventID ?? null;
   return send(
     store,
     'a waste delete',
-    async () => {
-      try {
-        const reply = await store.wasteEventsService.deleteWasteEvent(store.eventID ?? null);
-        if (!reply) return false;
-        return refusalOf(reply);
-      } catch (error) {
-        store.alertService.showOKAlert('', error instanceof Error ? error.message : String(error));
-        return false;
-      }
-    },
+    async () =>
+      doneUnlessStillThere(checked(await store.wasteEventsService.deleteWasteEvent(eventId)), async () => {
+        if (eventId === null) return false;
+        // A look that fails says nothing of its own: the delete's outcome is the one message.
+        const reply = await store.wasteEventsService.getWasteEventDetails(eventId, OWN_FAILURE_MESSAGE);
+        return reply?.IsSuccess === false;
+      }),
     () => {
       store.setSearch('');
       store.sortValue = 1;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
@@ -22,6 +22,7 @@ import {
   InventoryCountDetailScreenComponent,
   NOT_IN_LOCAL_DATABASE,
 } from './InventoryCountDetailScreenComponent';
+import { expectOneMessage, goOfflineFor, SEND_FAILURES } from '../../../../test/sendFailureCases';
 
 const Screen = observer(InventoryCountDetailScreenComponent);
 const DETAILS = '/api/Counts/GetInvCountDetails';
@@ -300,6 +301,23 @@ describe('a count of the service', () => {
     expect(textOf('inv-count-desc')).toHaveTextContent('Friday close');
     expect(stores.db.fetchAllInventoryCounts().map((c) => c.id)).toEqual([7]);
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each(SEND_FAILURES)('a delete $case is told once, truly, and returns to the list', async (failure) => {
+    fakeNetwork.on('POST', DETAILS, json(serviceCount()));
+    const { navigation } = await open({ invItemId: 7 });
+    goOfflineFor(failure);
+    fakeNetwork.on('POST', '/api/Counts/DeleteInvCount', failure.network());
+
+    await act(async () => fireEvent.press(textOf('inv-count-details-menu')));
+    await act(async () => fireEvent.press(textOf('inv-count-delete-option')));
+    const question = shownAlerts.at(-1);
+    // Only what comes after the answer counts.
+    shownAlerts.splice(0);
+    await act(async () => question?.press('Yes'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+
+    expectOneMessage(failure.text);
   });
 
   it.each<[string, FakeOutcome, string[]]>([

@@ -30,7 +30,13 @@ import type {
   ValueRow,
 } from '../../../Stores/InventoryCountsStore/InventoryCountsStore';
 import type { MOBILE_DB_STORE, MobileDbStore } from '../../../Stores/MobileDbStore';
-import { COUNT_CATEGORY, showErrorSnackbar, trackShown, type CountNavigation } from '../countScreenKit';
+import {
+  COUNT_CATEGORY,
+  showCountSendOutcome,
+  showErrorSnackbar,
+  trackShown,
+  type CountNavigation,
+} from '../countScreenKit';
 import { reportingRatio, reportingUnitName } from '../countQuantities';
 import { ItemTotalModal, type StorageCount } from '../ItemTotalModal';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
@@ -261,8 +267,7 @@ export function InventoryCountDetailScreenComponent({
     track('Delete');
     setMenuOpen(false);
     counts.clearInvCount();
-    const isDeleted = await counts.deleteInvCount(invItem.id);
-    if (!isDeleted && counts.errorMessage) showErrorSnackbar(counts.errorMessage);
+    showCountSendOutcome(await counts.deleteCount(invItem.id));
     await counts.fetchInventoryCounts();
     counts.setEditMode(false);
     // Left by Back while the delete was on its way: that Back already went.

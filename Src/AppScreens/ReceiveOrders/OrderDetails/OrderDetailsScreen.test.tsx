@@ -9,7 +9,9 @@ import {
 } from '../../../Navigation/Routes';
 import { analyticsCalls } from '../../../Platform/Analytics/fake';
 import { fakeNetwork, type FakeOutcome } from '../../../Platform/Http/fake';
+import { HttpFailure } from '../../../Platform/Http/types';
 import { fakeKeyValueStore } from '../../../Platform/KeyValueStore/fake';
+import { shownAlerts } from '../../../Platform/NativeAlert/fake';
 import { shownSnackbars } from '../../../Platform/Snackbar/fake';
 import type { OrderDetailJSON } from '../../../Services/Models/OrderDetail';
 import { StorageKeys } from '../../../Services/StorageKeys';
@@ -23,6 +25,12 @@ import {
   type ReceivingStores,
 } from '../receivingTestKit';
 import { OrderDetailsScreenComponent, type OrderDetailsParams } from './OrderDetailsScreenComponent';
+import {
+  expectOneMessage,
+  goOfflineFor,
+  SEND_FAILURES,
+  shownMessages,
+} from '../../../../test/sendFailureCases';
 
 const CANCEL_PATH = '/api/Orders/CancelOrder';
 const HOUR = 3_600_000;
@@ -286,10 +294,29 @@ describe('the menu sheet', () => {
   });
 
   it.each([
-    ['with its message', { IsSuccess: false, ErrorMessage: 'Already on its way' }, 'Already on its way'],
-    ['without a message', { IsSuccess: false }, 'We have encountered an unexpected Error. Please try again'],
-  ])('a refusal %s shows it and keeps the page as typed', async (_name, reply, text) => {
-    fakeNetwork.reply('POST', CANCEL_PATH, reply);
+    [
+      'a refusal with its message',
+      { IsSuccess: false, ErrorMessage: 'Already on its way' },
+      'Already on its way',
+    ],
+    [
+      'a refusal without a message',
+      { IsSuccess: false },
+      'We have encountered an unexpected Error. Please try again',
+    ],
+    [
+      'no answer in time',
+      new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
+      'The server did not answer in time.',
+    ],
+    [
+      'an unreachable server',
+      new HttpFailure('network', 'Network Error'),
+      'The server could not be reached.',
+    ],
+  ])('%s shows one message and keeps the page as typed', async (_name, reply, text) => {
+    if (reply instanceof HttpFailure) fakeNetwork.on('POST', CANCEL_PATH, reply);
+    else fakeNetwork.reply('POST', CANCEL_PATH, reply);
     await openCancelPage();
     typeWord('cancel');
     await act(async () => fireEvent.press(confirm()));
@@ -298,7 +325,61 @@ describe('the menu sheet', () => {
     expect(shownSnackbars).toEqual([
       expect.objectContaining({ text, backgroundColor: 'red', duration: 'long' }),
     ]);
+    expect(shownAlerts).toEqual([]);
     expect(cancelPage().getByPlaceholderText('Type cancel').props.value).toBe('cancel');
     expect(isDisabled(confirm())).toBe(false);
+  });
+
+  it.each(SEND_FAILURES)('a cancel $case tells one true message and keeps the page', async (failure) => {
+    goOfflineFor(failure);
+    fakeNetwork.on('POST', CANCEL_PATH, failure.network());
+    await openCancelPage();
+    typeWord('cancel');
+    await act(async () => fireEvent.press(confirm()));
+
+    expectOneMessage(failure.text);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['accepted', { status: 200, data: { IsSuccess: true } }, []],
+    [
+      'unanswered',
+      new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
+      ['The server did not answer in time.'],
+    ],
+  ])('a cancel %s after Back tells its outcome once and moves nobody', async (_case, late, texts) => {
+    let answer: (outcome: FakeOutcome) => void = () => {};
+    fakeNetwork.on('POST', CANCEL_PATH, () => new Promise<FakeOutcome>((resolve) => (answer = resolve)));
+    await openCancelPage();
+    typeWord('cancel');
+    fireEvent.press(confirm());
+    for (let i = 0; i < 20 && fakeNetwork.requests.length === 0; i += 1) await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('order-details-back')));
+    screen.unmount();
+    await act(async () => (late instanceof HttpFailure ? answer(late) : answer(late as FakeOutcome)));
+    for (let i = 0; i < 5; i += 1) await act(async () => {});
+
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(shownMessages()).toEqual(texts);
+  });
+
+  it('a cancel retried after its reply was lost is told as the cancellation it was', async () => {
+    fakeNetwork.reply('POST', CANCEL_PATH, {
+      IsSuccess: false,
+      ErrorMessage: 'This order can no longer be cancelled.',
+    });
+    fakeNetwork.reply('GET', '/api/Orders/GetOrderDetails', {
+      IsSuccess: true,
+      OrderID: 3120,
+      Status: 'Canceled',
+      Lines: [],
+    });
+    await openCancelPage();
+    typeWord('cancel');
+    await act(async () => fireEvent.press(confirm()));
+
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(shownSnackbars).toEqual([]);
   });
 });

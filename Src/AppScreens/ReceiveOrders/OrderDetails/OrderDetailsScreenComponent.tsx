@@ -32,6 +32,8 @@ import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { ScreenHeader } from '../../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../../SharedComponents/Theme';
 import { SendGuard } from '../../../Stores/SendGuard';
+import { SendOutcomeKind } from '../../../Services/SendOutcome';
+import { outcomeFailureText } from '../../../Services/sendOutcomeMessage';
 import {
   OrderStatus,
   type RECEIVE_ORDERS_STORE,
@@ -135,6 +137,8 @@ export function OrderDetailsScreenComponent({
   const list = useRef<FlatList>(null);
   const sheet = useRef<OrderMenuSheetHandle>(null);
   const cancelGuard = useRef(new SendGuard()).current;
+  // A cancel outlives the screen: once Back has left it, its reply moves nobody.
+  const isShown = useRef(true);
 
   const headerHeight = hasComment(order) ? HEADER_HEIGHT_WITH_COMMENT : HEADER_HEIGHT;
   const diffDays = daysToDelivery(order.deliveryDate);
@@ -155,8 +159,10 @@ export function OrderDetailsScreenComponent({
       setStatusBar(AppColors.white, 'dark-content', true);
       await performanceService.stopTrace();
     })();
+    isShown.current = true;
     return () => {
       isMounted = false;
+      isShown.current = false;
       infoHeight.removeListener(listener);
     };
   }, [infoHeight, services]);
@@ -245,21 +251,20 @@ export function OrderDetailsScreenComponent({
 
   const handlePressCancelOrder = async () => {
     // A second tap while the first cancellation is on its way does nothing.
-    const result = await cancelGuard.run(() => {
+    const outcome = await cancelGuard.runOutcome(() => {
       trackCancel('Confirm');
       return store.cancelOrder(order.orderID, isChecked);
     });
-    if (!result) return;
-    if (result.isSuccess) {
-      navigation.goBack();
+    if (outcome.kind === SendOutcomeKind.Done) {
+      if (isShown.current) navigation.goBack();
       return;
     }
     // A refusal without its own words is still a failure, never a success.
-    showSnackbar({
-      text: result.errorMessage || L('Encountered_unexpected_error_try_again'),
-      backgroundColor: ERROR_SNACKBAR_COLOR,
-      duration: 'long',
-    });
+    const text =
+      outcome.kind === SendOutcomeKind.Refused && !outcome.message
+        ? L('Encountered_unexpected_error_try_again')
+        : outcomeFailureText(outcome);
+    if (text) showSnackbar({ text, backgroundColor: ERROR_SNACKBAR_COLOR, duration: 'long' });
   };
 
   const infoOpacity = infoHeight.interpolate({

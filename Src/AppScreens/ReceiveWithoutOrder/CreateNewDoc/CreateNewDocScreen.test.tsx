@@ -26,6 +26,9 @@ import {
   type SavedDocumentData,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { renderDocumentScreen, trackedLabels } from '../documentTestKit';
+import { DOCUMENT_WRITING_REQUESTS, withOutcomes } from '../../../../test/replyOutcomes';
+import { expectOneMessage, goOfflineFor, SEND_FAILURES } from '../../../../test/sendFailureCases';
+import { OWN_FAILURE_MESSAGE } from '../../../Services/RequestService';
 import {
   CreateNewDocScreenComponent,
   saveNoticeKey,
@@ -134,7 +137,11 @@ beforeEach(async () => {
   const storage = new StorageService();
   await storage.setStorageValue(StorageKeys.TaxLevels, JSON.stringify(TAX_LEVELS));
   await storage.setStorageValue(StorageKeys.IsTaxSupported, 'true');
-  store = new CreateNewDocumentStore(fakeDatabase, docs as unknown as DocsService, storage);
+  store = new CreateNewDocumentStore(
+    fakeDatabase,
+    withOutcomes(docs, DOCUMENT_WRITING_REQUESTS) as unknown as DocsService,
+    storage,
+  );
 });
 
 function navigationFake() {
@@ -373,7 +380,7 @@ describe('a saved document from the invoice list', () => {
   it('offers Edit and Lock, then only Delete in its menu until Edit, and asks before dropping changes', async () => {
     const navigation = await open(fromInvoice);
 
-    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 });
+    expect(docs.getDocument).toHaveBeenCalledWith({ DocID: 900 }, OWN_FAILURE_MESSAGE);
     expect(screen.getByTestId('create-new-doc-title-INV-9')).toBeTruthy();
     expect(screen.getByTestId('lock-invoice')).toBeTruthy();
     await press('create-new-doc-more-button');
@@ -419,7 +426,7 @@ describe('a saved document from the invoice list', () => {
 
   it.each([
     ['a refusal shows its message', { IsSuccess: false, ErrorMessage: 'Locked by Dana' }, ['Locked by Dana']],
-    ['no reply shows nothing more', undefined, []],
+    ['no reply says the server could not be reached', undefined, [L('Send_server_unreachable')]],
   ])('lock: %s and the loader goes away', async (_name, reply, texts) => {
     docs.lockDoc.mockResolvedValue(reply);
     await open(fromInvoice);
@@ -543,6 +550,74 @@ describe('one send at a time', () => {
   });
 });
 
+describe('what a failed document send tells', () => {
+  const fromInvoice: CreateNewDocScreenParams = { docId: 900, fromInvoice: true };
+  const OFFLINE_ALERT =
+    'Internet connection is required. Please make sure you have a WiFi / cellular connection';
+  const actions = [
+    {
+      action: 'save',
+      request: 'sendDoc' as const,
+      open: () => open({ ...manual, docTotalIncludingTax: '0' }),
+      run: () => press('create-new-doc-save'),
+    },
+    {
+      action: 'lock',
+      request: 'lockDoc' as const,
+      open: () => open(fromInvoice),
+      run: () => press('lock-invoice'),
+    },
+    {
+      action: 'delete',
+      request: 'deleteDoc' as const,
+      open: () => open(fromInvoice),
+      run: async () => {
+        await press('create-new-doc-more-button');
+        await press('more-menu-delete-invoice');
+        const question = lastAlert();
+        shownAlerts.splice(0);
+        await act(async () => question.press(L('ok_btn')));
+      },
+    },
+  ];
+  const rows = actions.flatMap((action) => SEND_FAILURES.map((failure) => ({ ...action, failure })));
+
+  it.each(rows)('$action $failure.case: one true message, and the document stays', async (row) => {
+    // A delete that failed looks the document up: it is still there.
+    docs.getDocument.mockResolvedValue({
+      IsSuccess: true,
+      IsAllowEdit: true,
+      IsLocked: false,
+      DocumentData: savedDocument(),
+    });
+    docs[row.request].mockResolvedValue(row.failure.outcome);
+    const navigation = await row.open();
+    goOfflineFor(row.failure);
+
+    await row.run();
+
+    // Offline nothing is sent, and the screen's own alert says so.
+    expectOneMessage(row.failure.isOffline ? OFFLINE_ALERT : row.failure.text);
+    expect(docs[row.request]).toHaveBeenCalledTimes(row.failure.isOffline ? 0 : 1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.loggedIn.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('a save answered late, after Back was refused, tells once and leaves the user on the document', async () => {
+    const reply = deferred<object | undefined>();
+    docs.sendDoc.mockReturnValue(reply.promise);
+    const navigation = await open({ ...manual, docTotalIncludingTax: '0' });
+
+    fireEvent.press(screen.getByTestId('create-new-doc-save'));
+    await press('create-new-doc-back-button');
+    await act(async () => reply.resolve({ kind: 'noReply', reason: 'timeout' }));
+
+    expectOneMessage('The server did not answer in time.');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('create-new-doc-title-INV-1')).toBeTruthy();
+  });
+});
+
 describe('the notice of a successful save', () => {
   it.each([
     ['a document opened from the invoice list', true, false, false, 'app_doc_updated'],
@@ -563,9 +638,12 @@ describe('a save on its way when the user leaves', () => {
     const navigation = await open({ docId: 900, fromInvoice: true });
     await press('edit-invoice');
 
+    act(() => store.setDocComment('checked at the door'));
     fireEvent.press(screen.getByTestId('create-new-doc-save'));
     await press('create-new-doc-back-button');
     expect(navigation.goBack).not.toHaveBeenCalled();
+    // No discard question over a save that is on its way: it would outlive what it asks about.
+    expect(shownAlerts).toEqual([]);
 
     await act(async () => reply.resolve({ IsSuccess: true }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

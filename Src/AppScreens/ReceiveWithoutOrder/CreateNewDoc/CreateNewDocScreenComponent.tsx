@@ -12,6 +12,8 @@ import { LoggedInStackRoutes, ReceiveWithoutOrderRoutes } from '../../../Navigat
 import { showNativeAlert } from '../../../Platform/NativeAlert';
 import { reachability } from '../../../Platform/Reachability';
 import { showSnackbar } from '../../../Platform/Snackbar';
+import { SendOutcomeKind } from '../../../Services/SendOutcome';
+import { outcomeFailureText, showOutcomeFailure } from '../../../Services/sendOutcomeMessage';
 import { analyticsService, EventName, ScreenNames } from '../../../Services/AnalyticsService';
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
 import type { Doc } from '../../../Services/Models/Doc';
@@ -424,8 +426,10 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
   // Leaving
 
   function handleGoBack() {
+    // Leaving is refused while a send is on its way, from the tap on; no question either, since the
+    // changes it would ask about are being saved and may be gone by the time it is answered.
+    if (store.isSending) return;
     const leave = () => {
-      // Leaving is refused while a send is on its way, from the tap on.
       if (store.isSending) return;
       navigation.goBack();
     };
@@ -509,11 +513,11 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     const { isNewDoc, fromOrderHistory } = paramsRef.current;
     send(async ({ isOwnDocument }) => {
       if (!(await isConnected())) return;
-      const result = await store.saveDoc(isDraft);
+      const outcome = await store.saveDoc(isDraft);
       if (!isOwnDocument()) return;
-      // A refusal without a message still leaves the document as it was: the store gives a message.
-      if (!result.isSuccess) {
-        notify(result.errorMessage, false);
+      // Whatever went wrong, the document stays as it was, with one message saying what happened.
+      if (outcome.kind !== SendOutcomeKind.Done) {
+        showOutcomeFailure(outcome);
         return;
       }
       const text = saveNoticeKey(fromInvoice, store.isReceipt, isDraft);
@@ -557,11 +561,11 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       if (!(await isConnected())) return;
       store.showLoader();
       try {
-        const reply = label === 'Lock' ? await store.lockDoc() : await store.unlockDoc();
+        const outcome = label === 'Lock' ? await store.lockDoc() : await store.unlockDoc();
         if (!isOwnDocument()) return;
-        if (reply?.IsSuccess === true && !reply.ErrorMessage) {
+        if (outcome.kind === SendOutcomeKind.Done) {
           if (isMountedRef.current) await updateInvoiceFromDocId(isOwnDocument);
-        } else if (reply) notify(reply.ErrorMessage, false);
+        } else showOutcomeFailure(outcome);
       } finally {
         if (isOwnDocument()) store.hideLoader();
       }
@@ -584,11 +588,11 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
           onPress: () =>
             send(async ({ isOwnDocument }) => {
               if (!(await isConnected())) return;
-              const reply = await store.deleteDoc();
+              const outcome = await store.deleteDoc();
               if (!isOwnDocument()) return;
-              if (reply?.IsSuccess === true && !reply.ErrorMessage) {
+              if (outcome.kind === SendOutcomeKind.Done) {
                 if (isMountedRef.current) navigation.goBack();
-              } else if (reply) notify(reply.ErrorMessage, false);
+              } else showOutcomeFailure(outcome);
             }),
         },
       ],
@@ -662,16 +666,18 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
       // The reminder is about the saved document: without a saved draft there is nothing to remind of.
       const saved = await store.saveDoc(true, true);
       if (!isOwnDocument()) return;
-      if (!saved.isSuccess) {
-        notify(saved.errorMessage || L('app_credit_later'), false);
+      if (saved.kind !== SendOutcomeKind.Done) {
+        notify(outcomeFailureText(saved) ?? L('app_credit_later'), false);
         return;
       }
       // The draft now holds what was typed: Back has nothing more to lose.
       baselineRef.current = store.getCurrentDocument();
       const result = await store.sendReminderEmail(email);
       if (!isOwnDocument()) return;
-      if (result.isSuccess && !result.errorMessage) notify(L('app_credit_sent'), true);
-      else notify(result.errorMessage || L('app_credit_later'), false);
+      if (result.kind === SendOutcomeKind.Done && !result.reply.ErrorMessage)
+        notify(L('app_credit_sent'), true);
+      else if (result.kind === SendOutcomeKind.Done) notify(result.reply.ErrorMessage, false);
+      else notify(outcomeFailureText(result) ?? L('app_credit_later'), false);
     });
   }
 

@@ -3,7 +3,8 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { ScannedPage } from '../../../Platform/DocumentScanner/types';
 import type { DocsService } from '../../../Services/DocsService';
 import { PageUploadService, sizeLabel } from '../../../Services/PageUploadService';
-import { OWN_FAILURE_MESSAGE, type RequestService } from '../../../Services/RequestService';
+import type { RequestService } from '../../../Services/RequestService';
+import { type SendOutcome as RequestOutcome, SendOutcomeKind, refused } from '../../../Services/SendOutcome';
 import { logLateReply, signInSession } from '../../../Services/SignInSession';
 import { StorageKeys } from '../../../Services/StorageKeys';
 import type { StorageService } from '../../../Services/StorageService';
@@ -121,11 +122,12 @@ export class LiteInvoicePages {
    * Hands the uploaded pages over as one invoice once every page has its file id. A save outlives the screen:
    * closing it neither ends the wait nor drops the reply.
    */
-  async save(): Promise<SaveOutcomeName> {
+  /** A send that got no answer, or never left, comes back as the request client's outcome. */
+  async save(): Promise<SaveOutcomeName | RequestOutcome> {
     return (await this.saveGuard.run(() => this.saveOnce())) ?? SaveOutcome.Busy;
   }
 
-  private async saveOnce(): Promise<SaveOutcomeName> {
+  private async saveOnce(): Promise<SaveOutcomeName | RequestOutcome> {
     const isOwnSignIn = signInSession.capture();
     // A failure before this save was told when it happened; it must not stop this one.
     runInAction(() => (this.isFailUploadWhileSave = false));
@@ -142,22 +144,23 @@ export class LiteInvoicePages {
         continue;
       }
       if (live.length === 0) return SaveOutcome.NoPages;
-      let reply;
+      let outcome: RequestOutcome;
       try {
-        // The screen's own notice is the one message of a failed save.
-        reply = await this.services.docsService.sendDocScansToAnalyze(
-          OWN_FAILURE_MESSAGE,
+        outcome = await this.services.docsService.sendDocScansToAnalyze(
+          undefined,
           live.map((page) => page.fileId as number),
         );
       } catch {
-        reply = undefined;
+        outcome = refused();
       }
-      if (!isOwnSignIn()) {
-        if (reply?.IsSuccess === true) this.settleSent(live);
+      if (!isOwnSignIn() || outcome.kind === SendOutcomeKind.SignedOut) {
+        if (outcome.kind === SendOutcomeKind.Done) this.settleSent(live);
         logLateReply('a lite invoice save');
         return SaveOutcome.SignedOut;
       }
-      if (reply?.IsSuccess !== true) return SaveOutcome.Refused;
+      if (outcome.kind === SendOutcomeKind.NotSent || outcome.kind === SendOutcomeKind.NoReply)
+        return outcome;
+      if (outcome.kind !== SendOutcomeKind.Done) return SaveOutcome.Refused;
       this.settleSent(live);
       return SaveOutcome.Saved;
     }

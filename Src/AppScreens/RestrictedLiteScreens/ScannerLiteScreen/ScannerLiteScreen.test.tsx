@@ -14,6 +14,7 @@ import { StorageKeys } from '../../../Services/StorageKeys';
 import { StorageService } from '../../../Services/StorageService';
 import { SAVE_CHECK_MS } from './LiteInvoicePages';
 import { SCANNER_SNACKBAR_MS, ScannerLiteScreen } from './ScannerLiteScreen';
+import { fakeReachability } from '../../../Platform/Reachability/fake';
 
 const UPLOAD = '/api/Docs/FileUpload';
 const HAND_OVER = '/api/Docs/SendDocScansToAnalyze';
@@ -241,7 +242,19 @@ describe('save', () => {
     [
       'the hand-over gets no reply',
       new HttpFailure('network', 'Network Error'),
-      'Unable to save, Retry in 5 seconds',
+      'The server could not be reached.',
+      1,
+    ],
+    [
+      'the hand-over gets no answer in time',
+      new HttpFailure('timeout', 'timeout of 10000ms exceeded'),
+      'The server did not answer in time.',
+      1,
+    ],
+    [
+      'the phone is offline',
+      new HttpFailure('network', 'Network Error'),
+      'No connection. Nothing was sent; try again once you are online.',
       1,
     ],
   ])('tells when %s, in its notice alone, and keeps the pages', async (_case, reply, message, sent) => {
@@ -250,6 +263,8 @@ describe('save', () => {
     renderScanner();
     await waitFor(() => expect(uploads.pending).toHaveLength(1));
     await uploads.accept(0, 801);
+    if (_case === 'the phone is offline')
+      fakeReachability.set({ isConnected: false, isInternetReachable: false });
     if (!reply) {
       fireEvent.press(screen.getByTestId('lite-page-1-remove'));
       act(() => shownAlerts[0].press('Yes'));

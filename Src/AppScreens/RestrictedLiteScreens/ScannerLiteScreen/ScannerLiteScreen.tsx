@@ -20,6 +20,7 @@ import type { LiteNavigation } from '../Shared/liteNavigation';
 import type { LiteServices } from '../Shared/liteServices';
 import { rootLiteServices } from '../Shared/rootLiteServices';
 import { ScanInvoiceBar } from '../Shared/ScanInvoiceBar';
+import { outcomeFailureText } from '../../../Services/sendOutcomeMessage';
 import { LiteInvoicePages, SaveOutcome, UploadOutcome, type LitePage } from './LiteInvoicePages';
 import { ScannedPageListItem } from './ScannedPageListItem';
 import { WaitingBar } from '../../../SharedComponents/WaitingBar/WaitingBar';
@@ -135,6 +136,12 @@ export const ScannerLiteScreen = observer(function ScannerLiteScreen({
     if (model.isLoading || noticeShown.current) return;
     const outcome = await model.save();
     const failure = (text: string) => showOutcome({ text, isSuccess: false });
+    if (typeof outcome === 'object') {
+      // Not sent, or no answer: the pages stay; the message says which.
+      const text = outcomeFailureText(outcome);
+      if (text) failure(text);
+      return;
+    }
     switch (outcome) {
       case SaveOutcome.Saved:
         void scansStore.updateScans();
