@@ -7,6 +7,8 @@ import App from './App';
 import { L } from './Localization/LanguageManager';
 import { navigationRef } from './Navigation/NavigationRef';
 import { PublicStackRoutes } from './Navigation/Routes';
+// Loaded with the file, as the bundle would have it, so that no test's time goes to loading these modules.
+import './Navigation/SignedInParts';
 import { analyticsCalls } from './Platform/Analytics/fake';
 import { fakeNetwork } from './Platform/Http/fake';
 import { fakeKeyValueStore } from './Platform/KeyValueStore/fake';

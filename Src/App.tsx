@@ -1,8 +1,7 @@
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './AppScreens/ErrorBoundary/ErrorBoundary';
 import { ErrorBoundaryScreen } from './AppScreens/ErrorBoundary/ErrorBoundaryScreen';
@@ -10,6 +9,7 @@ import { LanguageManager } from './Localization/LanguageManager';
 import { AppStateHandler } from './Navigation/AppStateHandler';
 import { MainStack } from './Navigation/MainStack';
 import { resetToLogin } from './Navigation/NavigationRef';
+import { GestureRoot } from './Platform/GestureRoot';
 import { localeInfo } from './Platform/LocaleInfo';
 import { DialogHost } from './Platform/NativeAlert/DialogHost';
 import { SnackbarHost } from './Platform/Snackbar/SnackbarHost';
@@ -30,6 +30,16 @@ setResetToLogin(resetToLogin);
 /** Logs a crash caught while drawing; the log sender delivers it like any other record. */
 export function sendLogError(error: Error, componentStack: string): void {
   logService.addLog('Error', `App crashed! Error: ${error.message}, StackTrace: ${componentStack}`);
+}
+
+/**
+ * The window's insets as the platform gives them at start (none in the browser), so that the first drawing
+ * need not wait for them to be measured; later changes still arrive.
+ */
+function initialSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 /** The root component: crash screen, providers, the app-state handler and the navigators. */
@@ -60,8 +70,8 @@ export default function App() {
   return (
     <ErrorBoundary FallbackComponent={ErrorBoundaryScreen} onError={sendLogError}>
       {/* Bottom sheets, swipe rows and drag lists need one gesture root above every screen. */}
-      <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           {/* The direction the platform applies now; a change of language restarts the app. */}
           <DirectionRoot rtl={localeInfo.isRTL()}>
             <PaperProvider theme={theme}>
@@ -78,7 +88,7 @@ export default function App() {
             </PaperProvider>
           </DirectionRoot>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }

@@ -1,6 +1,11 @@
 import './platformMocks';
 import 'react-native-gesture-handler/jestSetup';
 
+// Jest has no bundle splitting: the signed-in parts are there at once.
+jest.mock('../Src/Navigation/importSignedInParts', () => ({
+  importSignedInParts: () => Promise.resolve(require('../Src/Navigation/SignedInParts')),
+}));
+
 // Icons: pretend fonts are loaded so @expo/vector-icons does not set state after an async load.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,14 +1,20 @@
-import { NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { Suspense, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { PublicStackParamList } from '../AppScreens/PublicScreens/PublicStackParams';
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
 import { browserBack } from '../Platform/BrowserBack';
-import { LoggedInLiteNoNavStack, type LoggedInLiteNoNavParamList } from './LoggedInLiteNoNavStack';
-import { LoggedInLiteStack, type LoggedInLiteParamList } from './LoggedInLiteStack';
-import { LoggedInStack, type LoggedInStackParamList } from './LoggedInStack';
+import type { LoggedInLiteNoNavParamList } from './LoggedInLiteNoNavStack';
+import type { LoggedInLiteParamList } from './LoggedInLiteStack';
+import type { LoggedInStackParamList } from './LoggedInStack';
 import { navigationRef } from './NavigationRef';
+import { loadedSignedInParts, prepareSignedInApp, type SignedInParts } from './prepareSignedInApp';
 import { PublicStack } from './PublicStack';
 import { MainStackRoutes } from './Routes';
 
@@ -23,13 +29,50 @@ export type MainStackParamList = {
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+/** A signed-in part whose code loads on first use; the start-up screen has it loaded before it opens it. */
+function signedInPart(pick: (parts: SignedInParts) => ComponentType) {
+  const loadPart = async () => ({ default: pick(await prepareSignedInApp()) });
+  return function SignedInPart() {
+    // Loaded code is drawn at once: React reveals a suspended part only after its fallback delay.
+    const [parts] = useState(loadedSignedInParts);
+    // One per mount: after a failed load, the crash screen's try again loads the code anew.
+    const [LazyPart] = useState(() => React.lazy(loadPart));
+    if (parts) {
+      const Part = pick(parts);
+      return <Part />;
+    }
+    return (
+      <Suspense fallback={<View style={styles.fill} />}>
+        <LazyPart />
+      </Suspense>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+const LoggedInStack = signedInPart((parts) => parts.LoggedInStack);
+const LoggedInLiteStack = signedInPart((parts) => parts.LoggedInLiteStack);
+const LoggedInLiteNoNavStack = signedInPart((parts) => parts.LoggedInLiteNoNavStack);
+
+/** Once the start-up screen has given way and the next screen is drawn, the signed-in app gets ready. */
+function prepareAfterStartUp(state: NavigationState | undefined): void {
+  if (!state || state.routes[0]?.name === MainStackRoutes.SplashScreen) return;
+  requestAnimationFrame(() => setTimeout(() => void prepareSignedInApp().catch(() => undefined)));
+}
+
 /** In the browser, its Back goes one screen back while there is one to go back to. */
 const followBack = () => browserBack.follow(navigationRef);
+
+function onStateChange(state: NavigationState | undefined): void {
+  followBack();
+  prepareAfterStartUp(state);
+}
 
 /** The root navigator: the start-up screen, then one part of the app at a time. */
 export function MainStack() {
   return (
-    <NavigationContainer ref={navigationRef} onReady={followBack} onStateChange={followBack}>
+    <NavigationContainer ref={navigationRef} onReady={followBack} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName={MainStackRoutes.SplashScreen} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={MainStackRoutes.SplashScreen} component={SplashScreen} />
         <Stack.Screen name={MainStackRoutes.PublicStack} component={PublicStack} />

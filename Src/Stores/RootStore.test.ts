@@ -24,6 +24,7 @@ import {
   hydrateStores,
   logoutEverywhere,
   logService,
+  openLocalDatabase,
   requestService,
   setResetToLogin,
   storageService,
@@ -46,6 +47,9 @@ jest.mock('../Platform/Sqlite', () => require('../Platform/Sqlite/node'));
 const given = (owner: object, name: string): unknown => (owner as Record<string, unknown>)[name];
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+// As the app does once a user is signed in or the login screen is up.
+openLocalDatabase();
 
 const resetToLogin = jest.fn();
 setResetToLogin(resetToLogin);

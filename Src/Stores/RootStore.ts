@@ -1,5 +1,6 @@
 import { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import { keyValueStore } from '../Platform/KeyValueStore';
+import { openSqlDriver } from '../Platform/Sqlite';
 import { AlertService } from '../Services/AlertService';
 import { analyticsService } from '../Services/AnalyticsService';
 import { BulkService } from '../Services/BulkService';
@@ -50,10 +51,22 @@ const transfersService = new TransfersService(requestService);
 const inventoryCountsService = new InventoryCountsService(requestService);
 const wasteEventsService = new WasteEventsService(requestService);
 const salesService = new SalesService(requestService);
+let wantDatabase: () => void = () => {};
+const databaseWanted = new Promise<void>((resolve) => (wantDatabase = resolve));
+// The login screen needs no local data: the file opens once `openLocalDatabase` asks, and writes wait for it.
 const localDatabase = new LocalDatabase({
+  openDriver: async (name) => {
+    await databaseWanted;
+    return openSqlDriver(name);
+  },
   showAlert: (title, message) => alertService.showOKAlert(title, message),
   addLog: (type, message) => logService.addLog(type, message),
 });
+
+/** Opens the local database, once: when a signed-in start is under way or the login screen is up. */
+export function openLocalDatabase(): void {
+  wantDatabase();
+}
 
 const userConfigStore = new UserConfigStore(requestService, storageService, usersService);
 const wasteEventsStore = new WasteEventsStore(

@@ -140,6 +140,38 @@ describe('the part of the app it opens', () => {
   });
 });
 
+describe('the signed-in app', () => {
+  it.each([
+    ['true', 'false', 'LoggedInStack'],
+    ['false', 'true', 'LoggedInLiteStack'],
+  ])('webview %j, lite %j: %s opens once the signed-in app is prepared', async (webview, lite, part) => {
+    signedIn(webview, lite);
+    serve();
+    let prepared = () => {};
+    const prepareSignedInApp = jest.fn(() => new Promise<void>((resolve) => (prepared = resolve)));
+    const props = { ...makeProps(), prepareSignedInApp };
+    render(<SplashScreenComponent {...props} />);
+
+    await waitFor(() => expect(prepareSignedInApp).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(paths()).toContain(ACTIVITY_PATH));
+    await act(async () => undefined);
+    expect(props.navigation.dispatch).not.toHaveBeenCalled();
+
+    prepared();
+    expect((await openedPart(props)).name).toBe(part);
+  });
+
+  it('opens the login part without preparing the signed-in app', async () => {
+    serve();
+    const prepareSignedInApp = jest.fn(() => new Promise<void>(() => {}));
+    const props = { ...makeProps(), prepareSignedInApp };
+    render(<SplashScreenComponent {...props} />);
+
+    expect((await openedPart(props)).name).toBe('PublicStack');
+    expect(prepareSignedInApp).not.toHaveBeenCalled();
+  });
+});
+
 describe('script updates', () => {
   it('makes no update check when the server declines and goes on at once', async () => {
     fakeDevice.readableVersion = '4.2.0';

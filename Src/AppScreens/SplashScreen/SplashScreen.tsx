@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import React from 'react';
 
+import { prepareSignedInApp } from '../../Navigation/prepareSignedInApp';
 import { MOBILE_DB_STORE } from '../../Stores/MobileDbStore';
 import { storesHydrated } from '../../Stores/RootStore';
 import { inject } from '../../Stores/StoreProvider';
@@ -16,5 +17,11 @@ const InjectedSplashScreen = inject(
 
 /** The start-up screen with its stores from the provider, waiting for the root's restore of them. */
 export function SplashScreen(props: Pick<SplashScreenProps, 'navigation'>) {
-  return <InjectedSplashScreen storesRestored={storesHydrated} {...props} />;
+  return (
+    <InjectedSplashScreen
+      storesRestored={storesHydrated}
+      prepareSignedInApp={prepareSignedInApp}
+      {...props}
+    />
+  );
 }

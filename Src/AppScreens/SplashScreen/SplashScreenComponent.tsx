@@ -11,6 +11,7 @@ import { UpdateStatus, type UpdateStatusValue } from '../../Platform/Updates/typ
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { notificationManager } from '../../Services/NotificationsManager';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
+import { markStartUpStep, StartUpStep } from '../../Services/StartUpMarks';
 import { StorageKeys } from '../../Services/StorageKeys';
 import type { MobileDbStore } from '../../Stores/MobileDbStore';
 import type { UserActivityStore } from '../../Stores/UserActivityStore';
@@ -73,6 +74,8 @@ export interface SplashScreenProps {
   navigation: { dispatch(action: NavigationAction): void };
   /** Settles once the persisted stores are restored; the steps that write them wait for it. */
   storesRestored: Promise<unknown>;
+  /** Starts what only a signed-in user needs (the local database, the signed-in screens' code). */
+  prepareSignedInApp?: () => Promise<unknown>;
 }
 
 /** The first screen: prepares the app, then replaces itself with the part of the app the user belongs in. */
@@ -92,6 +95,7 @@ export function SplashScreenComponent(props: SplashScreenProps) {
       MOBILE_DB_STORE: mobileDb,
       navigation,
       storesRestored,
+      prepareSignedInApp = () => Promise.resolve(),
     } = first;
     const storage = userConfig.storageService;
 
@@ -133,22 +137,39 @@ export function SplashScreenComponent(props: SplashScreenProps) {
       }
     };
 
+    const readLoginFlags = async () => ({
+      isLoggedInWebview: (await storage.getStorageValue(StorageKeys.IsLoggedInWebview)) === 'true',
+      isLoggedInLite: (await storage.getStorageValue(StorageKeys.IsLoggedInLite)) === 'true',
+    });
+
+    // A signed-in start loads the signed-in part's code while the steps before the choice wait on storage
+    // and the network; the choice itself is made from the flags as read then.
+    let signedInApp: Promise<unknown> | undefined;
+    const prepareIfSignedIn = (isLoggedInWebview: boolean, isLoggedInLite: boolean) => {
+      if (isLoggedInWebview !== isLoggedInLite) signedInApp ??= prepareSignedInApp().catch(() => undefined);
+    };
+
     const navigateNextPage = async () => {
       if (hasNavigated.current) return;
       hasNavigated.current = true;
+      markStartUpStep(StartUpStep.UpdateCheck);
       const languageManager = LanguageManager.getInstance();
       const storedLanguage = await storage.getStorageValue(StorageKeys.LanguageCodeShort);
       // Restarts the app when the writing direction changes: the next start goes on from here.
       if (languageManager.setupLocale(storedLanguage || languageManager.deviceLocale)) return;
       await DateTimeFormatter.loadGlobalization();
+      markStartUpStep(StartUpStep.Language);
       await initApp();
+      markStartUpStep(StartUpStep.DeviceReport);
       // What follows writes restored fields: a restore that ends later must not undo it.
       await storesRestored;
+      markStartUpStep(StartUpStep.StoresRestored);
 
-      const isLoggedInWebview = (await storage.getStorageValue(StorageKeys.IsLoggedInWebview)) === 'true';
-      const isLoggedInLite = (await storage.getStorageValue(StorageKeys.IsLoggedInLite)) === 'true';
+      const { isLoggedInWebview, isLoggedInLite } = await readLoginFlags();
+      prepareIfSignedIn(isLoggedInWebview, isLoggedInLite);
       await userConfig.getAccountType();
       await userConfig.getChainUser();
+      markStartUpStep(StartUpStep.LoginFlags);
 
       if (isLoggedInWebview && !isLoggedInLite) {
         void userActivity.sendUserActivity();
@@ -158,6 +179,7 @@ export function SplashScreenComponent(props: SplashScreenProps) {
         if (!userConfig.isHqUser || userConfig.isChainUser) {
           void mobileDb.syncDataBaseIfUserLogged({ isNeedSaveDb: true });
         }
+        await signedInApp;
         resetTo(MainStackRoutes.LoggedInStack, {
           screen: userConfig.isShowNativeHome
             ? LoggedInStackRoutes.HomeStackWithPurchase
@@ -165,6 +187,7 @@ export function SplashScreenComponent(props: SplashScreenProps) {
         });
       } else if (isLoggedInLite && !isLoggedInWebview) {
         void userActivity.sendUserActivity();
+        await signedInApp;
         resetTo(MainStackRoutes.LoggedInLiteStack);
       } else {
         resetTo(MainStackRoutes.PublicStack);
@@ -193,11 +216,15 @@ export function SplashScreenComponent(props: SplashScreenProps) {
       void syncScriptUpdate(deploymentKey);
     };
 
+    void readLoginFlags().then(({ isLoggedInWebview, isLoggedInLite }) =>
+      prepareIfSignedIn(isLoggedInWebview, isLoggedInLite),
+    );
     void (async () => {
       await performanceService.startTrace(TraceNames.SplashScreen);
       await userConfig.setupEnvironment();
       await userConfig.getAccountType();
       await userConfig.getChainUser();
+      markStartUpStep(StartUpStep.Environment);
       getAppVersiontext();
       checkScriptUpdates();
       await performanceService.stopTrace();

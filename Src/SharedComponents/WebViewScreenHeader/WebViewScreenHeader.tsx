@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon set, not the index of every set: this header is part of the login screen's bundle.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';

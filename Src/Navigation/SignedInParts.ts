@@ -1,0 +1,5 @@
+// The navigators of the signed-in parts with every screen under them: one bundle of its own, loaded by
+// `loadSignedInParts`, so that the start-up and the login screen never wait for their code.
+export { LoggedInLiteNoNavStack } from './LoggedInLiteNoNavStack';
+export { LoggedInLiteStack } from './LoggedInLiteStack';
+export { LoggedInStack } from './LoggedInStack';
