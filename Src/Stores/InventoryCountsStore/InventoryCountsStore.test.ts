@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { makePersistable, stopPersisting } from 'mobx-persist-store';
+import { stopPersisting } from 'mobx-persist-store';
 
 import { CatalogItem } from '../../Database/CatalogItem';
 import type { InventoryCount } from '../../Database/InventoryCount';
@@ -14,6 +14,7 @@ import { BulkService } from '../../Services/BulkService';
 import { InventoryCountsService } from '../../Services/InventoryCountsService';
 import { RequestService } from '../../Services/RequestService';
 import { StorageService } from '../../Services/StorageService';
+import { persistInventoryCountsStore } from '../Persistence/InventoryCountsPersistence';
 import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore';
 
 const NOW = new Date('2024-03-15T12:00:00Z');
@@ -362,13 +363,15 @@ describe('count list helpers', () => {
 });
 
 describe('persisted fields', () => {
-  it('brings the count date back as a date after a restart', async () => {
-    const options = {
-      name: INVENTORY_COUNTS_STORE,
-      properties: [...InventoryCountsStore.persistedFields],
+  // As the app persists the store at its start.
+  const persist = (counts: InventoryCountsStore) =>
+    persistInventoryCountsStore(counts, INVENTORY_COUNTS_STORE, {
       storage: keyValueStore,
-    };
-    await makePersistable(store, options);
+      log: () => undefined,
+    });
+
+  it('brings the count date back as a date after a restart', async () => {
+    await persist(store);
     store.countDate = new Date('2024-03-05T09:30:00Z');
     await Promise.resolve();
 
@@ -382,7 +385,7 @@ describe('persisted fields', () => {
       db,
       new StorageService(),
     );
-    await makePersistable(restarted, options);
+    await persist(restarted);
 
     expect(restarted.countDate).toBeInstanceOf(Date);
     expect(restarted.countDate.toISOString()).toBe('2024-03-05T09:30:00.000Z');
@@ -390,12 +393,7 @@ describe('persisted fields', () => {
   });
 
   it('a count in progress survives a restart with its values and draft, and can be saved', async () => {
-    const options = {
-      name: INVENTORY_COUNTS_STORE,
-      properties: [...InventoryCountsStore.persistedFields],
-      storage: keyValueStore,
-    };
-    await makePersistable(store, options);
+    await persist(store);
     store.setDescription('Before the restart');
     store.updateDraftInvCount();
     store.saveItem([{ itemId: 4, itemCountDefId: 9, count: 2.5, storageId: 3 }]);
@@ -410,7 +408,7 @@ describe('persisted fields', () => {
       db,
       new StorageService(),
     );
-    await makePersistable(restarted, options);
+    await persist(restarted);
     fakeNetwork.on('POST', SAVE_COUNT, json({ IsSuccess: true, InvCountID: 5 }));
 
     expect(restarted.draftInventoryCount).toMatchObject({

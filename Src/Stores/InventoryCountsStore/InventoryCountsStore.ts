@@ -1,4 +1,4 @@
-import { makeObservable, runInAction } from 'mobx';
+import { makeObservable } from 'mobx';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
 import type { Category } from '../../Database/Category';
@@ -14,40 +14,21 @@ import type { BulkService } from '../../Services/BulkService';
 import type { InventoryCountsService, SaveInvCountBody } from '../../Services/InventoryCountsService';
 import type { InventoryCountDetails } from '../../Services/Models/InventoryCountDetails';
 import type { SendOutcome } from '../../Services/SendOutcome';
-import { LoadTracker, OwnerToken } from '../../Services/SignInSession';
 import type { StorageService } from '../../Services/StorageService';
-import type { BuyerStorageSort } from '../../Services/UsersService';
-import { SendGuard } from '../SendGuard';
-import { RowKeyIndex } from '../ValueRowList';
 import * as barcodeAssignment from './barcodeAssignment';
 import * as countInProgress from './countInProgress';
 import * as countItems from './countItems';
 import * as countList from './countList';
 import { countSaveOutcome } from './countSendOutcomes';
 import { countsStoreAnnotations } from './countsStoreAnnotations';
-import {
-  allItems,
-  type CountSend,
-  DEFAULT_DAYS,
-  DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT,
-  DEFAULT_LAST_SYNC_DATE,
-  DEFAULT_LIMIT,
-  INCREASE_LIMIT_NUMBER,
-  noFilter,
-  RunningRequests,
-  toChoice,
-  type CountWindow,
-} from './countsModel';
+import { CountsStore, DEFAULT_LIMIT, toChoice, type CountWindow } from './countsModel';
 import {
   CountValue,
-  SortingCountValue,
   type BarcodePair,
   type CountInfoCard,
   type FilterChoice,
-  type KeptCountInProgress,
   type SortingCountValueName,
   type StorageChoice,
-  type UncertainCountSend,
   type ValueRow,
 } from './countsTypes';
 import * as countValueReport from './countValueReport';
@@ -56,13 +37,15 @@ import * as storageOrder from './storageOrder';
 
 // The store's face: the types screens and other stores use of its seams.
 export * from './countsTypes';
+export type { KeptCountInProgress } from './countsModel';
 
 export const INVENTORY_COUNTS_STORE = 'INVENTORY_COUNTS_STORE';
 /** The refusal code whose message is shown as an alert. */
 export { ALERT_ERROR_CODE } from './countsModel';
 
 /** The inventory counts: the count in progress, the count list with the counts kept on the phone, items and report. */
-export class InventoryCountsStore {
+export class InventoryCountsStore extends CountsStore {
+  /** Each with its shape in the persistence's shapes, which the compiler holds to this list. */
   static readonly persistedFields = [
     'invCountId',
     'description',
@@ -84,148 +67,22 @@ export class InventoryCountsStore {
     'uncertainCountSends',
     'invCountItemsGeneration',
     'invCountItemsAtSwitch',
-  ] as const;
-
-  readonly defaultDays = DEFAULT_DAYS;
-  readonly defaultLimit = DEFAULT_LIMIT;
-  readonly increaseLimitNumber = INCREASE_LIMIT_NUMBER;
-
-  readonly runningRequests = new RunningRequests();
-  readonly countSends = new Set<CountSend>();
-  numberOfDaysBack = DEFAULT_DAYS;
-  currencySign = '$';
-  /** The counts inside the window, newest first. */
-  invCounts: InventoryCount[] = [];
-  catalogItems: readonly Item[] = [];
-  deletedCatalogItems: readonly Item[] = [];
-  storages: readonly Storage[] = [];
-  categories: readonly Category[] = [];
-  /** Item types 2, 3 and 4 only. */
-  itemTypes: readonly ItemType[] = [];
-  vendors: readonly Vendor[] = [];
-  /** Null for a new count, negative when made on the phone, positive when the server gave it. */
-  invCountId: number | null = null;
-  description = '';
-  countDateValue = new Date();
-  /** 1 day start, 2 day end. */
-  invCountTypeId = 1;
-  searchValue = '';
-  storageSelectValue: StorageChoice = allItems();
-  categorySelectValue: FilterChoice = noFilter();
-  itemTypeSelectValue: FilterChoice = noFilter();
-  vendorSelectValue: FilterChoice = noFilter();
-  catalogProducts: readonly CatalogItem[] = [];
-  productSearchValue = '';
-  productCategorySelectValue: FilterChoice = noFilter();
-  productVendorSelectValue: FilterChoice = noFilter();
-  limit = DEFAULT_LIMIT;
-  /** The values of the count in progress. */
-  invCountItems: ValueRow[] = [];
-  /** The values touched since the count was last saved. */
-  tempInvCountItems: ValueRow[] = [];
-  /** The values an edited count had before this editing. */
-  savedInventoryCounts: ValueRow[] = [];
-  isDragMode = false;
-  isEdit = false;
-  /** Assignments of the count in progress not yet sent, one per item code. */
-  assignedBarcodes: BarcodePair[] = [];
-  /** Item ids in the custom order of the chosen storage. */
-  sortStorages: number[] = [];
-  isFetchingCountValuesReport = false;
-  lastCountValuesDate: string | null = null;
-  /** Newest first. */
-  countValues: CountValue[] = [];
-  /** No web user is stored: the account is one location. */
-  isSingleLocation = true;
-  isShowedAnimation = false;
-  /** The count in progress as a row of the count list. */
-  draftInventoryCount: InventoryCount | undefined = undefined;
-  currentInvCountValueIndex = 0;
-  filteredInventoryCounts: InventoryCount[] = [];
-  defaultSortCountValue: SortingCountValueName = SortingCountValue.ByCategory;
-  /** When the counts were last fetched. */
-  lastSyncDate = DEFAULT_LAST_SYNC_DATE;
-  lastFetchCountValueReport = DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT;
-  /** The account's item order per storage. */
-  storageSort: BuyerStorageSort[] = [];
-  /**
-   * The account and web user last read since the last `clean`. Persisted: a logout before the first read
-   * after a restart, when the login is already forgotten, must still know whose count is in progress.
-   */
-  signedInAccountKey: string | null = null;
-  /** Counts in progress of accounts that logged out; only in this store, so nothing sends them. */
-  keptCountsInProgress: KeptCountInProgress[] = [];
-  /**
-   * The generation of the values' journal that holds the values of the count in progress, and the values
-   * themselves from the moment the list is replaced until that generation is written. Saved with the other
-   * fields, before the journal: a stop in between restores these values, so the count in progress and
-   * what was put aside always agree.
-   */
-  invCountItemsGeneration: number | null = null;
-  invCountItemsAtSwitch: ValueRow[] | null = null;
-  readonly invCountItemsIndex = new RowKeyIndex();
-  readonly tempInvCountItemsIndex = new RowKeyIndex();
-  countInProgressSaves = 0;
-  /** Sends of new counts that may have reached the service; looked for there before they are sent again. */
-  uncertainCountSends: UncertainCountSend[] = [];
-  /** One count save or delete at a time, whichever screen asks; it outlives the screen. */
-  readonly countSendGuard = new SendGuard();
-  readonly storageOrderGuard = new SendGuard();
-  readonly barcodeGuard = new SendGuard();
-  readonly countInProgressOwner = new OwnerToken();
-  readonly deliveredKeptCounts = new Map<number, number>();
-  appliedSearchText = '';
-
-  /** The codes the assigned items had before this count's first assignment. */
-  oldAssignedBarcodes: BarcodePair[] = [];
-  isSyncInvCounts = false;
-  isSyncBarcodes = false;
-  /** The service's message of the last refused save or delete. */
-  errorMessage: string | null = null;
-  /** The last refusal is shown in an alert. */
-  showAlert = false;
-
-  knownAccountKey: string | undefined;
-  readonly countLoads = new LoadTracker();
-  readonly reportLoads = new LoadTracker();
-  readonly accountKeyReads = new LoadTracker();
-  readonly keptRevisions = new Map<number, number>();
+  ] as const satisfies readonly (keyof InventoryCountsStore)[];
 
   constructor(
-    readonly inventoryCountsService: InventoryCountsService,
-    readonly bulkService: BulkService,
-    readonly localDatabase: LocalDatabase,
-    readonly storageService: StorageService,
+    inventoryCountsService: InventoryCountsService,
+    bulkService: BulkService,
+    localDatabase: LocalDatabase,
+    storageService: StorageService,
   ) {
+    super(inventoryCountsService, bulkService, localDatabase, storageService);
     makeObservable(this, countsStoreAnnotations);
     localDatabase.addChangeListener(() => countItems.refreshAfterDatabaseChange(this));
-  }
-
-  countableItemIds: Set<number> | undefined = undefined;
-
-  /** A request of the store is running: screens show progress and disable Save. */
-  get isFetching(): boolean {
-    return this.runningRequests.count > 0;
-  }
-
-  log(message: string): void {
-    this.inventoryCountsService.log(message);
   }
 
   /** The count is being looked for on the service: its last send may have reached it without a reply. */
   isCheckingCount(id: number): boolean {
     return keptCounts.isCheckingCount(this, id);
-  }
-
-  /** The count date; restored from its JSON text, a text is read back into a date so it can be saved. */
-  get countDate(): Date {
-    return this.countDateValue;
-  }
-
-  set countDate(value: Date | string) {
-    runInAction(() => {
-      this.countDateValue = value instanceof Date ? value : new Date(value);
-    });
   }
 
   setInvCountId(id: number | null): void {

@@ -1,10 +1,11 @@
-import { makePersistable, stopPersisting } from 'mobx-persist-store';
+import { stopPersisting } from 'mobx-persist-store';
 
 import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { keyValueStore } from '../../Platform/KeyValueStore';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import type { RequestService } from '../../Services/RequestService';
 import { StorageService } from '../../Services/StorageService';
+import { persistInventoryCountsStore } from '../Persistence/InventoryCountsPersistence';
 import { GET_COUNTS, json, makeCountsStore, SAVE_COUNT, signIn } from './countsStoreTestKit';
 import { INVENTORY_COUNTS_STORE, InventoryCountsStore, type ValueRow } from './InventoryCountsStore';
 
@@ -163,19 +164,20 @@ describe('the count in progress across a logout', () => {
     ['in the middle of entering values', false],
     ['after a restart, before anything read the account again', true],
   ])('survives a forced logout %s', async (_when, isRestarted) => {
-    const options = {
-      name: INVENTORY_COUNTS_STORE,
-      properties: [...InventoryCountsStore.persistedFields],
-      storage: keyValueStore,
-    };
+    // As the app persists the store at its start.
+    const persist = (counts: InventoryCountsStore) =>
+      persistInventoryCountsStore(counts, INVENTORY_COUNTS_STORE, {
+        storage: keyValueStore,
+        log: () => undefined,
+      });
     await store.fetchInventoryCounts();
-    await makePersistable(store, options);
+    await persist(store);
     enterCount();
     if (isRestarted) {
       await Promise.resolve();
       stopPersisting(store);
       ({ store, requestService } = await makeCountsStore());
-      await makePersistable(store, options);
+      await persist(store);
     } else {
       store.saveItem([value(3, 1)]);
       store.saveTempInvCount([value(3, 1)]);

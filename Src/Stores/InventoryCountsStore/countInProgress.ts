@@ -5,15 +5,17 @@ import { runInAction } from 'mobx';
 import { StorageKeys } from '../../Services/StorageKeys';
 import {
   type AccountTagged,
+  type CountInProgress,
   type CountsStore,
+  countInProgressDefaults,
   DEFAULT_DAYS,
   DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT,
   DEFAULT_LAST_SYNC_DATE,
   DEFAULT_LIMIT,
-  allItems,
+  type KeptCountInProgress,
   noFilter,
 } from './countsModel';
-import { type KeptCountInProgress, SortingCountValue, type ValueRow } from './countsTypes';
+import { SortingCountValue, type ValueRow } from './countsTypes';
 
 /** Makes the count in progress a row of the count list; a new count gets its phone-made id here. */
 export function updateDraftInvCount(store: CountsStore): void {
@@ -34,17 +36,10 @@ export function updateDraftInvCount(store: CountsStore): void {
 export function clearInvCount(store: CountsStore): void {
   store.countInProgressOwner.end();
   store.searchValue = '';
-  store.storageSelectValue = allItems();
   store.categorySelectValue = noFilter();
   store.itemTypeSelectValue = noFilter();
   store.vendorSelectValue = noFilter();
-  store.invCountId = null;
-  store.description = '';
-  store.countDateValue = new Date();
-  store.invCountTypeId = 1;
-  store.invCountItems = [];
-  store.tempInvCountItems = [];
-  store.draftInventoryCount = undefined;
+  Object.assign(store, countInProgressDefaults());
   store.oldAssignedBarcodes = [];
   store.assignedBarcodes = [];
 }
@@ -76,22 +71,15 @@ export function clean(store: CountsStore): void {
   store.itemTypes = [];
   store.vendors = [];
   store.searchValue = '';
-  store.storageSelectValue = allItems();
   store.categorySelectValue = noFilter();
   store.itemTypeSelectValue = noFilter();
   store.vendorSelectValue = noFilter();
-  store.invCountId = null;
-  store.description = '';
-  store.countDateValue = new Date();
-  store.invCountTypeId = 1;
-  store.invCountItems = [];
-  store.tempInvCountItems = [];
+  Object.assign(store, countInProgressDefaults());
   store.productSearchValue = '';
   store.productCategorySelectValue = noFilter();
   store.productVendorSelectValue = noFilter();
   store.isSingleLocation = true;
   store.catalogProducts = [];
-  store.draftInventoryCount = undefined;
   store.isShowedAnimation = false;
   store.lastSyncDate = DEFAULT_LAST_SYNC_DATE;
   store.lastFetchCountValueReport = DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT;
@@ -171,14 +159,18 @@ export function restoreCountInProgress(store: CountsStore, accountKey: string): 
   const kept = [...keptList(store)].reverse().find((entry) => entry.accountKey === accountKey);
   if (!kept) return;
   store.keptCountsInProgress = keptList(store).filter((entry) => entry !== kept);
-  store.invCountId = kept.invCountId;
-  store.description = kept.description;
-  store.countDateValue = new Date(kept.countDate);
-  store.invCountTypeId = kept.invCountTypeId;
-  store.storageSelectValue = kept.storageSelectValue;
-  store.invCountItems = kept.invCountItems;
-  store.tempInvCountItems = kept.tempInvCountItems;
-  store.draftInventoryCount = kept.draftInventoryCount;
+  // Field by field: a persisted entry may hold more than a count in progress.
+  const restored: CountInProgress = {
+    invCountId: kept.invCountId,
+    description: kept.description,
+    countDateValue: new Date(kept.countDate),
+    invCountTypeId: kept.invCountTypeId,
+    storageSelectValue: kept.storageSelectValue,
+    invCountItems: kept.invCountItems,
+    tempInvCountItems: kept.tempInvCountItems,
+    draftInventoryCount: kept.draftInventoryCount,
+  };
+  Object.assign(store, restored);
 }
 
 /** Untagged rows were kept before tags existed, by whoever signs in next. */

@@ -1,6 +1,6 @@
 // The counts store's constants, shared helpers and the state its seams share.
 import dayjs, { type Dayjs } from 'dayjs';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
 import type { Category } from '../../Database/Category';
@@ -13,15 +13,16 @@ import type { Vendor } from '../../Database/Vendor';
 import { L } from '../../Localization/LanguageManager';
 import type { BulkService } from '../../Services/BulkService';
 import type { InventoryCountsService, SaveInvCountBody } from '../../Services/InventoryCountsService';
-import type { LoadTracker, OwnerToken } from '../../Services/SignInSession';
+import { LoadTracker, OwnerToken } from '../../Services/SignInSession';
 import type { StorageService } from '../../Services/StorageService';
 import type { BuyerStorageSort } from '../../Services/UsersService';
-import type { RowKeyIndex } from '../ValueRowList';
+import { SendGuard } from '../SendGuard';
+import { RowKeyIndex } from '../ValueRowList';
 import {
   type BarcodePair,
   CountValue,
   type FilterChoice,
-  type KeptCountInProgress,
+  SortingCountValue,
   type SortingCountValueName,
   type StorageChoice,
   type UncertainCountSend,
@@ -141,103 +142,199 @@ export function fromWire(value: SaveInvCountBody['InvCountItems'][number]): Valu
   };
 }
 
-/** The counts store as its seam modules see it: its state, its services and the actions they call back. */
-export interface CountsStore {
-  readonly inventoryCountsService: InventoryCountsService;
-  readonly bulkService: BulkService;
-  readonly localDatabase: LocalDatabase;
-  readonly storageService: StorageService;
-  /** A request of the store is running. */
-  readonly isFetching: boolean;
-  readonly runningRequests: RunningRequests;
-  /** The count sends on their way; a count is never sent twice at once. */
-  readonly countSends: Set<CountSend>;
-  currencySign: string;
-  isSingleLocation: boolean;
-  isShowedAnimation: boolean;
-  defaultSortCountValue: SortingCountValueName;
-  numberOfDaysBack: number;
-  invCounts: InventoryCount[];
-  catalogItems: readonly Item[];
-  deletedCatalogItems: readonly Item[];
-  storages: readonly Storage[];
-  itemTypes: readonly ItemType[];
-  categories: readonly Category[];
-  vendors: readonly Vendor[];
-  invCountId: number | null;
-  description: string;
-  countDateValue: Date;
-  readonly countDate: Date;
-  invCountTypeId: number;
-  searchValue: string;
-  storageSelectValue: StorageChoice;
-  categorySelectValue: FilterChoice;
-  itemTypeSelectValue: FilterChoice;
-  vendorSelectValue: FilterChoice;
-  catalogProducts: readonly CatalogItem[];
-  productSearchValue: string;
-  productCategorySelectValue: FilterChoice;
-  productVendorSelectValue: FilterChoice;
-  limit: number;
-  invCountItems: ValueRow[];
-  tempInvCountItems: ValueRow[];
-  isEdit: boolean;
-  assignedBarcodes: BarcodePair[];
-  oldAssignedBarcodes: BarcodePair[];
-  sortStorages: number[];
-  isFetchingCountValuesReport: boolean;
-  lastCountValuesDate: string | null;
-  countValues: CountValue[];
-  lastFetchCountValueReport: string;
-  draftInventoryCount: InventoryCount | undefined;
-  filteredInventoryCounts: InventoryCount[];
-  lastSyncDate: string;
-  storageSort: BuyerStorageSort[];
-  signedInAccountKey: string | null;
-  keptCountsInProgress: KeptCountInProgress[];
-  uncertainCountSends: UncertainCountSend[];
-  readonly invCountItemsIndex: RowKeyIndex;
-  readonly tempInvCountItemsIndex: RowKeyIndex;
-  /** Saves of the count in progress still waiting for their reply. */
-  countInProgressSaves: number;
-  /** Ended with the count in progress: a reply to an earlier save no longer writes into it. */
-  readonly countInProgressOwner: OwnerToken;
-  /** Kept counts the service has taken since the app started, by their phone-made id. */
-  readonly deliveredKeptCounts: Map<number, number>;
-  /** The text of the count list's last search, applied again when the store reloads the list itself. */
-  appliedSearchText: string;
-  isSyncInvCounts: boolean;
-  isSyncBarcodes: boolean;
-  errorMessage: string | null;
-  showAlert: boolean;
-  /** The signed-in account and web user, as last read; kept rows of others are hidden. */
+/** The fields of the count in progress: a clear resets them, a logout puts them aside, a sign-in restores them. */
+export type CountInProgress = Pick<
+  CountsStore,
+  | 'invCountId'
+  | 'description'
+  | 'countDateValue'
+  | 'invCountTypeId'
+  | 'storageSelectValue'
+  | 'invCountItems'
+  | 'tempInvCountItems'
+  | 'draftInventoryCount'
+>;
+
+/** A count in progress put aside at a logout, offered back when the same account and web user sign in again. */
+export type KeptCountInProgress = Omit<CountInProgress, 'countDateValue'> & {
+  accountKey: string;
+  /** ISO 8601, as the persisted count date. */
+  countDate: string;
+};
+
+/** The count in progress as a new count starts: the one list of its defaults. */
+export function countInProgressDefaults(): CountInProgress {
+  return {
+    invCountId: null,
+    description: '',
+    countDateValue: new Date(),
+    invCountTypeId: 1,
+    storageSelectValue: allItems(),
+    invCountItems: [],
+    tempInvCountItems: [],
+    draftInventoryCount: undefined,
+  };
+}
+
+/**
+ * The counts store's state, each field declared once, and the actions of the store that its seam modules
+ * call back. The store class extends it; the seam modules take the store as this view.
+ */
+export abstract class CountsStore {
+  readonly defaultDays = DEFAULT_DAYS;
+  readonly defaultLimit = DEFAULT_LIMIT;
+  readonly increaseLimitNumber = INCREASE_LIMIT_NUMBER;
+
+  readonly runningRequests = new RunningRequests();
+  readonly countSends = new Set<CountSend>();
+  numberOfDaysBack = DEFAULT_DAYS;
+  currencySign = '$';
+  /** The counts inside the window, newest first. */
+  invCounts: InventoryCount[] = [];
+  catalogItems: readonly Item[] = [];
+  deletedCatalogItems: readonly Item[] = [];
+  storages: readonly Storage[] = [];
+  categories: readonly Category[] = [];
+  /** Item types 2, 3 and 4 only. */
+  itemTypes: readonly ItemType[] = [];
+  vendors: readonly Vendor[] = [];
+  /** Null for a new count, negative when made on the phone, positive when the server gave it. */
+  invCountId!: number | null;
+  description!: string;
+  countDateValue!: Date;
+  /** 1 day start, 2 day end. */
+  invCountTypeId!: number;
+  searchValue = '';
+  storageSelectValue!: StorageChoice;
+  categorySelectValue: FilterChoice = noFilter();
+  itemTypeSelectValue: FilterChoice = noFilter();
+  vendorSelectValue: FilterChoice = noFilter();
+  catalogProducts: readonly CatalogItem[] = [];
+  productSearchValue = '';
+  productCategorySelectValue: FilterChoice = noFilter();
+  productVendorSelectValue: FilterChoice = noFilter();
+  limit = DEFAULT_LIMIT;
+  /** The values of the count in progress. */
+  invCountItems!: ValueRow[];
+  /** The values touched since the count was last saved. */
+  tempInvCountItems!: ValueRow[];
+  /** The values an edited count had before this editing. */
+  savedInventoryCounts: ValueRow[] = [];
+  isDragMode = false;
+  isEdit = false;
+  /** Assignments of the count in progress not yet sent, one per item code. */
+  assignedBarcodes: BarcodePair[] = [];
+  /** Item ids in the custom order of the chosen storage. */
+  sortStorages: number[] = [];
+  isFetchingCountValuesReport = false;
+  lastCountValuesDate: string | null = null;
+  /** Newest first. */
+  countValues: CountValue[] = [];
+  /** No web user is stored: the account is one location. */
+  isSingleLocation = true;
+  isShowedAnimation = false;
+  /** The count in progress as a row of the count list. */
+  draftInventoryCount!: InventoryCount | undefined;
+  currentInvCountValueIndex = 0;
+  filteredInventoryCounts: InventoryCount[] = [];
+  defaultSortCountValue: SortingCountValueName = SortingCountValue.ByCategory;
+  /** When the counts were last fetched. */
+  lastSyncDate = DEFAULT_LAST_SYNC_DATE;
+  lastFetchCountValueReport = DEFAULT_LAST_FETCH_COUNT_VALUE_REPORT;
+  /** The account's item order per storage. */
+  storageSort: BuyerStorageSort[] = [];
+  /**
+   * The account and web user last read since the last `clean`. Persisted: a logout before the first read
+   * after a restart, when the login is already forgotten, must still know whose count is in progress.
+   */
+  signedInAccountKey: string | null = null;
+  /** Counts in progress of accounts that logged out; only in this store, so nothing sends them. */
+  keptCountsInProgress: KeptCountInProgress[] = [];
+  /**
+   * The generation of the values' journal that holds the values of the count in progress, and the values
+   * themselves from the moment the list is replaced until that generation is written. Saved with the other
+   * fields, before the journal: a stop in between restores these values, so the count in progress and
+   * what was put aside always agree.
+   */
+  invCountItemsGeneration: number | null = null;
+  invCountItemsAtSwitch: ValueRow[] | null = null;
+  readonly invCountItemsIndex = new RowKeyIndex();
+  readonly tempInvCountItemsIndex = new RowKeyIndex();
+  countInProgressSaves = 0;
+  /** Sends of new counts that may have reached the service; looked for there before they are sent again. */
+  uncertainCountSends: UncertainCountSend[] = [];
+  /** One count save or delete at a time, whichever screen asks; it outlives the screen. */
+  readonly countSendGuard = new SendGuard();
+  readonly storageOrderGuard = new SendGuard();
+  readonly barcodeGuard = new SendGuard();
+  readonly countInProgressOwner = new OwnerToken();
+  readonly deliveredKeptCounts = new Map<number, number>();
+  appliedSearchText = '';
+
+  /** The codes the assigned items had before this count's first assignment. */
+  oldAssignedBarcodes: BarcodePair[] = [];
+  isSyncInvCounts = false;
+  isSyncBarcodes = false;
+  /** The service's message of the last refused save or delete. */
+  errorMessage: string | null = null;
+  /** The last refusal is shown in an alert. */
+  showAlert = false;
+
   knownAccountKey: string | undefined;
-  // Reset by `clean` and ended with the sign-in: a reply to a request sent before belongs to the account that left.
-  readonly countLoads: LoadTracker;
-  readonly reportLoads: LoadTracker;
-  readonly accountKeyReads: LoadTracker;
-  /** Bumped each time a kept count is written, so a re-send can tell that newer values were kept meanwhile. */
-  readonly keptRevisions: Map<number, number>;
+  readonly countLoads = new LoadTracker();
+  readonly reportLoads = new LoadTracker();
+  readonly accountKeyReads = new LoadTracker();
+  readonly keptRevisions = new Map<number, number>();
+
   /** Items with a unit to count in, read in one pass; forgotten at every write of the database. */
-  countableItemIds: Set<number> | undefined;
-  readonly hasCountInProgress: boolean;
-  readonly catalogItemsList: Item[];
-  saveInventoryCount(body: SaveInvCountBody, keep: boolean): Promise<boolean | undefined>;
-  saveInvCountToDB(
+  countableItemIds: Set<number> | undefined = undefined;
+
+  constructor(
+    readonly inventoryCountsService: InventoryCountsService,
+    readonly bulkService: BulkService,
+    readonly localDatabase: LocalDatabase,
+    readonly storageService: StorageService,
+  ) {
+    Object.assign(this, countInProgressDefaults());
+  }
+
+  /** A request of the store is running: screens show progress and disable Save. */
+  get isFetching(): boolean {
+    return this.runningRequests.count > 0;
+  }
+
+  /** The count date; restored from its JSON text, a text is read back into a date so it can be saved. */
+  get countDate(): Date {
+    return this.countDateValue;
+  }
+
+  set countDate(value: Date | string) {
+    runInAction(() => {
+      this.countDateValue = value instanceof Date ? value : new Date(value);
+    });
+  }
+
+  /** Records what the user cannot see and a developer should: a count kept for nobody. */
+  log(message: string): void {
+    this.inventoryCountsService.log(message);
+  }
+
+  abstract get hasCountInProgress(): boolean;
+  abstract get catalogItemsList(): Item[];
+  abstract saveInventoryCount(body: SaveInvCountBody, keep: boolean): Promise<boolean | undefined>;
+  abstract saveInvCountToDB(
     body: SaveInvCountBody,
     isCountInProgress?: boolean,
     owner?: Promise<string>,
   ): Promise<number | undefined>;
-  fetchInventoryCounts(isLoadMore?: boolean): Promise<void>;
-  fetchInvCounts(window?: CountWindow): Promise<InventoryCount[]>;
-  searchInventoryCounts(text: string): void;
-  searchItems(): void;
-  searchProducts(): void;
-  getStorages(): readonly Storage[];
-  getCatalogItemByBarcode(code: string): CatalogItem | undefined;
-  fetchBuyerSortByStorageId(storageId: number | null): void;
-  fetchCountValuesReport(): Promise<void>;
-  saveBarcodesInDB(pairs: BarcodePair[], owner?: Promise<string>): Promise<void>;
-  /** Records what the user cannot see and a developer should: a count kept for nobody. */
-  log(message: string): void;
+  abstract fetchInventoryCounts(isLoadMore?: boolean): Promise<void>;
+  abstract fetchInvCounts(window?: CountWindow): Promise<InventoryCount[]>;
+  abstract searchInventoryCounts(text: string): void;
+  abstract searchItems(): void;
+  abstract searchProducts(): void;
+  abstract getStorages(): readonly Storage[];
+  abstract getCatalogItemByBarcode(code: string): CatalogItem | undefined;
+  abstract fetchBuyerSortByStorageId(storageId: number | null): void;
+  abstract fetchCountValuesReport(): Promise<void>;
+  abstract saveBarcodesInDB(pairs: BarcodePair[], owner?: Promise<string>): Promise<void>;
 }

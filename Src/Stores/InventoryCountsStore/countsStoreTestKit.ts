@@ -15,6 +15,7 @@ import { InventoryCountsService, type SaveInvCountBody } from '../../Services/In
 import { RequestService } from '../../Services/RequestService';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
+import type { CountInProgress } from './countsModel';
 import { countsStoreAnnotations } from './countsStoreAnnotations';
 import { InventoryCountsStore } from './InventoryCountsStore';
 
@@ -193,3 +194,7 @@ export async function stopWhileSaving(store: InventoryCountsStore) {
 type UnknownAnnotatedName = Exclude<keyof typeof countsStoreAnnotations, keyof InventoryCountsStore>;
 // Every name the store's mobx annotations give is one of the store's own.
 const _annotatedNamesAreTheStores: UnknownAnnotatedName extends never ? true : false = true;
+
+type UnannotatedCountField = Exclude<keyof CountInProgress, keyof typeof countsStoreAnnotations>;
+// Every field of the count in progress is observed: a screen shows it.
+const _countFieldsAreAnnotated: UnannotatedCountField extends never ? true : false = true;

@@ -1,5 +1,4 @@
 // The counts store's types that screens and other stores see.
-import type { InventoryCount } from '../../Database/InventoryCount';
 import type { SaveInvCountBody } from '../../Services/InventoryCountsService';
 
 /** The two groupings of the inventory-value report. */
@@ -91,20 +90,6 @@ export class CountValue {
 
 /** The dashboard card's snapshot; without snapshots only a zero total and no categories. */
 export type CountInfoCard = Partial<CountValue> & Pick<CountValue, 'totalValue' | 'countValueByCategories'>;
-
-/** A count in progress put aside at a logout, offered back when the same account and web user sign in again. */
-export interface KeptCountInProgress {
-  accountKey: string;
-  invCountId: number | null;
-  description: string;
-  /** ISO 8601, as the persisted count date. */
-  countDate: string;
-  invCountTypeId: number;
-  storageSelectValue: StorageChoice;
-  invCountItems: ValueRow[];
-  tempInvCountItems: ValueRow[];
-  draftInventoryCount: InventoryCount | undefined;
-}
 
 /** A send of a new count that got no reply while the device was online: the service may hold it. */
 export interface UncertainCountSend {

@@ -26,8 +26,9 @@ const APART = ['countValues', 'storageSort'] as const;
 
 const keyOf = (storeKey: string, field: string) => `${storeKey}.${field}`;
 
+const shapes: FieldShapes = inventoryCountsShapes;
 const only = (fields: readonly string[]): FieldShapes =>
-  Object.fromEntries(fields.map((field) => [field, inventoryCountsShapes[field]]));
+  Object.fromEntries(fields.map((field) => [field, shapes[field]]));
 
 /**
  * The store's field as the one property of an object of its own: mobx-persist-store keeps one persisted

@@ -12,6 +12,7 @@ import {
   type Shape,
 } from '../../Services/ValueShapes';
 import { storageOrderShape } from '../../Services/InventoryCountsService';
+import type { InventoryCountsStore, KeptCountInProgress } from '../InventoryCountsStore/InventoryCountsStore';
 
 /** One counted value of a count in progress. */
 export const valueRowShape = record({
@@ -41,7 +42,8 @@ const countValueShape = record({
   countValueByStorages: listOf(countValueItemShape),
 });
 
-const keptCountShape = record({
+/** Every field of a kept count: a field added to the count in progress must be given its shape here. */
+const keptCountShape = record<KeptCountInProgress>({
   accountKey: text,
   invCountId: nullable(int),
   description: text,
@@ -73,8 +75,13 @@ type Shapes = Record<string, Shape>;
 
 const switches = (names: readonly string[]): Shapes => Object.fromEntries(names.map((name) => [name, bool]));
 
-/** The persisted fields of the counts store. */
-export const inventoryCountsShapes: Shapes = {
+type PersistedCountsField = (typeof InventoryCountsStore.persistedFields)[number];
+// A field of the count in progress survives a restart as a logout's kept copy does; after a restart
+// nothing counts as touched.
+type CountInProgressField = Exclude<keyof KeptCountInProgress, 'accountKey' | 'tempInvCountItems'>;
+
+/** The persisted fields of the counts store, each of them and no other; each field of the count in progress among them. */
+export const inventoryCountsShapes: Record<PersistedCountsField | CountInProgressField, Shape> = {
   invCountId: nullable(int),
   description: text,
   countDate: dateText,
