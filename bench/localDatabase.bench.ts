@@ -11,7 +11,7 @@ import { Category } from '../Src/Database/Category';
 import { Count } from '../Src/Database/Count';
 import { Item } from '../Src/Database/Item';
 import { ItemType } from '../Src/Database/ItemType';
-import { All_Items, LocalDatabase, type SchemaEntry } from '../Src/Database/LocalDatabase';
+import { All_Items, LocalDatabase, type SchemaEntry } from '../Src/Database/LocalDatabase/LocalDatabase';
 import type { ReplyRow } from '../Src/Database/ObjectSchema';
 import { Storage } from '../Src/Database/Storage';
 import { Vendor } from '../Src/Database/Vendor';

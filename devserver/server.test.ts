@@ -13,6 +13,7 @@ import {
   retiredReceiveTypeId,
   SampleIds,
 } from './sampleData';
+import { MAX_LOGGED_BODY_CHARS } from './requestLog';
 import { startDevServer, type DevServer } from './server';
 import { stringifyWithTicks } from './ticks';
 
@@ -1240,6 +1241,53 @@ describe('request log', () => {
     expect((latest[1].seq as number) - (latest[0].seq as number)).toBe(1);
     expect(reply.text).not.toContain(token);
     expect(reply.text).not.toContain('secret-in-query');
+  });
+
+  it.each<[string, () => Promise<unknown>, Row]>([
+    [
+      'a JSON body as sent',
+      () => post('/api/App/GetAppData', { LanguageID: 2, Note: 'a "quoted" word' }),
+      { body: JSON.stringify({ LanguageID: 2, Note: 'a "quoted" word' }) },
+    ],
+    [
+      'the sign-in form without its password',
+      () =>
+        post(
+          '/token',
+          tokenForm({ username: 'demo@vantoro.test', password: 'secret-pw', grant_type: 'password' }),
+          undefined,
+          FORM,
+        ),
+      { body: 'username=demo%40vantoro.test&password=***&grant_type=password' },
+    ],
+    [
+      'the sign-in form sent as a JSON text, without its login link',
+      () => post('/token', JSON.stringify('grant_type=password&dts=secret-link'), undefined, FORM),
+      { body: '"grant_type=password&dts=***"' },
+    ],
+    [
+      'the login check without its password',
+      () => post('/api/Users/GetBuyerLoginData', { Username: 'demo@vantoro.test', Password: 'secret-pw' }),
+      { body: '{"Username":"demo@vantoro.test","Password":"***"}' },
+    ],
+    [
+      'a long body cut to its first characters',
+      () => post('/api/App/GetAppData', { Note: 'x'.repeat(MAX_LOGGED_BODY_CHARS) }),
+      { body: `{"Note":"${'x'.repeat(MAX_LOGGED_BODY_CHARS - 9)}`, isBodyCut: true },
+    ],
+    [
+      'an image as its size only',
+      () => post('/api/Docs/FileUpload', 'not really a picture', undefined, { 'Content-Type': 'image/jpeg' }),
+      { body: '(20 bytes, image/jpeg)' },
+    ],
+  ])('keeps %s', async (_case, send, expected) => {
+    const seenBefore = (await logged()).length;
+    await send();
+    const reply = await get('/__dev/requests');
+    const [entry] = (reply.json.requests as Row[]).slice(seenBefore);
+    expect(entry).toEqual(expect.objectContaining({ method: 'POST', ...expected }));
+    if (!expected.isBodyCut) expect(entry).not.toHaveProperty('isBodyCut');
+    expect(reply.text).not.toContain('secret-');
   });
 
   it('starts again empty when the account is reset', async () => {

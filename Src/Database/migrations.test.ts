@@ -5,7 +5,7 @@ import path from 'path';
 import { L } from '../Localization/LanguageManager';
 import { openSqlFile } from '../Platform/Sqlite/node';
 import type { SqlDriver, SqlValue } from '../Platform/Sqlite/types';
-import { LocalDatabase, UNREADABLE_DATABASE_NAME } from './LocalDatabase';
+import { LocalDatabase, UNREADABLE_DATABASE_NAME } from './LocalDatabase/LocalDatabase';
 import { SCHEMA_VERSION } from './migrations';
 import { objectTypes } from './objectTypes';
 

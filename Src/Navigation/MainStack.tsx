@@ -1,16 +1,33 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PublicStackParamList } from '../AppScreens/PublicScreens/PublicStackParams';
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
 import { browserBack } from '../Platform/BrowserBack';
+import type { LoggedInLiteNoNavParamList } from './LoggedInLiteNoNavStack';
+import type { LoggedInLiteParamList } from './LoggedInLiteStack';
+import type { LoggedInStackParamList } from './LoggedInStack';
 import { navigationRef } from './NavigationRef';
 import { loadedSignedInParts, prepareSignedInApp, type SignedInParts } from './prepareSignedInApp';
 import { PublicStack } from './PublicStack';
 import { MainStackRoutes } from './Routes';
 
-const Stack = createNativeStackNavigator();
+/** Route params of the root stack. */
+export type MainStackParamList = {
+  [MainStackRoutes.SplashScreen]: undefined;
+  [MainStackRoutes.PublicStack]: NavigatorScreenParams<PublicStackParamList> | undefined;
+  [MainStackRoutes.LoggedInStack]: NavigatorScreenParams<LoggedInStackParamList> | undefined;
+  [MainStackRoutes.LoggedInLiteStack]: NavigatorScreenParams<LoggedInLiteParamList> | undefined;
+  [MainStackRoutes.LoggedInLiteNoNavStack]: NavigatorScreenParams<LoggedInLiteNoNavParamList> | undefined;
+};
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /** A signed-in part whose code loads on first use; the start-up screen has it loaded before it opens it. */
 function signedInPart(pick: (parts: SignedInParts) => ComponentType) {

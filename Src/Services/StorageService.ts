@@ -85,6 +85,11 @@ export class StorageService {
     }
   }
 
+  /** Whether the signed-in account supports tax: the login stores "true" or nothing. */
+  async isTaxSupported(): Promise<boolean> {
+    return (await this.getStorageValue(StorageKeys.IsTaxSupported)) === 'true';
+  }
+
   async removeStorageValue(key: StorageKeys): Promise<void> {
     try {
       await storeFor(key).removeItem(key);

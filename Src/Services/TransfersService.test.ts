@@ -57,12 +57,11 @@ describe('TransfersService', () => {
 });
 
 describe('Defaults', () => {
-  it('offers Receive and Reject for a sent transfer, Fulfill, Edit and Reject for a request, and nine reasons', () => {
+  it('offers Receive and Reject for a sent transfer, Fulfill, Edit and Reject for a request', () => {
     const defaults = new Defaults();
     expect(defaults.transfersSendMethodButtons.map((action) => action.id)).toEqual([1, 2]);
     expect(defaults.transfersFulfillMethodButtons.map((action) => action.id)).toEqual([3, 4, 5]);
     const edit = defaults.transfersFulfillMethodButtons[1];
     expect([edit.body, edit.confirmColor]).toEqual(['', undefined]);
-    expect(defaults.defaultReasons.map((reason) => reason.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 0]);
   });
 });

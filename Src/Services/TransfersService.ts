@@ -253,16 +253,10 @@ export interface TransferAction {
   confirmColor?: string;
 }
 
-/** A waste reason; id 0 is Other, whose text the user types. */
-export interface WasteReasonChoice {
-  id: number;
-  name: string;
-}
-
 const CONFIRM_COLOR = '#28bd8b';
 const REJECT_COLOR = '#ea5a5a';
 
-/** The fixed lists of the transfer and waste screens, in the language current when it is built. */
+/** The fixed lists of the transfer screens, in the language current when it is built. */
 export class Defaults {
   /** Actions of a sent transfer (status 1). */
   readonly transfersSendMethodButtons: TransferAction[] = [
@@ -303,19 +297,6 @@ export class Defaults {
       confirmButton: 'Reject',
       confirmColor: REJECT_COLOR,
     },
-  ];
-
-  /** Other (id 0) stays last: the waste screens take the last entry as the typed reason. */
-  readonly defaultReasons: WasteReasonChoice[] = [
-    { id: 1, name: L('Waste_event_reason_dropped_broken') },
-    { id: 2, name: L('Waste_event_reason_end_of_day') },
-    { id: 3, name: L('Waste_event_reason_expired_spoiled') },
-    { id: 4, name: L('Waste_event_reason_on_the_house') },
-    { id: 5, name: L('Waste_event_reason_personal_use') },
-    { id: 6, name: L('Waste_event_reason_returned') },
-    { id: 7, name: L('Waste_event_reason_staff_mills') },
-    { id: 8, name: L('Waste_event_reason_wrong_order') },
-    { id: 0, name: L('Other') },
   ];
 }
 

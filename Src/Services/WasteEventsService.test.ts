@@ -6,7 +6,7 @@ import { WasteEvent } from './Models/WasteEvent';
 import { RequestService } from './RequestService';
 import { StorageKeys } from './StorageKeys';
 import { StorageService } from './StorageService';
-import { WasteEventsService } from './WasteEventsService';
+import { wasteReasons, WasteEventsService } from './WasteEventsService';
 
 const waste = new WasteEventsService(new RequestService(new AlertService(), new StorageService()));
 
@@ -83,5 +83,11 @@ describe('WasteEventsService', () => {
       comments: null,
       linesNamesCommaSeperatedList: 'Milk,Eggs',
     });
+  });
+});
+
+describe('wasteReasons', () => {
+  it('offers nine reasons, Other last', () => {
+    expect(wasteReasons().map((reason) => reason.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 0]);
   });
 });

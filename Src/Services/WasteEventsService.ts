@@ -1,3 +1,4 @@
+import { L } from '../Localization/LanguageManager';
 import type { HttpRequestOptions } from '../Platform/Http/types';
 import type { ApiResponse } from './ApiResponse';
 import type { WasteEventJSON } from './Models/WasteEvent';
@@ -62,6 +63,27 @@ export type WasteWeeklyReportReply = ApiResponse & {
   GraphData?: { Date: string; TotalPrice: number }[] | null;
   LastWasteReportDateString?: string | null;
 };
+
+/** A waste reason; id 0 is Other, whose text the user types. */
+export interface WasteReasonChoice {
+  id: number;
+  name: string;
+}
+
+/** The waste reasons in the current language; Other (id 0) stays last: the waste screens take the last entry as the typed reason. */
+export function wasteReasons(): WasteReasonChoice[] {
+  return [
+    { id: 1, name: L('Waste_event_reason_dropped_broken') },
+    { id: 2, name: L('Waste_event_reason_end_of_day') },
+    { id: 3, name: L('Waste_event_reason_expired_spoiled') },
+    { id: 4, name: L('Waste_event_reason_on_the_house') },
+    { id: 5, name: L('Waste_event_reason_personal_use') },
+    { id: 6, name: L('Waste_event_reason_returned') },
+    { id: 7, name: L('Waste_event_reason_staff_mills') },
+    { id: 8, name: L('Waste_event_reason_wrong_order') },
+    { id: 0, name: L('Other') },
+  ];
+}
 
 /** Waste events and the weekly waste report. */
 export class WasteEventsService {

@@ -1,5 +1,19 @@
 const ROUND_FACTORS = [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8];
 const DECADE = 10;
+const THOUSAND = 1000;
+
+/**
+ * A value label: thousands with "k" and `decimals` decimals above 999 in size (1500 is "2k", with one decimal
+ * 2460 is "2.5k"), else the whole number; halves round away from zero.
+ */
+export function kFormatter(value: number, decimals = 0): string {
+  const size = Math.abs(value);
+  if (size > 999) {
+    const scale = DECADE ** decimals;
+    return `${((Math.sign(value) * Math.round((size / THOUSAND) * scale)) / scale).toFixed(decimals)}k`;
+  }
+  return String(Math.sign(value) * Math.round(size));
+}
 
 /**
  * A value axis of `intervals` equal steps from 0, highest first: the smallest round step (a round factor

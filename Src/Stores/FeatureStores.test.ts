@@ -1,6 +1,6 @@
 import { isComputedProp, isObservableMap, isObservableProp, runInAction, toJS } from 'mobx';
 
-import { LocalDatabase } from '../Database/LocalDatabase';
+import { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import { openSqlDriver } from '../Platform/Sqlite/node';
 import { AlertService } from '../Services/AlertService';
 import { BulkService } from '../Services/BulkService';

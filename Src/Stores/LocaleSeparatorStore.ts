@@ -131,6 +131,11 @@ export class LocaleSeparatorStore {
     return readTypedNumber(text, this.groupSeparator);
   }
 
+  /** What a typed quantity stores: 0 for an empty text or one that holds no number, else the number at its start (3kg reads 3). */
+  typedQuantity(text: string): number {
+    return this.readTypedNumber(text) ?? 0;
+  }
+
   /** The separators stay after a logout until the next login sets them. */
   clean(): void {}
 }

@@ -4,7 +4,7 @@ import { flushPromises } from '../../test/flushPromises';
 import { AssignBarcode } from '../Database/AssignBarcode';
 import { InventoryCount } from '../Database/InventoryCount';
 import { InvItem } from '../Database/InvItem';
-import { LocalDatabase } from '../Database/LocalDatabase';
+import { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../Platform/Http/fake';
 import { HttpFailure } from '../Platform/Http/types';
 import { fakeKeyValueStore } from '../Platform/KeyValueStore/fake';

@@ -6,7 +6,7 @@ import { Category } from '../Database/Category';
 import { Count } from '../Database/Count';
 import { Item } from '../Database/Item';
 import { ItemType } from '../Database/ItemType';
-import type { LocalDatabase, SchemaEntry } from '../Database/LocalDatabase';
+import type { LocalDatabase, SchemaEntry } from '../Database/LocalDatabase/LocalDatabase';
 import type { ReplyRow } from '../Database/ObjectSchema';
 import { Storage } from '../Database/Storage';
 import { Vendor } from '../Database/Vendor';

@@ -1,4 +1,4 @@
-import type { LocalDatabase } from '../Database/LocalDatabase';
+import type { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import type { Vendor } from '../Database/Vendor';
 import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../Platform/Http/fake';
 import { HttpFailure } from '../Platform/Http/types';

@@ -1,6 +1,6 @@
 import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { LocalDatabase } from '../Database/LocalDatabase';
+import type { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import type { Vendor } from '../Database/Vendor';
 import type { ApiResponse } from '../Services/ApiResponse';
 import type { AlertService } from '../Services/AlertService';

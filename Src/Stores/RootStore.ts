@@ -1,4 +1,4 @@
-import { LocalDatabase } from '../Database/LocalDatabase';
+import { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import { keyValueStore } from '../Platform/KeyValueStore';
 import { openSqlDriver } from '../Platform/Sqlite';
 import { AlertService } from '../Services/AlertService';

@@ -1,6 +1,6 @@
 import { toJS } from 'mobx';
 
-import { LocalDatabase } from '../Database/LocalDatabase';
+import { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import { openSqlDriver } from '../Platform/Sqlite/node';
 import { AlertService } from '../Services/AlertService';
 import { RequestService } from '../Services/RequestService';

@@ -1,6 +1,6 @@
 import type { Count } from '../Database/Count';
 import type { Item } from '../Database/Item';
-import { Fields, LocalDatabase } from '../Database/LocalDatabase';
+import { Fields, LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import { openSqlFile } from '../Platform/Sqlite/node';
 import { AlertService } from '../Services/AlertService';
 import { RequestService } from '../Services/RequestService';

@@ -12,7 +12,7 @@ import type { Category } from '../Database/Category';
 import type { Count } from '../Database/Count';
 import type { Item } from '../Database/Item';
 import type { ItemType } from '../Database/ItemType';
-import type { LocalDatabase, TransferFilter } from '../Database/LocalDatabase';
+import type { LocalDatabase, TransferFilter } from '../Database/LocalDatabase/LocalDatabase';
 import type { Storage } from '../Database/Storage';
 import type { Line, TransferItem, TransfersService } from '../Services/TransfersService';
 

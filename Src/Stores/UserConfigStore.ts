@@ -320,7 +320,7 @@ export class UserConfigStore {
   }
 
   async getIsTaxSupported(): Promise<boolean> {
-    return (await this.storageService.getStorageValue(StorageKeys.IsTaxSupported)) !== '';
+    return this.storageService.isTaxSupported();
   }
 
   getCurrencySign(): Promise<string> {

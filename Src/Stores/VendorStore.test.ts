@@ -1,4 +1,4 @@
-import { LocalDatabase } from '../Database/LocalDatabase';
+import { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import { Vendor } from '../Database/Vendor';
 import { openSqlDriver, openSqlFile } from '../Platform/Sqlite/node';
 import { VendorStore } from './VendorStore';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import type { LocalDatabase } from '../Database/LocalDatabase';
+import type { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import type { Vendor } from '../Database/Vendor';
 
 export const VENDOR_STORE = 'VENDOR_STORE';

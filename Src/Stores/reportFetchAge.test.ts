@@ -1,5 +1,5 @@
 // The dashboard's three reports: each is fetched again only once its last good fetch is old enough.
-import type { LocalDatabase } from '../Database/LocalDatabase';
+import type { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import type { BulkService } from '../Services/BulkService';
 import type { RequestService } from '../Services/RequestService';
 import type { StorageService } from '../Services/StorageService';

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { AlertService } from '../../Services/AlertService';
 import { BulkService } from '../../Services/BulkService';

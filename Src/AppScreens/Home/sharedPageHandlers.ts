@@ -1,3 +1,6 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { InventoryCountsStackParamList } from '../../Navigation/InventoryCountsStack';
 import { InventoryCountsRoutes, InvCountsRoutes, LoggedInStackRoutes } from '../../Navigation/Routes';
 import {
   AppMessage,
@@ -20,7 +23,9 @@ interface GoToScreenRequest {
 }
 
 /** The inventory-count list, nested through the count stack's own stack. */
-export function inventoryCountsParams(counts: CountsSyncFlag) {
+export function inventoryCountsParams(
+  counts: CountsSyncFlag,
+): NavigatorScreenParams<InventoryCountsStackParamList> {
   return {
     screen: InventoryCountsRoutes.InventoryCounts,
     params: {

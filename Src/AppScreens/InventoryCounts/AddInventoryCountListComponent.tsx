@@ -17,7 +17,7 @@ import { type SendOutcome, SendOutcomeKind } from '../../Services/SendOutcome';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { AppColors } from '../../SharedComponents/Theme';
-import { SEARCH_DEBOUNCE_MS } from '../../SharedComponents/useTrailingDebounce';
+import { SEARCH_DEBOUNCE_MS, useTrailingDebounce } from '../../SharedComponents/useTrailingDebounce';
 import type {
   InventoryCountsStore,
   StorageChoice,
@@ -112,7 +112,6 @@ function AddInventoryCountListForm({
   const [isAlreadySaved, setAlreadySaved] = useState(false);
   // Until the opening steps have reset the search, the store may still hold a long list of an earlier visit.
   const [isOpened, setOpened] = useState(false);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchText = values[SEARCH_FIELD] ?? '';
   const isShown = useRef(true);
 
@@ -132,10 +131,7 @@ function AddInventoryCountListForm({
       setOpened(true);
       await performanceService.stopTrace();
     })();
-    return () => {
-      unsubscribe();
-      clearTimeout(searchTimer.current);
-    };
+    return unsubscribe;
     // Opening steps, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -171,14 +167,11 @@ function AddInventoryCountListForm({
     [isEdit, store, navigation],
   );
 
-  const onSearchChange = (text: string) => {
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      trackCount(EventName.ItemsChart, 'Search');
-      store.resetLimitToDefault();
-      store.setSearchValue(text);
-    }, SEARCH_DEBOUNCE_MS);
-  };
+  const onSearchChange = useTrailingDebounce((text: string) => {
+    trackCount(EventName.ItemsChart, 'Search');
+    store.resetLimitToDefault();
+    store.setSearchValue(text);
+  }, SEARCH_DEBOUNCE_MS);
 
   const onStorageChange = (choice: StorageChoice) => {
     trackCount(EventName.ItemsChart, 'Storage Area dropdown');
@@ -190,7 +183,7 @@ function AddInventoryCountListForm({
   const startSorting = () => {
     trackCount(EventName.ItemsChart, 'Sort');
     Keyboard.dismiss();
-    clearTimeout(searchTimer.current);
+    onSearchChange.cancel();
     store.fetchBuyerSortByStorageId(store.storageSelectValue.id);
     void setFieldValue(SEARCH_FIELD, '');
     store.setSearchValue('');

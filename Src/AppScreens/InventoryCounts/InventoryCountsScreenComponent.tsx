@@ -20,7 +20,7 @@ import { withForm, type FormProps } from '../../SharedComponents/FormFields/with
 import { GradientButton } from '../../SharedComponents/GradientButton/GradientButton';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../SharedComponents/Theme';
-import { SEARCH_DEBOUNCE_MS } from '../../SharedComponents/useTrailingDebounce';
+import { SEARCH_DEBOUNCE_MS, useTrailingDebounce } from '../../SharedComponents/useTrailingDebounce';
 import type { InventoryCountsStore } from '../../Stores/InventoryCountsStore/InventoryCountsStore';
 import { setStatusBar } from '../Home/statusBar';
 import { askDiscardDraft, trackCount, type CountNavigation } from './countScreenKit';
@@ -76,7 +76,6 @@ function InventoryCountsScreenForm({
   useLayoutEffect(() => {
     searchRef.current = searchText;
   });
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isNeedToSync = route.params?.isNeedToSync ?? false;
 
   const applySearch = useCallback(() => store.searchInventoryCounts(searchRef.current), [store]);
@@ -95,10 +94,7 @@ function InventoryCountsScreenForm({
       }
       await performanceService.stopTrace();
     })();
-    return () => {
-      unsubscribe();
-      clearTimeout(searchTimer.current);
-    };
+    return unsubscribe;
     // Opening steps run once; a later `isNeedToSync` is for the next opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
@@ -115,10 +111,7 @@ function InventoryCountsScreenForm({
     [navigation, store, applySearch],
   );
 
-  const onSearchChange = () => {
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(applySearch, SEARCH_DEBOUNCE_MS);
-  };
+  const onSearchChange = useTrailingDebounce(applySearch, SEARCH_DEBOUNCE_MS);
 
   const openNewCount = () => {
     store.clearInvCount();

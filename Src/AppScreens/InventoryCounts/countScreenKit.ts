@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { CatalogItem } from '../../Database/CatalogItem';
 import type { Item } from '../../Database/Item';
 import { L } from '../../Localization/LanguageManager';
@@ -7,6 +9,13 @@ import {
   LoggedInStackRoutes,
   MainStackRoutes,
 } from '../../Navigation/Routes';
+import type {
+  InvCountsStackParamList,
+  InventoryCountsStackParamList,
+} from '../../Navigation/InventoryCountsStack';
+import type { LoggedInStackParamList } from '../../Navigation/LoggedInStack';
+import type { MainStackParamList } from '../../Navigation/MainStack';
+import type { Reachable, RouteName, StackNavigation } from '../../Navigation/StackNavigation';
 import { showNativeAlert } from '../../Platform/NativeAlert';
 import { showSnackbar } from '../../Platform/Snackbar';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
@@ -18,14 +27,15 @@ import { ALERT_ERROR_CODE } from '../../Stores/InventoryCountsStore/InventoryCou
 export const COUNT_CATEGORY = 'Mobile Inventory Count';
 const ERROR_SNACKBAR_COLOR = 'red';
 
-/** What the count screens use of their navigation object. */
-export interface CountNavigation {
-  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
-  goBack(): void;
-  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
-  /** Whether the screen is the one shown; taken as shown when absent. */
-  isFocused?(): boolean;
-}
+/** The routes the count screens open: their two stacks' and those of the stacks above them. */
+export type CountRoutes = Reachable<
+  InvCountsStackParamList,
+  Reachable<InventoryCountsStackParamList, Reachable<LoggedInStackParamList, MainStackParamList>>
+>;
+
+/** What the count screens use of their navigation object; `isFocused` taken as shown when absent. */
+export type CountNavigation = Pick<StackNavigation<CountRoutes>, 'navigate' | 'goBack' | 'addListener'> &
+  Partial<Pick<StackNavigation<CountRoutes>, 'isFocused'>>;
 
 export function trackCount(event: EventName, label: string): void {
   void analyticsService.track(event, { category: COUNT_CATEGORY, label });
@@ -35,19 +45,24 @@ export function trackCount(event: EventName, label: string): void {
  * Opens a route of the navigator that handles the name: when the route is in that stack already, the stack
  * returns to it (closing what lies above) and the given params are merged into its own.
  */
-export function goToRoute(
+export function goToRoute<Name extends RouteName<CountRoutes>>(
   navigation: Pick<CountNavigation, 'navigate'>,
-  name: string,
-  params?: object,
+  name: Name,
+  params?: CountRoutes[Name],
 ): void {
   navigation.navigate(name, params, { merge: true, pop: true });
 }
 
 /** A route of the count screens' card stack, reached from the modal over it as well. */
-export function goToCardRoute(navigation: CountNavigation, name: string, params?: object): void {
+export function goToCardRoute<Name extends RouteName<InvCountsStackParamList>>(
+  navigation: Pick<StackNavigation<InventoryCountsStackParamList>, 'navigate'>,
+  name: Name,
+  params?: InvCountsStackParamList[Name],
+): void {
   navigation.navigate(
     InventoryCountsRoutes.InventoryCounts,
-    { screen: name, params, merge: true, pop: true },
+    // The name and its params are checked by this function's own signature.
+    { screen: name, params, merge: true, pop: true } as NavigatorScreenParams<InvCountsStackParamList>,
     { pop: true },
   );
 }

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { openSqlDriver } from '../../Platform/Sqlite/node';
 import { AlertService } from '../../Services/AlertService';
 import { BulkService } from '../../Services/BulkService';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { BottomTabRoutes, LoggedInStackRoutes } from '../../Navigation/Routes';
 import { analyticsCalls } from '../../Platform/Analytics/fake';
 import { fakeScanner } from '../../Platform/DocumentScanner/fake';

@@ -33,6 +33,7 @@ import { setStatusBar } from '../Home/statusBar';
 import { ScanInvoiceItem, TILE_WIDTH } from './ScanInvoiceItem';
 import { WaitingBar } from '../../SharedComponents/WaitingBar/WaitingBar';
 import { listenToHardwareBack } from '../../SharedComponents/listenToHardwareBack';
+import type { LoggedInRoutes, StackNavigation } from '../../Navigation/StackNavigation';
 
 /** The supplier a scan is for: a local vendor row, or one built from an order row. */
 export interface ScanSupplier {
@@ -52,7 +53,7 @@ export interface ScanInvoiceParams {
 export interface ScanInvoiceNavigation {
   goBack(): void;
   /** Returns to the route when it is in the stack, closing the screens above it; else opens it. */
-  popTo(name: string, params?: object): void;
+  popTo: NonNullable<StackNavigation<LoggedInRoutes>['popTo']>;
   /** Whether the screen is the one shown; taken as shown when absent. */
   isFocused?(): boolean;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { Vendor } from '../../Database/Vendor';
 import { LoggedInStackRoutes } from '../../Navigation/Routes';
 import { analyticsCalls } from '../../Platform/Analytics/fake';

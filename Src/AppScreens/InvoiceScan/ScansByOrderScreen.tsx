@@ -58,7 +58,8 @@ const ScansByOrderList = observer(function ScansByOrderList({
       });
       navigation.navigate(LoggedInStackRoutes.ScanInvoiceScreen, {
         supplier: { id: order.VendorId, name: order.VendorName },
-        orderId: order.OrderId,
+        // A listed order always has its id.
+        orderId: order.OrderId as number,
       });
     },
     [navigation],

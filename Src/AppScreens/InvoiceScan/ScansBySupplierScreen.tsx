@@ -4,15 +4,14 @@ import React, { useCallback, useEffect } from 'react';
 import type { Vendor } from '../../Database/Vendor';
 import { L } from '../../Localization/LanguageManager';
 import { LoggedInStackRoutes } from '../../Navigation/Routes';
+import type { LoggedInRoutes, StackNavigation } from '../../Navigation/StackNavigation';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import type { OrderScansStore } from '../../Stores/OrderScansStore';
 import { BySupplierRow } from './BySupplierRow';
 import { ScanSearchList, withScanSearchForm } from './ScanSearchList';
 
-export interface ScanEntryNavigation {
-  navigate(name: string, params?: object): void;
-}
+export type ScanEntryNavigation = Pick<StackNavigation<LoggedInRoutes>, 'navigate'>;
 
 export interface ScansBySupplierProps {
   scans: OrderScansStore;

@@ -1,10 +1,11 @@
 import { LoggedInStackRoutes } from '../../Navigation/Routes';
+import type { LoggedInRoutes, StackNavigation } from '../../Navigation/StackNavigation';
 import type { DocScan } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import type { VendorStore } from '../../Stores/VendorStore';
 
 /** Shows a scan the service is still processing, read-only; nothing while its supplier is unknown here. */
 export function openProcessingScan(
-  navigation: { navigate(name: string, params?: object): void },
+  navigation: Pick<StackNavigation<LoggedInRoutes>, 'navigate'>,
   vendors: Pick<VendorStore, 'getVendorById'>,
   scan: Pick<DocScan, 'id' | 'vendorId'>,
 ): void {

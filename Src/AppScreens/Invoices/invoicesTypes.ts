@@ -1,4 +1,5 @@
 import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
+import type { LoggedInRoutes, StackNavigation } from '../../Navigation/StackNavigation';
 
 /** The day window the invoice and scan lists name. */
 export const INVOICES_DAYS_BACK = 30;
@@ -10,11 +11,10 @@ export interface SearchFormValues {
 }
 
 /** What the invoice pages use of their navigation object. */
-export interface InvoicesNavigation {
-  navigate(name: string, params?: object): void;
-  popToTop(): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
+export type InvoicesNavigation = Pick<
+  StackNavigation<LoggedInRoutes>,
+  'navigate' | 'popToTop' | 'addListener'
+>;
 
 export type InvoicesStore = Pick<
   ReceiveOrdersStore,

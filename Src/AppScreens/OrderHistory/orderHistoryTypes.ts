@@ -1,4 +1,5 @@
 import type { ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
+import type { LoggedInRoutes, StackNavigation } from '../../Navigation/StackNavigation';
 
 /** Short status of an order that waits for approval before it is sent. */
 export enum OrderHistoryStatus {
@@ -15,11 +16,10 @@ export interface HistorySearchValues {
 }
 
 /** What the history pages use of their navigation object. */
-export interface OrderHistoryNavigation {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
+export type OrderHistoryNavigation = Pick<
+  StackNavigation<LoggedInRoutes>,
+  'navigate' | 'goBack' | 'addListener'
+>;
 
 export type OrderHistoryStoreMembers = Pick<
   ReceiveOrdersStore,

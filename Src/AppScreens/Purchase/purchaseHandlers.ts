@@ -1,7 +1,17 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { BottomTabParamList } from '../../Navigation/BottomTabs';
+import type { ReceiveOrdersParamList } from '../../Navigation/ReceiveOrdersStack';
 import { LoggedInStackRoutes, ReceiveOrdersRoutes, ReceiveWithoutOrderRoutes } from '../../Navigation/Routes';
+import type { LoggedInRoutes, Reachable, RouteName, StackNavigation } from '../../Navigation/StackNavigation';
 import { analyticsService, EventName } from '../../Services/AnalyticsService';
 import type { Order } from '../../Services/Models/Order';
-import type { DocScan, Invoice, OrderHistory, ReceiveOrdersStore } from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
+import type {
+  DocScan,
+  Invoice,
+  OrderHistory,
+  ReceiveOrdersStore,
+} from '../../Stores/ReceiveOrdersStore/ReceiveOrdersStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
 import type { VendorStore } from '../../Stores/VendorStore';
 import { openProcessingScan } from '../InvoiceScan/openProcessingScan';
@@ -10,10 +20,10 @@ export const PURCHASING_CATEGORY = 'Mobile Purchasing Dashboard';
 const NATIVE_SCAN_CATEGORY = 'Native Scan';
 
 /** What the purchasing tab uses of its navigation object. */
-export interface PurchaseNavigation {
-  navigate(name: string, params?: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
+export type PurchaseNavigation = Pick<
+  StackNavigation<Reachable<BottomTabParamList, LoggedInRoutes>>,
+  'navigate' | 'addListener'
+>;
 
 export interface PurchaseHandlerDeps {
   navigation: Pick<PurchaseNavigation, 'navigate'>;
@@ -34,8 +44,15 @@ export function createPurchaseHandlers({ navigation, store, userConfig, vendors 
     void analyticsService.track(event, { category, label });
   const openWeb = (actionType: string, data: unknown = {}) =>
     navigation.navigate(LoggedInStackRoutes.CommonWebView, { event: { actionType, data } });
-  const openInReceiving = (screen: ReceiveOrdersRoutes, params?: object) =>
-    navigation.navigate(LoggedInStackRoutes.ReceiveOrdersStack, { screen, params });
+  const openInReceiving = <Name extends RouteName<ReceiveOrdersParamList>>(
+    screen: Name,
+    params?: ReceiveOrdersParamList[Name],
+  ) =>
+    // The screen and its params are checked by this function's own signature.
+    navigation.navigate(LoggedInStackRoutes.ReceiveOrdersStack, {
+      screen,
+      params,
+    } as NavigatorScreenParams<ReceiveOrdersParamList>);
   // The request client has told the user already when a fetch fails; the tab stays as it was.
   const ignore = () => undefined;
 

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { AlertService } from '../../Services/AlertService';
 import { DocsService } from '../../Services/DocsService';
 import { Doc, type DocJSON } from '../../Services/Models/Doc';

@@ -1,3 +1,5 @@
+import type { ReceiveOrdersParamList } from '../../Navigation/ReceiveOrdersStack';
+import type { LoggedInRoutes, Reachable, StackNavigation } from '../../Navigation/StackNavigation';
 import type { AlertService } from '../../Services/AlertService';
 import type { LogService } from '../../Services/LogService';
 import type { StorageService } from '../../Services/StorageService';
@@ -9,11 +11,11 @@ export interface ReceivingServices {
   alertService: Pick<AlertService, 'showOKAlert'>;
 }
 
+/** The routes the receiving screens open: their stack's and those above it. */
+export type ReceivingRoutes = Reachable<ReceiveOrdersParamList, LoggedInRoutes>;
+
 /** What the receiving screens use of their navigation object. */
-export interface ReceivingNavigation {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-}
+export type ReceivingNavigation = Pick<StackNavigation<ReceivingRoutes>, 'navigate' | 'goBack'>;
 
 /** The analytics category of the receiving screens. */
 export const RECEIVE_ORDERS_CATEGORY = 'Receive orders';

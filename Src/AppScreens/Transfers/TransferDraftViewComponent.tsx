@@ -7,9 +7,11 @@ import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomAc
 import { ScreenHeader, type BackNavigation } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import type { SavedValues, TransferKindConfig } from './TransferKind';
 import { AddItemRow, TransferSummaryCard } from './TransferSummaryCard';
+import type { StackNavigation } from '../../Navigation/StackNavigation';
+import type { TransferFormRoutes } from './transferNavigation';
 
 export interface TransferDraftViewProps {
-  navigation: BackNavigation & { push(route: string, params?: object): void };
+  navigation: BackNavigation & Pick<StackNavigation<TransferFormRoutes>, 'push'>;
   route: { params: { savedValues: SavedValues } };
   config: TransferKindConfig;
 }

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { L } from '../../Localization/LanguageManager';
+import type { StackNavigation } from '../../Navigation/StackNavigation';
 import { AlertService } from '../../Services/AlertService';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { performanceService } from '../../Services/PerformanceService';
@@ -17,6 +18,7 @@ import { AppColors } from '../../SharedComponents/Theme';
 import type { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from '../../Stores/InternalTransfersStore';
 import type { TRANSFER_DETAILS_STORE, TransferDetailsStore } from '../../Stores/TransferDetailsStore';
 import { Fields, partnerEntries, type SavedValues, type TransferKindConfig } from './TransferKind';
+import type { TransferFormRoutes } from './transferNavigation';
 
 const alertService = new AlertService();
 /** Dark fields on the white form. */
@@ -32,10 +34,7 @@ const PARTNER_ALERT_MESSAGE = 'You will lose all item entries you have made.';
 export interface TransferHeaderFormProps {
   [INTERNAL_TRANSFERS_STORE]: InternalTransfersStore;
   [TRANSFER_DETAILS_STORE]: TransferDetailsStore;
-  navigation: BackNavigation & {
-    navigate(route: string, params?: object): void;
-    addListener(event: 'beforeRemove', listener: () => void): () => void;
-  };
+  navigation: BackNavigation & Pick<StackNavigation<TransferFormRoutes>, 'navigate' | 'addListener'>;
   config: TransferKindConfig;
 }
 

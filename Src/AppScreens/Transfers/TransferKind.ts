@@ -47,9 +47,9 @@ export interface TransferKindConfig {
   addItemText: string;
   placeText: () => string;
   stackRoute: TransfersStackRoutes;
-  draftRoute: string;
-  pickerRoute: string;
-  openViewRoute: string;
+  draftRoute: TransfersRequestRoutes.RequestDraft | TransfersSendRoutes.SendDraft;
+  pickerRoute: TransfersRequestRoutes.TransfersItemList | TransfersSendRoutes.TransfersItemList;
+  openViewRoute: TransfersRequestRoutes.RequestOpenView | TransfersSendRoutes.SendOpenView;
   /** Whether the open view hands `isRequest` to the picker; the draft view always does. */
   openViewPassesIsRequest: boolean;
   traces: { form: TraceNames; draft: TraceNames; open: TraceNames };

@@ -22,6 +22,8 @@ import type {
 import { isExistingTransfer, type SavedValues, type TransferKindConfig } from './TransferKind';
 import { TransfersItemModal } from './TransfersItemModal';
 import { AddItemRow, TransferSummaryCard } from './TransferSummaryCard';
+import type { StackNavigation } from '../../Navigation/StackNavigation';
+import type { TransferFormRoutes } from './transferNavigation';
 
 /** The completion notice shows this long; the screen leaves when it goes. */
 const ACTION_NOTICE_MS = 3000;
@@ -43,7 +45,7 @@ export function headerMethods(status: number | undefined): TransferAction[] {
 export interface TransferOpenViewProps {
   [INTERNAL_TRANSFERS_STORE]: InternalTransfersStore;
   [TRANSFER_DETAILS_STORE]: TransferDetailsStore;
-  navigation: BackNavigation & { push(route: string, params?: object): void };
+  navigation: BackNavigation & Pick<StackNavigation<TransferFormRoutes>, 'push'>;
   route: { params: { savedValues: SavedValues; transferDetails?: TransferItem } };
   config: TransferKindConfig;
 }

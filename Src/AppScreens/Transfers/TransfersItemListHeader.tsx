@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Fields, type TransferFilter } from '../../Database/LocalDatabase';
+import { Fields, type TransferFilter } from '../../Database/LocalDatabase/LocalDatabase';
 import { ChipComponent } from '../../SharedComponents/ChipComponent/ChipComponent';
 import { Mode } from '../../SharedComponents/FormFields/TextField';
 import { OfflineNotice } from '../../SharedComponents/OfflineNotice/OfflineNotice';

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Item } from '../../Database/Item';
-import { Fields, type TransferFilter } from '../../Database/LocalDatabase';
+import { Fields, type TransferFilter } from '../../Database/LocalDatabase/LocalDatabase';
 import { L } from '../../Localization/LanguageManager';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
@@ -26,6 +26,8 @@ import { TransfersItem } from './TransfersItem';
 import { TransfersItemListHeader } from './TransfersItemListHeader';
 import { TransfersItemModal } from './TransfersItemModal';
 import { FILTERS_MARGIN_WITH_CHIPS, FILTERS_MARGIN_WITH_TWO_ROW_CHIPS } from './TransferPickerLayout';
+import type { StackNavigation } from '../../Navigation/StackNavigation';
+import type { TransferFormRoutes } from './transferNavigation';
 
 const SEARCH_ICON_SIZE = 22;
 const PANEL_COLOR = '#f4f6f7';
@@ -46,11 +48,8 @@ const sortOptions = (): ListEntry[] => [
 ];
 const UNSET = { name: '', id: 0 };
 
-export interface PickerNavigation extends BackNavigation {
-  navigate(route: string, params?: object): void;
-  popTo?(route: string, params?: object): void;
-  getState(): { routes: readonly { name: string }[] };
-}
+export interface PickerNavigation
+  extends BackNavigation, Pick<StackNavigation<TransferFormRoutes>, 'navigate' | 'popTo' | 'getState'> {}
 
 export interface TransfersItemListScreenProps {
   [TRANSFER_DETAILS_STORE]: TransferDetailsStore;
@@ -119,9 +118,10 @@ function Picker({
 
   const goToOpenView = () => {
     const openView = isRequest ? TransfersRequestRoutes.RequestOpenView : TransfersSendRoutes.SendOpenView;
-    const params = { savedValues };
+    // Every opener of the picker passes the header values.
+    const params = { savedValues: savedValues as SavedValues };
     // Opened from the open view: go back to it rather than open a second one.
-    if (navigation.getState().routes.some((stacked) => stacked.name === openView) && navigation.popTo) {
+    if (navigation.getState()?.routes?.some((stacked) => stacked.name === openView) && navigation.popTo) {
       navigation.popTo(openView, params);
     } else {
       navigation.navigate(openView, params);

@@ -45,7 +45,7 @@ export function TransfersItemModalComponent({
   const hasTotal = Number(countTotal) > 0;
 
   const changeCount = (count: (typeof itemCounts)[number]) => (text: string) => {
-    store.changeCountValue(item, count)(separators.readTypedNumber(text) ?? 0);
+    store.changeCountValue(item, count)(separators.typedQuantity(text));
   };
 
   return (

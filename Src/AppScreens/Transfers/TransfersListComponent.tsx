@@ -2,6 +2,8 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { TransfersRequestRoutes, TransfersSendRoutes, TransfersStackRoutes } from '../../Navigation/Routes';
+import type { LoggedInRoutes, Reachable, StackNavigation } from '../../Navigation/StackNavigation';
+import type { TransfersStackParamList } from '../../Navigation/TransfersStack';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
 import type { TransferIncoming } from '../../Services/TransfersService';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
@@ -12,9 +14,10 @@ import { TransferRow } from './TransferRow';
 
 const FOOTER_TEXT = 'There are no more transfer events in the last 60 days';
 
-export interface TransfersListNavigation {
-  navigate(route: string, params?: object): void;
-}
+export type TransfersListNavigation = Pick<
+  StackNavigation<Reachable<TransfersStackParamList, LoggedInRoutes>>,
+  'navigate'
+>;
 
 export interface TransfersListProps {
   [INTERNAL_TRANSFERS_STORE]: InternalTransfersStore;

@@ -37,11 +37,6 @@ export interface CountRowProps {
 
 const DEFAULT_KEYBOARD: KeyboardTypeOptions = Platform.OS === 'ios' ? 'numeric' : 'number-pad';
 
-/** What a typed text stores: 0 for an empty text or one that holds no number, else the number at its start (3kg reads 3). */
-export function typedQuantity(text: string, separators: LocaleSeparatorStore): number {
-  return separators.readTypedNumber(text) ?? 0;
-}
-
 /** One count unit's quantity, read with either decimal mark. */
 function CountRowComponent({
   LOCALE_SEPARATOR_STORE: separators,
@@ -61,7 +56,7 @@ function CountRowComponent({
   const [value, setValue] = useState(initialValue);
 
   const onChangeText = (text: string) => {
-    changeCountValue(typedQuantity(text, separators));
+    changeCountValue(separators.typedQuantity(text));
     // The text stays as typed: with both marks typed, the last one is the decimal mark.
     setValue(withoutDroppedDecimals(text));
   };

@@ -238,9 +238,9 @@ export function EditSavedWasteEventsComponent({
     navigation.push(WasteEventsRoutes.WasteWizard, { isDupe: isDuplicate, routeFromEdit: !isDuplicate });
   const addItem = () =>
     goToRoute(navigation, WasteEventsRoutes.WasteEvent, { isDupe: isDuplicate, routeFromEdit: !isDuplicate });
-  const onLinePress = (line: SavedWasteLine) =>
-    isEditMode && line.id !== undefined
-      ? () => navigation.navigate(WasteEventsRoutes.WasteEventModal, { wasteItem: line })
+  const onLinePress = ({ id, ...line }: SavedWasteLine) =>
+    isEditMode && id !== undefined
+      ? () => navigation.navigate(WasteEventsRoutes.WasteEventModal, { wasteItem: { ...line, id } })
       : undefined;
 
   const lines = waste.savedEvents;

@@ -8,7 +8,11 @@ import { AppColors } from '../../SharedComponents/Theme';
 import { useFirstFieldFocus } from '../../SharedComponents/useFirstFieldFocus';
 import type { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from '../../Stores/LocaleSeparatorStore';
 import type { USER_CONFIG_STORE, UserConfigStore } from '../../Stores/UserConfigStore';
-import { countKey, type WASTE_EVENTS_STORE, type WasteEventsStore } from '../../Stores/WasteEventsStore/WasteEventsStore';
+import {
+  countKey,
+  type WASTE_EVENTS_STORE,
+  type WasteEventsStore,
+} from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { CountRow } from './CountRow';
 import { shownItemTotal, TOTAL_COLOR } from './WasteItem';
 import type { WasteNavigation } from './wasteNavigation';

@@ -17,6 +17,7 @@ import { Mode } from '../../SharedComponents/FormFields/TextField';
 import { withForm, type FormProps } from '../../SharedComponents/FormFields/withForm';
 import { ScreenHeader } from '../../SharedComponents/ScreenHeader/ScreenHeader';
 import { AppColors } from '../../SharedComponents/Theme';
+import { useTrailingDebounce } from '../../SharedComponents/useTrailingDebounce';
 import type { WASTE_EVENTS_STORE, WasteEventsStore } from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { setStatusBar } from '../Home/statusBar';
 import { DEFAULT_CURRENCY_SIGN, WASTE_ANALYTICS_CATEGORY, type WasteNavigation } from './wasteNavigation';
@@ -51,7 +52,6 @@ function WasteList({
   useLayoutEffect(() => {
     latestSearch.current = searchText;
   });
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const readCurrencySign = useCallback(async () => {
     const sign = await storageService.getStorageValue(StorageKeys.CurrencySign);
@@ -78,12 +78,10 @@ function WasteList({
     return navigation.addListener('focus', () => void onFocus());
   }, [navigation, waste, readCurrencySign]);
 
-  useEffect(() => () => clearTimeout(searchTimer.current), []);
-
-  const onSearch = (text: string) => {
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => waste.searchWasteEvents(text), WASTE_LIST_SEARCH_DELAY_MS);
-  };
+  const onSearch = useTrailingDebounce(
+    (text: string) => waste.searchWasteEvents(text),
+    WASTE_LIST_SEARCH_DELAY_MS,
+  );
 
   const onRefresh = async () => {
     waste.resetDaysBack();

@@ -17,7 +17,7 @@ import { AlertService } from '../../Services/AlertService';
 import { ScreenNames } from '../../Services/AnalyticsService';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { performanceService, TraceNames } from '../../Services/PerformanceService';
-import { Defaults } from '../../Services/TransfersService';
+import { wasteReasons } from '../../Services/WasteEventsService';
 import { BottomActionBar } from '../../SharedComponents/BottomActionBar/BottomActionBar';
 import { Datepicker } from '../../SharedComponents/FormFields/Datepicker';
 import type { ListEntry } from '../../SharedComponents/FormFields/ListEntry';
@@ -144,7 +144,7 @@ function WasteWizard({
       waste.saveEvents(
         hasReasonId(heldReason.id)
           ? { ...held, [Fields.ReasonSelect]: listed ?? heldReason, [Fields.ReasonInput]: '' }
-          : { ...held, [Fields.ReasonSelect]: new Defaults().defaultReasons.at(-1)! },
+          : { ...held, [Fields.ReasonSelect]: wasteReasons().at(-1)! },
       );
     } else {
       // A new event starts today, with nothing of an earlier one.

@@ -1,22 +1,34 @@
+import type { LoggedInStackParamList } from '../../Navigation/LoggedInStack';
+import type { RouteName, StackNavigation } from '../../Navigation/StackNavigation';
+import type { WasteEventsParamList } from '../../Navigation/WasteEventsStack';
+
+/** The routes the waste screens open: their own stack's and the logged-in stack's. */
+export type WasteRoutes = WasteEventsParamList & LoggedInStackParamList;
+
 /** What the waste screens use of their navigation object. */
-export interface WasteNavigation {
-  navigate(name: string, params?: object, options?: { pop?: boolean; merge?: boolean }): void;
-  push(name: string, params?: object): void;
-  goBack(): void;
-  popToTop(): void;
-  setParams(params: object): void;
-  isFocused(): boolean;
-  canGoBack(): boolean;
-  addListener(event: 'focus' | 'transitionEnd', callback: () => void): () => void;
-  getState(): { index: number; routes?: readonly { name: string }[] } | undefined;
-  reset(state: { index: number; routes: { name: string }[] }): void;
-}
+export type WasteNavigation = Pick<
+  StackNavigation<WasteRoutes>,
+  | 'navigate'
+  | 'push'
+  | 'goBack'
+  | 'popToTop'
+  | 'setParams'
+  | 'isFocused'
+  | 'canGoBack'
+  | 'addListener'
+  | 'getState'
+  | 'reset'
+>;
 
 /**
  * Returns to the route when the stack holds it (closing the screens above it and adding the parameters to its
  * own), else opens it on top.
  */
-export function goToRoute(navigation: WasteNavigation, name: string, params?: object): void {
+export function goToRoute<Name extends RouteName<WasteRoutes>>(
+  navigation: WasteNavigation,
+  name: Name,
+  params?: WasteRoutes[Name],
+): void {
   navigation.navigate(name, params, { pop: true, merge: true });
 }
 

@@ -13,7 +13,11 @@ import { ScreenHeader, type BackNavigation } from '../../SharedComponents/Screen
 import { TextWithCurrency } from '../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../SharedComponents/Theme';
 import { WasteTabBar } from '../../SharedComponents/WasteTabBar/WasteTabBar';
-import type { WASTE_EVENTS_STORE, WasteEventsStore, WasteItem } from '../../Stores/WasteEventsStore/WasteEventsStore';
+import type {
+  WASTE_EVENTS_STORE,
+  WasteEventsStore,
+  WasteItem,
+} from '../../Stores/WasteEventsStore/WasteEventsStore';
 import { PeriodTab } from '../Dashboard/PeriodTab';
 import { Graph } from './Graph';
 import { WasteRow } from './WasteRow';

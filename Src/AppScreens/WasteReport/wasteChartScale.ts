@@ -1,8 +1,6 @@
-import { roundAxis } from '../../SharedComponents/chartAxis';
+import { kFormatter, roundAxis } from '../../SharedComponents/chartAxis';
 
 const AXIS_STEPS = 5;
-const THOUSAND = 1000;
-
 const HUNDRED = 100;
 
 // A "k" label carries one decimal, so above 999 only whole hundreds are written as they are.
@@ -11,12 +9,7 @@ const writtenExactly = (value: number) => Math.abs(value) <= 999 || value % HUND
 /** The six axis values, highest first, five round steps from 0 to the highest point or just above. */
 export const axisValues = (maxY: number) => roundAxis(maxY, AXIS_STEPS, writtenExactly);
 
-/** Thousands with one decimal and "k" above 999 in size (2460 is "2.5k"), else the whole number. */
-export function kFormatter(value: number): string {
-  if (Math.abs(value) > 999) return `${(value / THOUSAND).toFixed(1)}k`;
-  return String(Math.round(value));
-}
-
-export const axisLabel = (value: number, currencySign: string) => currencySign + kFormatter(value);
+/** Thousands with one decimal (2460 is "2.5k"). */
+export const axisLabel = (value: number, currencySign: string) => currencySign + kFormatter(value, 1);
 
 export { dayMonthPattern } from '../../SharedComponents/chartAxis';

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
+import { kFormatter } from '../chartAxis';
 import {
   chartStep,
   DateFormat,
   dayLabel,
   daySlotWidth,
-  kFormatter,
   largestTotal,
   plotPoints,
   scaleValues,

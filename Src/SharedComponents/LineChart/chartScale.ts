@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import { parseUserDate } from '../../Services/Models/parseUserDate';
-import { axisTop, dayMonthPattern, roundAxis } from '../chartAxis';
+import { axisTop, dayMonthPattern, kFormatter, roundAxis } from '../chartAxis';
 import type { SalesGraphPoint } from '../../Stores/SalesGraphPoint';
 
 /** Which text labels the days: the day's own label, or its date. */
@@ -76,13 +76,7 @@ export function plotPoints(graphPoints: readonly SalesGraphPoint[], step: number
 export const polylinePoints = (points: readonly PlotPoint[]) =>
   points.map(({ x, y }) => `${x},${y}`).join(' ');
 
-/** Thousands as a whole "k" above 999 in size (1500 is "2k"), else the whole number. */
-export function kFormatter(value: number): string {
-  const size = Math.abs(value);
-  if (size > 999) return `${Math.sign(value) * Math.round(size / THOUSAND)}k`;
-  return String(Math.sign(value) * Math.round(size));
-}
-
+/** Thousands as a whole "k" (1500 is "2k"). */
 export const valueLabel = (value: number, currencySign: string) => currencySign + kFormatter(value);
 
 /** The point's day: its date as sent, else its date text in the user's format. */

@@ -2,7 +2,7 @@ import equal from 'fast-deep-equal';
 import { actionBound, computed, makeObservable, observable, observableRef, runInAction, toJS } from 'mobx';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { Vendor } from '../../Database/Vendor';
 import { L } from '../../Localization/LanguageManager';
 import type { DocsService } from '../../Services/DocsService';
@@ -10,7 +10,6 @@ import type { Doc } from '../../Services/Models/Doc';
 import type { OrderDetail } from '../../Services/Models/OrderDetail';
 import { logLateReply, ownerUnderSignIn } from '../../Services/SignInSession';
 import type { TaxSetting } from '../../Services/Models/TaxSetting';
-import { StorageKeys } from '../../Services/StorageKeys';
 import type { StorageService } from '../../Services/StorageService';
 import { SendGuard } from '../SendGuard';
 import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
@@ -23,7 +22,6 @@ import {
   lineFromCatalogItem,
   pricesFor,
   readTaxLevels,
-  readTaxSupported,
   receiveTypesFor,
   vendorOf,
 } from './documentBuilding';
@@ -442,13 +440,13 @@ export class CreateNewDocumentStore {
   }
 
   async setupTaxSupport(): Promise<void> {
-    const text = await this.storageService.getStorageValue(StorageKeys.IsTaxSupported);
-    runInAction(() => (this.isTaxSupport = text !== ''));
+    const supported = await this.storageService.isTaxSupported();
+    runInAction(() => (this.isTaxSupport = supported));
   }
 
-  /** Whether the login stored the account's tax support as "true". */
+  /** Whether the signed-in account supports tax. */
   async isTaxSupported(): Promise<boolean> {
-    return readTaxSupported(this.storageService);
+    return this.storageService.isTaxSupported();
   }
 
   // Prices

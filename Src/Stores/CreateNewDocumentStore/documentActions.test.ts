@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
 import { CreateNewDocumentStore } from './CreateNewDocumentStore';
 import { VENDOR_ID, openDocumentStore } from './documentStoreTestKit';

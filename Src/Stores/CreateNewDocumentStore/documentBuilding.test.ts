@@ -1,4 +1,4 @@
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { Doc, type DocJSON } from '../../Services/Models/Doc';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
@@ -27,8 +27,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('tax settings', () => {
   it.each([
     ['true', true, true],
-    ['True', false, true],
-    ['1', false, true],
+    ['True', false, false],
+    ['1', false, false],
+    ['false', false, false],
     ['', false, false],
   ])('stored %j: supported %p, support flag %p', async (text, supported, flag) => {
     await storage.setStorageValue(StorageKeys.IsTaxSupported, text);

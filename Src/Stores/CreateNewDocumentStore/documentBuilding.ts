@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { Vendor } from '../../Database/Vendor';
 import type { DocsService } from '../../Services/DocsService';
 import { CatalogItemOrderTypesEnum } from '../../Services/Models/CatalogItemOrderTypesEnum';
@@ -43,15 +43,6 @@ export async function readTaxLevels(storageService: StorageService): Promise<Tax
     return Array.isArray(parsed) ? (parsed as TaxSetting[]) : [];
   } catch {
     return [];
-  }
-}
-
-/** Whether the login stored the account's tax support as "true". */
-export async function readTaxSupported(storageService: StorageService): Promise<boolean> {
-  try {
-    return (await storageService.getStorageValue(StorageKeys.IsTaxSupported)) === 'true';
-  } catch {
-    return false;
   }
 }
 

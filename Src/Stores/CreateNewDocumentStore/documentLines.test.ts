@@ -1,4 +1,4 @@
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { CreateNewDocumentStore } from './CreateNewDocumentStore';
 import { VENDOR_ID, openDocumentStore, line } from './documentStoreTestKit';
 

@@ -1,4 +1,4 @@
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { L } from '../../Localization/LanguageManager';
 import { outcomeFailureText } from '../../Services/sendOutcomeMessage';
 import { StorageKeys } from '../../Services/StorageKeys';

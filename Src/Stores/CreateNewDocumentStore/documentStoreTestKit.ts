@@ -1,5 +1,5 @@
 import { CatalogItem } from '../../Database/CatalogItem';
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { ReplyRow } from '../../Database/ObjectSchema';
 import { Vendor } from '../../Database/Vendor';
 import { openSqlDriver } from '../../Platform/Sqlite/node';

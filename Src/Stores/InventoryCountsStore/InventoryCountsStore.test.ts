@@ -4,7 +4,7 @@ import { stopPersisting } from 'mobx-persist-store';
 import { CatalogItem } from '../../Database/CatalogItem';
 import type { InventoryCount } from '../../Database/InventoryCount';
 import type { InvItem } from '../../Database/InvItem';
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../../Platform/Http/fake';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { keyValueStore } from '../../Platform/KeyValueStore';

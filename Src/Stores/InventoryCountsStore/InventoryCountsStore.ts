@@ -7,7 +7,7 @@ import type { InvItem } from '../../Database/InvItem';
 import type { InventoryCount } from '../../Database/InventoryCount';
 import type { Item } from '../../Database/Item';
 import type { ItemType } from '../../Database/ItemType';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { Storage } from '../../Database/Storage';
 import type { Vendor } from '../../Database/Vendor';
 import type { BulkService } from '../../Services/BulkService';

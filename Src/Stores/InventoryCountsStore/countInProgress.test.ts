@@ -1,6 +1,6 @@
 import { stopPersisting } from 'mobx-persist-store';
 
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { keyValueStore } from '../../Platform/KeyValueStore';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import type { RequestService } from '../../Services/RequestService';

@@ -1,5 +1,5 @@
 import { Count } from '../../Database/Count';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { catalogEntry, item, json, makeCountsStore, SAVE_SCAN_CODES, signIn } from './countsStoreTestKit';
 import type { InventoryCountsStore, ValueRow } from './InventoryCountsStore';

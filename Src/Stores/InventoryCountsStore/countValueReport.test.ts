@@ -1,4 +1,4 @@
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { BulkService } from '../../Services/BulkService';
 import type { CountValuesReportReply, InventoryCountsService } from '../../Services/InventoryCountsService';
 import type { StorageService } from '../../Services/StorageService';

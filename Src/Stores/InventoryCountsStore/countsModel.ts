@@ -7,7 +7,7 @@ import type { Category } from '../../Database/Category';
 import type { InventoryCount } from '../../Database/InventoryCount';
 import type { Item } from '../../Database/Item';
 import type { ItemType } from '../../Database/ItemType';
-import { Preparation, Purchase, Sub_recipe, type LocalDatabase } from '../../Database/LocalDatabase';
+import { Preparation, Purchase, Sub_recipe, type LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { Storage } from '../../Database/Storage';
 import type { Vendor } from '../../Database/Vendor';
 import { L } from '../../Localization/LanguageManager';

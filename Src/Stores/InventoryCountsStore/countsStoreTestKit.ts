@@ -2,7 +2,7 @@ import { CatalogItem } from '../../Database/CatalogItem';
 import type { InventoryCount } from '../../Database/InventoryCount';
 import type { InvItem } from '../../Database/InvItem';
 import type { Item } from '../../Database/Item';
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import dayjs from 'dayjs';
 
 import { fakeNetwork, type FakeOutcome, type RecordedRequest } from '../../Platform/Http/fake';

@@ -22,7 +22,7 @@ import {
   untilSent,
 } from './countsStoreTestKit';
 import type { InventoryCountsStore, ValueRow } from './InventoryCountsStore';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { flushPromises } from '../../../test/flushPromises';
 import { StorageKeys } from '../../Services/StorageKeys';

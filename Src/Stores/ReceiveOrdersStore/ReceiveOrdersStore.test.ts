@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { HttpFailure } from '../../Platform/Http/types';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';

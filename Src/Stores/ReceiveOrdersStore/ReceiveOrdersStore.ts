@@ -1,7 +1,7 @@
 import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { CatalogItem } from '../../Database/CatalogItem';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { DocsService } from '../../Services/DocsService';
 import type { Doc } from '../../Services/Models/Doc';
 import type { Order } from '../../Services/Models/Order';

@@ -1,5 +1,5 @@
 import { flushPromises } from '../../../test/flushPromises';
-import { fakeNetwork } from '../../Platform/Http/fake';
+import { fakeNetwork, type FakeOutcome } from '../../Platform/Http/fake';
 import { shownAlerts } from '../../Platform/NativeAlert/fake';
 import { HttpFailure } from '../../Platform/Http/types';
 import { LanguageManager } from '../../Localization/LanguageManager';
@@ -322,6 +322,27 @@ describe('fetchWasteEvent', () => {
     await expect(loading).resolves.toBe(false);
     expect(store.countValues.size).toBe(0);
     expect(store.savedParams[Fields.ReasonInput]).toBe('');
+  });
+
+  it('leaves the spinner to a newer load of another event when the earlier load ends', async () => {
+    const answers: (() => void)[] = [];
+    fakeNetwork.on(
+      'GET',
+      WASTE_PATHS.details,
+      () => new Promise<FakeOutcome>((resolve) => answers.push(() => resolve({ data: detailReply }))),
+    );
+    const loading = store.fetchWasteEvent(77);
+    await flush();
+    void store.fetchWasteEvent(78);
+    await flush();
+
+    answers[0]();
+    await loading;
+    expect(store.isLoading).toBe(true);
+
+    answers[1]();
+    await flush();
+    expect(store.isLoading).toBe(false);
   });
 
   it('resolves false without a reply', async () => {

@@ -12,19 +12,20 @@ import type { Category } from '../../Database/Category';
 import type { Count } from '../../Database/Count';
 import type { Item } from '../../Database/Item';
 import type { ItemType } from '../../Database/ItemType';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { AlertService } from '../../Services/AlertService';
 import type { WasteEvent } from '../../Services/Models/WasteEvent';
 import type { RequestService } from '../../Services/RequestService';
 import type { SendOutcome } from '../../Services/SendOutcome';
 import { LoadTracker, ownerUnderSignIn } from '../../Services/SignInSession';
 import type { StorageService } from '../../Services/StorageService';
-import { Defaults, type WasteReasonChoice } from '../../Services/TransfersService';
-import type {
-  WasteEventItem,
-  WasteEventLine,
-  WasteEventsService,
-  WasteWeeklyReportReply,
+import {
+  wasteReasons,
+  type WasteEventItem,
+  type WasteEventLine,
+  type WasteEventsService,
+  type WasteReasonChoice,
+  type WasteWeeklyReportReply,
 } from '../../Services/WasteEventsService';
 import { SendGuard } from '../SendGuard';
 import * as eventList from './eventList';
@@ -73,8 +74,6 @@ export class WasteEventsStore implements WasteStore {
 
   readonly defaultDays = DEFAULT_DAYS;
 
-  /** The reason lists, with the texts of the language when the store was made. */
-  readonly defaults = new Defaults();
   /** The loaded event's id; null for a duplicate; none for a new event. */
   eventID: number | null | undefined = undefined;
   /** Every local item, deleted ones included. */
@@ -84,7 +83,7 @@ export class WasteEventsStore implements WasteStore {
   keptLines: readonly WasteEventLine[] = [];
   categories: readonly Category[] = [];
   itemTypes: readonly ItemType[] = [];
-  itemReasons: WasteReasonChoice[] = this.defaults.defaultReasons;
+  itemReasons: WasteReasonChoice[] = wasteReasons();
   searchValue = '';
   /** Quantity per "itemId_countId", in count units. */
   countValues: ObservableMap<string, number> = observable.map();
@@ -279,7 +278,7 @@ export class WasteEventsStore implements WasteStore {
 
   /** The reasons again, in the current language. */
   setDefaultReasons(): void {
-    this.itemReasons = new Defaults().defaultReasons;
+    this.itemReasons = wasteReasons();
   }
 
   /** Replaces the whole event header. */
@@ -418,7 +417,7 @@ export class WasteEventsStore implements WasteStore {
     this.itemTypes = [];
     // The language may have changed since the store was made (a sign-in sets it): a saved event's reason
     // is named from this list.
-    this.itemReasons = new Defaults().defaultReasons;
+    this.itemReasons = wasteReasons();
     this.itemsChangedValues.clear();
     this.valueForReset = null;
     this.deletedItems = [];

@@ -1,4 +1,4 @@
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import type { RequestService } from '../../Services/RequestService';
 import type { StorageService } from '../../Services/StorageService';
 import type {

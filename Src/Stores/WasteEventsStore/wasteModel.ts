@@ -6,19 +6,19 @@ import type { Category } from '../../Database/Category';
 import type { Count } from '../../Database/Count';
 import type { Item } from '../../Database/Item';
 import type { ItemType } from '../../Database/ItemType';
-import type { LocalDatabase } from '../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { L } from '../../Localization/LanguageManager';
 import type { AlertService } from '../../Services/AlertService';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import type { WasteEvent } from '../../Services/Models/WasteEvent';
 import { parseIsoDateTime, parseUserDate } from '../../Services/Models/parseUserDate';
 import type { LoadTracker, OwnerToken } from '../../Services/SignInSession';
-import type { WasteReasonChoice } from '../../Services/TransfersService';
 import type {
   WasteEventItem,
   WasteEventLine,
   WasteEventsService,
   WasteItemJSON,
+  WasteReasonChoice,
 } from '../../Services/WasteEventsService';
 import type { SendGuard } from '../SendGuard';
 

@@ -3,7 +3,7 @@ import { Category } from '../../Database/Category';
 import type { Count } from '../../Database/Count';
 import type { Item } from '../../Database/Item';
 import { ItemType } from '../../Database/ItemType';
-import { LocalDatabase } from '../../Database/LocalDatabase';
+import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
 import { openSqlFile } from '../../Platform/Sqlite/node';
 import type { SqlDriver } from '../../Platform/Sqlite/types';
 import { AlertService } from '../../Services/AlertService';

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogItem } from '../../../Database/CatalogItem';
+import type { Item } from '../../../Database/Item';
 import { L } from '../../../Localization/LanguageManager';
 import { InventoryCountsRoutes } from '../../../Navigation/Routes';
 import { analyticsService, EventName } from '../../../Services/AnalyticsService';
@@ -53,7 +54,7 @@ export function AssignBarcodeModalComponent({
       .then(() => performanceService.stopTrace());
   }, []);
 
-  const openCount = (countItem: object) =>
+  const openCount = (countItem: Item) =>
     navigation.navigate(InventoryCountsRoutes.AddInventoryModal, { invCountItem: countItem, scanMode: true });
 
   // A second tap while the first assignment is written does nothing: one assignment, one count entry.

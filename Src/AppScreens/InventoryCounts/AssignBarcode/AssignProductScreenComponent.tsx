@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { CatalogItem } from '../../../Database/CatalogItem';
@@ -14,7 +14,7 @@ import { Mode } from '../../../SharedComponents/FormFields/TextField';
 import { SearchTextField } from '../../../SharedComponents/FormFields/SearchTextField';
 import { withForm, type FormProps } from '../../../SharedComponents/FormFields/withForm';
 import { AppColors } from '../../../SharedComponents/Theme';
-import { SEARCH_DEBOUNCE_MS } from '../../../SharedComponents/useTrailingDebounce';
+import { SEARCH_DEBOUNCE_MS, useTrailingDebounce } from '../../../SharedComponents/useTrailingDebounce';
 import type {
   INVENTORY_COUNTS_STORE,
   InventoryCountsStore,
@@ -54,7 +54,6 @@ function AssignProductScreenForm({
   route,
 }: AssignProductScreenProps & FormProps<SearchValues>) {
   const { barcode } = route.params;
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     void (async () => {
@@ -62,16 +61,12 @@ function AssignProductScreenForm({
       counts.setProductSearchValue('');
       await performanceService.stopTrace();
     })();
-    return () => clearTimeout(searchTimer.current);
   }, [counts]);
 
-  const onSearch = (text: string) => {
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      track('Search');
-      counts.setProductSearchValue(text);
-    }, SEARCH_DEBOUNCE_MS);
-  };
+  const onSearch = useTrailingDebounce((text: string) => {
+    track('Search');
+    counts.setProductSearchValue(text);
+  }, SEARCH_DEBOUNCE_MS);
 
   const openFilters = () => {
     track('Filters');

@@ -1,8 +1,8 @@
+import type { StackNavigation } from '../../../Navigation/StackNavigation';
+import type { CountRoutes } from '../countScreenKit';
+
 /** What the screens of the unmatched-barcode road need of their navigation object. */
-export interface RoadNavigation {
-  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
-  goBack(): void;
-}
+export type RoadNavigation = Pick<StackNavigation<CountRoutes>, 'navigate' | 'goBack'>;
 
 /** The analytics category of the count screens. */
 export const COUNT_CATEGORY = 'Mobile Inventory Count';

@@ -14,6 +14,7 @@ import {
 
 import { L } from '../../../Localization/LanguageManager';
 import { ReceiveWithoutOrderRoutes } from '../../../Navigation/Routes';
+import type { StackNavigation } from '../../../Navigation/StackNavigation';
 import { analyticsService, EventName } from '../../../Services/AnalyticsService';
 import { DateTimeFormatter } from '../../../Services/DateTimeFormatter';
 import { performanceService, TraceNames } from '../../../Services/PerformanceService';
@@ -34,6 +35,7 @@ import {
 import { USER_CONFIG_STORE, type UserConfigStore } from '../../../Stores/UserConfigStore';
 import { keepAmountCharacters } from '../amountText';
 import { askDiscardChanges } from '../askDiscardChanges';
+import type { DocumentRoutes } from '../documentNavigation';
 import { DocTypeListItem } from './DocTypeListItem';
 import {
   choiceText,
@@ -53,11 +55,7 @@ import {
 import { TaxTypeListItem } from './TaxTypeListItem';
 
 /** What the header form uses of its navigation object. */
-export interface HeaderNavigation {
-  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
-  goBack(): void;
-  isFocused(): boolean;
-}
+export type HeaderNavigation = Pick<StackNavigation<DocumentRoutes>, 'navigate' | 'goBack' | 'isFocused'>;
 
 export interface CreateDocumentProps {
   [USER_CONFIG_STORE]: Pick<UserConfigStore, 'isUsaLocation' | 'getIsTaxSupported' | 'getCurrencySign'>;

@@ -39,9 +39,9 @@ type Amount = number | string;
 /** Params of the header form; every one may be missing. */
 export interface CreateDocumentParams {
   docTypeId?: number;
-  docNumber?: string;
-  docDate?: Date;
-  docDueDate?: Date;
+  docNumber?: string | null;
+  docDate?: Date | null;
+  docDueDate?: Date | null;
   taxSettingId?: number;
   totalIncluding?: Amount;
   totalExcluding?: Amount;

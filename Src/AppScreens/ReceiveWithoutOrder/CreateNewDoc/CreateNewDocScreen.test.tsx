@@ -4,7 +4,7 @@ import React from 'react';
 
 import { runAnimationsOnFakeTimers } from '../../../../test/fakeTimers';
 import type { CatalogItem } from '../../../Database/CatalogItem';
-import type { LocalDatabase } from '../../../Database/LocalDatabase';
+import type { LocalDatabase } from '../../../Database/LocalDatabase/LocalDatabase';
 import type { Vendor } from '../../../Database/Vendor';
 import { L } from '../../../Localization/LanguageManager';
 import { LoggedInStackRoutes } from '../../../Navigation/Routes';

@@ -185,7 +185,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     track(EventName.DocDetails, menuCategory, 'Add image');
     closeMenu();
     navigation.navigate(LoggedInStackRoutes.ScanInvoiceScreen, {
-      supplier: store.supplier,
+      supplier: store.supplier!,
       docId: store.docId,
       attachToDoc: true,
     });
@@ -195,7 +195,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
     track(EventName.DocDetails, menuCategory, 'View image');
     closeMenu();
     navigation.navigate(LoggedInStackRoutes.ScanInvoiceScreen, {
-      supplier: store.supplier,
+      supplier: store.supplier!,
       withoutScan: true,
       attachToDoc: true,
       docId: store.docId,
@@ -275,11 +275,7 @@ export function CreateNewDocScreenComponent(props: CreateNewDocScreenProps) {
             dateFormat={dateFormat}
             isRTL={isRTL}
           />
-          <DocumentNotices
-            keptLineCount={store.keptLines.length}
-            missingLines={load.missingLines}
-            textAlign={isRTL ? 'right' : 'left'}
-          />
+          <DocumentNotices keptLineCount={store.keptLines.length} missingLines={load.missingLines} />
           <ItemsList isEditMode={isEditMode} onAddItemPress={handleAddItemPress} navigation={navigation} />
           <LinesMatch
             hasError={load.hasError}

@@ -12,6 +12,7 @@ import {
 import { IconButton } from 'react-native-paper';
 
 import { L } from '../../../Localization/LanguageManager';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { TextField } from '../../../SharedComponents/DocumentFields/TextField';
 import { MenuAction } from '../../../SharedComponents/MenuAction/MenuAction';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
@@ -117,7 +118,7 @@ export function CommentEditor({ isRTL, storedComment, onBack, onSave }: CommentP
     <View style={styles.page}>
       <View style={[styles.topRow, mirroredRow(isRTL)]}>
         <IconButton
-          icon={isRTL ? 'chevron-right' : 'chevron-left'}
+          icon={layoutDirection(isRTL).icon('chevron-left')}
           onPress={onBack}
           testID="doc-comment-back"
           accessibilityLabel="doc-comment-back"

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { L } from '../../../Localization/LanguageManager';
 import { EventName } from '../../../Services/AnalyticsService';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { TextField } from '../../../SharedComponents/DocumentFields/TextField';
 import { TextFieldWithPrefix } from '../../../SharedComponents/DocumentFields/TextFieldWithPrefix';
 import { TextFieldWithSuffix } from '../../../SharedComponents/DocumentFields/TextFieldWithSuffix';
@@ -123,7 +124,7 @@ function DocTotalsSheetComponent(props: Props) {
       <View style={styles.page} testID="doc-credits-page">
         <View style={[styles.topRow, row]}>
           <IconButton
-            icon={isRTL ? 'chevron-right' : 'chevron-left'}
+            icon={layoutDirection(isRTL).icon('chevron-left')}
             onPress={props.onBack}
             testID="doc-credits-back"
             accessibilityLabel="doc-credits-back"

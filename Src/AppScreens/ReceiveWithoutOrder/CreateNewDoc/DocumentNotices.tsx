@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { L } from '../../../Localization/LanguageManager';
 import { AppColors } from '../../../SharedComponents/Theme';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import {
   MissingLineReason,
   type MissingLine,
@@ -25,22 +26,22 @@ interface Props {
   keptLineCount: number;
   /** One reason per line of the order or delivery note that could not be built. */
   missingLines: readonly MissingLine[];
-  textAlign: 'left' | 'right';
 }
 
 /** What of the document the user cannot see or edit here, and why. */
-export function DocumentNotices({ keptLineCount, missingLines, textAlign }: Props) {
+export function DocumentNotices({ keptLineCount, missingLines }: Props) {
   if (keptLineCount === 0 && missingLines.length === 0) return null;
+  const { textStart } = layoutDirection();
   const reasons = [...new Set(missingLines)].map(missingLineReasonText).join(', ');
   return (
     <View style={styles.notices}>
       {keptLineCount > 0 && (
-        <Text style={[styles.text, { textAlign }]} testID="create-new-doc-kept-lines">
+        <Text style={[styles.text, textStart]} testID="create-new-doc-kept-lines">
           {L('app_lines_not_editable', { count: keptLineCount })}
         </Text>
       )}
       {missingLines.length > 0 && (
-        <Text style={[styles.text, { textAlign }]} testID="create-new-doc-missing-lines">
+        <Text style={[styles.text, textStart]} testID="create-new-doc-missing-lines">
           {L('app_lines_missing', { count: missingLines.length, reasons })}
         </Text>
       )}

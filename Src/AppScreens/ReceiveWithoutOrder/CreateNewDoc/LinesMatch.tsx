@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { L } from '../../../Localization/LanguageManager';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
@@ -41,7 +42,7 @@ export function LinesMatch({ hasError, currencySign, isRTL, total, onPress }: Pr
           testID="create-new-doc-total-value"
         />
         <MaterialCommunityIcons
-          name={isRTL ? 'chevron-left' : 'chevron-right'}
+          name={layoutDirection(isRTL).icon('chevron-right')}
           size={ICON_SIZE}
           color={AppColors.text}
         />

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import type { Vendor } from '../../../Database/Vendor';
 import { L } from '../../../Localization/LanguageManager';
 import { LoggedInStackRoutes } from '../../../Navigation/Routes';
+import type { StackNavigation } from '../../../Navigation/StackNavigation';
 import { showNativeAlert } from '../../../Platform/NativeAlert';
 import { reachability } from '../../../Platform/Reachability';
 import { showSnackbar } from '../../../Platform/Snackbar';
@@ -11,6 +12,7 @@ import { analyticsService, type EventName } from '../../../Services/AnalyticsSer
 import type { Doc } from '../../../Services/Models/Doc';
 import type { OrderDetail } from '../../../Services/Models/OrderDetail';
 import type { NamedChoice } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import type { DocumentRoutes } from '../documentNavigation';
 
 /** Params of the document screen; every one may be missing. */
 export interface CreateNewDocScreenParams {
@@ -36,11 +38,11 @@ export interface CreateNewDocScreenParams {
 }
 
 /** What the screen uses of its navigation object. */
-export interface CreateNewDocNavigation {
-  navigate(name: string, params?: object): void;
-  push?(name: string, params?: object): void;
-  goBack(): void;
-  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+/** What the screen uses of its navigation object. */
+export interface CreateNewDocNavigation
+  extends
+    Pick<StackNavigation<DocumentRoutes>, 'navigate' | 'goBack' | 'addListener'>,
+    Partial<Pick<StackNavigation<DocumentRoutes>, 'push'>> {
   getParent?(): NavigatorLike | undefined;
   dispatch?(action: object): void;
   getState?(): { routeNames: string[] };

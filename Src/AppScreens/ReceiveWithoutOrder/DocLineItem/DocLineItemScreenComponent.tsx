@@ -24,6 +24,7 @@ import { performanceService, TraceNames } from '../../../Services/PerformanceSer
 import { StorageKeys } from '../../../Services/StorageKeys';
 import type { StorageService } from '../../../Services/StorageService';
 import { ChoiceSheet, type ChoiceSheetHandle } from '../../../SharedComponents/ChoiceSheet/ChoiceSheet';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { SelectWithBottomSheet } from '../../../SharedComponents/DocumentFields/SelectWithBottomSheet';
 import { TextField } from '../../../SharedComponents/DocumentFields/TextField';
 import { TextFieldWithPrefix } from '../../../SharedComponents/DocumentFields/TextFieldWithPrefix';
@@ -520,7 +521,7 @@ function LineEditorForm(props: DocLineItemProps & FormProps<LineFormValues>) {
   const canChooseUnit = receiveTypes.length > 1 && !!selectedReceiveType;
   const markedLevelId = lineTaxLevelId(line);
   const row = mirroredRow(rtl);
-  const textAlign = rtl ? 'right' : 'left';
+  const { textAlign } = layoutDirection(rtl).textStart;
   const money = (amount: number, testID?: string, style?: object) => (
     <TextWithCurrency
       value={amount.toFixed(2)}
@@ -540,7 +541,7 @@ function LineEditorForm(props: DocLineItemProps & FormProps<LineFormValues>) {
           accessibilityLabel="doc-item-line-close"
           hitSlop={12}
         >
-          <MaterialIcons name={rtl ? 'arrow-forward-ios' : 'arrow-back-ios'} size={CHEVRON_LEFT_SIZE} />
+          <MaterialIcons name={layoutDirection(rtl).icon('arrow-back-ios')} size={CHEVRON_LEFT_SIZE} />
         </Pressable>
         <View style={[styles.headerActions, row]}>
           {!isNewItem && (

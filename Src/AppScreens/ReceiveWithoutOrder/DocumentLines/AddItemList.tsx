@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogItem } from '../../../Database/CatalogItem';
@@ -8,6 +8,7 @@ import { analyticsService, EventName } from '../../../Services/AnalyticsService'
 import { withForm, type FormProps } from '../../../SharedComponents/FormFields/withForm';
 import { ListDivider } from '../../../SharedComponents/ListDivider/ListDivider';
 import { AppColors } from '../../../SharedComponents/Theme';
+import { useTrailingDebounce } from '../../../SharedComponents/useTrailingDebounce';
 import {
   CREATE_NEW_DOCUMENT_STORE,
   type CreateNewDocumentStore,
@@ -38,14 +39,15 @@ type SearchValues = { [ADD_ITEM_SEARCH_FIELD]: string };
 function AddItemListForm(props: Props & FormProps<SearchValues>) {
   const { vendorId, onItemPress, reloadKey, setFieldValue } = props;
   const store = props[CREATE_NEW_DOCUMENT_STORE];
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const load = (text: string) => {
     if (vendorId !== undefined) store.getItems(text, vendorId);
   };
 
+  const onSearchChange = useTrailingDebounce(load, ADD_ITEM_SEARCH_DEBOUNCE_MS);
+
   const startOver = () => {
-    clearTimeout(timer.current);
+    onSearchChange.cancel();
     void setFieldValue(ADD_ITEM_SEARCH_FIELD, '');
     load('');
   };
@@ -55,12 +57,6 @@ function AddItemListForm(props: Props & FormProps<SearchValues>) {
     // Starts over on opening, for another supplier, and whenever the caller asks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vendorId, reloadKey]);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const onSearchChange = (text: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => load(text), ADD_ITEM_SEARCH_DEBOUNCE_MS);
-  };
 
   const pick = (item: CatalogItem) => {
     onItemPress(item);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { CatalogItem } from '../../../Database/CatalogItem';
-import { LanguageManager } from '../../../Localization/LanguageManager';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { AppColors } from '../../../SharedComponents/Theme';
 
 interface Props {
@@ -17,10 +17,7 @@ export function AddItemListItem({ catalogItem, onPress }: Props) {
   const id = `add-item-line-${catalogItem.itemName}-${catalogItem.unitOfOrdering || catalogItem.itemName}`;
   return (
     <Pressable style={styles.row} onPress={() => onPress(catalogItem)} testID={id} accessibilityLabel={id}>
-      <Text
-        style={[styles.name, { textAlign: LanguageManager.getInstance().rtl ? 'right' : 'left' }]}
-        numberOfLines={2}
-      >
+      <Text style={[styles.name, layoutDirection().textStart]} numberOfLines={2}>
         {catalogItem.itemName}
       </Text>
     </Pressable>

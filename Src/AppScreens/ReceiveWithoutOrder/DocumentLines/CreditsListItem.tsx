@@ -75,7 +75,7 @@ export function CreditsListItem({ creditsItem, currencySign, isRTL, onPress, dis
       <TextWithCurrency style={styles.main} currencySign={currencySign} value={amount.toFixed(2)} />
       {!disabled && (
         <MaterialIcons
-          name={isRTL ? 'chevron-left' : 'chevron-right'}
+          name={layoutDirection(isRTL).icon('chevron-right')}
           size={CHEVRON_SIZE}
           color={AppColors.disabledAction}
         />

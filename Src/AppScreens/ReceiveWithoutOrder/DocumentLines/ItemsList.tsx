@@ -6,6 +6,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { L, LanguageManager } from '../../../Localization/LanguageManager';
 import { ReceiveWithoutOrderRoutes } from '../../../Navigation/Routes';
+import type { StackNavigation } from '../../../Navigation/StackNavigation';
 import { ListDivider } from '../../../SharedComponents/ListDivider/ListDivider';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { AppColors } from '../../../SharedComponents/Theme';
@@ -15,6 +16,7 @@ import {
   type ItemLine,
 } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
 import { inject } from '../../../Stores/StoreProvider';
+import type { DocumentRoutes } from '../documentNavigation';
 import { AddNewItemButton } from './AddNewItemButton';
 import { NewDocItem } from './NewDocItem';
 
@@ -25,7 +27,7 @@ interface Props {
   /** The document may be changed: the add button shows and the rows open the line editor. */
   isEditMode: boolean;
   onAddItemPress: () => void;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: Pick<StackNavigation<DocumentRoutes>, 'navigate'>;
 }
 
 const ADD_AREA_HEIGHT = 72;

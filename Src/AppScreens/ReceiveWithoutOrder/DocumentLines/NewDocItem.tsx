@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LanguageManager } from '../../../Localization/LanguageManager';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { mirroredRow } from '../../../SharedComponents/mirroredRow';
 import { NumbericText } from '../../../SharedComponents/NumbericText/NumbericText';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
@@ -24,7 +25,7 @@ export function NewDocItem({ item, currencySign, disabled = false, onItemPress }
   const { unitPrice, total, credit } = rowAmounts(item);
   const hasCredit = (item.creditsQty || item.priceCredits) && credit !== 0;
   const id = `items-line-${item.itemId}`;
-  const textAlign = rtl ? 'right' : 'left';
+  const { textAlign } = layoutDirection(rtl).textStart;
   return (
     <Pressable
       style={[styles.row, mirroredRow(rtl)]}

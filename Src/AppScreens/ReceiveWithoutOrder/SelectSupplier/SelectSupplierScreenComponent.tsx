@@ -14,12 +14,11 @@ import { VENDOR_STORE, type VendorStore } from '../../../Stores/VendorStore';
 import { setStatusBar } from '../../Home/statusBar';
 import { ReceivingSearchField } from '../ReceivingSearchField';
 import { SupplierListItem } from './SupplierListItem';
+import type { StackNavigation } from '../../../Navigation/StackNavigation';
+import type { DocumentRoutes } from '../documentNavigation';
 
 /** What the supplier choice uses of its navigation object. */
-export interface SupplierNavigation {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-}
+export type SupplierNavigation = Pick<StackNavigation<DocumentRoutes>, 'navigate' | 'goBack'>;
 
 export interface SelectSupplierProps {
   [VENDOR_STORE]: Pick<VendorStore, 'getVendorsByName'>;

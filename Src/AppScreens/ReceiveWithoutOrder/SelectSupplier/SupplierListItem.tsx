@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Vendor } from '../../../Database/Vendor';
-import { LanguageManager } from '../../../Localization/LanguageManager';
+import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
 import { AppColors } from '../../../SharedComponents/Theme';
 
 interface Props {
@@ -15,10 +15,9 @@ const ROW_PADDING = 20;
 /** One supplier of the supplier choice. */
 export function SupplierListItem({ vendor, onPress }: Props) {
   const id = `supplier-${vendor.name ?? ''}`;
-  const rtl = LanguageManager.getInstance().rtl;
   return (
     <Pressable style={styles.row} onPress={() => onPress(vendor)} testID={id} accessibilityLabel={id}>
-      <Text style={[styles.name, { textAlign: rtl ? 'right' : 'left' }]}>{vendor.name}</Text>
+      <Text style={[styles.name, layoutDirection().textStart]}>{vendor.name}</Text>
     </Pressable>
   );
 }
