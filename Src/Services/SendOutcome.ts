@@ -69,6 +69,14 @@ export function withoutReply<T, U>(outcome: SendOutcome<T>, reply: U): SendOutco
 }
 
 /**
+ * Whether a look-up's reply says the object is gone: refused for the object itself, not for the sign-in
+ * (a refused token says nothing of the object).
+ */
+export function saysGone(reply: ApiResponse | undefined): boolean {
+  return reply?.IsSuccess === false && reply.IsTokenValid !== false && !reply.IsDoLogout;
+}
+
+/**
  * A delete or cancel that was refused or went unanswered may have been carried out by an earlier try whose
  * reply was lost: when the object's state says it already happened, that is the success asked for. A
  * state that cannot be read leaves the outcome as it was.

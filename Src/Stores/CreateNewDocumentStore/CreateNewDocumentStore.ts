@@ -13,7 +13,7 @@ import type { TaxSetting } from '../../Services/Models/TaxSetting';
 import type { StorageService } from '../../Services/StorageService';
 import { SendGuard } from '../SendGuard';
 import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
-import { type SendOutcome, SendOutcomeKind, doneUnlessStillThere, refused } from '../../Services/SendOutcome';
+import { type SendOutcome, SendOutcomeKind, doneUnlessStillThere, refused, saysGone } from '../../Services/SendOutcome';
 import { docAction, failureText, storedFiles, tempDocFields } from './documentActions';
 import {
   documentFromDeliveryNote,
@@ -609,7 +609,7 @@ export class CreateNewDocumentStore {
     return doneUnlessStillThere(outcome, async () => {
       // A look that fails says nothing of its own: the delete's outcome is the one message.
       const reply = await this.docsService.getDocument({ DocID: docId as number }, OWN_FAILURE_MESSAGE);
-      return reply?.IsSuccess === false;
+      return saysGone(reply);
     });
   }
 

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 
 import { L } from '../../Localization/LanguageManager';
 import { OWN_FAILURE_MESSAGE } from '../../Services/RequestService';
-import { type SendOutcome, SendOutcomeKind, doneUnlessStillThere, refused } from '../../Services/SendOutcome';
+import { type SendOutcome, SendOutcomeKind, doneUnlessStillThere, refused, saysGone } from '../../Services/SendOutcome';
 import { logLateReply } from '../../Services/SignInSession';
 import type { WasteEventCount, WasteEventItem, WasteEventLine } from '../../Services/WasteEventsService';
 import {
@@ -149,7 +149,7 @@ export function cleanSaved(store: SavingStore): Promise<SendOutcome> {
         if (eventId === null) return false;
         // A look that fails says nothing of its own: the delete's outcome is the one message.
         const reply = await store.wasteEventsService.getWasteEventDetails(eventId, OWN_FAILURE_MESSAGE);
-        return reply?.IsSuccess === false;
+        return saysGone(reply);
       }),
     () => {
       store.setSearch('');
