@@ -2,7 +2,7 @@ import { InventoryCount } from '../Database/InventoryCount';
 import type { ApiResponse } from './ApiResponse';
 import { InventoryCountDetails, type InventoryCountDetailsJSON } from './Models/InventoryCountDetails';
 import { OWN_FAILURE_MESSAGE, type RequestService } from './RequestService';
-import type { SendOutcome } from './SendOutcome';
+import { saysGone, type SendOutcome } from './SendOutcome';
 import type { BuyerStorageSort } from './UsersService';
 import { fit, int, listOf, record } from './ValueShapes';
 
@@ -98,6 +98,16 @@ export class InventoryCountsService {
 
   deleteInventoryCount(invCountId: number): Promise<SendOutcome> {
     return this.requestService.postTokenOutcome(`${COUNTS_PATH}/DeleteInvCount`, { InvCountID: invCountId });
+  }
+
+  /** Whether the service no longer holds the count; silent, and a look-up that fails says no. */
+  async isInventoryCountGone(invCountId: number): Promise<boolean> {
+    const reply = await this.requestService.postRequestToken<ApiResponse>(
+      `${COUNTS_PATH}/GetInvCountDetails`,
+      { InvCountID: invCountId },
+      OWN_FAILURE_MESSAGE,
+    );
+    return saysGone(reply);
   }
 
   /**

@@ -378,6 +378,24 @@ describe('deleting a count', () => {
     expect([store.errorMessage, store.isFetching]).toEqual([message, false]);
   });
 
+  it('retried after a lost reply, of a count the service no longer has, is told as done', async () => {
+    await db.saveInventoryCounts([count(7, dayjs(NOW).format(), false)]);
+    fakeNetwork.on(
+      'POST',
+      '/api/Counts/DeleteInvCount',
+      json({ IsSuccess: false, ErrorMessage: 'Inventory count 7 was not found.' }),
+    );
+    fakeNetwork.on(
+      'POST',
+      '/api/Counts/GetInvCountDetails',
+      json({ IsSuccess: false, ErrorMessage: 'Inventory count 7 was not found.' }),
+    );
+
+    await expect(store.deleteInvCount(7)).resolves.toBe(true);
+
+    expect([store.errorMessage, db.fetchAllInventoryCounts()]).toEqual([null, []]);
+  });
+
   it('a count whose details cannot be loaded leaves the list and the phone', async () => {
     await db.saveInventoryCounts([count(7, dayjs(NOW).format(), true), count(8, dayjs(NOW).format(), true)]);
     store.fetchInvCountsFromDB();

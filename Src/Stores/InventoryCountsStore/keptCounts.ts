@@ -6,7 +6,13 @@ import type { InventoryCount } from '../../Database/InventoryCount';
 import { InvItem } from '../../Database/InvItem';
 import { L } from '../../Localization/LanguageManager';
 import type { SaveInvCountBody } from '../../Services/InventoryCountsService';
-import { type SendOutcome, done, refused, withoutReply } from '../../Services/SendOutcome';
+import {
+  type SendOutcome,
+  done,
+  doneUnlessStillThere,
+  refused,
+  withoutReply,
+} from '../../Services/SendOutcome';
 import { adoptServerId, isNobody, isOwned, readAccountKey, setCountInProgressId } from './countInProgress';
 import { countWindow, localCountsIn } from './countList';
 import {
@@ -351,7 +357,10 @@ export async function deleteInvCount(store: CountsStore, id: number): Promise<Se
   try {
     outcome = isOnlyOnPhone
       ? done({ IsSuccess: true })
-      : await store.inventoryCountsService.deleteInventoryCount(id);
+      : // A delete retried after a lost reply is refused for a count already gone: that is done.
+        await doneUnlessStillThere(await store.inventoryCountsService.deleteInventoryCount(id), () =>
+          store.inventoryCountsService.isInventoryCountGone(id),
+        );
   } catch {
     outcome = refused();
   }
