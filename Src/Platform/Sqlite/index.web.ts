@@ -1,4 +1,3 @@
-import initSqlJs from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { createSqlJsDriver, type DatabaseFileStore } from './SqlJsDriver.web';
@@ -60,8 +59,9 @@ export const moveSqlFileAside: MoveSqlFileAside = async (name, asideName) => {
 
 /** The browser driver: sql.js in memory, its file kept in IndexedDB so data survives a reload. */
 export const openSqlDriver: OpenSqlDriver = async (name) => {
+  // sql.js is fetched only when a database opens, so the login screen's bundle does not carry it.
   const [SQL, saved] = await Promise.all([
-    initSqlJs({ locateFile: () => sqlWasmUrl }),
+    import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => sqlWasmUrl })),
     indexedDbFiles.load(name),
   ]);
   const driver = createSqlJsDriver(new SQL.Database(saved), name, indexedDbFiles);
