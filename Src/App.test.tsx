@@ -6,6 +6,7 @@ import { TextInput } from 'react-native';
 import App from './App';
 import { L } from './Localization/LanguageManager';
 import { navigationRef } from './Navigation/NavigationRef';
+import { prepareSignedInApp } from './Navigation/prepareSignedInApp';
 import { PublicStackRoutes } from './Navigation/Routes';
 // Loaded with the file, as the bundle would have it, so that no test's time goes to loading these modules.
 import './Navigation/SignedInParts';
@@ -80,8 +81,10 @@ describe('App', () => {
     await loginScreen();
 
     expect(seenAtStart).toEqual(['2026-12-01T08:00:00Z']);
-    expect(stores.INVENTORY_COUNTS_STORE.description).toBe('Freezer');
-    expect(stores.INVENTORY_COUNTS_STORE.invCountItems).toEqual([]);
+    // The signed-in stores are restored as their part is prepared, once the login screen is up.
+    const { signedInStores } = await prepareSignedInApp();
+    expect(signedInStores.INVENTORY_COUNTS_STORE.description).toBe('Freezer');
+    expect(signedInStores.INVENTORY_COUNTS_STORE.invCountItems).toEqual([]);
     expect(analyticsCalls.filter((c) => c.kind === 'setup')).toHaveLength(1);
     unmount();
     expect(unsubscribe).toHaveBeenCalled();

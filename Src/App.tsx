@@ -9,13 +9,18 @@ import { LanguageManager } from './Localization/LanguageManager';
 import { AppStateHandler } from './Navigation/AppStateHandler';
 import { MainStack } from './Navigation/MainStack';
 import { resetToLogin } from './Navigation/NavigationRef';
+import {
+  builtDatabaseRefresh,
+  loadedSignedInParts,
+  prepareSignedInApp,
+} from './Navigation/prepareSignedInApp';
 import { GestureRoot } from './Platform/GestureRoot';
 import { localeInfo } from './Platform/LocaleInfo';
 import { DialogHost } from './Platform/NativeAlert/DialogHost';
 import { SnackbarHost } from './Platform/Snackbar/SnackbarHost';
 import { capFontScale } from './Platform/TextScale';
 import { analyticsService } from './Services/AnalyticsService';
-import { hydrateStores, logService, setResetToLogin, stores } from './Stores/RootStore';
+import { hydrateStores, logService, setResetToLogin, setSignedInHalf, stores } from './Stores/RootStore';
 import { StoreProvider } from './Stores/StoreProvider';
 import { BOTTOM_ACTION_BAR_HEIGHT } from './SharedComponents/BottomActionBar/BottomActionBar';
 import { DirectionRoot } from './SharedComponents/Direction/DirectionRoot';
@@ -26,6 +31,8 @@ const MAX_FONT_SIZE_MULTIPLIER = 1;
 capFontScale(MAX_FONT_SIZE_MULTIPLIER);
 // Stores and services know no navigation; they end a logout through this.
 setResetToLogin(resetToLogin);
+// A logout cleans the signed-in stores too, building them first when they never were.
+setSignedInHalf({ prepare: prepareSignedInApp, built: loadedSignedInParts });
 
 /** Logs a crash caught while drawing; the log sender delivers it like any other record. */
 export function sendLogError(error: Error, componentStack: string): void {
@@ -78,7 +85,7 @@ export default function App() {
               <StoreProvider stores={stores}>
                 <AppStateHandler
                   userActivityStore={stores.USER_ACTIVITY_STORE}
-                  mobileDbStore={stores.MOBILE_DB_STORE}
+                  mobileDbStore={builtDatabaseRefresh}
                 />
                 <MainStack />
                 <DialogHost />

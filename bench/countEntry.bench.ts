@@ -10,7 +10,8 @@ import { runInAction } from 'mobx';
 
 import { fakeKeyValueStore } from '../Src/Platform/KeyValueStore/fake';
 import { CountValue, type ValueRow } from '../Src/Stores/InventoryCountsStore/InventoryCountsStore';
-import { hydrateStores, stores } from '../Src/Stores/RootStore';
+import { hydrateStores } from '../Src/Stores/RootStore';
+import { restoreSignedInStores, signedInStores } from '../Src/Stores/SignedInStores';
 import { median, readRuns } from './benchKit';
 
 const VALUES = 2_000;
@@ -128,7 +129,7 @@ async function settled() {
   while (pendingWrites.length > 0) await Promise.all(pendingWrites.splice(0));
 }
 
-const store = stores.INVENTORY_COUNTS_STORE;
+const store = signedInStores.INVENTORY_COUNTS_STORE;
 
 /** One count of `VALUES` values; the time and bytes of each value. */
 async function countOnce(rows: ValueRow[][]) {
@@ -203,6 +204,7 @@ async function measure(account: Account, runs: number) {
 async function main() {
   const runs = readRuns(DEFAULT_RUNS);
   await hydrateStores();
+  await restoreSignedInStores();
   for (const account of ACCOUNTS) await measure(account, runs);
   store.clearInvCount();
   await settled();

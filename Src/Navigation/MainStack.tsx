@@ -15,6 +15,7 @@ import type { LoggedInLiteParamList } from './LoggedInLiteStack';
 import type { LoggedInStackParamList } from './LoggedInStack';
 import { navigationRef } from './NavigationRef';
 import { loadedSignedInParts, prepareSignedInApp, type SignedInParts } from './prepareSignedInApp';
+import { StoreProvider } from '../Stores/StoreProvider';
 import { PublicStack } from './PublicStack';
 import { MainStackRoutes } from './Routes';
 
@@ -29,18 +30,32 @@ export type MainStackParamList = {
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+/** A part drawn with the signed-in stores beside the start-up's and the logged-out screens' own. */
+function withSignedInStores(parts: SignedInParts, Part: ComponentType) {
+  return function PartWithStores() {
+    return (
+      <StoreProvider stores={parts.signedInStores}>
+        <Part />
+      </StoreProvider>
+    );
+  };
+}
+
 /** A signed-in part whose code loads on first use; the start-up screen has it loaded before it opens it. */
 function signedInPart(pick: (parts: SignedInParts) => ComponentType) {
-  const loadPart = async () => ({ default: pick(await prepareSignedInApp()) });
+  const loadPart = async () => {
+    const parts = await prepareSignedInApp();
+    return { default: withSignedInStores(parts, pick(parts)) };
+  };
   return function SignedInPart() {
     // Loaded code is drawn at once: React reveals a suspended part only after its fallback delay.
-    const [parts] = useState(loadedSignedInParts);
+    const [Loaded] = useState(() => {
+      const parts = loadedSignedInParts();
+      return parts && withSignedInStores(parts, pick(parts));
+    });
     // One per mount: after a failed load, the crash screen's try again loads the code anew.
     const [LazyPart] = useState(() => React.lazy(loadPart));
-    if (parts) {
-      const Part = pick(parts);
-      return <Part />;
-    }
+    if (Loaded) return <Loaded />;
     return (
       <Suspense fallback={<View style={styles.fill} />}>
         <LazyPart />

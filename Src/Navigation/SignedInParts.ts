@@ -1,5 +1,6 @@
-// The navigators of the signed-in parts with every screen under them: one bundle of its own, loaded by
-// `loadSignedInParts`, so that the start-up and the login screen never wait for their code.
+// The navigators of the signed-in parts with every screen under them, and their stores: one bundle of its own,
+// loaded by `importSignedInParts`, so that the start-up and the login screen never wait for their code.
 export { LoggedInLiteNoNavStack } from './LoggedInLiteNoNavStack';
 export { LoggedInLiteStack } from './LoggedInLiteStack';
 export { LoggedInStack } from './LoggedInStack';
+export { restoreSignedInStores, signedInStores } from '../Stores/SignedInStores';

@@ -1,22 +1,34 @@
-import { openLocalDatabase } from '../Stores/RootStore';
 import { importSignedInParts } from './importSignedInParts';
 import { loadedSignedInParts, prepareSignedInApp } from './prepareSignedInApp';
 
 jest.mock('./importSignedInParts', () => ({ importSignedInParts: jest.fn() }));
-jest.mock('../Stores/RootStore', () => ({ openLocalDatabase: jest.fn() }));
 
 const importParts = jest.mocked(importSignedInParts);
 
-it('opens the database, loads the parts once, and tries a failed load again', async () => {
-  const parts = { LoggedInStack: () => null } as unknown as Awaited<ReturnType<typeof importSignedInParts>>;
+it('loads the parts once, resolves only once their stores are restored, and tries a failed load again', async () => {
+  let restored: () => void = () => {};
+  const restoreSignedInStores = jest.fn(() => new Promise<void>((resolve) => (restored = resolve)));
+  const parts = { LoggedInStack: () => null, restoreSignedInStores } as unknown as Awaited<
+    ReturnType<typeof importSignedInParts>
+  >;
   importParts.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(parts);
 
   await expect(prepareSignedInApp()).rejects.toThrow('offline');
-  expect(openLocalDatabase).toHaveBeenCalledTimes(1);
   expect(loadedSignedInParts()).toBeUndefined();
 
-  await expect(prepareSignedInApp()).resolves.toBe(parts);
+  let resolved: unknown;
+  const preparing = prepareSignedInApp().then((value) => (resolved = value));
+  await new Promise((resolve) => setImmediate(resolve));
+  // Loaded, but their stores not yet restored: nobody may use them.
+  expect(restoreSignedInStores).toHaveBeenCalledTimes(1);
+  expect(resolved).toBeUndefined();
+  expect(loadedSignedInParts()).toBeUndefined();
+
+  restored();
+  await preparing;
+  expect(resolved).toBe(parts);
   await expect(prepareSignedInApp()).resolves.toBe(parts);
   expect(importParts).toHaveBeenCalledTimes(2);
+  expect(restoreSignedInStores).toHaveBeenCalledTimes(1);
   expect(loadedSignedInParts()).toBe(parts);
 });

@@ -1,42 +1,20 @@
-import { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
 import { keyValueStore } from '../Platform/KeyValueStore';
-import { openSqlDriver } from '../Platform/Sqlite';
 import { AlertService } from '../Services/AlertService';
 import { analyticsService } from '../Services/AnalyticsService';
-import { BulkService } from '../Services/BulkService';
-import { DocsService } from '../Services/DocsService';
-import { InventoryCountsService } from '../Services/InventoryCountsService';
 import { LogService } from '../Services/LogService';
-import { OrdersService } from '../Services/OrdersService';
 import { RequestService } from '../Services/RequestService';
 import { setLateReplyLog, signInSession } from '../Services/SignInSession';
-import { SalesService } from '../Services/SalesService';
 import { StorageService } from '../Services/StorageService';
-import { TransfersService } from '../Services/TransfersService';
 import { UsersService } from '../Services/UsersService';
-import { WasteEventsService } from '../Services/WasteEventsService';
-import {
-  CREATE_NEW_DOCUMENT_STORE,
-  CreateNewDocumentStore,
-} from './CreateNewDocumentStore/CreateNewDocumentStore';
-import { INTERNAL_TRANSFERS_STORE, InternalTransfersStore } from './InternalTransfersStore';
-import { INVENTORY_COUNTS_STORE, InventoryCountsStore } from './InventoryCountsStore/InventoryCountsStore';
 import { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from './LocaleSeparatorStore';
-import { MOBILE_DB_STORE, MobileDbStore } from './MobileDbStore';
-import { ORDER_SCANS_STORE, OrderScansStore } from './OrderScansStore';
-import { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from './ReceiveOrdersStore/ReceiveOrdersStore';
-import { SALES_STORE, SalesStore } from './SalesStore';
-import { SCANS_STORE, ScansStore } from './ScansStore';
-import { TRANSFER_DETAILS_STORE, TransferDetailsStore } from './TransferDetailsStore';
-import { USER_ACTIVITY_STORE, UserActivityStore } from './UserActivityStore';
-import { USER_CONFIG_STORE, UserConfigStore } from './UserConfigStore';
-import { VENDOR_STORE, VendorStore } from './VendorStore';
-import { WASTE_EVENTS_STORE, WasteEventsStore } from './WasteEventsStore/WasteEventsStore';
-import { persistInventoryCountsStore } from './Persistence/InventoryCountsPersistence';
 import { persistStore, type PersistenceContext } from './Persistence/StorePersistence';
 import { storeShapes } from './Persistence/StoreShapes';
+import type { SignedInStoreMap } from './SignedInStores';
+import { USER_ACTIVITY_STORE, UserActivityStore } from './UserActivityStore';
+import { USER_CONFIG_STORE, UserConfigStore } from './UserConfigStore';
 
-// Built once, at load, each after what it is given.
+// What the start-up and the logged-out screens need, built once, at load, each after what it is given. The
+// signed-in app's services, database and stores are built in its own bundle (`SignedInStores.ts`).
 export const storageService = new StorageService();
 export const alertService = new AlertService();
 export const requestService = new RequestService(alertService, storageService);
@@ -44,92 +22,20 @@ export const logService = new LogService(requestService, storageService);
 requestService.logService = logService;
 setLateReplyLog((message) => logService.addLog('Info', message));
 export const usersService = new UsersService(requestService);
-export const docsService = new DocsService(requestService);
-const bulkService = new BulkService(requestService);
-const ordersService = new OrdersService(requestService);
-const transfersService = new TransfersService(requestService);
-const inventoryCountsService = new InventoryCountsService(requestService);
-const wasteEventsService = new WasteEventsService(requestService);
-const salesService = new SalesService(requestService);
-let wantDatabase: () => void = () => {};
-const databaseWanted = new Promise<void>((resolve) => (wantDatabase = resolve));
-// The login screen needs no local data: the file opens once `openLocalDatabase` asks, and writes wait for it.
-const localDatabase = new LocalDatabase({
-  openDriver: async (name) => {
-    await databaseWanted;
-    return openSqlDriver(name);
-  },
-  showAlert: (title, message) => alertService.showOKAlert(title, message),
-  addLog: (type, message) => logService.addLog(type, message),
-});
-
-/** Opens the local database, once: when a signed-in start is under way or the login screen is up. */
-export function openLocalDatabase(): void {
-  wantDatabase();
-}
 
 const userConfigStore = new UserConfigStore(requestService, storageService, usersService);
-const wasteEventsStore = new WasteEventsStore(
-  localDatabase,
-  wasteEventsService,
-  requestService,
-  storageService,
-);
-const scansStore = new ScansStore(docsService);
-const receiveOrdersStore = new ReceiveOrdersStore(ordersService, docsService, localDatabase);
-const internalTransfersStore = new InternalTransfersStore(transfersService, storageService);
-const transferDetailsStore = new TransferDetailsStore(localDatabase, transfersService);
-const orderScansStore = new OrderScansStore(
-  storageService,
-  alertService,
-  docsService,
-  requestService,
-  localDatabase,
-);
 const userActivityStore = new UserActivityStore(usersService, storageService);
-const inventoryCountsStore = new InventoryCountsStore(
-  inventoryCountsService,
-  bulkService,
-  localDatabase,
-  storageService,
-);
 const localeSeparatorStore = new LocaleSeparatorStore();
-const createNewDocumentStore = new CreateNewDocumentStore(
-  localDatabase,
-  docsService,
-  storageService,
-  (type, message) => logService.addLog(type, message),
-);
-const vendorStore = new VendorStore(localDatabase);
-const mobileDbStore = new MobileDbStore(
-  localDatabase,
-  bulkService,
-  inventoryCountsStore,
-  userConfigStore,
-  storageService,
-  vendorStore,
-);
-const salesStore = new SalesStore(salesService);
 
-/** Every store under its store key, the key a screen injects it by. */
+/** The start-up's and the logged-out screens' stores under their store keys, the keys screens inject them by. */
 export const stores = {
   [USER_CONFIG_STORE]: userConfigStore,
-  [WASTE_EVENTS_STORE]: wasteEventsStore,
-  [SCANS_STORE]: scansStore,
-  [RECEIVE_ORDERS_STORE]: receiveOrdersStore,
-  [INTERNAL_TRANSFERS_STORE]: internalTransfersStore,
-  [TRANSFER_DETAILS_STORE]: transferDetailsStore,
-  [ORDER_SCANS_STORE]: orderScansStore,
   [USER_ACTIVITY_STORE]: userActivityStore,
-  [MOBILE_DB_STORE]: mobileDbStore,
   [LOCALE_SEPARATOR_STORE]: localeSeparatorStore,
-  [CREATE_NEW_DOCUMENT_STORE]: createNewDocumentStore,
-  [INVENTORY_COUNTS_STORE]: inventoryCountsStore,
-  [SALES_STORE]: salesStore,
-  [VENDOR_STORE]: vendorStore,
 } as const;
 
-const persistence: PersistenceContext = {
+/** Where both halves' persisted stores are kept. */
+export const storePersistence: PersistenceContext = {
   storage: keyValueStore,
   log: (message) => logService.addLog('Error', message),
 };
@@ -141,31 +47,44 @@ let hydration: Promise<void> | undefined;
 
 /**
  * Restores the persisted stores at once, field by field, and keeps saving them on every change; runs once.
- * Never rejects: a store whose entry cannot be restored starts from its defaults and still saves.
+ * Never rejects: a store whose entry cannot be restored starts from its defaults and still saves. The
+ * signed-in stores are restored as their half is built (`restoreSignedInStores`).
  */
 export function hydrateStores(): Promise<void> {
   hydration ??= (async () => {
     const shapes = storeShapes(
       UserConfigStore.persistedFields.filter((field) => field !== 'keyboardTypeInvCountsAndWaste'),
     );
-    const restores = [
-      persistStore(userConfigStore, USER_CONFIG_STORE, shapes[USER_CONFIG_STORE], persistence),
-      persistStore(userActivityStore, USER_ACTIVITY_STORE, shapes[USER_ACTIVITY_STORE], persistence),
-      persistStore(mobileDbStore, MOBILE_DB_STORE, shapes[MOBILE_DB_STORE], persistence),
+    await Promise.allSettled([
+      persistStore(userConfigStore, USER_CONFIG_STORE, shapes[USER_CONFIG_STORE], storePersistence),
+      persistStore(userActivityStore, USER_ACTIVITY_STORE, shapes[USER_ACTIVITY_STORE], storePersistence),
       persistStore(
-        createNewDocumentStore,
-        CREATE_NEW_DOCUMENT_STORE,
-        shapes[CREATE_NEW_DOCUMENT_STORE],
-        persistence,
+        localeSeparatorStore,
+        LOCALE_SEPARATOR_STORE,
+        shapes[LOCALE_SEPARATOR_STORE],
+        storePersistence,
       ),
-      persistStore(localeSeparatorStore, LOCALE_SEPARATOR_STORE, shapes[LOCALE_SEPARATOR_STORE], persistence),
-      persistInventoryCountsStore(inventoryCountsStore, INVENTORY_COUNTS_STORE, persistence),
-      persistStore(salesStore, SALES_STORE, shapes[SALES_STORE], persistence),
-      persistStore(orderScansStore, ORDER_SCANS_STORE, shapes[ORDER_SCANS_STORE], persistence),
-    ];
-    await Promise.allSettled(restores);
+    ]);
   })().finally(() => markHydrated());
   return hydration;
+}
+
+/** The signed-in half as the logout reaches it. */
+export interface SignedInHalf {
+  /** Built and restored; builds it when it was never asked for. */
+  prepare(): Promise<{ signedInStores: SignedInStoreMap }>;
+  /** Once built and restored. */
+  built(): { signedInStores: SignedInStoreMap } | undefined;
+}
+
+let signedInHalf: SignedInHalf = {
+  prepare: () => Promise.reject(new Error('the signed-in stores are not wired')),
+  built: () => undefined,
+};
+
+/** Set once at start-up by the app's root: where the logout finds the signed-in stores. */
+export function setSignedInHalf(half: SignedInHalf): void {
+  signedInHalf = half;
 }
 
 /** Longest one clean-up step may hold up the end of a logout; the login screen never waits for any. */
@@ -198,25 +117,37 @@ function cleanUpStep(name: string, step: () => unknown): Promise<void> {
   return Promise.race([running, limit]).finally(() => clearTimeout(timer));
 }
 
+/** A clean of a signed-in store: on the built half at once, else once the half is built and restored. */
+function signedInClean(key: keyof SignedInStoreMap): [string, () => unknown] {
+  return [
+    key,
+    () => {
+      const built = signedInHalf.built();
+      if (built) return built.signedInStores[key].clean();
+      return signedInHalf.prepare().then((half) => half.signedInStores[key].clean());
+    },
+  ];
+}
+
 /** Cleans every store but the user configuration store, which its own `logout` cleans. */
 export async function cleanAllStores(): Promise<void> {
   // Started one after the other without waiting in between; one store's failure never stops the others'.
-  const cleans: [string, { clean(): unknown }][] = [
-    [WASTE_EVENTS_STORE, wasteEventsStore],
-    [SCANS_STORE, scansStore],
-    [RECEIVE_ORDERS_STORE, receiveOrdersStore],
-    [INTERNAL_TRANSFERS_STORE, internalTransfersStore],
-    [TRANSFER_DETAILS_STORE, transferDetailsStore],
-    [ORDER_SCANS_STORE, orderScansStore],
-    [USER_ACTIVITY_STORE, userActivityStore],
-    [MOBILE_DB_STORE, mobileDbStore],
-    [LOCALE_SEPARATOR_STORE, localeSeparatorStore],
-    [CREATE_NEW_DOCUMENT_STORE, createNewDocumentStore],
-    [INVENTORY_COUNTS_STORE, inventoryCountsStore],
-    [SALES_STORE, salesStore],
-    [VENDOR_STORE, vendorStore],
+  const cleans: [string, () => unknown][] = [
+    signedInClean('WASTE_EVENTS_STORE'),
+    signedInClean('SCANS_STORE'),
+    signedInClean('RECEIVE_ORDERS_STORE'),
+    signedInClean('INTERNAL_TRANSFERS_STORE'),
+    signedInClean('TRANSFER_DETAILS_STORE'),
+    signedInClean('ORDER_SCANS_STORE'),
+    [USER_ACTIVITY_STORE, () => userActivityStore.clean()],
+    signedInClean('MOBILE_DB_STORE'),
+    [LOCALE_SEPARATOR_STORE, () => localeSeparatorStore.clean()],
+    signedInClean('CREATE_NEW_DOCUMENT_STORE'),
+    signedInClean('INVENTORY_COUNTS_STORE'),
+    signedInClean('SALES_STORE'),
+    signedInClean('VENDOR_STORE'),
   ];
-  await Promise.all(cleans.map(([name, store]) => cleanUpStep(name, () => store.clean())));
+  await Promise.all(cleans.map(([name, clean]) => cleanUpStep(name, clean)));
 }
 
 let resetToLogin: () => void = () => {};

@@ -1,13 +1,15 @@
-import React, { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import React, { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 
 /** The stores by store key, as the composition root hands them to the screens. */
 export type StoreMap = Readonly<Record<string, unknown>>;
 
 const StoreContext = createContext<StoreMap>({});
 
-/** Makes every store reachable by its key from any screen below. */
+/** Makes every store reachable by its key from any screen below, beside those of a provider above. */
 export function StoreProvider({ stores, children }: { stores: StoreMap; children: ReactNode }) {
-  return <StoreContext.Provider value={stores}>{children}</StoreContext.Provider>;
+  const above = useContext(StoreContext);
+  const merged = useMemo(() => ({ ...above, ...stores }), [above, stores]);
+  return <StoreContext.Provider value={merged}>{children}</StoreContext.Provider>;
 }
 
 /** The stores given to the nearest provider. */

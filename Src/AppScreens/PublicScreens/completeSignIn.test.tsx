@@ -1,9 +1,12 @@
-import { LanguageManager } from '../../Localization/LanguageManager';
+import { runInAction } from 'mobx';
+
+import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { restarts } from '../../Platform/AppRestart/fake';
+import { shownSnackbars } from '../../Platform/Snackbar/fake';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
-import { completeSignIn } from './completeSignIn';
-import { LOGIN_REPLY, makeNavigation, makeSignInStores, serveSignIn } from './signInTestKit';
+import { completeSignIn, SignedInAppUnavailable } from './completeSignIn';
+import { deferred, LOGIN_REPLY, makeNavigation, makeSignInStores, serveSignIn } from './signInTestKit';
 
 const RELOGIN_URL = 'https://app.vantoro.example/mobile/app/relogin?key=one-use';
 
@@ -26,5 +29,46 @@ describe('completeSignIn', () => {
     expect(restarts.count).toBe(restartCount);
     expect(navigation.dispatch).toHaveBeenCalledTimes(resets);
     expect(await new StorageService().getStorageValue(StorageKeys.ReloginUrl)).toBe(RELOGIN_URL);
+  });
+});
+
+describe('the signed-in part a sign-in opens', () => {
+  it('writes its stores only once it is prepared, their restore having ended', async () => {
+    serveSignIn();
+    const stores = makeSignInStores();
+    const documents = stores.CREATE_NEW_DOCUMENT_STORE;
+    const restored = deferred<void>();
+    const ready = stores.prepareSignedInApp.getMockImplementation();
+    stores.prepareSignedInApp.mockImplementation(async () => {
+      await restored.promise;
+      // The restore sets the sign stored by the last sign-in.
+      runInAction(() => (documents.currencySign = '$'));
+      return ready?.();
+    });
+    const navigation = makeNavigation();
+
+    const signingIn = completeSignIn(LOGIN_REPLY, stores, navigation);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+
+    restored.resolve();
+    await signingIn;
+    expect(documents.currencySign).toBe('€');
+    expect(stores.MOBILE_DB_STORE.syncDataBaseIfUserLogged).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose code fails to load ends the sign-in with one plain message and opens nothing', async () => {
+    serveSignIn();
+    const stores = makeSignInStores();
+    stores.prepareSignedInApp.mockRejectedValue(new Error('ChunkLoadError: Loading chunk 2 failed'));
+    const navigation = makeNavigation();
+
+    await expect(completeSignIn(LOGIN_REPLY, stores, navigation)).rejects.toBeInstanceOf(
+      SignedInAppUnavailable,
+    );
+    expect(shownSnackbars.map((shown) => shown.text)).toEqual([L('Encountered_unexpected_error_try_again')]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(stores.MOBILE_DB_STORE.syncDataBaseIfUserLogged).not.toHaveBeenCalled();
   });
 });

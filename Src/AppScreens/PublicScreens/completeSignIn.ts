@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { LanguageManager } from '../../Localization/LanguageManager';
+import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { LoggedInStackRoutes, MainStackRoutes } from '../../Navigation/Routes';
 import { analyticsService } from '../../Services/AnalyticsService';
+import { showSnackbar } from '../../Platform/Snackbar';
 import { DateTimeFormatter } from '../../Services/DateTimeFormatter';
 import type { LoginReply } from '../../Services/UsersService';
 import type { CreateNewDocumentStore } from '../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
@@ -12,13 +13,34 @@ import type { UserActivityStore } from '../../Stores/UserActivityStore';
 import type { UserConfigStore } from '../../Stores/UserConfigStore';
 import type { PublicNavigation } from './PublicStackParams';
 
-/** The stores a sign-in sets up, under their store keys. */
+/** What a sign-in sets up of the prepared signed-in part. */
+export interface SignedInAppForSignIn {
+  signedInStores: {
+    MOBILE_DB_STORE: Pick<MobileDbStore, 'syncDataBaseIfUserLogged'>;
+    CREATE_NEW_DOCUMENT_STORE: Pick<CreateNewDocumentStore, 'setCurrencySign'>;
+  };
+}
+
+/** The stores a sign-in sets up, under their store keys, and the signed-in part it prepares. */
 export interface SignInStores {
   USER_CONFIG_STORE: UserConfigStore;
   USER_ACTIVITY_STORE: Pick<UserActivityStore, 'sendUserActivity'>;
-  MOBILE_DB_STORE: Pick<MobileDbStore, 'syncDataBaseIfUserLogged'>;
-  CREATE_NEW_DOCUMENT_STORE: Pick<CreateNewDocumentStore, 'setCurrencySign'>;
   LOCALE_SEPARATOR_STORE: Pick<LocaleSeparatorStore, 'setDecimalSeparator' | 'setGroupSeparator'>;
+  /** The signed-in part, once its code has loaded and its stores are restored. */
+  prepareSignedInApp: () => Promise<SignedInAppForSignIn>;
+}
+
+/** The signed-in part's code could not be loaded: the sign-in cannot go on. */
+export class SignedInAppUnavailable extends Error {}
+
+/** The prepared signed-in part; a failed load is told once, and ends the sign-in. */
+async function preparedPart(preparing: Promise<SignedInAppForSignIn>): Promise<SignedInAppForSignIn> {
+  try {
+    return await preparing;
+  } catch (error) {
+    showSnackbar({ text: L('Encountered_unexpected_error_try_again'), duration: 'long' });
+    throw new SignedInAppUnavailable(String(error));
+  }
 }
 
 /**
@@ -32,10 +54,14 @@ export async function completeSignIn(
   navigation: Pick<PublicNavigation, 'dispatch'>,
 ): Promise<void> {
   const userConfig = stores.USER_CONFIG_STORE;
+  // Usually loaded while the login screen showed; its stores take writes only once restored.
+  const preparing = stores.prepareSignedInApp();
+  preparing.catch(() => undefined);
   await userConfig.storageService.saveLoginData(reply);
   await userConfig.getAccountType();
   await userConfig.getChainUser();
-  stores.CREATE_NEW_DOCUMENT_STORE.setCurrencySign(reply.CurrencySign);
+  const { signedInStores } = await preparedPart(preparing);
+  signedInStores.CREATE_NEW_DOCUMENT_STORE.setCurrencySign(reply.CurrencySign);
   await stores.LOCALE_SEPARATOR_STORE.setDecimalSeparator(reply.NumberDecimalSeparator);
   stores.LOCALE_SEPARATOR_STORE.setGroupSeparator(reply.NumberGroupSeparator);
   void userConfig.settingKeyboardType(reply.LanguageCodeShort, reply.NumberDecimalSeparator);
@@ -61,7 +87,7 @@ export async function completeSignIn(
   void stores.USER_ACTIVITY_STORE.sendUserActivity();
   // A head-office account that is not a chain buyer has no local catalog.
   if (!userConfig.isHqUser || userConfig.isChainUser) {
-    void stores.MOBILE_DB_STORE.syncDataBaseIfUserLogged({ isNeedSaveDb: false, isLoginUser: true });
+    void signedInStores.MOBILE_DB_STORE.syncDataBaseIfUserLogged({ isNeedSaveDb: false, isLoginUser: true });
   }
   // One route only, so that back cannot return to the logged-out screens.
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [destination] }));

@@ -33,10 +33,12 @@ export const LOGIN_REPLY: LoginReply = {
   IsLite: false,
 };
 
+/** The sign-in's stores with the signed-in part's two, which its preparation hands over. */
 export type SignInTestStores = SignInStores & {
   CREATE_NEW_DOCUMENT_STORE: CreateNewDocumentStore;
   LOCALE_SEPARATOR_STORE: LocaleSeparatorStore;
   MOBILE_DB_STORE: { syncDataBaseIfUserLogged: jest.Mock };
+  prepareSignedInApp: jest.Mock;
 };
 
 export function makeSignInStores(): SignInTestStores {
@@ -44,14 +46,18 @@ export function makeSignInStores(): SignInTestStores {
   const storageService = new StorageService();
   const requestService = new RequestService(new AlertService(), storageService);
   const usersService = new UsersService(requestService);
-  return {
-    USER_CONFIG_STORE: new UserConfigStore(requestService, storageService, usersService),
-    USER_ACTIVITY_STORE: new UserActivityStore(usersService, storageService),
+  const signedInStores = {
     // The refresh has its own tests; here only its start matters.
     MOBILE_DB_STORE: { syncDataBaseIfUserLogged: jest.fn(async () => undefined) },
     // The document store's database and service are not touched by a sign-in.
     CREATE_NEW_DOCUMENT_STORE: new CreateNewDocumentStore({} as never, {} as never, storageService),
+  };
+  return {
+    USER_CONFIG_STORE: new UserConfigStore(requestService, storageService, usersService),
+    USER_ACTIVITY_STORE: new UserActivityStore(usersService, storageService),
     LOCALE_SEPARATOR_STORE: new LocaleSeparatorStore(),
+    ...signedInStores,
+    prepareSignedInApp: jest.fn(async () => ({ signedInStores })),
   };
 }
 

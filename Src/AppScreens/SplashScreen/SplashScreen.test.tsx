@@ -30,11 +30,15 @@ function makeProps(storesRestored: Promise<unknown> = Promise.resolve()) {
   const storageService = new StorageService();
   const requestService = new RequestService(new AlertService(), storageService);
   const usersService = new UsersService(requestService);
+  // The refresh has its own tests; here only whether it is asked for matters.
+  const MOBILE_DB_STORE = { syncDataBaseIfUserLogged: jest.fn(async () => undefined) };
+  const signedInApp = { signedInStores: { MOBILE_DB_STORE } };
   return {
     USER_CONFIG_STORE: new UserConfigStore(requestService, storageService, usersService),
     USER_ACTIVITY_STORE: new UserActivityStore(usersService, storageService),
-    // The refresh has its own tests; here only whether it is asked for matters.
-    MOBILE_DB_STORE: { syncDataBaseIfUserLogged: jest.fn(async () => undefined) },
+    MOBILE_DB_STORE,
+    signedInApp,
+    prepareSignedInApp: jest.fn(async () => signedInApp),
     navigation: { dispatch: jest.fn() },
     storesRestored,
   };
@@ -147,24 +151,31 @@ describe('the signed-in app', () => {
   ])('webview %j, lite %j: %s opens once the signed-in app is prepared', async (webview, lite, part) => {
     signedIn(webview, lite);
     serve();
+    const base = makeProps();
     let prepared = () => {};
-    const prepareSignedInApp = jest.fn(() => new Promise<void>((resolve) => (prepared = resolve)));
-    const props = { ...makeProps(), prepareSignedInApp };
+    const prepareSignedInApp = jest.fn(
+      () => new Promise<typeof base.signedInApp>((resolve) => (prepared = () => resolve(base.signedInApp))),
+    );
+    const props = { ...base, prepareSignedInApp };
     render(<SplashScreenComponent {...props} />);
 
     await waitFor(() => expect(prepareSignedInApp).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(paths()).toContain(ACTIVITY_PATH));
     await act(async () => undefined);
     expect(props.navigation.dispatch).not.toHaveBeenCalled();
+    // The refresh writes a store of the signed-in part: not before that part is restored.
+    expect(props.MOBILE_DB_STORE.syncDataBaseIfUserLogged).not.toHaveBeenCalled();
 
     prepared();
     expect((await openedPart(props)).name).toBe(part);
+    const refreshes = part === 'LoggedInStack' ? 1 : 0;
+    expect(props.MOBILE_DB_STORE.syncDataBaseIfUserLogged).toHaveBeenCalledTimes(refreshes);
   });
 
   it('opens the login part without preparing the signed-in app', async () => {
     serve();
-    const prepareSignedInApp = jest.fn(() => new Promise<void>(() => {}));
-    const props = { ...makeProps(), prepareSignedInApp };
+    const props = makeProps();
+    const { prepareSignedInApp } = props;
     render(<SplashScreenComponent {...props} />);
 
     expect((await openedPart(props)).name).toBe('PublicStack');

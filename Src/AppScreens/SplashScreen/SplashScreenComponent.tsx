@@ -54,6 +54,11 @@ export const LAUNCH_IMAGE_HIDE_DELAY_MS = 1000;
 
 const SPLASH_IMAGE = require('./Assets/Splash.png');
 
+/** What the start-up uses of the prepared signed-in part. */
+export interface PreparedSignedInApp {
+  signedInStores: { MOBILE_DB_STORE: Pick<MobileDbStore, 'syncDataBaseIfUserLogged'> };
+}
+
 export interface SplashScreenProps {
   USER_CONFIG_STORE: Pick<
     UserConfigStore,
@@ -70,12 +75,11 @@ export interface SplashScreenProps {
     | 'isShowNativeHome'
   >;
   USER_ACTIVITY_STORE: Pick<UserActivityStore, 'getIsUpdateAllowed' | 'sendUserActivity' | 'postDeviceInfo'>;
-  MOBILE_DB_STORE: Pick<MobileDbStore, 'syncDataBaseIfUserLogged'>;
   navigation: { dispatch(action: NavigationAction): void };
   /** Settles once the persisted stores are restored; the steps that write them wait for it. */
   storesRestored: Promise<unknown>;
-  /** Starts what only a signed-in user needs (the local database, the signed-in screens' code). */
-  prepareSignedInApp?: () => Promise<unknown>;
+  /** Starts what only a signed-in user needs (the signed-in screens' code, their stores, the local database). */
+  prepareSignedInApp: () => Promise<PreparedSignedInApp>;
 }
 
 /** The first screen: prepares the app, then replaces itself with the part of the app the user belongs in. */
@@ -92,10 +96,9 @@ export function SplashScreenComponent(props: SplashScreenProps) {
     const {
       USER_CONFIG_STORE: userConfig,
       USER_ACTIVITY_STORE: userActivity,
-      MOBILE_DB_STORE: mobileDb,
       navigation,
       storesRestored,
-      prepareSignedInApp = () => Promise.resolve(),
+      prepareSignedInApp,
     } = first;
     const storage = userConfig.storageService;
 
@@ -144,8 +147,9 @@ export function SplashScreenComponent(props: SplashScreenProps) {
 
     // A signed-in start loads the signed-in part's code while the steps before the choice wait on storage
     // and the network; the choice itself is made from the flags as read then.
-    let signedInApp: Promise<unknown> | undefined;
+    let signedInApp: Promise<PreparedSignedInApp | undefined> | undefined;
     const prepareIfSignedIn = (isLoggedInWebview: boolean, isLoggedInLite: boolean) => {
+      // A part that fails to load here is loaded again as it opens, and its failure shown there.
       if (isLoggedInWebview !== isLoggedInLite) signedInApp ??= prepareSignedInApp().catch(() => undefined);
     };
 
@@ -175,11 +179,12 @@ export function SplashScreenComponent(props: SplashScreenProps) {
         void userActivity.sendUserActivity();
         await userConfig.getAppData();
         await userConfig.isUsa();
+        // The refresh writes a restored store: it starts once the signed-in part is prepared and restored.
+        const signedIn = await signedInApp;
         // A head-office account that is not a chain buyer has no local catalog.
         if (!userConfig.isHqUser || userConfig.isChainUser) {
-          void mobileDb.syncDataBaseIfUserLogged({ isNeedSaveDb: true });
+          void signedIn?.signedInStores.MOBILE_DB_STORE.syncDataBaseIfUserLogged({ isNeedSaveDb: true });
         }
-        await signedInApp;
         resetTo(MainStackRoutes.LoggedInStack, {
           screen: userConfig.isShowNativeHome
             ? LoggedInStackRoutes.HomeStackWithPurchase

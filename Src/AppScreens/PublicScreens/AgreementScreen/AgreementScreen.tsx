@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react';
+import React from 'react';
 
-import { CREATE_NEW_DOCUMENT_STORE } from '../../../Stores/CreateNewDocumentStore/CreateNewDocumentStore';
+import { prepareSignedInApp } from '../../../Navigation/prepareSignedInApp';
 import { LOCALE_SEPARATOR_STORE } from '../../../Stores/LocaleSeparatorStore';
-import { MOBILE_DB_STORE } from '../../../Stores/MobileDbStore';
 import { inject } from '../../../Stores/StoreProvider';
 import { USER_ACTIVITY_STORE } from '../../../Stores/UserActivityStore';
 import { USER_CONFIG_STORE } from '../../../Stores/UserConfigStore';
-import { AgreementScreenComponent } from './AgreementScreenComponent';
+import { AgreementScreenComponent, type AgreementScreenProps } from './AgreementScreenComponent';
 
-/** The terms agreement with its stores from the provider. */
-export const AgreementScreen = inject(
+const InjectedAgreementScreen = inject(
   USER_CONFIG_STORE,
   USER_ACTIVITY_STORE,
-  MOBILE_DB_STORE,
-  CREATE_NEW_DOCUMENT_STORE,
   LOCALE_SEPARATOR_STORE,
 )(observer(AgreementScreenComponent));
+
+/** The terms agreement with its stores from the provider and the signed-in part a sign-in opens. */
+export function AgreementScreen(props: Pick<AgreementScreenProps, 'navigation' | 'route'>) {
+  return <InjectedAgreementScreen prepareSignedInApp={prepareSignedInApp} {...props} />;
+}

@@ -1,4 +1,5 @@
-import { alertService, docsService, requestService, storageService } from '../../../Stores/RootStore';
+import { alertService, requestService, storageService } from '../../../Stores/RootStore';
+import { docsService } from '../../../Stores/SignedInStores';
 import type { LiteServices } from './liteServices';
 
 /** The one set of services the lite screens are wired with. */
