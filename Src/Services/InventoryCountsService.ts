@@ -3,13 +3,11 @@ import type { ApiResponse } from './ApiResponse';
 import { InventoryCountDetails, type InventoryCountDetailsJSON } from './Models/InventoryCountDetails';
 import { OWN_FAILURE_MESSAGE, type RequestService } from './RequestService';
 import { saysGone, type SendOutcome } from './SendOutcome';
-import type { BuyerStorageSort } from './UsersService';
-import { fit, int, listOf, record } from './ValueShapes';
+import { storageOrderShape, type BuyerStorageSort } from './UsersService';
+import { fit, listOf } from './ValueShapes';
 
 const COUNTS_PATH = '/api/Counts';
 
-/** One storage's item order, as the server sends it and as the app keeps it. */
-export const storageOrderShape = record<BuyerStorageSort>({ StorageID: int, ItemIDs: listOf(int) });
 /** The count save gives up after this long; the store then keeps the count on the phone. */
 export const SAVE_INVENTORY_COUNT_TIMEOUT_MS = 10_000;
 

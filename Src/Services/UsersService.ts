@@ -42,6 +42,9 @@ export interface BuyerStorageSort {
   ItemIDs: number[];
 }
 
+/** One storage's item order, as the server sends it and as the app keeps it. */
+export const storageOrderShape = record<BuyerStorageSort>({ StorageID: int, ItemIDs: listOf(int) });
+
 /** The account switches of `GetAppData`. */
 export type AppDataReply = ApiResponse & {
   IsAllowInventoryManagement?: boolean;

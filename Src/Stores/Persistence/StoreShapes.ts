@@ -11,7 +11,7 @@ import {
   text,
   type Shape,
 } from '../../Services/ValueShapes';
-import { storageOrderShape } from '../../Services/InventoryCountsService';
+import { storageOrderShape } from '../../Services/UsersService';
 import type { InventoryCountsStore, KeptCountInProgress } from '../InventoryCountsStore/InventoryCountsStore';
 
 /** One counted value of a count in progress. */
