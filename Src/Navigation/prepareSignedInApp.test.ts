@@ -1,11 +1,13 @@
+import { openLocalDatabaseFile } from '../Stores/RootStore';
 import { importSignedInParts } from './importSignedInParts';
 import { loadedSignedInParts, prepareSignedInApp } from './prepareSignedInApp';
 
 jest.mock('./importSignedInParts', () => ({ importSignedInParts: jest.fn() }));
+jest.mock('../Stores/RootStore', () => ({ openLocalDatabaseFile: jest.fn() }));
 
 const importParts = jest.mocked(importSignedInParts);
 
-it('loads the parts once, resolves only once their stores are restored, and tries a failed load again', async () => {
+it('opens the database file, loads the parts once, resolves only once their stores are restored, and tries a failed load again', async () => {
   let restored: () => void = () => {};
   const restoreSignedInStores = jest.fn(() => new Promise<void>((resolve) => (restored = resolve)));
   const parts = { LoggedInStack: () => null, restoreSignedInStores } as unknown as Awaited<
@@ -14,6 +16,7 @@ it('loads the parts once, resolves only once their stores are restored, and trie
   importParts.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(parts);
 
   await expect(prepareSignedInApp()).rejects.toThrow('offline');
+  expect(openLocalDatabaseFile).toHaveBeenCalledTimes(1);
   expect(loadedSignedInParts()).toBeUndefined();
 
   let resolved: unknown;

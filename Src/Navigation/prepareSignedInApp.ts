@@ -1,4 +1,5 @@
 import type { MobileDbStore } from '../Stores/MobileDbStore';
+import { openLocalDatabaseFile } from '../Stores/RootStore';
 import { importSignedInParts } from './importSignedInParts';
 
 export type SignedInParts = Awaited<ReturnType<typeof importSignedInParts>>;
@@ -12,12 +13,14 @@ export function loadedSignedInParts(): SignedInParts | undefined {
 }
 
 /**
- * Starts what only the signed-in app needs: the code of the signed-in parts, whose loading builds their
- * stores and opens the local database, loaded once (a failed load is tried again by the next call); resolves
- * once those stores are restored, so that nothing writes them before. The start-up calls it when the user is
- * signed in, and once the first screen after the start-up shows, so that a sign-in finds it ready.
+ * Starts what only the signed-in app needs: the local database's file, and the code of the signed-in parts,
+ * whose loading builds their stores and the database that takes the file. The code loads once (a failed load
+ * is tried again by the next call); resolves once those stores are restored, so that nothing writes them
+ * before. The start-up calls it when the user is signed in, and once the first screen after the start-up
+ * shows, so that a sign-in finds it ready.
  */
 export function prepareSignedInApp(): Promise<SignedInParts> {
+  openLocalDatabaseFile();
   loading ??= importSignedInParts().then(
     async (parts) => {
       await parts.restoreSignedInStores();

@@ -1,4 +1,7 @@
+import { DATABASE_NAME } from '../Database/LocalDatabase/databaseModel';
 import { keyValueStore } from '../Platform/KeyValueStore';
+import { openSqlDriver } from '../Platform/Sqlite';
+import type { SqlDriver } from '../Platform/Sqlite/types';
 import { AlertService } from '../Services/AlertService';
 import { analyticsService } from '../Services/AnalyticsService';
 import { LogService } from '../Services/LogService';
@@ -26,6 +29,27 @@ export const usersService = new UsersService(requestService);
 const userConfigStore = new UserConfigStore(requestService, storageService, usersService);
 const userActivityStore = new UserActivityStore(usersService, storageService);
 const localeSeparatorStore = new LocaleSeparatorStore();
+
+let earlyFile: Promise<SqlDriver> | undefined;
+let isEarlyFileTaken = false;
+
+/**
+ * Starts opening the local database's file while the signed-in bundle, which holds the database, loads: the
+ * signed-in screens then find it open as soon as before the split.
+ */
+export function openLocalDatabaseFile(): void {
+  if (earlyFile) return;
+  earlyFile = openSqlDriver(DATABASE_NAME);
+  // A failed open is met again, and handled, by the database that takes it.
+  earlyFile.catch(() => undefined);
+}
+
+/** The file opened early, for the database's first open only; a later open (a recovery) opens anew. */
+export function takeLocalDatabaseFile(name: string): Promise<SqlDriver> | undefined {
+  if (!earlyFile || isEarlyFileTaken || name !== DATABASE_NAME) return undefined;
+  isEarlyFileTaken = true;
+  return earlyFile;
+}
 
 /** The start-up's and the logged-out screens' stores under their store keys, the keys screens inject them by. */
 export const stores = {

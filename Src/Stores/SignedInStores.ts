@@ -21,7 +21,15 @@ import { persistInventoryCountsStore } from './Persistence/InventoryCountsPersis
 import { persistStore } from './Persistence/StorePersistence';
 import { storeShapes } from './Persistence/StoreShapes';
 import { RECEIVE_ORDERS_STORE, ReceiveOrdersStore } from './ReceiveOrdersStore/ReceiveOrdersStore';
-import { alertService, logService, requestService, storageService, storePersistence, stores } from './RootStore';
+import {
+  alertService,
+  logService,
+  requestService,
+  storageService,
+  storePersistence,
+  stores,
+  takeLocalDatabaseFile,
+} from './RootStore';
 import { SALES_STORE, SalesStore } from './SalesStore';
 import { SCANS_STORE, ScansStore } from './ScansStore';
 import { TRANSFER_DETAILS_STORE, TransferDetailsStore } from './TransferDetailsStore';
@@ -36,7 +44,7 @@ const inventoryCountsService = new InventoryCountsService(requestService);
 const wasteEventsService = new WasteEventsService(requestService);
 const salesService = new SalesService(requestService);
 const localDatabase = new LocalDatabase({
-  openDriver: openSqlDriver,
+  openDriver: (name) => takeLocalDatabaseFile(name) ?? openSqlDriver(name),
   showAlert: (title, message) => alertService.showOKAlert(title, message),
   addLog: (type, message) => logService.addLog(type, message),
 });
