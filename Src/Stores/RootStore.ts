@@ -1,4 +1,5 @@
 import { LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
+import { setTextsLoadLog } from '../Localization/LanguageManager';
 import { keyValueStore } from '../Platform/KeyValueStore';
 import { openSqlDriver } from '../Platform/Sqlite';
 import { AlertService } from '../Services/AlertService';
@@ -43,6 +44,7 @@ export const requestService = new RequestService(alertService, storageService);
 export const logService = new LogService(requestService, storageService);
 requestService.logService = logService;
 setLateReplyLog((message) => logService.addLog('Info', message));
+setTextsLoadLog((message) => logService.addLog('Error', message));
 export const usersService = new UsersService(requestService);
 export const docsService = new DocsService(requestService);
 const bulkService = new BulkService(requestService);
