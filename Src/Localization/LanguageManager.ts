@@ -113,9 +113,10 @@ export class LanguageManager {
   }
 
   /**
-   * Switches to the language of `code` (exact lower-case match, else English). A change of writing
-   * direction is forced on the platform and restarts the app at once: then true, and the caller goes no
-   * further, since the script goes on running for a moment while the restart takes.
+   * Switches to the language of `code` (exact lower-case match, else English); its texts follow once loaded
+   * (`textsReady`), English until then. A change of writing direction is forced on the platform and
+   * restarts the app at once: then true, and the caller goes no further, since the script goes on running
+   * for a moment while the restart takes.
    */
   setupLocale(code: string | null | undefined): boolean {
     this.apply(code && isLanguageCode(code) ? localesConfigMap[code] : localesConfigMap[Languages.EN]);
