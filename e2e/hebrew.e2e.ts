@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, type TestContext } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { englishTexts } from '../Src/Localization/englishTexts';
 import { hebrewTexts } from '../Src/Localization/hebrewTexts';
@@ -36,9 +36,14 @@ interface OpenedApp {
 }
 
 /** Opens the app in a fresh phone-sized context whose device language is `locale`. */
-async function openApp(t: TestContext, locale: string): Promise<OpenedApp> {
+async function openApp(
+  t: TestContext,
+  locale: string,
+  beforeOpening: (context: BrowserContext) => Promise<void> = async () => {},
+): Promise<OpenedApp> {
   const context = await newPhoneContext(e2e.browser, { locale });
   t.after(() => context.close());
+  await beforeOpening(context);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   t.after(() => assert.deepEqual(errors, [], 'the page threw'));
@@ -179,5 +184,32 @@ describe('a device language the app has no texts for', () => {
     assert.equal(await app.page.evaluate(() => navigator.language), 'pt-BR');
     await assertRestarts(app, 0, 'the first start did not restart the app');
     await assertLoginScreen(app.page, englishTexts, 'ltr');
+  });
+});
+
+describe('a language whose texts cannot be fetched', () => {
+  it('starts in English in the language’s direction, and has its texts at the next choice', async (t) => {
+    const TEXTS_FILE = /\/(\w+Texts)-[0-9a-f]+\.js$/;
+    const fetched: string[] = [];
+    let blocked = true;
+    const app = await openApp(t, 'he-IL', async (context) => {
+      await context.route(TEXTS_FILE, (route) => (blocked ? route.abort() : route.continue()));
+      context.on('request', (request) => {
+        const file = TEXTS_FILE.exec(new URL(request.url()).pathname)?.[1];
+        if (file) fetched.push(file);
+      });
+    });
+
+    await waitForTestId(app.page, 'login-screen');
+    await assertRestarts(app, 1, 'the first start took the phone’s direction with one restart');
+    await assertLoginScreen(app.page, englishTexts, 'rtl');
+
+    blocked = false;
+    await signInToHebrewHome(app);
+    await assertHebrewHome(app.page);
+    await assertRestarts(app, 1, 'the sign-in did not restart the app');
+    // Only the language chosen is fetched: each start tried once, the sign-in once more.
+    assert.ok(fetched.length >= 3, `fetched: ${fetched.join()}`);
+    assert.deepEqual([...new Set(fetched)], ['hebrewTexts']);
   });
 });

@@ -20,3 +20,5 @@ jest.mock('../Src/Platform/Sqlite', () => require('../Src/Platform/Sqlite/node')
 jest.mock('../Src/Platform/WebView', () => require('../Src/Platform/WebView/fake'));
 jest.mock('../Src/Platform/DocumentScanner', () => require('../Src/Platform/DocumentScanner/fake'));
 jest.mock('../Src/Platform/Camera', () => require('../Src/Platform/Camera/fake'));
+
+jest.mock('../Src/Localization/dictionaryFiles', () => require('./fakeDictionaryFiles'));

@@ -16,6 +16,7 @@ import { fakePush } from '../Src/Platform/Push/fake';
 import { fakeLaunchImage } from '../Src/Platform/SplashScreen/fake';
 import { fakeAppState } from '../Src/Platform/AppStateEvents/fake';
 import { fakeAppLinks } from '../Src/Platform/AppLinks/fake';
+import { fakeDictionaryFiles } from './fakeDictionaryFiles';
 
 beforeEach(() => {
   fakeKeyValueStore.reset();
@@ -39,4 +40,5 @@ beforeEach(() => {
   fakeLaunchImage.reset();
   fakeAppState.reset();
   fakeAppLinks.reset();
+  fakeDictionaryFiles.reset();
 });

@@ -1,14 +1,17 @@
 import { restartApp } from '../Platform/AppRestart';
 import { deviceInfo } from '../Platform/DeviceInfo';
 import { localeInfo } from '../Platform/LocaleInfo';
-import { chineseTexts } from './chineseTexts';
-import { dutchTexts } from './dutchTexts';
+import {
+  loadChineseTexts,
+  loadDutchTexts,
+  loadFrenchTexts,
+  loadGermanTexts,
+  loadHebrewTexts,
+  loadItalianTexts,
+  loadSpanishTexts,
+  type TextsLoader,
+} from './dictionaryFiles';
 import { englishTexts } from './englishTexts';
-import { frenchTexts } from './frenchTexts';
-import { germanTexts } from './germanTexts';
-import { hebrewTexts } from './hebrewTexts';
-import { italianTexts } from './italianTexts';
-import { spanishTexts } from './spanishTexts';
 import type { TextDictionary } from './TextDictionary';
 
 /** The app's language codes; Hebrew is reached by both "he" and "iw". */
@@ -24,8 +27,14 @@ export enum Languages {
   IT = 'it',
 }
 
+const loadEnglish: TextsLoader = () => Promise.resolve(englishTexts);
+
+/** How long a caller waits for a language's texts before it goes on with English. */
+export const TEXTS_WAIT_MS = 4000;
+
 export interface LocaleConfig {
-  Texts: TextDictionary;
+  /** The dictionary; until it has loaded, texts come from English. */
+  loadTexts: TextsLoader;
   /** The language id the mobile API knows. */
   ID: number;
   IsRTL: boolean;
@@ -34,15 +43,15 @@ export interface LocaleConfig {
 }
 
 export const localesConfigMap: Readonly<Record<Languages, LocaleConfig>> = {
-  [Languages.EN]: { Texts: englishTexts, ID: 2, IsRTL: false, GlobalizationCode: 'en' },
-  [Languages.DE]: { Texts: germanTexts, ID: 6, IsRTL: false, GlobalizationCode: 'de' },
-  [Languages.ES]: { Texts: spanishTexts, ID: 3, IsRTL: false, GlobalizationCode: 'es' },
-  [Languages.FR]: { Texts: frenchTexts, ID: 4, IsRTL: false, GlobalizationCode: 'fr' },
-  [Languages.HE]: { Texts: hebrewTexts, ID: 1, IsRTL: true, GlobalizationCode: 'he' },
-  [Languages.IW]: { Texts: hebrewTexts, ID: 1, IsRTL: true, GlobalizationCode: 'he' },
-  [Languages.NL]: { Texts: dutchTexts, ID: 7, IsRTL: false, GlobalizationCode: 'nl' },
-  [Languages.ZH]: { Texts: chineseTexts, ID: 5, IsRTL: false, GlobalizationCode: 'zh-cn' },
-  [Languages.IT]: { Texts: italianTexts, ID: 8, IsRTL: false, GlobalizationCode: 'it' },
+  [Languages.EN]: { loadTexts: loadEnglish, ID: 2, IsRTL: false, GlobalizationCode: 'en' },
+  [Languages.DE]: { loadTexts: loadGermanTexts, ID: 6, IsRTL: false, GlobalizationCode: 'de' },
+  [Languages.ES]: { loadTexts: loadSpanishTexts, ID: 3, IsRTL: false, GlobalizationCode: 'es' },
+  [Languages.FR]: { loadTexts: loadFrenchTexts, ID: 4, IsRTL: false, GlobalizationCode: 'fr' },
+  [Languages.HE]: { loadTexts: loadHebrewTexts, ID: 1, IsRTL: true, GlobalizationCode: 'he' },
+  [Languages.IW]: { loadTexts: loadHebrewTexts, ID: 1, IsRTL: true, GlobalizationCode: 'he' },
+  [Languages.NL]: { loadTexts: loadDutchTexts, ID: 7, IsRTL: false, GlobalizationCode: 'nl' },
+  [Languages.ZH]: { loadTexts: loadChineseTexts, ID: 5, IsRTL: false, GlobalizationCode: 'zh-cn' },
+  [Languages.IT]: { loadTexts: loadItalianTexts, ID: 8, IsRTL: false, GlobalizationCode: 'it' },
 };
 
 const LANGUAGE_CODES: readonly string[] = Object.values(Languages);
@@ -57,6 +66,13 @@ function ownValue<T>(record: Readonly<Record<string, T>>, key: string): T | unde
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
+let textsLoadLog: (message: string) => void = () => {};
+
+/** Set once by the composition root: where a language whose texts could not be loaded is recorded. */
+export function setTextsLoadLog(sink: (message: string) => void): void {
+  textsLoadLog = sink;
+}
+
 /** The current language: its texts, its id and its writing direction. */
 export class LanguageManager {
   private static instance: LanguageManager | undefined;
@@ -65,6 +81,12 @@ export class LanguageManager {
   texts: TextDictionary = englishTexts;
   langId = localesConfigMap[Languages.EN].ID;
   isRTL = false;
+  /** The loader of the current language: a dictionary that arrives for another one is kept, not shown. */
+  private wanted: TextsLoader = loadEnglish;
+  /** Settles when the current language's texts are in or could not be loaded; none once they are. */
+  private arriving: Promise<void> | undefined;
+  private readonly loaded = new Map<TextsLoader, TextDictionary>([[loadEnglish, englishTexts]]);
+  private readonly loading = new Map<TextsLoader, Promise<TextDictionary | undefined>>();
 
   static getInstance(): LanguageManager {
     if (!LanguageManager.instance) LanguageManager.instance = new LanguageManager();
@@ -91,9 +113,10 @@ export class LanguageManager {
   }
 
   /**
-   * Switches to the language of `code` (exact lower-case match, else English). A change of writing
-   * direction is forced on the platform and restarts the app at once: then true, and the caller goes no
-   * further, since the script goes on running for a moment while the restart takes.
+   * Switches to the language of `code` (exact lower-case match, else English); its texts follow once loaded
+   * (`textsReady`), English until then. A change of writing direction is forced on the platform and
+   * restarts the app at once: then true, and the caller goes no further, since the script goes on running
+   * for a moment while the restart takes.
    */
   setupLocale(code: string | null | undefined): boolean {
     this.apply(code && isLanguageCode(code) ? localesConfigMap[code] : localesConfigMap[Languages.EN]);
@@ -102,6 +125,20 @@ export class LanguageManager {
     localeInfo.forceRTL(this.isRTL);
     restartApp();
     return true;
+  }
+
+  /**
+   * Resolves once the current language's texts are in, or their load has failed (English stays), or after
+   * `TEXTS_WAIT_MS`; never rejects. Whoever shows texts right after choosing the language waits for it.
+   */
+  textsReady(): Promise<void> {
+    const arriving = this.arriving;
+    if (!arriving) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, TEXTS_WAIT_MS);
+    });
+    return Promise.race([arriving, bound]).finally(() => clearTimeout(timer));
   }
 
   /** The text of `key` in the current language with its "${name}" placeholders filled; never throws. */
@@ -135,8 +172,41 @@ export class LanguageManager {
 
   private apply(config: LocaleConfig): void {
     this.langId = config.ID;
-    this.texts = config.Texts;
     this.isRTL = config.IsRTL;
+    const loader = config.loadTexts;
+    this.wanted = loader;
+    const texts = this.loaded.get(loader);
+    this.texts = texts ?? englishTexts;
+    this.arriving = texts ? undefined : this.load(loader, config.ID);
+  }
+
+  /** Loads a dictionary once; a failed load is logged and tried again by the next choice of its language. */
+  private load(loader: TextsLoader, languageId: number): Promise<void> {
+    let loading = this.loading.get(loader);
+    if (!loading) {
+      // A loader that throws at once fails like one that rejects: choosing a language never throws.
+      loading = new Promise<TextDictionary>((resolve) => resolve(loader()))
+        .then(
+          (texts) => {
+            this.loaded.set(loader, texts);
+            return texts;
+          },
+          (error: unknown) => {
+            const reason = error instanceof Error ? error.message : String(error);
+            textsLoadLog(
+              `The texts of language ${languageId} could not be loaded, English is shown: ${reason}`,
+            );
+            return undefined;
+          },
+        )
+        .finally(() => this.loading.delete(loader));
+      this.loading.set(loader, loading);
+    }
+    const arriving = loading.then((texts) => {
+      if (texts && this.wanted === loader) this.texts = texts;
+      if (this.arriving === arriving) this.arriving = undefined;
+    });
+    return arriving;
   }
 }
 

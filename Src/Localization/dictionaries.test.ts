@@ -218,17 +218,19 @@ describe('texts through the language manager', () => {
     expect(L('Email_mobile').match(/\\/g)).toHaveLength(1);
   });
 
-  it('keeps the two tax totals apart in German', () => {
+  it('keeps the two tax totals apart in German', async () => {
     expect([L('Total_incl_PE_tax'), L('Total_incl_tax')]).toEqual(['Total incl. tax', 'Total incl. tax']);
     manager.setupLocale('de');
+    await manager.textsReady();
     expect([L('Total_incl_PE_tax'), L('Total_incl_tax')]).toEqual([
       'Summe inkl. Steuern',
       'Gesamt inkl. MwSt',
     ]);
   });
 
-  it('fills zero days back with the digit', () => {
+  it('fills zero days back with the digit', async () => {
     manager.setupLocale('de');
+    await manager.textsReady();
     expect(L('app_sorry_no_results_in_the_last', { numberOfDaysBack: 0 })).toBe(
       'Leider keine Ergebnisse in den letzten 0 Tagen gefunden',
     );
@@ -238,8 +240,9 @@ describe('texts through the language manager', () => {
     expect(L('')).toBe('');
   });
 
-  it('reads Hebrew for the code iw', () => {
+  it('reads Hebrew for the code iw', async () => {
     manager.setupLocale('iw');
+    await manager.textsReady();
     expect(L('Login')).toBe('כניסה');
   });
 });

@@ -1,4 +1,5 @@
 import { DATABASE_NAME } from '../Database/LocalDatabase/databaseModel';
+import { setTextsLoadLog } from '../Localization/LanguageManager';
 import { keyValueStore } from '../Platform/KeyValueStore';
 import { openSqlDriver } from '../Platform/Sqlite';
 import type { SqlDriver } from '../Platform/Sqlite/types';
@@ -24,6 +25,7 @@ export const requestService = new RequestService(alertService, storageService);
 export const logService = new LogService(requestService, storageService);
 requestService.logService = logService;
 setLateReplyLog((message) => logService.addLog('Info', message));
+setTextsLoadLog((message) => logService.addLog('Error', message));
 export const usersService = new UsersService(requestService);
 
 const userConfigStore = new UserConfigStore(requestService, storageService, usersService);

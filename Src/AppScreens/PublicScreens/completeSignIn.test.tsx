@@ -1,6 +1,9 @@
 import { runInAction } from 'mobx';
 
+import { fakeDictionaryFiles } from '../../../test/fakeDictionaryFiles';
+import { flushPromises } from '../../../test/flushPromises';
 import { L, LanguageManager } from '../../Localization/LanguageManager';
+import { italianTexts } from '../../Localization/italianTexts';
 import { restarts } from '../../Platform/AppRestart/fake';
 import { shownSnackbars } from '../../Platform/Snackbar/fake';
 import { StorageKeys } from '../../Services/StorageKeys';
@@ -29,6 +32,23 @@ describe('completeSignIn', () => {
     expect(restarts.count).toBe(restartCount);
     expect(navigation.dispatch).toHaveBeenCalledTimes(resets);
     expect(await new StorageService().getStorageValue(StorageKeys.ReloginUrl)).toBe(RELOGIN_URL);
+  });
+
+  it("opens the account's part only once its language's texts are in", async () => {
+    const reply = { ...LOGIN_REPLY, LanguageCodeShort: 'it' };
+    serveSignIn(reply);
+    const navigation = makeNavigation();
+    fakeDictionaryFiles.hold = true;
+
+    const done = completeSignIn(reply, makeSignInStores(), navigation);
+    await waitForHeld('italianTexts');
+    await flushPromises();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+
+    fakeDictionaryFiles.held.shift()?.answer();
+    await done;
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(L('Login')).toBe(italianTexts.Login);
   });
 });
 
@@ -72,3 +92,8 @@ describe('the signed-in part a sign-in opens', () => {
     expect(stores.MOBILE_DB_STORE.syncDataBaseIfUserLogged).not.toHaveBeenCalled();
   });
 });
+
+async function waitForHeld(file: string) {
+  for (let turn = 0; turn < 50 && fakeDictionaryFiles.held.length === 0; turn += 1) await flushPromises();
+  expect(fakeDictionaryFiles.held.map((load) => load.file)).toEqual([file]);
+}

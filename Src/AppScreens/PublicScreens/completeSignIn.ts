@@ -69,6 +69,7 @@ export async function completeSignIn(
   // Restarts the app when the writing direction changes; the start-up screen then opens the saved login.
   // Going on would open a home that takes the one-use web sign-in address and is gone with the restart.
   if (LanguageManager.getInstance().setupLocale(reply.LanguageCodeShort)) return;
+  await LanguageManager.getInstance().textsReady();
   await DateTimeFormatter.loadGlobalization();
   await userConfig.getAppData();
   await userConfig.isUsa();

@@ -2,7 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { LanguageManager } from '../../Localization/LanguageManager';
+import { fakeDictionaryFiles } from '../../../test/fakeDictionaryFiles';
+import { flushPromises } from '../../../test/flushPromises';
+import { L, LanguageManager } from '../../Localization/LanguageManager';
+import { chineseTexts } from '../../Localization/chineseTexts';
 import { fakeDevice } from '../../Platform/DeviceInfo/fake';
 import { fakeNetwork } from '../../Platform/Http/fake';
 import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
@@ -243,6 +246,23 @@ describe('language', () => {
     await openedPart(again);
     expect(restarts.count).toBe(1);
     expect(LanguageManager.getInstance().isRTL).toBe(true);
+  });
+
+  it('goes on from the language only once its texts are in', async () => {
+    fakeKeyValueStore.data.set(StorageKeys.LanguageCodeShort, 'zh');
+    fakeDictionaryFiles.hold = true;
+    serve();
+    const props = makeProps();
+    render(<SplashScreenComponent {...props} />);
+    await waitFor(() => expect(fakeDictionaryFiles.held.map((load) => load.file)).toEqual(['chineseTexts']));
+    await act(flushPromises);
+    // The device report is the step after the language and the date formats.
+    expect(paths()).toContain(UPDATE_QUESTION_PATH);
+    expect(paths()).not.toContain(DEVICE_INFO_PATH);
+
+    await act(async () => fakeDictionaryFiles.held.shift()?.answer());
+    expect(await openedPart(props)).toEqual({ name: 'PublicStack' });
+    expect(L('Login')).toBe(chineseTexts.Login);
   });
 });
 

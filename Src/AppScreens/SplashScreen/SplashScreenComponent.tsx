@@ -161,6 +161,7 @@ export function SplashScreenComponent(props: SplashScreenProps) {
       const storedLanguage = await storage.getStorageValue(StorageKeys.LanguageCodeShort);
       // Restarts the app when the writing direction changes: the next start goes on from here.
       if (languageManager.setupLocale(storedLanguage || languageManager.deviceLocale)) return;
+      await languageManager.textsReady();
       await DateTimeFormatter.loadGlobalization();
       markStartUpStep(StartUpStep.Language);
       await initApp();

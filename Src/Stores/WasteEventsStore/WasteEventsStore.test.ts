@@ -252,6 +252,7 @@ describe('fetchWasteEvent', () => {
   it('names the reason in the language of the sign-in, not of the start', async () => {
     const language = LanguageManager.getInstance();
     language.setupLocale('de');
+    await language.textsReady();
     try {
       store.clean();
       await loadSavedEvent();

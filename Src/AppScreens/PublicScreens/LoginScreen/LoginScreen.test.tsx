@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeDictionaryFiles } from '../../../../test/fakeDictionaryFiles';
+import { flushPromises } from '../../../../test/flushPromises';
+import { L, LanguageManager } from '../../../Localization/LanguageManager';
 import { analyticsCalls } from '../../../Platform/Analytics/fake';
 import { fakeAppLinks } from '../../../Platform/AppLinks/fake';
 import { fakeDevice } from '../../../Platform/DeviceInfo/fake';
 import { fakeNetwork } from '../../../Platform/Http/fake';
 import { fakeKeyValueStore } from '../../../Platform/KeyValueStore/fake';
+import { fakeLocale } from '../../../Platform/LocaleInfo/fake';
 import { shownAlerts } from '../../../Platform/NativeAlert/fake';
 import { fakeSecureStore } from '../../../Platform/SecureStore/fake';
 import { envHosts, Environment } from '../../../Services/RequestService';
+import { StorageKeys } from '../../../Services/StorageKeys';
 import {
   ACTIVITY_PATH,
   APP_DATA_PATH,
@@ -374,4 +379,22 @@ it('offers the sign-up page with its event on Android, and not on iOS', async ()
   renderLogin();
   await mounted();
   expect(screen.queryByTestId('login-sign-up')).toBeNull();
+});
+
+describe('language', () => {
+  afterEach(() => LanguageManager.getInstance().setupLocale('en'));
+
+  it('takes the device language when none is stored and goes on only once its texts are in', async () => {
+    fakeLocale.identifier = 'nl_NL';
+    fakeDictionaryFiles.hold = true;
+    renderLogin();
+    await waitFor(() => expect(fakeDictionaryFiles.held.map((load) => load.file)).toEqual(['dutchTexts']));
+    await act(flushPromises);
+    expect(fakeKeyValueStore.data.get(StorageKeys.LanguageCodeShort)).toBe('nl');
+    expect(fakeAppLinks.listenerCount).toBe(0);
+
+    await act(async () => fakeDictionaryFiles.held.shift()?.answer());
+    await mounted();
+    expect(L('Login')).toBe('Inloggen');
+  });
 });

@@ -186,6 +186,7 @@ export function LoginScreenComponent(props: LoginScreenProps) {
         const deviceLanguage = LanguageManager.getInstance().deviceLocale;
         await storage.setStorageValue(StorageKeys.LanguageCodeShort, deviceLanguage);
         if (LanguageManager.getInstance().setupLocale(deviceLanguage)) return;
+        await LanguageManager.getInstance().textsReady();
       }
       await DateTimeFormatter.loadGlobalization();
       const label = userConfig.currentConfigurationString;
