@@ -4,18 +4,18 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { type ComponentType } from 'react';
 
 import type { PublicStackParamList } from '../AppScreens/PublicScreens/PublicStackParams';
 import { SplashScreen } from '../AppScreens/SplashScreen/SplashScreen';
 import { browserBack } from '../Platform/BrowserBack';
+import { StoreProvider } from '../Stores/StoreProvider';
 import type { LoggedInLiteNoNavParamList } from './LoggedInLiteNoNavStack';
 import type { LoggedInLiteParamList } from './LoggedInLiteStack';
 import type { LoggedInStackParamList } from './LoggedInStack';
 import { navigationRef } from './NavigationRef';
+import { afterNextFrame, lazyPart } from './lazyPart';
 import { loadedSignedInParts, prepareSignedInApp, type SignedInParts } from './prepareSignedInApp';
-import { StoreProvider } from '../Stores/StoreProvider';
 import { PublicStack } from './PublicStack';
 import { MainStackRoutes } from './Routes';
 
@@ -41,39 +41,21 @@ function withSignedInStores(parts: SignedInParts, Part: ComponentType) {
   };
 }
 
-/** A signed-in part whose code loads on first use; the start-up screen has it loaded before it opens it. */
-function signedInPart(pick: (parts: SignedInParts) => ComponentType) {
-  const loadPart = async () => {
-    const parts = await prepareSignedInApp();
-    return { default: withSignedInStores(parts, pick(parts)) };
-  };
-  return function SignedInPart() {
-    // Loaded code is drawn at once: React reveals a suspended part only after its fallback delay.
-    const [Loaded] = useState(() => {
-      const parts = loadedSignedInParts();
-      return parts && withSignedInStores(parts, pick(parts));
-    });
-    // One per mount: after a failed load, the crash screen's try again loads the code anew.
-    const [LazyPart] = useState(() => React.lazy(loadPart));
-    if (Loaded) return <Loaded />;
-    return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <LazyPart />
-      </Suspense>
-    );
-  };
-}
+/** The signed-in parts' code: the start-up screen has it loaded before it opens one of them. */
+const signedInParts = { load: prepareSignedInApp, loaded: loadedSignedInParts };
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-const LoggedInStack = signedInPart((parts) => parts.LoggedInStack);
-const LoggedInLiteStack = signedInPart((parts) => parts.LoggedInLiteStack);
-const LoggedInLiteNoNavStack = signedInPart((parts) => parts.LoggedInLiteNoNavStack);
+const LoggedInStack = lazyPart(signedInParts, (parts) => withSignedInStores(parts, parts.LoggedInStack));
+const LoggedInLiteStack = lazyPart(signedInParts, (parts) =>
+  withSignedInStores(parts, parts.LoggedInLiteStack),
+);
+const LoggedInLiteNoNavStack = lazyPart(signedInParts, (parts) =>
+  withSignedInStores(parts, parts.LoggedInLiteNoNavStack),
+);
 
 /** Once the start-up screen has given way and the next screen is drawn, the signed-in app gets ready. */
 function prepareAfterStartUp(state: NavigationState | undefined): void {
   if (!state || state.routes[0]?.name === MainStackRoutes.SplashScreen) return;
-  requestAnimationFrame(() => setTimeout(() => void prepareSignedInApp().catch(() => undefined)));
+  afterNextFrame(() => void prepareSignedInApp().catch(() => undefined));
 }
 
 /** In the browser, its Back goes one screen back while there is one to go back to. */
