@@ -1,6 +1,7 @@
 import { restartApp } from '../Platform/AppRestart';
 import { deviceInfo } from '../Platform/DeviceInfo';
 import { localeInfo } from '../Platform/LocaleInfo';
+import { waitAtMost } from '../Services/waitAtMost';
 import {
   loadChineseTexts,
   loadDutchTexts,
@@ -134,11 +135,7 @@ export class LanguageManager {
   textsReady(): Promise<void> {
     const arriving = this.arriving;
     if (!arriving) return Promise.resolve();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const bound = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, TEXTS_WAIT_MS);
-    });
-    return Promise.race([arriving, bound]).finally(() => clearTimeout(timer));
+    return waitAtMost(arriving, TEXTS_WAIT_MS).then(() => undefined);
   }
 
   /** The text of `key` in the current language with its "${name}" placeholders filled; never throws. */

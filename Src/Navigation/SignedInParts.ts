@@ -3,4 +3,4 @@
 export { LoggedInLiteNoNavStack } from './LoggedInLiteNoNavStack';
 export { LoggedInLiteStack } from './LoggedInLiteStack';
 export { LoggedInStack } from './LoggedInStack';
-export { restoreSignedInStores, signedInStores } from '../Stores/SignedInStores';
+export { localDatabaseOpened, restoreSignedInStores, signedInStores } from '../Stores/SignedInStores';

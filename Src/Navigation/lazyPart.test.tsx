@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '../AppScreens/ErrorBoundary/ErrorBoundary';
-import { lazyPart, partLoader } from './lazyPart';
+import { lazyPart } from './lazyPart';
+import { partLoader } from './partLoader';
 
 type Parts = { Greeting: (props: { name: string }) => React.JSX.Element };
 const parts: Parts = { Greeting: ({ name }) => <Text>Hello {name}</Text> };

@@ -10,6 +10,7 @@ import { RequestService } from '../Services/RequestService';
 import { setLateReplyLog, signInSession } from '../Services/SignInSession';
 import { StorageService } from '../Services/StorageService';
 import { UsersService } from '../Services/UsersService';
+import { waitAtMost } from '../Services/waitAtMost';
 import { LOCALE_SEPARATOR_STORE, LocaleSeparatorStore } from './LocaleSeparatorStore';
 import { persistStore, type PersistenceContext } from './Persistence/StorePersistence';
 import { storeShapes } from './Persistence/StoreShapes';
@@ -133,14 +134,9 @@ function cleanUpStep(name: string, step: () => unknown): Promise<void> {
     logFailure(error);
     return Promise.resolve();
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(() => {
-      logService.addLog('Error', `Logout: ${name} did not finish`);
-      resolve();
-    }, CLEAN_UP_LIMIT_MS);
+  return waitAtMost(running, CLEAN_UP_LIMIT_MS).then((finished) => {
+    if (!finished) logService.addLog('Error', `Logout: ${name} did not finish`);
   });
-  return Promise.race([running, limit]).finally(() => clearTimeout(timer));
 }
 
 /** A clean of a signed-in store: on the built half at once, else once the half is built and restored. */

@@ -106,6 +106,11 @@ export const signedInStores = {
 
 export type SignedInStoreMap = typeof signedInStores;
 
+/** Settles once the local database's file is open, or could not be opened (its own alerts tell of that). */
+export function localDatabaseOpened(): Promise<void> {
+  return localDatabase.ready.catch(() => undefined);
+}
+
 let restore: Promise<void> | undefined;
 
 /**
