@@ -76,6 +76,16 @@ describe('logged out', () => {
     assert.equal(await page.getByTestId('login-error-message').innerText(), expected);
     await waitForTestId(page, 'login-button');
   });
+
+  it('the forgotten-details page, whose code loads after the login, opens from it and Back returns', async (t) => {
+    const page = await openApp(e2e.browser, e2e.stack, t);
+    await waitForTestId(page, 'login-screen');
+
+    await page.getByTestId('login-forgot-password').click();
+    await waitForTestId(page, 'forgot-password-email');
+    await page.goBack();
+    await waitForTestId(page, 'login-username');
+  });
 });
 
 describe('signed in', () => {

@@ -1,18 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
-import { AgreementScreen } from '../AppScreens/PublicScreens/AgreementScreen/AgreementScreen';
-import { ForgotPasswordScreen } from '../AppScreens/PublicScreens/ForgotPasswordScreen/ForgotPasswordScreen';
-import { GeneralWebViewScreen } from '../AppScreens/PublicScreens/GeneralWebViewScreen/GeneralWebViewScreen';
 import { LoginScreen } from '../AppScreens/PublicScreens/LoginScreen/LoginScreen';
 import type { PublicStackParamList } from '../AppScreens/PublicScreens/PublicStackParams';
-import { RegisterScreen } from '../AppScreens/PublicScreens/RegisterScreen/RegisterScreen';
+import { importSignedInParts } from './importSignedInParts';
+import { afterNextFrame, lazyPart } from './lazyPart';
+import { partLoader } from './partLoader';
 import { PublicStackRoutes } from './Routes';
 
 const Stack = createNativeStackNavigator<PublicStackParamList>();
 
-/** The logged-out part: sign-in and the pages around it. */
+// The login comes with the app; the pages around it are code only (no store of theirs waits to be restored).
+const laterScreens = partLoader(importSignedInParts);
+const ForgotPasswordScreen = lazyPart(laterScreens, (parts) => parts.ForgotPasswordScreen);
+const RegisterScreen = lazyPart(laterScreens, (parts) => parts.RegisterScreen);
+const AgreementScreen = lazyPart(laterScreens, (parts) => parts.AgreementScreen);
+const GeneralWebViewScreen = lazyPart(laterScreens, (parts) => parts.GeneralWebViewScreen);
+
+/** The logged-out part: sign-in and the pages around it, whose code loads once the login shows. */
 export function PublicStack() {
+  useEffect(() => afterNextFrame(() => void laterScreens.load().catch(() => undefined)), []);
   return (
     <Stack.Navigator initialRouteName={PublicStackRoutes.LoginScreen} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={PublicStackRoutes.LoginScreen} component={LoginScreen} />
