@@ -327,6 +327,21 @@ describe('environment chooser', () => {
     for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('login-logo'));
   };
 
+  it('names the environment the start-up set up in its first drawing, not in a second one', async () => {
+    const stores = makeSignInStores();
+    await stores.USER_CONFIG_STORE.toggleEnvironmentByName('DEV');
+    try {
+      render(
+        <LoginScreenComponent {...stores} navigation={makeNavigation()} route={{ params: undefined }} />,
+      );
+      expect(screen.getByText(`${L('Login')}DEV`.toUpperCase())).toBeTruthy();
+      await mounted();
+      expect(screen.getByText(`${L('Login')}DEV`.toUpperCase())).toBeTruthy();
+    } finally {
+      await stores.USER_CONFIG_STORE.toggleEnvironmentByName('PROD');
+    }
+  });
+
   it('opens the code dialog on the tenth logo tap and refuses a wrong code', async () => {
     renderLogin();
     await mounted();

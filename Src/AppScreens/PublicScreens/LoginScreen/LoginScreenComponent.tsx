@@ -39,7 +39,8 @@ export function LoginScreenComponent(props: LoginScreenProps) {
   const [isShowHelper, setIsShowHelper] = useState(false);
   const [helperMessage, setHelperMessage] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const [environment, setEnvironment] = useState('');
+  // The start-up screen has set the environment up: its name shows at once, not after a second drawing.
+  const [environment, setEnvironment] = useState(() => userConfig.currentConfigurationString);
   const [adminDialogVisible, setAdminDialogVisible] = useState(false);
   const debugClickCounter = useRef(0);
   // One login at a time, whichever way it started and whatever step it is at.
