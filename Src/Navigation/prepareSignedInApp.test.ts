@@ -1,9 +1,12 @@
-import { openLocalDatabaseFile } from '../Stores/RootStore';
+import { openLocalDatabaseFile, settleOwedCleans } from '../Stores/RootStore';
 import { importSignedInParts } from './importSignedInParts';
 import { builtDatabaseRefresh, loadedSignedInParts, prepareSignedInApp } from './prepareSignedInApp';
 
 jest.mock('./importSignedInParts', () => ({ importSignedInParts: jest.fn() }));
-jest.mock('../Stores/RootStore', () => ({ openLocalDatabaseFile: jest.fn() }));
+jest.mock('../Stores/RootStore', () => ({
+  openLocalDatabaseFile: jest.fn(),
+  settleOwedCleans: jest.fn(async () => undefined),
+}));
 
 const importParts = jest.mocked(importSignedInParts);
 
@@ -34,9 +37,12 @@ it('opens the database file, loads the parts once, resolves only once their stor
   expect(resolved).toBeUndefined();
   expect(loadedSignedInParts()).toBeUndefined();
 
+  expect(settleOwedCleans).not.toHaveBeenCalled();
   restored();
   await preparing;
   expect(resolved).toBe(parts);
+  // Cleans a logout could not run are paid after the restore, before anyone gets the stores.
+  expect(settleOwedCleans).toHaveBeenCalledWith(parts.signedInStores);
   await expect(prepareSignedInApp()).resolves.toBe(parts);
   expect(importParts).toHaveBeenCalledTimes(2);
   expect(restoreSignedInStores).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { waitAtMost } from '../Services/waitAtMost';
 import type { MobileDbStore } from '../Stores/MobileDbStore';
-import { openLocalDatabaseFile } from '../Stores/RootStore';
+import { openLocalDatabaseFile, settleOwedCleans } from '../Stores/RootStore';
 import { importSignedInParts } from './importSignedInParts';
 import { partLoader } from './partLoader';
 
@@ -15,7 +15,7 @@ const signedInParts = partLoader(async () => {
   // The signed-in screens read the local database as they open: a read before the file is open gives
   // nothing and is not made again. A file that never opens holds nobody up for long.
   await Promise.all([
-    parts.restoreSignedInStores(),
+    parts.restoreSignedInStores().then(() => settleOwedCleans(parts.signedInStores)),
     waitAtMost(parts.localDatabaseOpened(), DATABASE_OPEN_WAIT_MS),
   ]);
   return parts;

@@ -26,6 +26,7 @@ import {
   requestService,
   setResetToLogin,
   setSignedInHalf,
+  settleOwedCleans,
   storageService,
   stores,
   storesHydrated,
@@ -344,6 +345,30 @@ describe('logoutEverywhere', () => {
     await logout;
     expect(signedIn().SALES_STORE.isShowLastWeek).toBe(false);
     expect(mockSignedInBuilds).toBe(1);
+  });
+
+  it('a logout whose signed-in bundle cannot load owes its cleans to the next build, which pays them first', async () => {
+    signIn();
+    const owed = () => fakeKeyValueStore.data.get('SIGNED_IN_CLEANS_OWED');
+    setSignedInHalf({ prepare: () => Promise.reject(new Error('offline')), built: () => undefined });
+    try {
+      await logoutEverywhere();
+    } finally {
+      setSignedInHalf({ prepare: () => half.prepare(), built: () => half.loaded });
+    }
+    expect(resetToLogin).toHaveBeenCalledTimes(1);
+    expect(owed()).toBe('true');
+    expect(signedIn().SALES_STORE.isShowLastWeek).toBe(true);
+
+    // The next build, as its preparation does after the restore.
+    await settleOwedCleans(signedIn());
+    expect(signedIn().SALES_STORE.isShowLastWeek).toBe(false);
+    expect(owed()).toBeUndefined();
+
+    // Nothing owed: a build cleans nothing.
+    runInAction(() => (signedIn().SALES_STORE.isShowLastWeek = true));
+    await settleOwedCleans(signedIn());
+    expect(signedIn().SALES_STORE.isShowLastWeek).toBe(true);
   });
 
   it('a build of the signed-in half that never ends cannot hold the logout', async () => {

@@ -139,14 +139,57 @@ function cleanUpStep(name: string, step: () => unknown): Promise<void> {
   });
 }
 
-/** A clean of a signed-in store: on the built half at once, else once the half is built and restored. */
-function signedInClean(key: keyof SignedInStoreMap): [string, () => unknown] {
-  return [
+/** The signed-in stores, in the order a logout cleans them. */
+const SIGNED_IN_CLEAN_ORDER: readonly (keyof SignedInStoreMap)[] = [
+  'WASTE_EVENTS_STORE',
+  'SCANS_STORE',
+  'RECEIVE_ORDERS_STORE',
+  'INTERNAL_TRANSFERS_STORE',
+  'TRANSFER_DETAILS_STORE',
+  'ORDER_SCANS_STORE',
+  'MOBILE_DB_STORE',
+  'CREATE_NEW_DOCUMENT_STORE',
+  'INVENTORY_COUNTS_STORE',
+  'SALES_STORE',
+  'VENDOR_STORE',
+];
+
+/**
+ * Stored while a logout owes the signed-in stores their clean: their half was not built, and its bundle may
+ * not load (a browser without a connection) or the app may stop first. The next build pays it before anyone
+ * reads them, so the next account never sees this one's figures.
+ */
+const CLEANS_OWED_KEY = 'SIGNED_IN_CLEANS_OWED';
+let settling: Promise<void> | undefined;
+
+/** Cleans the freshly built signed-in stores when a logout owes them that; the half's build waits for it. */
+export function settleOwedCleans(signedInStores: SignedInStoreMap): Promise<void> {
+  settling ??= (async () => {
+    if ((await keyValueStore.getItem(CLEANS_OWED_KEY)) !== 'true') return;
+    for (const key of SIGNED_IN_CLEAN_ORDER) {
+      await cleanUpStep(key, () => signedInStores[key].clean());
+    }
+    await keyValueStore.removeItem(CLEANS_OWED_KEY);
+  })().finally(() => {
+    settling = undefined;
+  });
+  return settling;
+}
+
+/** A logout's clean of each signed-in store: on the built half at once, else owed to its build. */
+function signedInCleaner(): (key: keyof SignedInStoreMap) => [string, () => unknown] {
+  const built = signedInHalf.built();
+  let owed: Promise<void> | undefined;
+  return (key) => [
     key,
     () => {
-      const built = signedInHalf.built();
       if (built) return built.signedInStores[key].clean();
-      return signedInHalf.prepare().then((half) => half.signedInStores[key].clean());
+      owed ??= keyValueStore
+        .setItem(CLEANS_OWED_KEY, 'true')
+        .then(() => signedInHalf.prepare())
+        // A build already under way may have looked for the debt before it was stored.
+        .then((half) => settleOwedCleans(half.signedInStores));
+      return owed;
     },
   ];
 }
@@ -154,20 +197,21 @@ function signedInClean(key: keyof SignedInStoreMap): [string, () => unknown] {
 /** Cleans every store but the user configuration store, which its own `logout` cleans. */
 export async function cleanAllStores(): Promise<void> {
   // Started one after the other without waiting in between; one store's failure never stops the others'.
+  const signedIn = signedInCleaner();
   const cleans: [string, () => unknown][] = [
-    signedInClean('WASTE_EVENTS_STORE'),
-    signedInClean('SCANS_STORE'),
-    signedInClean('RECEIVE_ORDERS_STORE'),
-    signedInClean('INTERNAL_TRANSFERS_STORE'),
-    signedInClean('TRANSFER_DETAILS_STORE'),
-    signedInClean('ORDER_SCANS_STORE'),
+    signedIn('WASTE_EVENTS_STORE'),
+    signedIn('SCANS_STORE'),
+    signedIn('RECEIVE_ORDERS_STORE'),
+    signedIn('INTERNAL_TRANSFERS_STORE'),
+    signedIn('TRANSFER_DETAILS_STORE'),
+    signedIn('ORDER_SCANS_STORE'),
     [USER_ACTIVITY_STORE, () => userActivityStore.clean()],
-    signedInClean('MOBILE_DB_STORE'),
+    signedIn('MOBILE_DB_STORE'),
     [LOCALE_SEPARATOR_STORE, () => localeSeparatorStore.clean()],
-    signedInClean('CREATE_NEW_DOCUMENT_STORE'),
-    signedInClean('INVENTORY_COUNTS_STORE'),
-    signedInClean('SALES_STORE'),
-    signedInClean('VENDOR_STORE'),
+    signedIn('CREATE_NEW_DOCUMENT_STORE'),
+    signedIn('INVENTORY_COUNTS_STORE'),
+    signedIn('SALES_STORE'),
+    signedIn('VENDOR_STORE'),
   ];
   await Promise.all(cleans.map(([name, clean]) => cleanUpStep(name, clean)));
 }
