@@ -8,6 +8,8 @@ export function waitAtMost(work: Promise<unknown>, limitMs: number): Promise<boo
   const limit = new Promise<boolean>((resolve) => {
     timer = setTimeout(() => resolve(false), limitMs);
   });
+  // In Node (tests, benchmarks) a pending limit must not keep the process alive; elsewhere there is no unref.
+  (timer as { unref?: () => void } | undefined)?.unref?.();
   const settled = work.then(
     () => true,
     () => true,
