@@ -1,3 +1,4 @@
+import { item as dbItem } from '../Database/LocalDatabase/localDatabaseTestKit';
 import type { Count } from '../Database/Count';
 import type { Item } from '../Database/Item';
 import { Fields, LocalDatabase } from '../Database/LocalDatabase/LocalDatabase';
@@ -8,22 +9,8 @@ import { StorageService } from '../Services/StorageService';
 import { TransferItem, TransfersService } from '../Services/TransfersService';
 import { FILTER_DEBOUNCE_MS, TransferDetailsStore } from './TransferDetailsStore';
 
-const item = (id: number, name: string, price = 2): Item => ({
-  id,
-  name,
-  itemMeasureTypeName: 'kg',
-  categoryID: 1,
-  storageIDs: [],
-  vendorIDs: [],
-  itemTypeIDs: [3],
-  itemMeasureTypeId: 1,
-  priceWithoutVATPerUnit: price,
-  isDeleted: false,
-  lastWasteUsedDateNumber: null,
-  reportingMeasureTypeID: null,
-  reportingMeasureTypeName: null,
-  reportingMeasureTypeRatio: null,
-});
+const item = (id: number, name: string, price = 2): Item =>
+  dbItem(id, name, { priceWithoutVATPerUnit: price });
 
 const unit = (id: number, itemId: number, factor: number): Count => ({
   id,

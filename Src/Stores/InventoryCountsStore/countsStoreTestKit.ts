@@ -1,3 +1,4 @@
+import { item as dbItem } from '../../Database/LocalDatabase/localDatabaseTestKit';
 import { CatalogItem } from '../../Database/CatalogItem';
 import type { InventoryCount } from '../../Database/InventoryCount';
 import type { InvItem } from '../../Database/InvItem';
@@ -79,23 +80,7 @@ export function line(id: number, invCountId: number, itemCount: number | null): 
 }
 
 export function item(id: number, name: string, extra: Partial<Item> = {}): Item {
-  return {
-    id,
-    name,
-    itemMeasureTypeName: 'kg',
-    categoryID: null,
-    storageIDs: [],
-    vendorIDs: [],
-    itemTypeIDs: [3],
-    itemMeasureTypeId: 1,
-    priceWithoutVATPerUnit: 1,
-    isDeleted: false,
-    lastWasteUsedDateNumber: null,
-    reportingMeasureTypeID: null,
-    reportingMeasureTypeName: null,
-    reportingMeasureTypeRatio: null,
-    ...extra,
-  };
+  return dbItem(id, name, { categoryID: null, ...extra });
 }
 
 export function catalogEntry(itemId: number, itemCode: number, scanCode: string | null = null): CatalogItem {

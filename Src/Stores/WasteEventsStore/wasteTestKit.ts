@@ -4,6 +4,7 @@ import type { Count } from '../../Database/Count';
 import type { Item } from '../../Database/Item';
 import { ItemType } from '../../Database/ItemType';
 import { LocalDatabase } from '../../Database/LocalDatabase/LocalDatabase';
+import { item } from '../../Database/LocalDatabase/localDatabaseTestKit';
 import { openSqlFile } from '../../Platform/Sqlite/node';
 import type { SqlDriver } from '../../Platform/Sqlite/types';
 import { AlertService } from '../../Services/AlertService';
@@ -21,23 +22,8 @@ export const WASTE_PATHS = {
   report: '/api/waste/GetWasteWeeklyReport',
 } as const;
 
-export const wasteItem = (id: number, name: string, fields: Partial<Item> = {}): Item => ({
-  id,
-  name,
-  itemMeasureTypeName: 'kg',
-  categoryID: 1,
-  storageIDs: [],
-  vendorIDs: [],
-  itemTypeIDs: [3],
-  itemMeasureTypeId: 1,
-  priceWithoutVATPerUnit: 2,
-  isDeleted: false,
-  lastWasteUsedDateNumber: null,
-  reportingMeasureTypeID: null,
-  reportingMeasureTypeName: null,
-  reportingMeasureTypeRatio: null,
-  ...fields,
-});
+export const wasteItem = (id: number, name: string, fields: Partial<Item> = {}): Item =>
+  item(id, name, { priceWithoutVATPerUnit: 2, ...fields });
 
 export const countUnit = (
   id: number,
