@@ -234,7 +234,7 @@ describe('purchase documents', () => {
     };
     await deleteIt();
     await waitForTestId(page, 'snackbar');
-    assert.equal(await page.getByTestId('snackbar').innerText(), 'The server could not be reached.');
+    assert.equal(await page.getByTestId('snackbar').innerText(), 'No answer came from the server.');
     assert.equal(await page.getByTestId('native-alert').count(), 0, 'one message');
     const isDeleted = () =>
       (database.sql('SELECT is_deleted FROM docs WHERE id = ?').get(doc.id) as { is_deleted: number })

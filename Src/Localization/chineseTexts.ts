@@ -387,7 +387,7 @@ export const chineseTexts: TextDictionary = {
   Sorry_CO_system_error: '抱歉，系统错误',
   Send_no_connection: "没有网络连接。未发送任何内容；请在联网后重试。",
   Send_server_timeout: "服务器未能及时响应。",
-  Send_server_unreachable: "无法连接到服务器。",
+  Send_server_unreachable: "没有收到服务器的回应。",
   Count_kept_offline: "盘点已保存在手机上，将在网络恢复后发送。",
   Count_kept_checking: "服务器没有响应。盘点已保存在手机上，再次发送前会先与服务器核对。",
   App_Cancel_scan: '取消扫描',

@@ -403,7 +403,7 @@ export const dutchTexts: TextDictionary = {
   Sorry_CO_system_error: 'Sorry, systeemfout',
   Send_no_connection: "Geen verbinding. Er is niets verzonden; probeer het opnieuw zodra u online bent.",
   Send_server_timeout: "De server heeft niet op tijd geantwoord.",
-  Send_server_unreachable: "De server kon niet worden bereikt.",
+  Send_server_unreachable: "Er kwam geen antwoord van de server.",
   Count_kept_offline: "De telling wordt op de telefoon bewaard en verzonden zodra de verbinding terug is.",
   Count_kept_checking: "De server heeft niet geantwoord. De telling wordt op de telefoon bewaard en eerst bij de server gecontroleerd voordat ze opnieuw wordt verzonden.",
   App_Cancel_scan: 'Scan annuleren',

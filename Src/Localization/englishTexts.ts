@@ -377,7 +377,7 @@ export const englishTexts: TextDictionary = {
   Sorry_CO_system_error: 'Sorry, system error',
   Send_no_connection: "No connection. Nothing was sent; try again once you are online.",
   Send_server_timeout: "The server did not answer in time.",
-  Send_server_unreachable: "The server could not be reached.",
+  Send_server_unreachable: "No answer came from the server.",
   Count_kept_offline: "The count is kept on the phone and will be sent when the connection returns.",
   Count_kept_checking: "The server did not answer. The count is kept on the phone and will be checked with the server before it is sent again.",
   App_Cancel_scan: 'Cancel scan',

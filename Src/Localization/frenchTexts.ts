@@ -377,7 +377,7 @@ export const frenchTexts: TextDictionary = {
   Sorry_CO_system_error: 'Désolé, erreur système',
   Send_no_connection: "Pas de connexion. Rien n’a été envoyé ; réessayez une fois en ligne.",
   Send_server_timeout: "Le serveur n’a pas répondu à temps.",
-  Send_server_unreachable: "Le serveur n’a pas pu être joint.",
+  Send_server_unreachable: "Aucune réponse n’est venue du serveur.",
   Count_kept_offline: "Le comptage est conservé sur le téléphone et sera envoyé au retour de la connexion.",
   Count_kept_checking: "Le serveur n’a pas répondu. Le comptage est conservé sur le téléphone et sera vérifié auprès du serveur avant d’être renvoyé.",
   App_Cancel_scan: 'Annuler la numérisation',

@@ -377,7 +377,7 @@ export const germanTexts: TextDictionary = {
   Sorry_CO_system_error: 'Entschuldigung, Systemfehler',
   Send_no_connection: "Keine Verbindung. Es wurde nichts gesendet; versuchen Sie es erneut, sobald Sie online sind.",
   Send_server_timeout: "Der Server hat nicht rechtzeitig geantwortet.",
-  Send_server_unreachable: "Der Server war nicht erreichbar.",
+  Send_server_unreachable: "Vom Server kam keine Antwort.",
   Count_kept_offline: "Die Zählung ist auf dem Telefon gespeichert und wird gesendet, sobald die Verbindung zurück ist.",
   Count_kept_checking: "Der Server hat nicht geantwortet. Die Zählung ist auf dem Telefon gespeichert und wird vor dem erneuten Senden mit dem Server abgeglichen.",
   App_Cancel_scan: 'Scan abbrechen',

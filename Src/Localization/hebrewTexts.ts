@@ -393,7 +393,7 @@ export const hebrewTexts: TextDictionary = {
   Sorry_CO_system_error: 'מצטערים, שגיאת מערכת',
   Send_no_connection: "אין חיבור. דבר לא נשלח; נסו שוב כשתהיו מחוברים.",
   Send_server_timeout: "השרת לא ענה בזמן.",
-  Send_server_unreachable: "לא ניתן היה להגיע לשרת.",
+  Send_server_unreachable: "לא התקבלה תשובה מהשרת.",
   Count_kept_offline: "הספירה נשמרה בטלפון ותישלח כשהחיבור יחזור.",
   Count_kept_checking: "השרת לא ענה. הספירה נשמרה בטלפון ותיבדק מול השרת לפני שתישלח שוב.",
   App_Cancel_scan: 'ביטול סריקה',

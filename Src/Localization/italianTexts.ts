@@ -377,7 +377,7 @@ export const italianTexts: TextDictionary = {
   Sorry_CO_system_error: 'Spiacenti, errore di sistema',
   Send_no_connection: "Nessuna connessione. Non è stato inviato nulla; riprova quando sei online.",
   Send_server_timeout: "Il server non ha risposto in tempo.",
-  Send_server_unreachable: "Impossibile raggiungere il server.",
+  Send_server_unreachable: "Nessuna risposta è arrivata dal server.",
   Count_kept_offline: "Il conteggio è conservato sul telefono e verrà inviato al ritorno della connessione.",
   Count_kept_checking: "Il server non ha risposto. Il conteggio è conservato sul telefono e verrà verificato con il server prima di essere inviato di nuovo.",
   App_Cancel_scan: 'Annulla scansione',

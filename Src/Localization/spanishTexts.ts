@@ -377,7 +377,7 @@ export const spanishTexts: TextDictionary = {
   Sorry_CO_system_error: 'Lo sentimos, error del sistema',
   Send_no_connection: "Sin conexión. No se envió nada; vuelva a intentarlo cuando esté en línea.",
   Send_server_timeout: "El servidor no respondió a tiempo.",
-  Send_server_unreachable: "No se pudo contactar con el servidor.",
+  Send_server_unreachable: "No llegó ninguna respuesta del servidor.",
   Count_kept_offline: "El recuento se guarda en el teléfono y se enviará cuando vuelva la conexión.",
   Count_kept_checking: "El servidor no respondió. El recuento se guarda en el teléfono y se comprobará con el servidor antes de volver a enviarlo.",
   App_Cancel_scan: 'Cancelar escaneo',

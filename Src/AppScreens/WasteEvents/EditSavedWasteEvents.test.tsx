@@ -391,7 +391,7 @@ describe('saving a new event', () => {
     [
       'a lost reply',
       () => fakeNetwork.on('POST', WASTE_PATHS.save, new HttpFailure('network', 'Network Error')),
-      'The server could not be reached.',
+      'No answer came from the server.',
     ],
   ])('after %s stays on the review with the entry kept for a retry', async (_label, failNext, snackbar) => {
     failNext();

@@ -312,7 +312,7 @@ describe('the menu sheet', () => {
     [
       'an unreachable server',
       new HttpFailure('network', 'Network Error'),
-      'The server could not be reached.',
+      'No answer came from the server.',
     ],
   ])('%s shows one message and keeps the page as typed', async (_name, reply, text) => {
     if (reply instanceof HttpFailure) fakeNetwork.on('POST', CANCEL_PATH, reply);

@@ -442,7 +442,7 @@ describe('a saved document from the invoice list', () => {
 
   it.each([
     ['a refusal shows its message', { IsSuccess: false, ErrorMessage: 'Locked by Dana' }, ['Locked by Dana']],
-    ['no reply says the server could not be reached', undefined, [L('Send_server_unreachable')]],
+    ['no reply says no answer came', undefined, [L('Send_server_unreachable')]],
   ])('lock: %s and the loader goes away', async (_name, reply, texts) => {
     docs.lockDoc.mockResolvedValue(reply);
     await open(fromInvoice);

@@ -242,7 +242,7 @@ describe('save', () => {
     [
       'the hand-over gets no reply',
       new HttpFailure('network', 'Network Error'),
-      'The server could not be reached.',
+      'No answer came from the server.',
       1,
     ],
     [
