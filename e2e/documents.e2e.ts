@@ -279,10 +279,7 @@ describe('purchase documents', () => {
       .DocumentData as Json;
 
     const page = await openApp(e2e.browser, e2e.stack, t);
-    await signInAndSettle(page, e2e.stack, user, NATIVE_HOME);
-    await page.getByTestId('Purchase').click();
-    await tap(page, 'purchasing-invoices-view-more');
-    await tap(page, `invoice-${row.id}`);
+    await openSavedInvoice(page, row.id);
     await waitForTestId(page, 'edit-invoice');
     await tap(page, 'edit-invoice');
     await tap(page, 'create-new-doc-save');

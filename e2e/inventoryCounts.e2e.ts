@@ -240,9 +240,9 @@ describe('inventory counts', () => {
       async () => (await page.getByTestId('item-chart-save-button').innerText()).toUpperCase() === 'SAVE',
       'the save to settle',
     );
-    for (let turn = 0; turn < 5 && (await page.getByTestId('native-alert').count()); turn++) {
-      await page.getByTestId('native-alert-button-0').first().click();
-    }
+    // Found on the service: it is saved, and nothing may say otherwise.
+    await pause(ALERT_QUIET_MS);
+    assert.equal(await page.getByTestId('native-alert').count(), 0, 'no alert about the adopted save');
     await page.screenshot({ path: screenshotPath('count-lost-reply') });
     assert.equal(
       (await serviceCounts('E2E lost reply')).length,
@@ -291,9 +291,9 @@ describe('inventory counts', () => {
       'the count to be looked for on the service',
     );
     await waitForServerQuiet(e2e.stack);
-    for (let turn = 0; turn < 5 && (await page.getByTestId('native-alert').count()); turn++) {
-      await page.getByTestId('native-alert-button-0').first().click();
-    }
+    // Found on the service: it is saved, and nothing may say otherwise.
+    await pause(ALERT_QUIET_MS);
+    assert.equal(await page.getByTestId('native-alert').count(), 0, 'no alert about the adopted save');
     await page.getByTestId('item-chart-done-button').click();
     await waitForTestId(page, 'inventory-count-list');
     await waitForServerQuiet(e2e.stack);
