@@ -607,8 +607,10 @@ export class CreateNewDocumentStore {
     const docId = this.docId;
     const outcome = await docAction(docId, (body) => this.docsService.deleteDoc(body));
     return doneUnlessStillThere(outcome, async () => {
+      // A document the server never had an id for was never deleted there.
+      if (docId === undefined || docId === null) return false;
       // A look that fails says nothing of its own: the delete's outcome is the one message.
-      const reply = await this.docsService.getDocument({ DocID: docId as number }, OWN_FAILURE_MESSAGE);
+      const reply = await this.docsService.getDocument({ DocID: docId }, OWN_FAILURE_MESSAGE);
       return saysGone(reply);
     });
   }

@@ -59,6 +59,14 @@ describe('document actions', () => {
     },
   );
 
+  it('a delete of a document without an id is refused, never looked up nor told as done', async () => {
+    store.setExistingDocId(undefined);
+    docs.getDocument.mockResolvedValue({ IsSuccess: false, ErrorMessage: 'Document was not found.' });
+    expect(await store.deleteDoc()).toMatchObject({ kind: 'refused' });
+    expect(docs.deleteDoc).not.toHaveBeenCalled();
+    expect(docs.getDocument).not.toHaveBeenCalled();
+  });
+
   it('keeps the temporary document’s id and tolerance, and nothing from a failure', async () => {
     store.setExistingDocId(undefined);
     store.setSupplierInDoc(vendor());
