@@ -140,7 +140,7 @@ function cleanUpStep(name: string, step: () => unknown): Promise<void> {
 }
 
 /** The signed-in stores, in the order a logout cleans them. */
-const SIGNED_IN_CLEAN_ORDER: readonly (keyof SignedInStoreMap)[] = [
+const SIGNED_IN_CLEAN_ORDER = [
   'WASTE_EVENTS_STORE',
   'SCANS_STORE',
   'RECEIVE_ORDERS_STORE',
@@ -152,7 +152,15 @@ const SIGNED_IN_CLEAN_ORDER: readonly (keyof SignedInStoreMap)[] = [
   'INVENTORY_COUNTS_STORE',
   'SALES_STORE',
   'VENDOR_STORE',
-];
+] as const satisfies readonly (keyof SignedInStoreMap)[];
+// A signed-in store missing from the list would never be cleaned: the compiler refuses that.
+const everySignedInStoreCleaned: Exclude<
+  keyof SignedInStoreMap,
+  (typeof SIGNED_IN_CLEAN_ORDER)[number]
+> extends never
+  ? true
+  : never = true;
+void everySignedInStoreCleaned;
 
 /**
  * Stored while a logout owes the signed-in stores their clean: their half was not built, and its bundle may
