@@ -5,6 +5,7 @@ import { flushPromises } from '../../../test/flushPromises';
 import { L, LanguageManager } from '../../Localization/LanguageManager';
 import { italianTexts } from '../../Localization/italianTexts';
 import { restarts } from '../../Platform/AppRestart/fake';
+import { fakeKeyValueStore } from '../../Platform/KeyValueStore/fake';
 import { shownSnackbars } from '../../Platform/Snackbar/fake';
 import { StorageKeys } from '../../Services/StorageKeys';
 import { StorageService } from '../../Services/StorageService';
@@ -90,6 +91,9 @@ describe('the signed-in part a sign-in opens', () => {
     expect(shownSnackbars.map((shown) => shown.text)).toEqual([L('Encountered_unexpected_error_try_again')]);
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(stores.MOBILE_DB_STORE.syncDataBaseIfUserLogged).not.toHaveBeenCalled();
+    // Nothing says signed in: the next start opens the login again.
+    expect(fakeKeyValueStore.data.has(StorageKeys.IsLoggedInWebview)).toBe(false);
+    expect(fakeKeyValueStore.data.has(StorageKeys.IsLoggedInLite)).toBe(false);
   });
 });
 

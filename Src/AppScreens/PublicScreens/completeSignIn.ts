@@ -54,13 +54,12 @@ export async function completeSignIn(
   navigation: Pick<PublicNavigation, 'dispatch'>,
 ): Promise<void> {
   const userConfig = stores.USER_CONFIG_STORE;
-  // Usually loaded while the login screen showed; its stores take writes only once restored.
-  const preparing = stores.prepareSignedInApp();
-  preparing.catch(() => undefined);
+  // Usually loaded while the login screen showed; its stores take writes only once restored. Without it
+  // nothing of the login is stored, so the next start does not open a signed-in part it cannot draw.
+  const { signedInStores } = await preparedPart(stores.prepareSignedInApp());
   await userConfig.storageService.saveLoginData(reply);
   await userConfig.getAccountType();
   await userConfig.getChainUser();
-  const { signedInStores } = await preparedPart(preparing);
   signedInStores.CREATE_NEW_DOCUMENT_STORE.setCurrencySign(reply.CurrencySign);
   await stores.LOCALE_SEPARATOR_STORE.setDecimalSeparator(reply.NumberDecimalSeparator);
   stores.LOCALE_SEPARATOR_STORE.setGroupSeparator(reply.NumberGroupSeparator);
