@@ -52,9 +52,13 @@ const LoggedInLiteNoNavStack = lazyPart(signedInParts, (parts) =>
   withSignedInStores(parts, parts.LoggedInLiteNoNavStack),
 );
 
+let preparedAfterStartUp = false;
+
 /** Once the start-up screen has given way and the next screen is drawn, the signed-in app gets ready. */
 function prepareAfterStartUp(state: NavigationState | undefined): void {
-  if (!state || state.routes[0]?.name === MainStackRoutes.SplashScreen) return;
+  if (preparedAfterStartUp || !state || state.routes[0]?.name === MainStackRoutes.SplashScreen) return;
+  // Once for the app's life: every later change of screen would only ask again for what is loading.
+  preparedAfterStartUp = true;
   afterNextFrame(() => void prepareSignedInApp().catch(() => undefined));
 }
 
