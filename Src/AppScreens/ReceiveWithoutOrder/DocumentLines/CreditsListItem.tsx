@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { L } from '../../../Localization/LanguageManager';
 import { roundToCents } from '../../../Services/MoneyRounding';
 import { layoutDirection } from '../../../SharedComponents/Direction/layoutDirection';
+import { LOCALE_SEPARATOR_STORE, type LocaleSeparatorStore } from '../../../Stores/LocaleSeparatorStore';
+import { useStores } from '../../../Stores/StoreProvider';
 import { TextWithCurrency } from '../../../SharedComponents/TextWithCurrency/TextWithCurrency';
 import { AppColors } from '../../../SharedComponents/Theme';
 import {
@@ -29,28 +31,41 @@ const CHEVRON_SIZE = 30;
  * What one credit of a line asks: the credited quantity, the prices and the amount in cents, the figure
  * the credits total adds up. More received than stated is a negative quantity credit.
  */
-export function creditFigures(line: ItemLine, currencySign: string) {
+export function creditFigures(
+  line: ItemLine,
+  currencySign: string,
+  localeNumber: (text: string) => string = (text) => text,
+) {
   const price = lineNumber(line.price);
   const net = price - (price * lineNumber(line.discount)) / 100;
   const quantity = lineNumber(line.quantity);
   const received = lineNumber(line.receivedQuantity);
-  const netText = `${L('Price')}: ${currencySign}${net.toFixed(2)}`;
+  const netText = `${L('Price')}: ${currencySign}${localeNumber(net.toFixed(2))}`;
   const [amount] = lineCreditAmounts(line);
   if (line.creditsQty) {
-    return { shown: quantity - received, kind: L('Qty'), priceText: netText, amount: roundToCents(amount) };
+    return {
+      shown: localeNumber(String(quantity - received)),
+      kind: L('Qty'),
+      priceText: netText,
+      amount: roundToCents(amount),
+    };
   }
   const original = lineNumber(line.originalPrice);
   return {
-    shown: received,
+    shown: localeNumber(String(received)),
     kind: L('Price'),
-    priceText: `${L('Price')}: ${currencySign}${original.toFixed(2)} ${L('Doc')}: ${currencySign}${net.toFixed(2)}`,
+    priceText: `${L('Price')}: ${currencySign}${localeNumber(original.toFixed(2))} ${L('Doc')}: ${currencySign}${localeNumber(net.toFixed(2))}`,
     amount: roundToCents(amount ?? 0),
   };
 }
 
 /** One row of the document's credits page. */
 export function CreditsListItem({ creditsItem, currencySign, isRTL, onPress, disabled = false }: Props) {
-  const { shown, kind, priceText, amount } = creditFigures(creditsItem, currencySign);
+  const separators = useStores()[LOCALE_SEPARATOR_STORE] as LocaleSeparatorStore | undefined;
+  // Quantities and prices in the account's form, as the lines page shows them.
+  const { shown, kind, priceText, amount } = creditFigures(creditsItem, currencySign, (text) =>
+    separators ? separators.convertToLocaleString(text) : text,
+  );
   const id = `credits-item-${creditsItem.itemId}`;
   // Each column's texts start on the reading side, a Latin name or a figure included.
   const { row, textStart } = layoutDirection(isRTL);

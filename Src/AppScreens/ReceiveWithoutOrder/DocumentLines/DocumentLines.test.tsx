@@ -118,37 +118,50 @@ describe('a row of the lines list', () => {
   });
 });
 
-it('a line asking both credits gives a quantity row and a price row on the credits page', () => {
-  const both = line({
-    quantity: 10,
-    receivedQuantity: 8,
-    price: 9,
-    originalPrice: 10,
-    creditsQty: true,
-    priceCredits: true,
-  });
-  renderDocumentScreen(
-    <>
-      <CreditsListItem
-        creditsItem={{ ...both, priceCredits: false }}
-        currencySign="$"
-        isRTL={false}
-        onPress={jest.fn()}
-      />
-      <CreditsListItem
-        creditsItem={{ ...both, creditsQty: false }}
-        currencySign="$"
-        isRTL={false}
-        onPress={jest.fn()}
-      />
-    </>,
-  );
-  const [quantityRow, priceRow] = screen.getAllByTestId('credits-item-1');
-  expect(within(quantityRow).getByText('Price: $9.00')).toBeTruthy();
-  expect(within(quantityRow).getByText('$18.00')).toBeTruthy();
-  expect(within(priceRow).getByText('Price: $10.00 Doc: $9.00')).toBeTruthy();
-  expect(within(priceRow).getByText('$8.00')).toBeTruthy();
-});
+it.each([
+  ['a point account', '.', ',', ['Price: $9.00', '$22.50', 'Price: $10.00 Doc: $9.00', '$8.00', '2.5', '8']],
+  ['a comma account', ',', '.', ['Price: $9,00', '$22,50', 'Price: $10,00 Doc: $9,00', '$8,00', '2,5', '8']],
+])(
+  'a line asking both credits gives a quantity row and a price row on the credits page, in %s',
+  async (_account, decimal, group, [qtyPrice, qtyAmount, pricePrices, priceAmount, qtyShown, priceShown]) => {
+    const separators = new LocaleSeparatorStore();
+    await separators.setDecimalSeparator(decimal);
+    separators.setGroupSeparator(group);
+    const both = line({
+      quantity: 10.5,
+      receivedQuantity: 8,
+      price: 9,
+      originalPrice: 10,
+      creditsQty: true,
+      priceCredits: true,
+    });
+    renderDocumentScreen(
+      <>
+        <CreditsListItem
+          creditsItem={{ ...both, priceCredits: false }}
+          currencySign="$"
+          isRTL={false}
+          onPress={jest.fn()}
+        />
+        <CreditsListItem
+          creditsItem={{ ...both, creditsQty: false }}
+          currencySign="$"
+          isRTL={false}
+          onPress={jest.fn()}
+        />
+      </>,
+      {},
+      separators,
+    );
+    const [quantityRow, priceRow] = screen.getAllByTestId('credits-item-1');
+    expect(within(quantityRow).getByText(qtyPrice)).toBeTruthy();
+    expect(within(quantityRow).getByText(qtyAmount)).toBeTruthy();
+    expect(within(quantityRow).getByText(qtyShown)).toBeTruthy();
+    expect(within(priceRow).getByText(pricePrices)).toBeTruthy();
+    expect(within(priceRow).getByText(priceAmount)).toBeTruthy();
+    expect(within(priceRow).getByText(priceShown)).toBeTruthy();
+  },
+);
 
 describe('the lines list', () => {
   function openList(lines: ItemLine[], isEditMode = true) {
